@@ -1,0 +1,47 @@
+// Dates are shown in the device's zone: tests run in one with daylight saving, never UTC.
+process.env.TZ = 'America/New_York';
+
+const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-router',
+  'expo-modules-core',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-gifted-charts',
+  'gifted-charts-core',
+  '@gorhom/.*',
+  '@shopify/flash-list',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-render-html',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+  'jotai',
+  'jotai-family',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
+      moduleNameMapper: alias,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+  ],
+};

@@ -1,0 +1,89 @@
+import type { SandboxRouter, SandboxRequest, SandboxResponse } from './router';
+import type { IssuedTokens, SessionStore } from './sessions';
+
+export const SIGN_IN_PATH = '/signin';
+export const REFRESH_PATH = '/auth/refresh';
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] as string,
+  );
+
+function sessionCookies(tokens: IssuedTokens): string[] {
+  return [
+    `access_token=${tokens.accessToken}; Path=/; SameSite=Lax`,
+    `refresh_token=${tokens.refreshToken}; Path=${REFRESH_PATH}; HttpOnly; SameSite=Lax`,
+  ];
+}
+
+function signInPage(query: URLSearchParams): SandboxResponse {
+  const hidden = ['client_id', 'redirect_uri', 'ph_oid', 'impersonate']
+    .map((key) => [key, query.get(key)] as const)
+    .filter((entry): entry is readonly [string, string] => entry[1] !== null)
+    .map(([key, value]) => `<input type="hidden" name="${key}" value="${escapeHtml(value)}">`)
+    .join('\n      ');
+  const impersonating = query.get('impersonate');
+  const html = `<!doctype html>
+<html lang="en">
+  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Sign in</title></head>
+  <body style="font-family: sans-serif; padding: 24px">
+    <h1>Sign in to Korvo</h1>
+    ${impersonating ? `<p>Impersonating ${escapeHtml(impersonating)}</p>` : ''}
+    <form method="post" action="${SIGN_IN_PATH}">
+      <label>E-mail <input name="email" type="email" value="${escapeHtml(query.get('login_hint') ?? '')}"></label>
+      <label>Password <input name="password" type="password" value="sandbox"></label>
+      ${hidden}
+      <button type="submit">Sign in</button>
+    </form>
+  </body>
+</html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html };
+}
+
+/** Only the sign-in host's own root is a valid redirect: the page is no open redirector. */
+function redirectTarget(request: SandboxRequest, redirectUri: string | null): string | null {
+  if (!redirectUri) return null;
+  try {
+    const target = new URL(redirectUri);
+    return target.origin === request.origin && target.pathname === '/' ? redirectUri : null;
+  } catch {
+    return null;
+  }
+}
+
+function submitSignIn(request: SandboxRequest, sessions: SessionStore): SandboxResponse {
+  const form = new URLSearchParams(request.body);
+  const redirect = redirectTarget(request, form.get('redirect_uri'));
+  if (!redirect) return { status: 400, body: { error_description: 'Invalid redirect_uri' } };
+  const orgId = form.get('ph_oid');
+  const tokens = sessions.signIn(form.get('email') ?? '', {
+    organizationId: orgId ? Number(orgId) : undefined,
+    impersonate: form.get('impersonate') ?? undefined,
+  });
+  if (!tokens) {
+    const again = new URLSearchParams(form);
+    again.delete('email');
+    again.delete('password');
+    again.set('login_hint', form.get('email') ?? '');
+    again.set('error', '401');
+    return { status: 302, headers: { location: `${SIGN_IN_PATH}?${again}` } };
+  }
+  return { status: 302, headers: { location: redirect, 'set-cookie': sessionCookies(tokens) } };
+}
+
+function refresh(request: SandboxRequest, sessions: SessionStore): SandboxResponse {
+  if (request.query.get('appId') !== 'korvo-mobile') {
+    return { status: 400, body: { error_description: 'Unknown appId' } };
+  }
+  const tokens = sessions.refresh(request.cookies['refresh_token']);
+  if (!tokens) return { status: 403, body: { error_description: 'Invalid refresh token' } };
+  return { status: 200, headers: { 'set-cookie': sessionCookies(tokens) }, body: {} };
+}
+
+export function registerAuth(router: SandboxRouter, sessions: SessionStore): void {
+  router.get(SIGN_IN_PATH, (request) => signInPage(request.query));
+  router.post(SIGN_IN_PATH, (request) => submitSignIn(request, sessions));
+  router.post(REFRESH_PATH, (request) => refresh(request, sessions));
+}

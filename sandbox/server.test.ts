@@ -1,0 +1,165 @@
+import { readTokenPayload } from './jwt';
+import { startSandbox, type Sandbox } from './server';
+import { users } from './users';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ tokenLifetimeSeconds: 120 });
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.resetRequests();
+  sandbox.clearFaults();
+});
+
+const cookieValue = (setCookies: string[], name: string) =>
+  setCookies
+    .find((cookie) => cookie.startsWith(`${name}=`))
+    ?.split(';')[0]
+    ?.slice(name.length + 1);
+
+async function signIn(email: string, extra: Record<string, string> = {}) {
+  const form = new URLSearchParams({ email, redirect_uri: `${sandbox.url}/`, ...extra });
+  return fetch(`${sandbox.url}/signin`, { method: 'POST', body: form, redirect: 'manual' });
+}
+
+const refresh = (refreshToken: string) =>
+  fetch(`${sandbox.url}/auth/refresh?appId=korvo-mobile`, {
+    method: 'POST',
+    headers: { cookie: `refresh_token=${refreshToken}` },
+  });
+
+describe('sign-in host', () => {
+  it('shows a form with the e-mail of login_hint filled in', async () => {
+    const query = new URLSearchParams({
+      client_id: 'korvo-mobile',
+      login_hint: 'alice@acme.example',
+      redirect_uri: `${sandbox.url}/`,
+    });
+    const page = await (await fetch(`${sandbox.url}/signin?${query}`)).text();
+    expect(page).toContain('value="alice@acme.example"');
+  });
+
+  it('sets both session cookies with their paths and redirects to redirect_uri', async () => {
+    const answer = await signIn(users.customer.email);
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe(`${sandbox.url}/`);
+    const cookies = answer.headers.getSetCookie();
+    expect(cookies.find((c) => c.startsWith('access_token='))).toContain('Path=/;');
+    expect(cookies.find((c) => c.startsWith('refresh_token='))).toContain('Path=/auth/refresh');
+    const claims = readTokenPayload(cookieValue(cookies, 'access_token')!);
+    expect(claims).toMatchObject({
+      aud: 'korvo-mobile',
+      email: users.customer.email,
+      ph_uid: users.customer.id,
+      ph_oid: users.customer.organizations[0]!.id,
+    });
+    expect((claims.exp as number) - (claims.iat as number)).toBe(120);
+    expect(typeof claims.jti).toBe('string');
+    expect(claims.act).toBeUndefined();
+  });
+
+  it.each([
+    ['a chosen organization', users.customer.email, { ph_oid: '502' }, 502],
+    ['a user without organization', users.noOrganization.email, {}, undefined],
+  ])('issues tokens for %s', async (_, email, extra, organizationId) => {
+    const cookies = (await signIn(email, extra)).headers.getSetCookie();
+    expect(readTokenPayload(cookieValue(cookies, 'access_token')!).ph_oid).toBe(organizationId);
+  });
+
+  it('lets staff impersonate, naming the real actor in "act"', async () => {
+    const answer = await signIn(users.staff.email, { impersonate: users.customer.email });
+    const claims = readTokenPayload(cookieValue(answer.headers.getSetCookie(), 'access_token')!);
+    expect(claims.email).toBe(users.customer.email);
+    expect(claims.act).toMatchObject({ sub: `user-${users.staff.id}`, client_id: 'korvo-mobile' });
+  });
+
+  it.each([
+    ['an unknown user', 'nobody@example.com', {}],
+    ['a customer trying to impersonate', users.customer.email, { impersonate: users.staff.email }],
+  ])('sends %s back to the page with error=401', async (_, email, extra) => {
+    const answer = await signIn(email, extra);
+    expect(answer.headers.get('location')).toMatch(/^\/signin\?.*error=401/);
+    expect(answer.headers.getSetCookie()).toEqual([]);
+  });
+
+  it('refuses a redirect to another host', async () => {
+    const answer = await signIn(users.customer.email, {
+      redirect_uri: 'https://elsewhere.example/',
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('token refresh', () => {
+  it('rotates both tokens and revokes the one it was given', async () => {
+    const first = cookieValue(
+      (await signIn(users.customer.email)).headers.getSetCookie(),
+      'refresh_token',
+    )!;
+    const rotated = await refresh(first);
+    expect(rotated.status).toBe(200);
+    const next = cookieValue(rotated.headers.getSetCookie(), 'refresh_token')!;
+    expect(next).not.toBe(first);
+    expect(cookieValue(rotated.headers.getSetCookie(), 'access_token')).toBeDefined();
+
+    expect((await refresh(first)).status).toBe(403);
+    expect((await refresh(next)).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown refresh token', { cookie: 'refresh_token=made-up' }],
+    ['no cookie at all', {}],
+  ])('answers 403 for %s', async (_, headers) => {
+    const answer = await fetch(`${sandbox.url}/auth/refresh?appId=korvo-mobile`, {
+      method: 'POST',
+      headers,
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('request log and faults', () => {
+  it('records method, path, query, headers and body in order', async () => {
+    await fetch(`${sandbox.url}/sandbox/status?x=1`, { headers: { 'x-probe': 'yes' } });
+    await refresh('made-up');
+    expect(sandbox.requests()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/sandbox/status', query: { x: '1' } }),
+      expect.objectContaining({ method: 'POST', path: '/auth/refresh', body: '' }),
+    ]);
+    expect(sandbox.requests()[0]!.headers['x-probe']).toBe('yes');
+    sandbox.resetRequests();
+    expect(sandbox.requests()).toEqual([]);
+  });
+
+  it('answers with an injected status for as many requests as asked', async () => {
+    sandbox.fail({ method: 'GET', path: '/sandbox/status' }, { status: 503, times: 1 });
+    expect((await fetch(`${sandbox.url}/sandbox/status`)).status).toBe(503);
+    expect((await fetch(`${sandbox.url}/sandbox/status`)).status).toBe(200);
+  });
+
+  it('delays an answer', async () => {
+    sandbox.fail({ path: '/sandbox/status' }, { delayMs: 150 });
+    const started = Date.now();
+    await fetch(`${sandbox.url}/sandbox/status`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    ['malformed', (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['empty', (text: string) => expect(text).toBe('')],
+  ] as const)('sends a %s body', async (body, check) => {
+    sandbox.fail({ path: '/sandbox/status' }, { body });
+    const answer = await fetch(`${sandbox.url}/sandbox/status`);
+    expect(answer.status).toBe(200);
+    check(await answer.text());
+  });
+
+  it('applies a fault only to its method', async () => {
+    sandbox.fail({ method: 'POST', path: '/sandbox/status' }, { status: 500 });
+    expect((await fetch(`${sandbox.url}/sandbox/status`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,54 @@
+export interface SandboxOrganization {
+  id: number;
+  uid: string;
+  name: string;
+}
+
+export interface SandboxUser {
+  id: number;
+  email: string;
+  name: string;
+  isStaff: boolean;
+  readOnly: boolean;
+  organizations: SandboxOrganization[];
+}
+
+export const organizations = {
+  acme: { id: 501, uid: 'org-acme', name: 'Acme Storage' },
+  acmeLabs: { id: 502, uid: 'org-acme-labs', name: 'Acme Labs' },
+  quenvar: { id: 900, uid: 'org-quenvar', name: 'Quenvar Support' },
+} satisfies Record<string, SandboxOrganization>;
+
+export const users = {
+  customer: {
+    id: 1001,
+    email: 'alice@acme.example',
+    name: 'Alice Customer',
+    isStaff: false,
+    readOnly: false,
+    organizations: [organizations.acme, organizations.acmeLabs],
+  },
+  staff: {
+    id: 2001,
+    email: 'sam@quenvar.example',
+    name: 'Sam Staff',
+    isStaff: true,
+    readOnly: false,
+    organizations: [organizations.quenvar],
+  },
+  noOrganization: {
+    id: 3001,
+    email: 'nora@nowhere.example',
+    name: 'Nora Noorg',
+    isStaff: false,
+    readOnly: true,
+    organizations: [],
+  },
+} satisfies Record<string, SandboxUser>;
+
+const all: SandboxUser[] = Object.values(users);
+
+export function findUser(email: string | undefined | null): SandboxUser | undefined {
+  const wanted = email?.trim().toLowerCase();
+  return all.find((user) => user.email === wanted);
+}

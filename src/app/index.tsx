@@ -1,0 +1,1 @@
+export { PlaceholderPage as default } from '#/presentation/core/placeholder_page';

@@ -1,0 +1,5 @@
+/**
+ * Every device service the app uses, handed to the start-up as one record so that nothing
+ * else decides which implementation runs.
+ */
+export type PlatformServices = Record<string, never>;
