@@ -21,8 +21,8 @@ function setUp() {
   const store = createStore();
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
-  notifier.addListener(listener);
-  return { store, notifier, listener };
+  const removeListener = notifier.addListener(listener);
+  return { store, notifier, listener, removeListener };
 }
 
 describe('RouterNotifier', () => {
@@ -45,9 +45,9 @@ describe('RouterNotifier', () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
-  it('stops listening once disposed', () => {
-    const { store, notifier, listener } = setUp();
-    notifier.dispose();
+  it('stops listening once its last listener is removed', () => {
+    const { store, listener, removeListener } = setUp();
+    removeListener();
     store.set(routerSessionProvider, session(true));
     expect(listener).not.toHaveBeenCalled();
   });

@@ -38,30 +38,22 @@ function sameOrganizationState(a: OrganizationState, b: OrganizationState): bool
  */
 export class RouterNotifier {
   private readonly listeners = new Set<() => void>();
-  private readonly unsubscribes: (() => void)[];
+  private unsubscribes: (() => void)[] = [];
   private organization: OrganizationState;
 
   constructor(private readonly store: Store) {
     this.organization = store.get(routerOrganizationStateProvider);
-    this.unsubscribes = [
-      store.sub(routerSessionProvider, () => this.notify()),
-      store.sub(routerOrganizationStateProvider, () => {
-        const next = store.get(routerOrganizationStateProvider);
-        if (sameOrganizationState(next, this.organization)) return;
-        this.organization = next;
-        this.notify();
-      }),
-    ];
   }
 
+  /** Listens from the first listener on, and stops with the last one's removal. */
   addListener(listener: () => void): () => void {
+    if (this.listeners.size === 0) this.subscribe();
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.unsubscribes.forEach((unsubscribe) => unsubscribe());
-    this.listeners.clear();
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.unsubscribes.forEach((unsubscribe) => unsubscribe());
+      this.unsubscribes = [];
+    };
   }
 
   /** The redirect for `targetPath` with the session as it is now. */
@@ -73,6 +65,19 @@ export class RouterNotifier {
     });
     if (decision.kind === 'proceed' && decision.refreshCurrentUser) session.refreshCurrentUser();
     return decision;
+  }
+
+  private subscribe(): void {
+    this.organization = this.store.get(routerOrganizationStateProvider);
+    this.unsubscribes = [
+      this.store.sub(routerSessionProvider, () => this.notify()),
+      this.store.sub(routerOrganizationStateProvider, () => {
+        const next = this.store.get(routerOrganizationStateProvider);
+        if (sameOrganizationState(next, this.organization)) return;
+        this.organization = next;
+        this.notify();
+      }),
+    ];
   }
 
   private notify(): void {
