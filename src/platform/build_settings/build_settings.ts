@@ -1,0 +1,40 @@
+/** What the build supplies to the entry: the service's hosts and the outside services' keys. */
+export interface BuildSettings {
+  readonly apiHost: string;
+  readonly webHost: string;
+  readonly amplitudeAPIKey: string;
+  readonly ytApiKey: string;
+  readonly ytChannelId: string;
+}
+
+export type BuildSecrets = Pick<BuildSettings, 'amplitudeAPIKey' | 'ytApiKey' | 'ytChannelId'>;
+
+/**
+ * The keys come from the build's environment and are never committed. Each is written out in
+ * full because the bundler only inlines literal `process.env.EXPO_PUBLIC_*` reads.
+ */
+export function readBuildSecrets(): BuildSecrets {
+  return {
+    amplitudeAPIKey: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ?? '',
+    ytApiKey: process.env.EXPO_PUBLIC_YT_API_KEY ?? '',
+    ytChannelId: process.env.EXPO_PUBLIC_YT_CHANNEL_ID ?? '',
+  };
+}
+
+/** A device build must name its hosts: there is no host it could sensibly fall back to. */
+export function readBuildSettings(): BuildSettings {
+  const apiHost = process.env.EXPO_PUBLIC_API_HOST ?? '';
+  const webHost = process.env.EXPO_PUBLIC_WEB_HOST ?? '';
+  if (apiHost === '' || webHost === '') {
+    throw new Error('The build sets no EXPO_PUBLIC_API_HOST or EXPO_PUBLIC_WEB_HOST');
+  }
+  return { apiHost, webHost, ...readBuildSecrets() };
+}
+
+/**
+ * The preview is served from one origin together with the sandbox, so both hosts are the page's
+ * own; a host setting in the developer's shell never sends the preview to a real service.
+ */
+export function readPreviewBuildSettings(ownHost: string): BuildSettings {
+  return { apiHost: ownHost, webHost: ownHost, ...readBuildSecrets() };
+}
