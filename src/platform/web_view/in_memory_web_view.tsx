@@ -1,8 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { WebViewPort, WebViewProps } from './web_view_port';
-
-type Shown = { props: WebViewProps };
 
 /**
  * A web view that loads nothing: it records every address it is given and lets a test start
@@ -10,30 +8,33 @@ type Shown = { props: WebViewProps };
  */
 export class InMemoryWebView implements WebViewPort {
   readonly loadedUrls: string[] = [];
-  private shown: Shown | undefined;
+  readonly WebView: WebViewPort['WebView'];
+  private shown: WebViewProps | undefined;
 
-  readonly WebView = (props: WebViewProps) => {
-    const shown = useRef<Shown>({ props });
-    shown.current.props = props;
-    useEffect(() => {
-      this.loadedUrls.push(props.url);
-      this.shown = shown.current;
-      return () => {
-        if (this.shown === shown.current) this.shown = undefined;
-      };
-    }, [props.url]);
-    return null;
-  };
+  constructor() {
+    const show = (props: WebViewProps | undefined) => {
+      this.shown = props;
+    };
+    const record = (url: string) => this.loadedUrls.push(url);
+    this.WebView = function InMemoryWebViewFrame(props: WebViewProps) {
+      show(props);
+      useEffect(() => {
+        record(props.url);
+      }, [props.url]);
+      useEffect(() => () => show(undefined), []);
+      return null;
+    };
+  }
 
   get currentUrl(): string | undefined {
-    return this.shown?.props.url;
+    return this.shown?.url;
   }
 
   startLoad(): void {
-    this.shown?.props.onLoadStart?.();
+    this.shown?.onLoadStart?.();
   }
 
   finishLoad(): void {
-    this.shown?.props.onLoadStop?.();
+    this.shown?.onLoadStop?.();
   }
 }

@@ -16,12 +16,7 @@ export type AsyncValueViewProps<T> = {
 };
 
 /** The three states of an asynchronous value as every screen shows them. */
-export function AsyncValueView<T>({
-  value,
-  onReload,
-  children,
-  error,
-}: AsyncValueViewProps<T>) {
+export function AsyncValueView<T>({ value, onReload, children, error }: AsyncValueViewProps<T>) {
   switch (value.state) {
     case 'loading':
       return (
@@ -36,4 +31,6 @@ export function AsyncValueView<T>({
   }
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -29,7 +29,12 @@ export function QVAlertDialog({ title, text, primaryButton, secondaryButton }: Q
       <View style={styles.content}>
         <QVLabel text={title} sizeType="large" weightType="semibold" color={colors.text.primary} />
         <View style={styles.text}>
-          <QVParagraph text={text} sizeType="small" textAlign="center" color={colors.text.primary} />
+          <QVParagraph
+            text={text}
+            sizeType="small"
+            textAlign="center"
+            color={colors.text.primary}
+          />
         </View>
       </View>
       <View style={[styles.actions, { borderTopColor: colors.border.standard }]}>

@@ -68,8 +68,7 @@ export function buttonStyles(
       }
       return {
         foreground: text.onDestructive,
-        background:
-          state === 'pressed' ? background.destructivePressed : background.destructive,
+        background: state === 'pressed' ? background.destructivePressed : background.destructive,
       };
   }
 }
@@ -165,22 +164,22 @@ export function QVButton(props: QVButtonProps) {
   return <QVBaseButton {...props} />;
 }
 
-export type QVLargeButtonProps = {
-  onPressed?: () => void;
-  text: string;
+export type QVLargeButtonOptions = {
   disabled?: boolean;
   isLoading?: boolean;
   variant?: QVButtonVariant;
 };
 
-/** A large button with a semibold, large caption. */
-QVButton.large = function QVLargeButton({ text, ...props }: QVLargeButtonProps) {
-  return (
-    <QVBaseButton size="large" {...props}>
-      {QVLabel.button(text)}
-    </QVBaseButton>
-  );
-};
+/** A large button whose caption is a semibold, large label. */
+QVButton.large = (
+  onPressed: (() => void) | undefined,
+  text: string,
+  options: QVLargeButtonOptions = {},
+): ReactElement<QVButtonProps> => (
+  <QVBaseButton size="large" onPressed={onPressed} {...options}>
+    {QVLabel.button(text)}
+  </QVBaseButton>
+);
 
 /** The same base with an icon as content; screens make it square with a padding of 8. */
 export function QVIconButton(props: QVButtonProps) {
@@ -196,6 +195,7 @@ export function QVButtonGroup({ buttons, backgroundColor }: QVButtonGroupProps) 
   const bottomInset = useBottomInset();
   return (
     <View
+      testID="qv-button-group"
       style={[
         styles.group,
         {
@@ -206,7 +206,11 @@ export function QVButtonGroup({ buttons, backgroundColor }: QVButtonGroupProps) 
     >
       <StretchContext.Provider value>
         {buttons.map((button, index) => (
-          <View key={index} style={index > 0 && styles.groupGap}>
+          <View
+            key={index}
+            testID={`qv-button-group-slot-${index}`}
+            style={index > 0 && styles.groupGap}
+          >
             {button}
           </View>
         ))}

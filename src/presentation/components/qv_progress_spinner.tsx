@@ -1,13 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -25,12 +17,20 @@ const strokeWidth = 3;
 /** The circular activity indicator that every loading state shows. */
 export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) {
   const colors = useAppColors();
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
   }, [turn]);
-  const spinning = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -40,7 +40,7 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
       accessibilityRole="progressbar"
       accessibilityLabel={label ?? 'Loading'}
     >
-      <Animated.View style={[{ width: size, height: size }, spinning]}>
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
           <Circle
             cx={size / 2}

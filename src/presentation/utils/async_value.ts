@@ -3,9 +3,7 @@ import { loadable } from 'jotai/utils';
 
 /** An asynchronous value as a screen draws it: still loading, failed, or there. */
 export type AsyncValue<T> =
-  | { state: 'loading' }
-  | { state: 'hasError'; error: unknown }
-  | { state: 'hasData'; data: T };
+  { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
 /** Reads an asynchronous atom without suspending: its loading, failure or data. */
 export function useAsyncAtomValue<T>(anAtom: Atom<Promise<T> | T>): AsyncValue<T> {
