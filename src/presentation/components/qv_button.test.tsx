@@ -138,7 +138,7 @@ describe('QVButtonGroup', () => {
       'stretch',
     ]);
     expect(styleOf(screen.getByTestId('qv-button-group-slot-1')).marginTop).toBe(16);
-    expect(styleOf(screen.getByTestId('qv-button-group-slot-0')).marginTop).toBeUndefined();
+    expect(screen.getByTestId('qv-button-group-slot-0').props.style).toBeFalsy();
     const group = () => styleOf(screen.getByTestId('qv-button-group'));
     expect(group().paddingBottom).toBe(50);
     act(() => listeners.get('keyboardDidShow')!());
