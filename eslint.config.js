@@ -13,6 +13,23 @@ const reservedPrimitives = {
   ],
 };
 
+// Colours come from the palette's tokens; only the theme folder holds their values.
+const colourProperty = '/([cC]olor|^fill|^stroke)$/';
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take colours from the palette (useAppColors), never a literal.',
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/i], TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]',
+    message: 'Take colours from the palette (useAppColors), never a literal.',
+  },
+  {
+    selector: `:matches(Property[key.name=${colourProperty}], JSXAttribute[name.name=${colourProperty}]) > Literal[value=/^(?!transparent$|currentColor$)[a-zA-Z]+$/]`,
+    message: 'Take colours from the palette (useAppColors), never a named colour.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -25,5 +42,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/presentation/components/**'],
     rules: { 'no-restricted-imports': ['error', reservedPrimitives] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/core/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

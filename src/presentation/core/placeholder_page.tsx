@@ -5,6 +5,17 @@ import { QVParagraph } from '#/presentation/components/qv_typography';
 
 type Status = { kind: 'loading' } | { kind: 'reached'; service: string } | { kind: 'failed' };
 
+function statusText(status: Status): string {
+  switch (status.kind) {
+    case 'loading':
+      return 'Connecting…';
+    case 'reached':
+      return `Connected to ${status.service}`;
+    case 'failed':
+      return 'The service cannot be reached';
+  }
+}
+
 /** Shows that the preview reaches the service it is served with. */
 export function PlaceholderPage() {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
@@ -22,12 +33,8 @@ export function PlaceholderPage() {
 
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <QVParagraph>Korvo</QVParagraph>
-      <QVParagraph>
-        {status.kind === 'loading' && 'Connecting…'}
-        {status.kind === 'reached' && `Connected to ${status.service}`}
-        {status.kind === 'failed' && 'The service cannot be reached'}
-      </QVParagraph>
+      <QVParagraph text="Korvo" />
+      <QVParagraph text={statusText(status)} />
     </View>
   );
 }

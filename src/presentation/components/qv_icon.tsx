@@ -1,0 +1,41 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+import { type IconCodePoint, type IconStyle, resolveGlyph } from './qv_icon_glyphs';
+
+export type QVIconProps = {
+  /** The face the glyph is named in. */
+  iconStyle: IconStyle;
+  codePoint: IconCodePoint;
+  /** Logical pixels; the theme's icon size by default. */
+  size?: number;
+  /** Defaults to `text.primary`. */
+  color?: string;
+  accessibilityLabel?: string;
+};
+
+/** One glyph of the app's icon font, given by style and code point. */
+export function QVIcon({
+  iconStyle,
+  codePoint,
+  size = 26,
+  color,
+  accessibilityLabel,
+}: QVIconProps) {
+  const colors = useAppColors();
+  const { name, face } = resolveGlyph(iconStyle, codePoint);
+  return (
+    <FontAwesome6
+      name={name}
+      size={size}
+      color={color ?? colors.text.primary}
+      solid={face === 'solid'}
+      regular={face === 'regular'}
+      allowFontScaling={false}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={accessibilityLabel === undefined}
+      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import faces from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
+
+import { type IconCodePoint, iconGlyphs, type IconStyle, resolveGlyph } from './qv_icon_glyphs';
+
+const codePoints = Object.keys(iconGlyphs).map(Number) as IconCodePoint[];
+const styles: IconStyle[] = ['light', 'regular', 'solid'];
+
+describe('icon glyph table', () => {
+  it.each(codePoints)('draws U+%s in every style with a glyph of the free font', (codePoint) => {
+    for (const style of styles) {
+      const { name, face } = resolveGlyph(style, codePoint);
+      expect(faces[face]).toContain(name);
+      expect(glyphMap).toHaveProperty([name]);
+    }
+  });
+
+  it('draws light as regular where the free font has a regular face', () => {
+    expect(resolveGlyph('light', 0xf0f3)).toEqual({ name: 'bell', face: 'regular' });
+    expect(resolveGlyph('solid', 0xf0f3)).toEqual({ name: 'bell', face: 'solid' });
+    expect(resolveGlyph('light', 0xf00d)).toEqual({ name: 'xmark', face: 'solid' });
+  });
+
+  it('draws the named code point itself wherever the free font has it', () => {
+    const map = glyphMap as Record<string, number>;
+    const substitutes = [0xe0cc, 0xe10a, 0xe35f, 0xf2ee, 0xf2f7, 0xf847];
+    for (const codePoint of codePoints.filter((c) => !substitutes.includes(c))) {
+      expect(map[iconGlyphs[codePoint].name]).toBe(codePoint);
+    }
+  });
+});

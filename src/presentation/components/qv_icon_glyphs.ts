@@ -1,0 +1,63 @@
+/** The styles in which the app names its glyphs. */
+export type IconStyle = 'light' | 'regular' | 'solid';
+
+type GlyphRow = Readonly<{
+  /** The free Font Awesome 6 glyph drawn for this code point. */
+  name: string;
+  /** Whether the free set has a regular face of that glyph; else every style draws solid. */
+  regular: boolean;
+}>;
+
+/**
+ * Every code point the app names, mapped to a glyph of the free set. Code points of glyphs that
+ * only exist in the paid set map to the closest free glyph.
+ */
+export const iconGlyphs = {
+  0x002a: { name: 'asterisk', regular: false },
+  0x002b: { name: 'plus', regular: false },
+  0xe0cc: { name: 'building', regular: true }, // buildings
+  0xe10a: { name: 'ellipsis', regular: false }, // circle with an ellipsis
+  0xe35f: { name: 'cloud', regular: false }, // cloud with an x-mark
+  0xf002: { name: 'magnifying-glass', regular: false },
+  0xf00c: { name: 'check', regular: false },
+  0xf00d: { name: 'xmark', regular: false },
+  0xf013: { name: 'gear', regular: false },
+  0xf021: { name: 'arrows-rotate', regular: false },
+  0xf053: { name: 'chevron-left', regular: false },
+  0xf054: { name: 'chevron-right', regular: false },
+  0xf05a: { name: 'circle-info', regular: false },
+  0xf060: { name: 'arrow-left', regular: false },
+  0xf063: { name: 'arrow-down', regular: false },
+  0xf06a: { name: 'circle-exclamation', regular: false },
+  0xf071: { name: 'triangle-exclamation', regular: false },
+  0xf078: { name: 'chevron-down', regular: false },
+  0xf08b: { name: 'arrow-right-from-bracket', regular: false },
+  0xf08e: { name: 'arrow-up-right-from-square', regular: false },
+  0xf0f3: { name: 'bell', regular: true },
+  0xf102: { name: 'angles-up', regular: false },
+  0xf103: { name: 'angles-down', regular: false },
+  0xf161: { name: 'arrow-up-wide-short', regular: false },
+  0xf1de: { name: 'sliders', regular: false },
+  0xf1ea: { name: 'newspaper', regular: true },
+  0xf233: { name: 'server', regular: false },
+  0xf274: { name: 'calendar-check', regular: true },
+  0xf2ee: { name: 'circle-xmark', regular: true }, // hexagon with an x-mark
+  0xf2f7: { name: 'shield-halved', regular: false }, // shield with a check
+  0xf363: { name: 'repeat', regular: false },
+  0xf590: { name: 'headset', regular: false },
+  0xf624: { name: 'gauge', regular: false },
+  0xf847: { name: 'bag-shopping', regular: false }, // shopping bags
+  0xf884: { name: 'arrow-down-short-wide', regular: false },
+} as const satisfies Record<number, GlyphRow>;
+
+export type IconCodePoint = keyof typeof iconGlyphs;
+
+/** The free glyph and face that draw a code point in a style; light falls back to regular. */
+export function resolveGlyph(
+  style: IconStyle,
+  codePoint: IconCodePoint,
+): { name: string; face: 'regular' | 'solid' } {
+  const row: GlyphRow = iconGlyphs[codePoint];
+  const face = style !== 'solid' && row.regular ? 'regular' : 'solid';
+  return { name: row.name, face };
+}

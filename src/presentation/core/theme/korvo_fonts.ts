@@ -1,0 +1,38 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import {
+  Inter_400Regular,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  useFonts,
+} from '@expo-google-fonts/inter';
+
+/** Font weights of the type scale. */
+export type FontWeight = 400 | 600 | 700;
+
+// Custom fonts do not synthesise weights on Android, so every weight is its own family.
+const interFamilies: Record<FontWeight, string> = {
+  400: 'Inter_400Regular',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+};
+
+/** The Inter face of a weight, with the matching weight for platforms that read it. */
+export function interFont(weight: FontWeight) {
+  return { fontFamily: interFamilies[weight], fontWeight: `${weight}` as const };
+}
+
+/**
+ * Loads the Inter faces of the type scale and the icon font; the root view waits for them, so
+ * no icon first appears blank.
+ */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  return useFonts({
+    Inter_400Regular,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    ...(FontAwesome6.font as Record<string, number>),
+  });
+}
+
+/** The text scale is fixed at 1.0: the system font size never changes a layout. */
+export const fixedTextScale = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;

@@ -1,0 +1,66 @@
+import { lerpColor } from './color_lerp';
+import { KorvoAppColorsThemeExtension, lightAppColors } from './korvo_app_colors';
+import { appColors, checkboxColors, KorvoThemes, switchColors } from './korvo_themes';
+import {
+  KorvoCheckboxColorsThemeExtension,
+  KorvoSwitchColorsThemeExtension,
+  lightCheckboxColors,
+  lightSwitchColors,
+} from './selection_control_colors';
+
+describe('KorvoThemes', () => {
+  it('registers the four extensions in order, the selection sets shared', () => {
+    const { extensions } = KorvoThemes.lightTheme;
+    expect(extensions.map((e) => e.constructor.name)).toEqual([
+      'KorvoSwitchColorsThemeExtension',
+      'KorvoRadioColorsThemeExtension',
+      'KorvoCheckboxColorsThemeExtension',
+      'KorvoAppColorsThemeExtension',
+    ]);
+    expect(KorvoThemes.lightTheme).not.toBe(KorvoThemes.lightTheme);
+    expect(checkboxColors(KorvoThemes.lightTheme)).toBe(lightCheckboxColors());
+  });
+
+  it('falls back to the light palette when a theme carries no extensions', () => {
+    const bare = { ...KorvoThemes.lightTheme, extensions: [] };
+    expect(appColors(bare)).toBe(lightAppColors);
+    expect(appColors(null).text.secondary).toBe('#7B6F74');
+    expect(switchColors(bare)).toBe(lightSwitchColors());
+  });
+});
+
+describe('interpolation', () => {
+  it('returns the palette itself against an extension of another kind or none', () => {
+    expect(lightAppColors.lerp(lightCheckboxColors(), 0.5)).toBe(lightAppColors);
+    expect(lightAppColors.lerp(undefined, 0.5)).toBe(lightAppColors);
+  });
+
+  it('mixes each colour channel by channel', () => {
+    expect(lerpColor('#000000', '#FF8040', 0.5)).toBe('#804020');
+    const other = new KorvoAppColorsThemeExtension({
+      ...lightAppColors,
+      text: { ...lightAppColors.text, primary: '#000000' },
+    });
+    const mixed = lightAppColors.lerp(other, 1);
+    expect(mixed.text.primary).toBe('#000000');
+    expect(mixed.border.standard).toBe(lightAppColors.border.standard);
+  });
+
+  it('keeps a tick absent when both checkbox sets lack one', () => {
+    const mixed = lightCheckboxColors().lerp(lightCheckboxColors(), 0.3);
+    expect(mixed).toBeInstanceOf(KorvoCheckboxColorsThemeExtension);
+    expect(mixed.sets.unselected.mark).toBeUndefined();
+    expect(mixed.sets.selected.mark).toBe('#FFF6F8');
+  });
+
+  it('fades a switch icon that only one side has', () => {
+    const mixed = lightSwitchColors().lerp(
+      new KorvoSwitchColorsThemeExtension({
+        ...lightSwitchColors().sets,
+        selected: { ...lightSwitchColors().sets.selected, icon: undefined },
+      }),
+      1,
+    );
+    expect(mixed.sets.selected.icon).toBe('#FFF6F800');
+  });
+});

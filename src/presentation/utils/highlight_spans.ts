@@ -1,0 +1,25 @@
+export type HighlightSpan = { text: string; highlighted: boolean };
+
+function escapeRegExp(term: string): string {
+  return term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Cuts a text into plain and highlighted stretches: every occurrence of the term, left to right,
+ * without overlaps, regardless of case, the term taken literally.
+ */
+export function highlightSpans(text: string, term: string | undefined): HighlightSpan[] {
+  if (!term) return [{ text, highlighted: false }];
+  const spans: HighlightSpan[] = [];
+  let last = 0;
+  for (const match of text.matchAll(new RegExp(escapeRegExp(term), 'gi'))) {
+    const start = match.index;
+    if (start > last) spans.push({ text: text.slice(last, start), highlighted: false });
+    spans.push({ text: match[0], highlighted: true });
+    last = start + match[0].length;
+  }
+  if (last < text.length || spans.length === 0) {
+    spans.push({ text: text.slice(last), highlighted: false });
+  }
+  return spans;
+}
