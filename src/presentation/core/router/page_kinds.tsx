@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FrameworkErrorBoundary } from '#/presentation/core/framework_error_boundary';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 interface ModalSheetHost {
@@ -60,13 +61,30 @@ export interface FrameOptions {
   readonly announcements: boolean;
 }
 
+/** A page outside any frame (the splash, no-organization and forced-update screens). */
+export function unframed<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function UnframedPage(props: P) {
+    return (
+      <FrameworkErrorBoundary>
+        <Page {...props} />
+      </FrameworkErrorBoundary>
+    );
+  }
+  UnframedPage.displayName = `Unframed(${Page.displayName ?? Page.name})`;
+  return UnframedPage;
+}
+
 /** A page in the modal-sheet host frame and, unless told otherwise, the announcement wrapper. */
 export function framed<P extends object>(
   Page: ComponentType<P>,
   { announcements }: FrameOptions = { announcements: true },
 ): ComponentType<P> {
   function FramedPage(props: P) {
-    const page = <Page {...props} />;
+    const page = (
+      <FrameworkErrorBoundary>
+        <Page {...props} />
+      </FrameworkErrorBoundary>
+    );
     return (
       <ModalSheetHostFrame>
         {announcements ? <AnnouncementWrapper>{page}</AnnouncementWrapper> : page}
