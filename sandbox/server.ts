@@ -8,6 +8,7 @@ import { registerAuth } from './auth';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
+import { registerSessionTransport, type SessionTransportControls } from './session_transport';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -36,6 +37,8 @@ export interface Sandbox {
   resetRequests(): void;
   fail(target: FaultTarget, fault: Fault): void;
   clearFaults(): void;
+  /** Refresh answer modes of the token-refresh tests. */
+  sessionTransport: SessionTransportControls;
 }
 
 const MIME: Record<string, string> = {
@@ -97,6 +100,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new FaultTable();
   let log: RecordedRequest[] = [];
 
+  const sessionTransport = registerSessionTransport(router, sessions);
   registerAuth(router, sessions);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
@@ -147,6 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     url: `http://${host}:${port}`,
     sessions,
+    sessionTransport,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];

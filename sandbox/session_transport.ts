@@ -1,0 +1,89 @@
+import { registerAuth, REFRESH_PATH } from './auth';
+import { readTokenPayload } from './jwt';
+import { SandboxRouter, type Handler, type SandboxResponse } from './router';
+import type { SessionStore } from './sessions';
+
+export const ECHO_PATH = '/sandbox/echo';
+
+/**
+ * How the refresh answers a valid refresh token: as the sign-in host does, with only the new
+ * access token's cookie, or with a 200 that sets no cookie at all.
+ */
+export type RefreshAnswerMode = 'normal' | 'accessTokenOnly' | 'noCookies';
+
+export interface SessionTransportControls {
+  setRefreshAnswer(mode: RefreshAnswerMode): void;
+}
+
+const setCookies = (answer: SandboxResponse): string[] => {
+  const value = answer.headers?.['set-cookie'];
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
+};
+
+function reshape(answer: SandboxResponse, mode: RefreshAnswerMode): SandboxResponse {
+  if (mode === 'normal' || answer.status !== 200) return answer;
+  const kept =
+    mode === 'noCookies' ? [] : setCookies(answer).filter((c) => c.startsWith('access_token='));
+  const headers = { ...answer.headers };
+  delete headers['set-cookie'];
+  return { ...answer, headers: kept.length > 0 ? { ...headers, 'set-cookie': kept } : headers };
+}
+
+/** The sign-in host's own refresh, taken from its module so the tokens it issues stay one. */
+function signInHostRefresh(sessions: SessionStore): Handler {
+  const own = new SandboxRouter();
+  registerAuth(own, sessions);
+  const matched = own.match('POST', REFRESH_PATH);
+  if (!matched) throw new Error(`The sign-in host has no ${REFRESH_PATH}`);
+  return matched.route.handler;
+}
+
+/** A bearer that the sandbox issued for the app and that has not expired. */
+function bearerClaims(authorization: string | undefined): Record<string, unknown> | null {
+  const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+  if (!token) return null;
+  try {
+    const claims = readTokenPayload(token);
+    const fresh = typeof claims.exp === 'number' && claims.exp * 1000 > Date.now();
+    return fresh && claims.aud === 'korvo-mobile' ? claims : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Must be registered before the sign-in host, whose refresh it wraps. The echo route is an
+ * authenticated API call that answers with what it received, so a test sees each request's
+ * bearer and user agent.
+ */
+export function registerSessionTransport(
+  router: SandboxRouter,
+  sessions: SessionStore,
+): SessionTransportControls {
+  let mode: RefreshAnswerMode = 'normal';
+  const refresh = signInHostRefresh(sessions);
+  router.post(REFRESH_PATH, async (request) => reshape(await refresh(request), mode));
+
+  const echo: Handler = (request) => {
+    const claims = bearerClaims(request.headers.authorization);
+    if (!claims) return { status: 401, body: { error_description: 'Not signed in' } };
+    return {
+      status: 200,
+      body: {
+        method: request.method,
+        authorization: request.headers.authorization,
+        userAgent: request.headers['x-korvouseragent'] ?? null,
+        email: claims.email ?? null,
+        impersonating: claims.act !== undefined,
+      },
+    };
+  };
+  router.get(ECHO_PATH, echo);
+  router.post(ECHO_PATH, echo);
+
+  return {
+    setRefreshAnswer: (next) => {
+      mode = next;
+    },
+  };
+}

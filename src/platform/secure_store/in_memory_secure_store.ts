@@ -1,0 +1,39 @@
+import type { SecureStore } from './secure_store';
+
+/** Tests and the browser preview: nothing outlives the process or the page. */
+export class InMemorySecureStore implements SecureStore {
+  private readonly values = new Map<string, string>();
+  private failure: Error | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  /** Makes every following operation fail with `error` until called with null. */
+  failWith(error: Error | null): void {
+    this.failure = error;
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.throwIfFailing();
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.throwIfFailing();
+    this.values.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.throwIfFailing();
+    this.values.delete(key);
+  }
+
+  private throwIfFailing(): void {
+    if (this.failure) throw this.failure;
+  }
+}

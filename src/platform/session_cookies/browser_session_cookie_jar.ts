@@ -1,0 +1,42 @@
+import type { SessionCookie, SessionCookieJar } from './session_cookie_jar';
+
+/**
+ * The browser preview: the page may neither set "Cookie" nor read "Set-Cookie", so same-origin
+ * requests carry the origin's cookies and answers store theirs by the browser's own rules.
+ * Only cookies without HttpOnly are visible here; the others stay in the browser's jar, which
+ * presents them on the next request by itself.
+ */
+export class BrowserSessionCookieJar implements SessionCookieJar {
+  constructor(private readonly page: Pick<Document, 'cookie'> = document) {}
+
+  async clear(): Promise<void> {
+    for (const { name } of readCookies(this.page.cookie)) {
+      this.page.cookie = `${name}=; Max-Age=0; Path=/`;
+    }
+  }
+
+  async requestCookieHeader(url: string, extra?: SessionCookie): Promise<undefined> {
+    if (extra) {
+      const path = new URL(url).pathname;
+      this.page.cookie = `${extra.name}=${extra.value}; Path=${path}; SameSite=Strict`;
+    }
+    return undefined;
+  }
+
+  async saveAnswerCookies(): Promise<void> {}
+
+  async cookiesFor(): Promise<SessionCookie[]> {
+    return readCookies(this.page.cookie);
+  }
+}
+
+function readCookies(header: string): SessionCookie[] {
+  return header
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => part.includes('='))
+    .map((part) => {
+      const index = part.indexOf('=');
+      return { name: part.slice(0, index), value: part.slice(index + 1) };
+    });
+}
