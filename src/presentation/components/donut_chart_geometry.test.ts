@@ -1,7 +1,8 @@
+import { lightAppColors } from '#/presentation/core/theme/korvo_app_colors';
+
 import { arcPath, donutArcs, getChartDataFromChartSegments } from './donut_chart_geometry';
 
-const purple = '#8F2D9F';
-const blue = '#264CBA';
+const { purple, blue } = lightAppColors.dataViz;
 
 describe('donut chart data', () => {
   it('makes one untitled section of thickness 19 per segment, starting at the top', () => {
