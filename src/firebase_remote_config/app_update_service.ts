@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 
+import type { AppVersionSource } from './app_version_source';
 import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
 import { remoteConfigAppVersionDtoFromJson } from './remote_config_app_version_dto';
 import { getExtendedVersionNumber } from './version_numbers';
@@ -14,11 +15,6 @@ export interface AppUpdateMessage {
 export interface AppUpdateStatus {
   forceUpdate: boolean;
   message: AppUpdateMessage;
-}
-
-/** The running app's version text, as the package information reports it. */
-export interface AppVersionSource {
-  getAppVersion(): Promise<string>;
 }
 
 /** What the update check needs of the remote configuration. */

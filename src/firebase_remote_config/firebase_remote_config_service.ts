@@ -7,9 +7,7 @@ import {
   type RemoteConfigPort,
 } from '#/platform/remote_config/remote_config_port';
 
-import type { AppVersionConfigSource, AppVersionSource } from './app_update_service';
-import type { MessagesConfigSource } from './messages_service';
-import type { NotificationsRoutingConfigSource } from './notifications_routing_service';
+import type { AppVersionSource } from './app_version_source';
 import { buildRemoteConfigDefaults, RemoteConfigKeys } from './remote_config_defaults';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MILLIS = 8_000;
@@ -34,9 +32,7 @@ export interface FirebaseRemoteConfigServiceOptions {
  * The one connection to remote configuration. It keeps no parsed state: each consumer parses
  * the raw text of its key whenever it needs it.
  */
-export class FirebaseRemoteConfigService
-  implements AppVersionConfigSource, MessagesConfigSource, NotificationsRoutingConfigSource
-{
+export class FirebaseRemoteConfigService {
   private readonly clock: Clock;
   private readonly log: NonNullable<FirebaseRemoteConfigServiceOptions['log']>;
 
