@@ -1,3 +1,7 @@
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { DeviceInfo } from './device_info/device_info';
+import type { ProductAnalytics } from './product_analytics/product_analytics';
+import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { WebViewPort } from './web_view/web_view_port';
 
 /**
@@ -6,4 +10,8 @@ import type { WebViewPort } from './web_view/web_view_port';
  */
 export type PlatformServices = {
   webView: WebViewPort;
+  crashReporter: CrashReporter;
+  screenAnalytics: ScreenAnalytics;
+  productAnalytics: ProductAnalytics;
+  deviceInfo: DeviceInfo;
 };
