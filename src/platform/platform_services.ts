@@ -1,7 +1,11 @@
 import type { BuildSettings } from './build_settings/build_settings';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { DeviceInfo } from './device_info/device_info';
 import type { FirebaseApp } from './firebase_app/firebase_app';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { ScreenOrientation } from './orientation/screen_orientation';
+import type { ProductAnalytics } from './product_analytics/product_analytics';
+import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { WebViewPort } from './web_view/web_view_port';
 
@@ -17,4 +21,8 @@ export type PlatformServices = {
   readonly lifecycle: AppLifecycle;
   readonly orientation: ScreenOrientation;
   readonly uncaughtErrors: UncaughtErrors;
+  readonly crashReporter: CrashReporter;
+  readonly screenAnalytics: ScreenAnalytics;
+  readonly productAnalytics: ProductAnalytics;
+  readonly deviceInfo: DeviceInfo;
 };
