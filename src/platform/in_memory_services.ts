@@ -6,6 +6,7 @@ import { InMemoryAppLifecycle } from './lifecycle/in_memory_app_lifecycle';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { InMemoryRemoteConfig } from './remote_config/in_memory_remote_config';
 import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
 import { InMemoryWebView } from './web_view/in_memory_web_view';
@@ -23,5 +24,6 @@ export function inMemoryServices() {
     screenAnalytics: new InMemoryScreenAnalytics(),
     productAnalytics: new InMemoryProductAnalytics(),
     deviceInfo: new InMemoryDeviceInfo(),
+    remoteConfig: new InMemoryRemoteConfig(),
   } satisfies PlatformServices;
 }

@@ -5,6 +5,7 @@ import type { FirebaseApp } from './firebase_app/firebase_app';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { ScreenOrientation } from './orientation/screen_orientation';
 import type { ProductAnalytics } from './product_analytics/product_analytics';
+import type { RemoteConfigPort } from './remote_config/remote_config_port';
 import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { WebViewPort } from './web_view/web_view_port';
@@ -25,4 +26,5 @@ export type PlatformServices = {
   readonly screenAnalytics: ScreenAnalytics;
   readonly productAnalytics: ProductAnalytics;
   readonly deviceInfo: DeviceInfo;
+  readonly remoteConfig: RemoteConfigPort;
 };

@@ -6,6 +6,7 @@ import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
 import { ExpoScreenOrientationAdapter } from './orientation/expo_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
+import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
 import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
 import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { nativeWebView } from './web_view/native_web_view';
@@ -22,4 +23,5 @@ export const services: PlatformServices = {
   screenAnalytics: firebaseScreenAnalytics,
   productAnalytics: amplitudeProductAnalytics,
   deviceInfo: expoDeviceInfo,
+  remoteConfig: new FirebaseRemoteConfigAdapter(),
 };

@@ -6,6 +6,7 @@ import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
 import { browserWebView } from './web_view/browser_web_view';
@@ -23,4 +24,6 @@ export const services: PlatformServices = {
   screenAnalytics: new InMemoryScreenAnalytics(),
   productAnalytics: new InMemoryProductAnalytics(),
   deviceInfo: new InMemoryDeviceInfo(),
+  // Served from the page's own origin, beside the app.
+  remoteConfig: new SandboxRemoteConfig(''),
 };

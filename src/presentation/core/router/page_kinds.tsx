@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FrameworkErrorBoundary } from '#/presentation/core/framework_error_boundary';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { RemoteConfigWrapper } from '#/presentation/features/remote_config_messages/remote_config_wrapper';
 
 interface ModalSheetHost {
   /** A sheet opened from the page tells its host while it is shown, so the page steps back. */
@@ -48,14 +49,6 @@ export function ModalSheetHostFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Opens the announcements sheet over the page when unread announcements exist. The sheet comes
- * with the announcements of remote configuration; until then the page is shown as it is.
- */
-export function AnnouncementWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
 export interface FrameOptions {
   /** Whether the announcements sheet may open over the page. */
   readonly announcements: boolean;
@@ -87,7 +80,7 @@ export function framed<P extends object>(
     );
     return (
       <ModalSheetHostFrame>
-        {announcements ? <AnnouncementWrapper>{page}</AnnouncementWrapper> : page}
+        {announcements ? <RemoteConfigWrapper>{page}</RemoteConfigWrapper> : page}
       </ModalSheetHostFrame>
     );
   }
