@@ -9,6 +9,7 @@ import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_
 import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
 import { InMemoryWebView } from './web_view/in_memory_web_view';
+import { InMemoryRemoteConfig } from './remote_config/in_memory_remote_config';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
 export function inMemoryServices() {
@@ -23,5 +24,6 @@ export function inMemoryServices() {
     screenAnalytics: new InMemoryScreenAnalytics(),
     productAnalytics: new InMemoryProductAnalytics(),
     deviceInfo: new InMemoryDeviceInfo(),
+    remoteConfig: new InMemoryRemoteConfig(),
   } satisfies PlatformServices;
 }

@@ -8,6 +8,7 @@ import type { ProductAnalytics } from './product_analytics/product_analytics';
 import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { WebViewPort } from './web_view/web_view_port';
+import type { RemoteConfigPort } from './remote_config/remote_config_port';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
@@ -25,4 +26,5 @@ export type PlatformServices = {
   readonly screenAnalytics: ScreenAnalytics;
   readonly productAnalytics: ProductAnalytics;
   readonly deviceInfo: DeviceInfo;
+  readonly remoteConfig: RemoteConfigPort;
 };

@@ -9,6 +9,7 @@ import { amplitudeProductAnalytics } from './product_analytics/amplitude_product
 import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
 import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { nativeWebView } from './web_view/native_web_view';
+import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
 
 /** The Android composition: the real adapters over the device SDKs. */
 export const services: PlatformServices = {
@@ -22,4 +23,5 @@ export const services: PlatformServices = {
   screenAnalytics: firebaseScreenAnalytics,
   productAnalytics: amplitudeProductAnalytics,
   deviceInfo: expoDeviceInfo,
+  remoteConfig: new FirebaseRemoteConfigAdapter(),
 };

@@ -9,6 +9,7 @@ import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_
 import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
 import { browserWebView } from './web_view/browser_web_view';
+import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
 export const services: PlatformServices = {
@@ -23,4 +24,6 @@ export const services: PlatformServices = {
   screenAnalytics: new InMemoryScreenAnalytics(),
   productAnalytics: new InMemoryProductAnalytics(),
   deviceInfo: new InMemoryDeviceInfo(),
+  // Served from the same origin as the app, so a person can edit the values in the sandbox.
+  remoteConfig: new SandboxRemoteConfig(''),
 };
