@@ -37,6 +37,7 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
   return (
     <View
       style={styles.column}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label ?? 'Loading'}
     >
