@@ -1,4 +1,6 @@
-import { atom, createStore } from 'jotai';
+import { createStore } from 'jotai';
+
+import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
 
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
@@ -61,7 +63,7 @@ function setUp(options: { remote?: Record<string, string> } = {}) {
     log,
   });
   const store = createStore();
-  const overlay = atom(false);
+  const overlay = isRemoteConfigFetchOnDemandProvider;
   store.set(firebaseRemoteConfigServiceProvider, service);
   store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
   store.set(appVersionSourceProvider, { getAppVersion: async () => APP_VERSION });
@@ -69,7 +71,7 @@ function setUp(options: { remote?: Record<string, string> } = {}) {
     currentUserStoredDataId: async () => 'alice@acme.example_alice@acme.example',
     getMessagesMarkAsRead: async () => [],
   });
-  const target = remoteConfigRefreshTarget(store, overlay);
+  const target = remoteConfigRefreshTarget(store);
   return { clock, remoteConfig, service, store, overlay, target, log };
 }
 
