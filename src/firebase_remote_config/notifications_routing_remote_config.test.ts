@@ -1,13 +1,5 @@
-import { createStore } from 'jotai';
+import { remoteConfigTestStore } from '#/firebase_remote_config/remote_config_test_store';
 
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
-
-import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from './firebase_remote_config_service';
 import { NotificationRoutesDestination as Destination } from './notification_route';
 import {
   findMatch,
@@ -17,19 +9,13 @@ import {
 import { untilSettled } from './settled_state';
 
 async function storeWithRouting(routing?: unknown) {
-  const remoteConfig = new InMemoryRemoteConfig({
+  const { store, remoteConfig, service } = remoteConfigTestStore({
     remoteValues:
       routing === undefined
         ? {}
         : { notif_routing_v1: typeof routing === 'string' ? routing : JSON.stringify(routing) },
   });
-  const service = new FirebaseRemoteConfigService(remoteConfig, {
-    appVersion: { getAppVersion: async () => '2.5.0' },
-  });
   await service.init();
-  const store = createStore();
-  store.set(firebaseRemoteConfigServiceProvider, service);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
   return { store, remoteConfig };
 }
 

@@ -1,36 +1,20 @@
-import { createStore } from 'jotai';
+import {
+  messagesJson,
+  remoteConfigTestStore,
+  wireAnnouncement,
+} from '#/firebase_remote_config/remote_config_test_store';
 
 import type { AsyncValue } from '#/presentation/utils/async_value';
 
-import { Env } from '#/env';
-import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from '#/firebase_remote_config/firebase_remote_config_service';
 import { untilSettled } from '#/firebase_remote_config/settled_state';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
 
 import {
   allMessagesRemoteConfigProvider,
-  announcementsReadStateProvider,
   messagesRemoteConfigProvider,
   refreshMessagesRemoteConfig,
 } from './messages_remote_config';
 
-const announcement = (key: string, extra: Record<string, unknown> = {}) => ({
-  key,
-  type: 'promo',
-  sticky: false,
-  title: key,
-  message: 'Body',
-  cta_text: 'Open',
-  cta_url: 'https://example.com',
-  start_date: '2024-01-01',
-  end_date: '2099-12-31T23:59:59',
-  env: 'production',
-  ...extra,
-});
+const announcement = wireAnnouncement;
 
 const ALICE = 'alice@acme.example_alice@acme.example';
 const BOB = 'bob@acme.example_bob@acme.example';
@@ -40,24 +24,18 @@ async function storeFor(
   data: unknown[],
   readKeysBySuffix: Record<string, string[]> = {},
 ) {
-  const remoteConfig = new InMemoryRemoteConfig({
-    remoteValues: { messages: JSON.stringify({ as_of: '2024-06-01', data }) },
-  });
-  const service = new FirebaseRemoteConfigService(remoteConfig, {
-    appVersion: { getAppVersion: async () => '2.5.0' },
-  });
-  await service.init();
-  const store = createStore();
   const askedSuffixes: string[] = [];
-  store.set(firebaseRemoteConfigServiceProvider, service);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  store.set(announcementsReadStateProvider, {
-    currentUserStoredDataId: async () => user,
-    getMessagesMarkAsRead: async (suffix) => {
-      askedSuffixes.push(suffix);
-      return readKeysBySuffix[suffix] ?? [];
+  const { store, remoteConfig, service } = remoteConfigTestStore({
+    remoteValues: { messages: messagesJson(data) },
+    readState: {
+      currentUserStoredDataId: async () => user,
+      getMessagesMarkAsRead: async (suffix) => {
+        askedSuffixes.push(suffix);
+        return readKeysBySuffix[suffix] ?? [];
+      },
     },
   });
+  await service.init();
   return { store, remoteConfig, askedSuffixes };
 }
 
@@ -110,7 +88,7 @@ describe('messagesRemoteConfigProvider', () => {
       seen.push(store.get(messagesRemoteConfigProvider).state),
     );
     remoteConfig.setRemoteValues({
-      messages: JSON.stringify({ as_of: '2024-07-01', data: [announcement('c')] }),
+      messages: messagesJson([announcement('c')]),
     });
     remoteConfig.setLastFetchTimeMillis(0);
     await remoteConfig.fetchAndActivate();

@@ -1,17 +1,13 @@
+import {
+  messagesJson,
+  remoteConfigTestStore,
+  wireAnnouncement,
+} from '#/firebase_remote_config/remote_config_test_store';
 import { act, render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { View } from 'react-native';
 
-import { Env } from '#/env';
 import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from '#/firebase_remote_config/firebase_remote_config_service';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
-
-import {
-  announcementsReadStateProvider,
   messagesRemoteConfigProvider,
   refreshMessagesRemoteConfig,
 } from './messages_remote_config';
@@ -23,36 +19,11 @@ import {
 
 jest.mock('./raise_uncaught', () => ({ raiseUncaught: jest.fn() }));
 
-const messagesJson = (keys: string[]) =>
-  JSON.stringify({
-    as_of: '2024-06-01',
-    data: keys.map((key) => ({
-      key,
-      type: 'info',
-      sticky: false,
-      title: key,
-      message: 'Body',
-      cta_text: 'Open',
-      cta_url: 'https://example.com',
-      start_date: '2024-01-01',
-      end_date: '2099-01-01',
-      env: 'production',
-    })),
-  });
+const unread = (keys: string[]) => messagesJson(keys.map((key) => wireAnnouncement(key)));
 
 async function setUp(messages: string) {
-  const remoteConfig = new InMemoryRemoteConfig({ remoteValues: { messages } });
-  const service = new FirebaseRemoteConfigService(remoteConfig, {
-    appVersion: { getAppVersion: async () => '2.5.0' },
-  });
+  const { store, remoteConfig, service } = remoteConfigTestStore({ remoteValues: { messages } });
   await service.init();
-  const store = createStore();
-  store.set(firebaseRemoteConfigServiceProvider, service);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  store.set(announcementsReadStateProvider, {
-    currentUserStoredDataId: async () => '',
-    getMessagesMarkAsRead: async () => [],
-  });
   const opened: boolean[] = [];
   store.sub(isRemoteConfigMessagesSheetOpenProvider, () =>
     opened.push(store.get(isRemoteConfigMessagesSheetOpenProvider)),
@@ -74,7 +45,7 @@ async function changeMessages(
   { store, remoteConfig }: Awaited<ReturnType<typeof setUp>>,
   keys: string[],
 ) {
-  remoteConfig.setRemoteValues({ messages: messagesJson(keys) });
+  remoteConfig.setRemoteValues({ messages: unread(keys) });
   remoteConfig.setLastFetchTimeMillis(0);
   await remoteConfig.fetchAndActivate();
   await act(() => store.set(refreshMessagesRemoteConfig));
@@ -84,21 +55,21 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('RemoteConfigWrapper', () => {
   it('opens one sheet for a new list, however many wrapped pages are mounted', async () => {
-    const context = await setUp(messagesJson(['a']));
+    const context = await setUp(unread(['a']));
     render(<Provider store={context.store}>{wrappedPages(3)}</Provider>);
     await settle();
     expect(context.opened).toEqual([true]);
   });
 
   it('opens nothing for an empty list', async () => {
-    const context = await setUp(messagesJson([]));
+    const context = await setUp(unread([]));
     render(<Provider store={context.store}>{wrappedPages(2)}</Provider>);
     await settle();
     expect(context.opened).toEqual([]);
   });
 
   it('ignores new lists while the sheet is open and reacts again once it closed', async () => {
-    const context = await setUp(messagesJson(['a']));
+    const context = await setUp(unread(['a']));
     render(<Provider store={context.store}>{wrappedPages(2)}</Provider>);
     await settle();
     await changeMessages(context, ['a', 'b']);
@@ -110,7 +81,7 @@ describe('RemoteConfigWrapper', () => {
   });
 
   it('does not count a list that was there before the page mounted', async () => {
-    const context = await setUp(messagesJson(['a']));
+    const context = await setUp(unread(['a']));
     const seen = new Promise<void>((resolve) =>
       context.store.sub(messagesRemoteConfigProvider, () => resolve()),
     );
