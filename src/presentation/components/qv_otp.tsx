@@ -4,8 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-
 import { fixedTextScale, interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
+import { QVAssistiveContent } from './qv_assistive_content';
 import { otpCodeOf, otpLength } from './qv_otp_code';
-import { QVParagraph } from './qv_typography';
 
 export type QVotpProps = {
   /** The code the owner holds. */
@@ -78,7 +78,7 @@ export function QVotp({ value, onChanged, onCompleted, clearError, errorText }: 
       </Pressable>
       {inError && (
         <View style={styles.error}>
-          <QVParagraph text={errorText} color={colors.text.error} />
+          <QVAssistiveContent variant="errorText" text={errorText} />
         </View>
       )}
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
+import { QVSeparator } from './qv_separator';
 import { QVLabel, type QVLabelProps } from './qv_typography';
 
 export type QVTabNavigationItemData = {
@@ -84,7 +85,7 @@ export function QVTabItem({ label, isSelected, disabled = false }: QVTabItemProp
   return (
     <View>
       <View style={styles.caption}>{QVLabel.copyWith(label, { color: caption })}</View>
-      <View style={[styles.line, { backgroundColor: colors.border.standard }]} />
+      <QVSeparator />
       <View testID="qv-tab-indicator" style={[styles.indicator, { backgroundColor: indicator }]} />
     </View>
   );
@@ -94,6 +95,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-start' },
   expanded: { flex: 1 },
   caption: { paddingHorizontal: 8, paddingTop: 12, paddingBottom: 8, alignItems: 'center' },
-  line: { height: 1, alignSelf: 'stretch' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVIcon } from '#/presentation/components/qv_icon';
-import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
+import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 export type SortedListHeaderProps = {
@@ -25,9 +26,7 @@ export function SortedListHeader({
     <View style={styles.row}>
       <QVHeading level="level_3" text={title} />
       <View style={styles.subtitle}>
-        {subtitle !== undefined && (
-          <QVParagraph text={`(${subtitle})`} color={colors.text.secondary} />
-        )}
+        {subtitle !== undefined && <QVAssistiveContent variant="helpText" text={`(${subtitle})`} />}
       </View>
       <QVClickableIcon
         accessibilityLabel={isDescending ? 'Sorted descending' : 'Sorted ascending'}
