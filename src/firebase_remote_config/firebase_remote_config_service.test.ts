@@ -1,8 +1,3 @@
-import {
-  messagesJson,
-  remoteConfigTestStore,
-  wireAnnouncement,
-} from '#/firebase_remote_config/remote_config_test_store';
 import { createStore } from 'jotai';
 
 import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
@@ -18,6 +13,7 @@ import {
 } from './firebase_remote_config_service';
 import { notificationsRoutingRemoteConfigProvider } from './notifications_routing_remote_config';
 import { remoteConfigRefreshTarget } from './remote_config_refresh_target';
+import { messagesJson, remoteConfigTestStore, wireAnnouncement } from './remote_config_test_store';
 import { untilSettled } from './settled_state';
 
 const APP_VERSION = '2.5.0';

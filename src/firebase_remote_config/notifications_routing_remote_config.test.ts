@@ -1,11 +1,10 @@
-import { remoteConfigTestStore } from '#/firebase_remote_config/remote_config_test_store';
-
 import { NotificationRoutesDestination as Destination } from './notification_route';
 import {
   findMatch,
   notificationsRoutingRemoteConfigProvider,
   refreshNotificationsRoutingRemoteConfig,
 } from './notifications_routing_remote_config';
+import { remoteConfigTestStore } from './remote_config_test_store';
 import { untilSettled } from './settled_state';
 
 async function storeWithRouting(routing?: unknown) {

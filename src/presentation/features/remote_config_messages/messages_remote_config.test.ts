@@ -3,10 +3,8 @@ import {
   remoteConfigTestStore,
   wireAnnouncement,
 } from '#/firebase_remote_config/remote_config_test_store';
-
-import type { AsyncValue } from '#/presentation/utils/async_value';
-
 import { untilSettled } from '#/firebase_remote_config/settled_state';
+import type { AsyncValue } from '#/presentation/utils/async_value';
 
 import {
   allMessagesRemoteConfigProvider,
