@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRadioColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
 export type QVRadioProps<T> = {
   /** The option this button stands for. */
@@ -25,16 +25,7 @@ export function QVRadio<T>({
   const { sets } = useRadioColors();
   const chosen = isSelected || Object.is(value, groupValue);
   const set = chosen ? sets.selected : sets.unselected;
-  const [dot] = useState(() => new Animated.Value(chosen ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(dot, {
-      toValue: chosen ? 1 : 0,
-      duration: 100,
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [dot, chosen]);
+  const dot = useAnimatedTo(chosen ? 1 : 0, 100);
 
   return (
     <View style={styles.row}>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSwitchColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
 import { QVIcon } from './qv_icon';
 
@@ -29,16 +29,7 @@ export function QVSwitch({ value, onChanged, accessibilityLabel }: QVSwitchProps
     : value
       ? sets.selected
       : sets.unselected;
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-  useEffect(() => {
-    const slide = Animated.timing(position, {
-      toValue: value ? 1 : 0,
-      duration: 300,
-      useNativeDriver: true,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [position, value]);
+  const position = useAnimatedTo(value ? 1 : 0, 300);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, thumbTravel] });
 
   return (
