@@ -6,10 +6,10 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LocalAuth } from './local_auth/local_auth';
 import type { ScreenOrientation } from './orientation/screen_orientation';
 import type { ProductAnalytics } from './product_analytics/product_analytics';
-import type { RemoteConfigPort } from './remote_config/remote_config_port';
 import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { WebViewPort } from './web_view/web_view_port';
+import type { RemoteConfigPort } from './remote_config/remote_config_port';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing

@@ -7,10 +7,10 @@ import { expoLocalAuth } from './local_auth/expo_local_auth';
 import { ExpoScreenOrientationAdapter } from './orientation/expo_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
-import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
 import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
 import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { nativeWebView } from './web_view/native_web_view';
+import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
 
 /** The Android composition: the real adapters over the device SDKs. */
 export const services: PlatformServices = {

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { crashReportingProvider, isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
+import { crashReportingProvider } from '#/data/data_providers';
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
 import { flavorConfigProvider } from '#/flavor_config';
@@ -28,9 +28,7 @@ function rootViewDependencies({ store, services }: StartedApp): RootViewDependen
     fetchRemoteConfig: (container) =>
       container
         .get(firebaseRemoteConfigServiceProvider)
-        .fetchAndActivate(
-          remoteConfigRefreshTarget(container, isRemoteConfigFetchOnDemandProvider),
-        ),
+        .fetchAndActivate(remoteConfigRefreshTarget(container)),
   };
 }
 
