@@ -7,9 +7,10 @@ export const ECHO_PATH = '/sandbox/echo';
 
 /**
  * How the refresh answers a valid refresh token: as the sign-in host does, with only the new
- * access token's cookie, or with a 200 that sets no cookie at all.
+ * access token's cookie, with a 200 that sets no cookie at all, or with an access token that
+ * is no JSON web token.
  */
-export type RefreshAnswerMode = 'normal' | 'accessTokenOnly' | 'noCookies';
+export type RefreshAnswerMode = 'normal' | 'accessTokenOnly' | 'noCookies' | 'undecodableAccessToken';
 
 export interface SessionTransportControls {
   setRefreshAnswer(mode: RefreshAnswerMode): void;

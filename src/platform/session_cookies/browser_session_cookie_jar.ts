@@ -15,10 +15,10 @@ export class BrowserSessionCookieJar implements SessionCookieJar {
     }
   }
 
-  async requestCookieHeader(url: string, extra?: SessionCookie): Promise<undefined> {
-    if (extra) {
-      const path = new URL(url).pathname;
-      this.page.cookie = `${extra.name}=${extra.value}; Path=${path}; SameSite=Strict`;
+  async requestCookieHeader(url: string, extra?: string): Promise<undefined> {
+    const path = new URL(url).pathname;
+    for (const { name, value } of readCookies(extra ?? '')) {
+      this.page.cookie = `${name}=${value}; Path=${path}; SameSite=Strict`;
     }
     return undefined;
   }
