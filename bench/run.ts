@@ -1,23 +1,33 @@
 import { performance } from 'node:perf_hooks';
 
-import axios from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { users } from '../sandbox/users';
 import { KorvoAppHttpClient } from '../src/data/core/korvo_app_http_client';
 import { KorvoAuthHttpClient } from '../src/data/core/korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from '../src/data/core/korvo_auth_remote_data_source';
-import { ProxyFinder, ProxyHolder, ProxyInterceptor, readProxySettings } from '../src/data/core/proxy';
+import {
+  ProxyFinder,
+  ProxyHolder,
+  ProxyInterceptor,
+  readProxySettings,
+} from '../src/data/core/proxy';
 import {
   SecureStorageKeys,
   SecuredStorageDataSourceImpl,
 } from '../src/data/core/secured_storage_data_source';
+import { InMemoryCrashReporter } from '../src/platform/crash_reporter/in_memory_crash_reporter';
+import { InMemoryDeviceInfo } from '../src/platform/device_info/in_memory_device_info';
 import { InMemorySecureStore } from '../src/platform/secure_store/in_memory_secure_store';
 import { MemorySessionCookieJar } from '../src/platform/session_cookies/memory_session_cookie_jar';
 import { InMemorySystemProxy } from '../src/platform/system_proxy/in_memory_system_proxy';
+import { CrashReporting } from '../src/utils/crash_reporting';
+import { SystemInfoUtils } from '../src/utils/system_info_utils';
 
 const ECHO = '/sandbox/echo';
 const SEQUENTIAL_REQUESTS = 400;
+const OFFLINE_REQUESTS = 5000;
 const BURST_SIZES = [1, 10, 100];
 const BURST_ROUNDS = 5;
 
@@ -32,10 +42,10 @@ function buildClient(sandbox: Sandbox) {
     new KorvoAuthRemoteDataSourceImpl(
       new KorvoAuthHttpClient({ webHost: host }, new MemorySessionCookieJar()),
     ),
-    { logException: () => undefined },
+    new CrashReporting(new InMemoryCrashReporter()),
     new ProxyFinder(holder),
     new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    { getPlatformVersion: async () => '34', getAppVersion: async () => '2.14.0' },
+    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
   );
   return { client, store };
 }
@@ -49,29 +59,56 @@ async function signIn(sandbox: Sandbox, store: InMemorySecureStore, lifetimeSeco
   return tokens;
 }
 
-async function timeSequential(send: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 20; i += 1) await send();
+async function timeSequential(send: () => Promise<unknown>, count: number): Promise<number> {
+  for (let i = 0; i < 50; i += 1) await send();
   const started = performance.now();
-  for (let i = 0; i < SEQUENTIAL_REQUESTS; i += 1) await send();
-  return (performance.now() - started) / SEQUENTIAL_REQUESTS;
+  for (let i = 0; i < count; i += 1) await send();
+  return (performance.now() - started) / count;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** Answers at once, so only the client's own steps are timed. */
+const answering: AxiosAdapter = async (config) => ({
+  data: {},
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
+const micros = (ms: number) => `${(ms * 1000).toFixed(0).padStart(5)} µs`;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main() {
   const sandbox = await startSandbox();
   try {
     const { client, store } = buildClient(sandbox);
     const { accessToken } = await signIn(sandbox, store, 3600);
-    const plain = axios.create({ baseURL: sandbox.url, proxy: false });
+    const plain = create({ baseURL: sandbox.url, proxy: false });
     const headers = { Authorization: `Bearer ${accessToken}` };
 
-    const plainMs = await timeSequential(() => plain.get(ECHO, { headers }));
-    const clientMs = await timeSequential(() => client.http.get(ECHO));
-    console.log(`Per request (${SEQUENTIAL_REQUESTS} sequential GETs against the sandbox)`);
-    console.log(`  plain axios            ${(plainMs * 1000).toFixed(0)} µs`);
-    console.log(`  KorvoAppHttpClient     ${(clientMs * 1000).toFixed(0)} µs`);
-    console.log(`  added by the client    ${((clientMs - plainMs) * 1000).toFixed(0)} µs`);
+    const offlinePlain = await timeSequential(
+      () => plain.get(ECHO, { headers, adapter: answering }),
+      OFFLINE_REQUESTS,
+    );
+    const offlineClient = await timeSequential(
+      () => client.http.get(ECHO, { adapter: answering }),
+      OFFLINE_REQUESTS,
+    );
+    console.log(
+      `Added cost per request, without the network (${OFFLINE_REQUESTS} sequential GETs)`,
+    );
+    console.log(`  plain axios            ${micros(offlinePlain)}`);
+    console.log(`  KorvoAppHttpClient     ${micros(offlineClient)}`);
+    console.log(`  added by the client    ${micros(offlineClient - offlinePlain)}`);
+
+    const plainMs = await timeSequential(() => plain.get(ECHO, { headers }), SEQUENTIAL_REQUESTS);
+    const clientMs = await timeSequential(() => client.http.get(ECHO), SEQUENTIAL_REQUESTS);
+    console.log(`\nPer request over HTTP to the sandbox (${SEQUENTIAL_REQUESTS} sequential GETs)`);
+    console.log(`  plain axios            ${micros(plainMs)}`);
+    console.log(`  KorvoAppHttpClient     ${micros(clientMs)}`);
+    console.log(`  added by the client    ${micros(clientMs - plainMs)}`);
 
     console.log(`\nBurst with a due token (median of ${BURST_ROUNDS} rounds)`);
     for (const size of BURST_SIZES) {

@@ -57,7 +57,10 @@ test('a browser refreshes through same-origin cookies, again and again', async (
   const first = await refresh(refreshToken);
   assert.equal(first.type, 'success');
   assert.notEqual(first.accessToken, null);
-  assert.match(String(preview.sandbox.requests()[0]!.headers.cookie), new RegExp(`refresh_token=${refreshToken}`));
+  assert.match(
+    String(preview.sandbox.requests()[0]!.headers.cookie),
+    new RegExp(`refresh_token=${refreshToken}`),
+  );
 
   // The rotated refresh token stays in the browser's own jar, which presents it next time.
   const second = await refresh(first.refreshToken!);
@@ -73,7 +76,10 @@ test('a 200 without cookies fails with notLoggedIn, not with an earlier access t
   await refresh(signIn().refreshToken);
   preview.sandbox.sessionTransport.setRefreshAnswer('noCookies');
   const result = await refresh(signIn().refreshToken);
-  assert.deepEqual([result.type, result.status, result.message], ['failure', 'GeneralErrorStatus.notLoggedIn', '']);
+  assert.deepEqual(
+    [result.type, result.status, result.message],
+    ['failure', 'GeneralErrorStatus.notLoggedIn', ''],
+  );
 });
 
 for (const [status, member] of [

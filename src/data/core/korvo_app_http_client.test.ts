@@ -1,11 +1,15 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { users } from '../../../sandbox/users';
 import { AppBackendStatus } from '#/data/core/app_backend_status';
+import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
+import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
 import { InMemorySecureStore } from '#/platform/secure_store/in_memory_secure_store';
 import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_session_cookie_jar';
 import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_proxy';
+import { CrashReporting } from '#/utils/crash_reporting';
+import { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import { KorvoAppHttpClient } from './korvo_app_http_client';
 import { KorvoAuthHttpClient } from './korvo_auth_http_client';
@@ -46,31 +50,38 @@ function setUp(options: { signInHost?: string } = {}) {
       new MemorySessionCookieJar(),
     ),
   );
-  const crashes: unknown[] = [];
-  const crashReporting = { logException: (error: unknown) => void crashes.push(error) };
+  const crashReporter = new InMemoryCrashReporter();
+  const crashes = crashReporter.errors;
   const systemProxy = new InMemorySystemProxy();
   const holder = new ProxyHolder();
   const client = new KorvoAppHttpClient(
     { apiHost: hostOf(sandbox) },
     securedStorage,
     authDataSource,
-    crashReporting,
+    new CrashReporting(crashReporter),
     new ProxyFinder(holder),
     new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    { getPlatformVersion: async () => '34', getAppVersion: async () => '2.14.0' },
+    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
   );
   return { client, store, securedStorage, crashes, systemProxy, tokensChanged };
 }
 
 /** Signs in on the sandbox with access tokens that live `lifetimeSeconds`. */
-function issue(lifetimeSeconds: number, email: string = users.customer.email, impersonate?: string) {
+function issue(
+  lifetimeSeconds: number,
+  email: string = users.customer.email,
+  impersonate?: string,
+) {
   sandbox.sessions.tokenLifetimeSeconds = lifetimeSeconds;
   const tokens = sandbox.sessions.signIn(email, { impersonate })!;
   sandbox.sessions.tokenLifetimeSeconds = 3600;
   return tokens;
 }
 
-async function store(target: InMemorySecureStore, tokens: { accessToken: string; refreshToken: string }) {
+async function store(
+  target: InMemorySecureStore,
+  tokens: { accessToken: string; refreshToken: string },
+) {
   await target.setItem(SecureStorageKeys.accessToken, tokens.accessToken);
   await target.setItem(SecureStorageKeys.refreshToken, tokens.refreshToken);
 }
@@ -80,7 +91,7 @@ async function send(client: KorvoAppHttpClient, path = ECHO) {
   try {
     return (await client.http.get(path)).data as { authorization: string; userAgent: string };
   } catch (error) {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     return String(AppBackendStatus.determineErrorStatus(error));
   }
 }
@@ -154,20 +165,35 @@ describe('requests that cannot be authorized', () => {
   });
 
   it.each([
-    ['answers 403', (server: Sandbox) => server.fail({ path: '/auth/refresh' }, { status: 403 }), 'notLoggedIn'],
-    ['answers 502', (server: Sandbox) => server.fail({ path: '/auth/refresh' }, { status: 502 }), 'serverError'],
-    ['sets no cookie', (server: Sandbox) => server.sessionTransport.setRefreshAnswer('noCookies'), 'notLoggedIn'],
-  ])('fails the request with the refresh status when the refresh %s', async (_, arrange, member) => {
-    const { client, store: target, crashes } = setUp();
-    const old = issue(30);
-    await store(target, old);
-    arrange(sandbox);
+    [
+      'answers 403',
+      (server: Sandbox) => server.fail({ path: '/auth/refresh' }, { status: 403 }),
+      'notLoggedIn',
+    ],
+    [
+      'answers 502',
+      (server: Sandbox) => server.fail({ path: '/auth/refresh' }, { status: 502 }),
+      'serverError',
+    ],
+    [
+      'sets no cookie',
+      (server: Sandbox) => server.sessionTransport.setRefreshAnswer('noCookies'),
+      'notLoggedIn',
+    ],
+  ])(
+    'fails the request with the refresh status when the refresh %s',
+    async (_, arrange, member) => {
+      const { client, store: target, crashes } = setUp();
+      const old = issue(30);
+      await store(target, old);
+      arrange(sandbox);
 
-    expect(await send(client)).toBe(`GeneralErrorStatus.${member}`);
-    expect(sandbox.requests().map((request) => request.path)).toEqual(['/auth/refresh']);
-    expect(target.snapshot()[SecureStorageKeys.refreshToken]).toBe(old.refreshToken);
-    expect(crashes).toEqual([]);
-  });
+      expect(await send(client)).toBe(`GeneralErrorStatus.${member}`);
+      expect(sandbox.requests().map((request) => request.path)).toEqual(['/auth/refresh']);
+      expect(target.snapshot()[SecureStorageKeys.refreshToken]).toBe(old.refreshToken);
+      expect(crashes).toEqual([]);
+    },
+  );
 
   it('fails with networkNotAvailable when the sign-in host is down', async () => {
     const stopped = await startSandbox();
@@ -185,7 +211,10 @@ describe('the end of an impersonation', () => {
     const { client, store: target } = setUp();
     const impersonating = issue(30, users.staff.email, users.customer.email);
     const plain = issue(3600, users.staff.email);
-    await store(target, { accessToken: impersonating.accessToken, refreshToken: plain.refreshToken });
+    await store(target, {
+      accessToken: impersonating.accessToken,
+      refreshToken: plain.refreshToken,
+    });
 
     expect(await send(client)).toBe('GeneralErrorStatus.impersonationUserSwitchedToOriginalUser');
     const stored = target.snapshot()[SecureStorageKeys.accessToken]!;
@@ -240,14 +269,19 @@ describe('other origins', () => {
     expect(sandbox.requests()).toEqual([]);
   });
 
-  it.each([
-    ['a protocol-relative path', (server: Sandbox) => `//${hostOf(server)}${ECHO}`],
-    ['an absolute address', (server: Sandbox) => `${server.url}${ECHO}`],
-  ])('treats %s of another host as another origin', async (_, path) => {
+  it('sends an absolute address of another host without the bearer', async () => {
     const { client, store: target } = setUp();
     await store(target, issue(3600));
-    expect(await send(client, path(elsewhere))).toBe('GeneralErrorStatus.clientError');
+    expect(await send(client, `${elsewhere.url}${ECHO}`)).toBe('GeneralErrorStatus.clientError');
     expect(elsewhere.requests()[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('does not refresh for a protocol-relative address of another host', async () => {
+    const { client, store: target } = setUp();
+    await store(target, issue(30));
+    // Node cannot send a protocol-relative address at all; a browser would send it elsewhere.
+    await client.http.get(`//${hostOf(elsewhere)}${ECHO}`).catch(() => undefined);
+    expect(sandbox.requests()).toEqual([]);
   });
 });
 

@@ -1,9 +1,8 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import type { FlavorConfig } from '#/flavor_config';
 import { originOfHost } from '#/flavor_config';
 import type { CrashReporting } from '#/utils/crash_reporting';
-import { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import { CrashlyticsInterceptor } from './crashlytics_interceptor';
 import type { KorvoAuthRemoteDataSource } from './korvo_auth_remote_data_source';
@@ -44,10 +43,10 @@ export class KorvoAppHttpClient {
     crashReporting: CrashReporting,
     private readonly proxyFinder: ProxyFinder,
     private readonly proxyInterceptor: ProxyInterceptor,
-    private readonly systemInfo: SystemInfo = SystemInfoUtils,
+    private readonly systemInfo: SystemInfo,
   ) {
     const baseURL = originOfHost(flavorConfig.apiHost);
-    this.http = axios.create({ baseURL, timeout: TIMEOUT_MS, responseType: 'json' });
+    this.http = create({ baseURL, timeout: TIMEOUT_MS, responseType: 'json' });
     this.tokenInterceptor = new TokenInterceptor(
       new URL(baseURL).origin,
       securedStorage,

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import type { FlavorConfig } from '#/flavor_config';
 import { originOfHost } from '#/flavor_config';
@@ -29,7 +29,7 @@ export class KorvoAuthHttpClient {
     readonly cookieJar: SessionCookieJar,
   ) {
     this.baseUrl = originOfHost(flavorConfig.webHost);
-    this.http = axios.create({ baseURL: this.baseUrl, timeout: TIMEOUT_MS, responseType: 'json' });
+    this.http = create({ baseURL: this.baseUrl, timeout: TIMEOUT_MS, responseType: 'json' });
 
     this.http.interceptors.request.use(async (config) => {
       const url = this.http.getUri({ ...config, params: undefined });
@@ -54,7 +54,7 @@ export class KorvoAuthHttpClient {
         return response;
       },
       async (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) await keep(error.response);
+        if (isAxiosError(error) && error.response) await keep(error.response);
         throw error;
       },
     );

@@ -1,10 +1,10 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { AccessToken, type AuthTokens } from '#/domain/core/access_token';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 
-import { BackendStatus } from './backend_status';
+import { BackendStatus } from './app_backend_status';
 import type { KorvoAuthHttpClient } from './korvo_auth_http_client';
 
 export const KorvoAuthEndpoints = {
@@ -30,7 +30,7 @@ export class KorvoAuthRemoteDataSourceImpl implements KorvoAuthRemoteDataSource 
         headers: { Cookie: `refresh_token=${refreshToken}` },
       });
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       const status = error.response
         ? BackendStatus.determineErrorStatus(error.response.status)
         : new General(GeneralErrorStatus.networkNotAvailable);

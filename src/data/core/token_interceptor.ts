@@ -32,7 +32,7 @@ export class TokenInterceptor {
     config: InternalAxiosRequestConfig,
     requestUrl: string,
   ): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig {
-    if (new URL(requestUrl).origin !== this.apiOrigin) return config;
+    if (new URL(requestUrl, this.apiOrigin).origin !== this.apiOrigin) return config;
     return this.queue.run(() => this.authorize(config));
   }
 
@@ -57,7 +57,7 @@ export class TokenInterceptor {
   ): Promise<InternalAxiosRequestConfig> {
     const accessToken = await this.securedStorage.getAccessToken();
     if (!accessToken) throw this.reject(config, new General(GeneralErrorStatus.notLoggedIn));
-    if (!accessToken.shouldBeRefreshed) {
+    if (!accessToken.shouldBeRefreshed()) {
       config.headers.set('Authorization', bearer(accessToken));
       return config;
     }
@@ -83,7 +83,7 @@ export class TokenInterceptor {
   }
 
   private reject(config: InternalAxiosRequestConfig, status: ErrorStatus): HttpErrorWithStatus {
-    const error = new HttpErrorWithStatus(config, status);
+    const error = new HttpErrorWithStatus(status, config);
     this.rejections.add(error);
     return error;
   }

@@ -7,7 +7,7 @@ import type { SessionCookie, SessionCookieJar } from './session_cookie_jar';
  * presents them on the next request by itself.
  */
 export class BrowserSessionCookieJar implements SessionCookieJar {
-  constructor(private readonly page: Pick<Document, 'cookie'> = document) {}
+  constructor(private readonly page: Pick<Document, 'cookie'> = globalThis.document) {}
 
   async clear(): Promise<void> {
     for (const { name } of readCookies(this.page.cookie)) {
