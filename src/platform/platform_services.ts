@@ -3,6 +3,7 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DeviceInfo } from './device_info/device_info';
 import type { FirebaseApp } from './firebase_app/firebase_app';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { LocalAuth } from './local_auth/local_auth';
 import type { ScreenOrientation } from './orientation/screen_orientation';
 import type { ProductAnalytics } from './product_analytics/product_analytics';
 import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
@@ -29,6 +30,7 @@ export type PlatformServices = {
   readonly screenAnalytics: ScreenAnalytics;
   readonly productAnalytics: ProductAnalytics;
   readonly deviceInfo: DeviceInfo;
+  readonly localAuth: LocalAuth;
   readonly secureStore: SecureStore;
   readonly preferences: PreferencesStore;
   readonly systemProxy: SystemProxy;

@@ -3,6 +3,7 @@ import { firebaseCrashReporter } from './crash_reporter/firebase_crash_reporter'
 import { expoDeviceInfo } from './device_info/expo_device_info';
 import { ReactNativeFirebaseApp } from './firebase_app/react_native_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { expoLocalAuth } from './local_auth/expo_local_auth';
 import { ExpoScreenOrientationAdapter } from './orientation/expo_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
@@ -26,6 +27,7 @@ export const services: PlatformServices = {
   screenAnalytics: firebaseScreenAnalytics,
   productAnalytics: amplitudeProductAnalytics,
   deviceInfo: expoDeviceInfo,
+  localAuth: expoLocalAuth,
   secureStore: expoSecureStore,
   preferences: asyncStoragePreferencesStore,
   systemProxy: platformAppliedSystemProxy,

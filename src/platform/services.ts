@@ -3,6 +3,7 @@ import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
 import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { InMemoryLocalAuth } from './local_auth/in_memory_local_auth';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
@@ -27,6 +28,7 @@ export const services: PlatformServices = {
   screenAnalytics: new InMemoryScreenAnalytics(),
   productAnalytics: new InMemoryProductAnalytics(),
   deviceInfo: new InMemoryDeviceInfo(),
+  localAuth: new InMemoryLocalAuth(),
   // A page cannot keep a secret from its own scripts; the session lasts as long as the tab.
   secureStore: new InMemorySecureStore(),
   preferences: asyncStoragePreferencesStore,
