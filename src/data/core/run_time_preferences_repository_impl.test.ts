@@ -1,5 +1,6 @@
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
 import { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
 
 import { RunTimePreferencesDataSourceImpl } from './run_time_preferences_data_source';
@@ -9,18 +10,34 @@ import {
   type CurrentUserSource,
 } from './run_time_preferences_repository_impl';
 
-const staff = { originalUserEmail: 'sam@quenvar.example', email: 'sam@quenvar.example' };
-const impersonating = { originalUserEmail: 'sam@quenvar.example', email: 'alice@acme.example' };
+const staff: CurrentUser = {
+  id: '2001',
+  readOnly: false,
+  isQuen: true,
+  email: 'sam@quenvar.example',
+  name: 'Sam Staff',
+  originalUserEmail: 'sam@quenvar.example',
+  oktaConnection: true,
+  impersonating: false,
+};
+const impersonating: CurrentUser = {
+  ...staff,
+  id: '1001',
+  isQuen: false,
+  email: 'alice@acme.example',
+  name: 'Alice Customer',
+  impersonating: true,
+};
 
 function setUp() {
   const store = new InMemoryPreferencesStore();
   const dataSource = new RunTimePreferencesDataSourceImpl(store, {
     canAuthenticateWithBiometrics: async () => true,
   });
-  let current: Resource<typeof staff> = Resource.success(staff);
+  let current: Resource<CurrentUser> = Resource.success(staff);
   const users: CurrentUserSource = { getCurrentUser: async () => current };
   const repository = new RunTimePreferencesRepositoryImpl(dataSource, users);
-  return { store, repository, signInAs: (next: Resource<typeof staff>) => (current = next) };
+  return { store, repository, signInAs: (next: Resource<CurrentUser>) => (current = next) };
 }
 
 describe('RunTimePreferencesRepositoryImpl', () => {

@@ -1,12 +1,13 @@
 import type { ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import type { CurrentUser } from '#/domain/core/user';
 
 import type { RunTimePreferencesDataSource } from './run_time_preferences_data_source';
 
-/** What this repository needs of the current-user use case: the person who signed in. */
+/** What this repository needs of the current-user use case. */
 export interface CurrentUserSource {
-  getCurrentUser(): Promise<Resource<{ readonly originalUserEmail: string } | null | undefined>>;
+  getCurrentUser(): Promise<Resource<CurrentUser>>;
 }
 
 /** The biometric lock belongs to a user, and no user could be loaded. */
