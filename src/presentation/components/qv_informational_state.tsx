@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
 import type { QVButtonGroup } from './qv_button';
 import { QVHeading, QVParagraph } from './qv_typography';
@@ -49,7 +48,7 @@ export function QVInformationalStateComponent({
   reducedLift = false,
   ...state
 }: QVInformationalStateComponentProps) {
-  const theme = useKorvoTheme() ?? KorvoThemes.lightTheme;
+  const theme = useKorvoTheme();
   return (
     <View style={[styles.page, { backgroundColor: backgroundColor ?? theme.scaffoldBackground }]}>
       <View

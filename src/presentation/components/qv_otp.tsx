@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { fixedTextScale, interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
 import { QVAssistiveContent } from './qv_assistive_content';
 import { otpCodeOf, otpLength } from './qv_otp_code';
@@ -85,18 +86,10 @@ export function QVotp({ value, onChanged, onCompleted, clearError, errorText }: 
   );
 }
 
+const digitEasing = Easing.inOut(Easing.ease);
+
 function FadingDigit({ digit, color }: { digit: string; color: string }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 150,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
+  const opacity = useAnimatedTo(1, 150, { from: 0, easing: digitEasing });
   return (
     <Animated.Text {...fixedTextScale} style={[styles.digit, interFont(600), { color, opacity }]}>
       {digit}
