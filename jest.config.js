@@ -35,7 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family|expo/virtual)/)'],
     },
     {
       displayName: 'ui',
