@@ -1,11 +1,6 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
-import {
-  instanceAtom,
-  overrideOf,
-  registerControls,
-  type ProviderOptions,
-} from './providers';
+import { instanceAtom, overrideOf, registerControls, type ProviderOptions } from './providers';
 
 /**
  * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
@@ -77,8 +72,11 @@ function load<T>(notifier: AsyncNotifier<T>, get: Getter): Promise<T> {
  * await it); writing it with no argument refreshes it at once, keeping the notifier and its previous
  * value; `notifier` gives the notifier itself.
  */
-export type AsyncNotifierProvider<T, N extends AsyncNotifier<T> = AsyncNotifier<T>> =
-  WritableAtom<Promise<T>, [], void> & { readonly notifier: Atom<N> };
+export type AsyncNotifierProvider<T, N extends AsyncNotifier<T> = AsyncNotifier<T>> = WritableAtom<
+  Promise<T>,
+  [],
+  void
+> & { readonly notifier: Atom<N> };
 
 export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
   create: () => N,

@@ -1,11 +1,12 @@
-import { atom, type Getter, type PrimitiveAtom, type SetStateAction, type WritableAtom } from 'jotai';
-
 import {
-  instanceAtom,
-  overrideOf,
-  registerControls,
-  type ProviderOptions,
-} from './providers';
+  atom,
+  type Getter,
+  type PrimitiveAtom,
+  type SetStateAction,
+  type WritableAtom,
+} from 'jotai';
+
+import { instanceAtom, overrideOf, registerControls, type ProviderOptions } from './providers';
 
 /**
  * A state holder with a synchronous first state: `build` gives it on the first read and after

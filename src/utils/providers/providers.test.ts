@@ -39,9 +39,7 @@ describe('provider', () => {
 
   it('gives each container its own instance', () => {
     const service = provider(() => new Service());
-    expect(createProviderContainer().get(service)).not.toBe(
-      createProviderContainer().get(service),
-    );
+    expect(createProviderContainer().get(service)).not.toBe(createProviderContainer().get(service));
   });
 
   it('takes an override instead of running its factory, also for the providers that read it', () => {

@@ -1,4 +1,11 @@
-import { atom, createStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import {
+  atom,
+  createStore,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
 
 /** The provider container: one Jotai store holds the instance and state of every provider. */
@@ -94,7 +101,10 @@ export function overrideOf<T>(get: Getter, override: PrimitiveAtom<Override<unkn
 }
 
 /** A plain provider: one shared instance per container, made on its first read. */
-export function provider<T>(create: (get: Getter) => T, options: ProviderOptions = {}): Provider<T> {
+export function provider<T>(
+  create: (get: Getter) => T,
+  options: ProviderOptions = {},
+): Provider<T> {
   const override = atom<Override<unknown>>(null);
   const made = instanceAtom(create, options);
   const value = atom((get) => {
