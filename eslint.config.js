@@ -25,7 +25,7 @@ const colourLiterals = [
     message: 'Take colours from the palette (useAppColors), never a literal.',
   },
   {
-    selector: `:matches(Property[key.name=${colourProperty}], JSXAttribute[name.name=${colourProperty}]) > Literal[value=/^(?!transparent$|currentColor$)[a-zA-Z]+$/]`,
+    selector: `:matches(Property[key.name=${colourProperty}], JSXAttribute[name.name=${colourProperty}]) > Literal[value=/^(?!transparent$|currentColor$|none$)[a-zA-Z]+$/]`,
     message: 'Take colours from the palette (useAppColors), never a named colour.',
   },
 ];

@@ -23,6 +23,7 @@ const esmPackages = [
   'react-native-youtube-iframe',
   'jotai',
   'jotai-family',
+  'standard-navigation',
 ];
 
 module.exports = {

@@ -1,1 +1,1 @@
-export { PlaceholderPage as default } from '#/presentation/core/placeholder_page';
+export { SplashRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,5 +1,28 @@
+import type { BuildSettings } from './build_settings/build_settings';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { DeviceInfo } from './device_info/device_info';
+import type { FirebaseApp } from './firebase_app/firebase_app';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { ScreenOrientation } from './orientation/screen_orientation';
+import type { ProductAnalytics } from './product_analytics/product_analytics';
+import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
+import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
+import type { WebViewPort } from './web_view/web_view_port';
+
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
  * else decides which implementation runs.
  */
-export type PlatformServices = Record<string, never>;
+export type PlatformServices = {
+  webView: WebViewPort;
+  /** Read once by the entry; a getter, because a preview build learns its hosts from the page. */
+  readonly buildSettings: () => BuildSettings;
+  readonly firebaseApp: FirebaseApp;
+  readonly lifecycle: AppLifecycle;
+  readonly orientation: ScreenOrientation;
+  readonly uncaughtErrors: UncaughtErrors;
+  readonly crashReporter: CrashReporter;
+  readonly screenAnalytics: ScreenAnalytics;
+  readonly productAnalytics: ProductAnalytics;
+  readonly deviceInfo: DeviceInfo;
+};

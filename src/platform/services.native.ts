@@ -1,4 +1,25 @@
+import { readBuildSettings } from './build_settings/build_settings';
+import { firebaseCrashReporter } from './crash_reporter/firebase_crash_reporter';
+import { expoDeviceInfo } from './device_info/expo_device_info';
+import { ReactNativeFirebaseApp } from './firebase_app/react_native_firebase_app';
+import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { ExpoScreenOrientationAdapter } from './orientation/expo_screen_orientation';
 import type { PlatformServices } from './platform_services';
+import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
+import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
+import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
+import { nativeWebView } from './web_view/native_web_view';
 
 /** The Android composition: the real adapters over the device SDKs. */
-export const services: PlatformServices = {};
+export const services: PlatformServices = {
+  webView: nativeWebView,
+  buildSettings: readBuildSettings,
+  firebaseApp: new ReactNativeFirebaseApp(),
+  lifecycle: new AppStateLifecycle(),
+  orientation: new ExpoScreenOrientationAdapter(),
+  uncaughtErrors: new ReactNativeUncaughtErrors(),
+  crashReporter: firebaseCrashReporter,
+  screenAnalytics: firebaseScreenAnalytics,
+  productAnalytics: amplitudeProductAnalytics,
+  deviceInfo: expoDeviceInfo,
+};

@@ -1,4 +1,26 @@
+import { readPreviewBuildSettings } from './build_settings/build_settings';
+import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter';
+import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
+import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
+import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
+import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
+import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
+import { browserWebView } from './web_view/browser_web_view';
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
-export const services: PlatformServices = {};
+export const services: PlatformServices = {
+  webView: browserWebView,
+  buildSettings: () => readPreviewBuildSettings(window.location.host),
+  firebaseApp: new InMemoryFirebaseApp(),
+  lifecycle: new AppStateLifecycle(),
+  // A browser tab cannot lock its orientation; the phone-size viewport is portrait anyway.
+  orientation: new InMemoryScreenOrientation(),
+  uncaughtErrors: new BrowserUncaughtErrors(),
+  crashReporter: new InMemoryCrashReporter(),
+  screenAnalytics: new InMemoryScreenAnalytics(),
+  productAnalytics: new InMemoryProductAnalytics(),
+  deviceInfo: new InMemoryDeviceInfo(),
+};

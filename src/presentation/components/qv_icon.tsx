@@ -15,6 +15,9 @@ export type QVIconProps = {
   accessibilityLabel?: string;
 };
 
+/** A glyph that a component draws, possibly in a size or colour of its own. */
+export type IconGlyph = Omit<QVIconProps, 'accessibilityLabel'>;
+
 /** One glyph of the app's icon font, given by style and code point. */
 export function QVIcon({
   iconStyle,

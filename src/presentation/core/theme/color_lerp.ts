@@ -49,3 +49,8 @@ export function lerpColorRecord<T extends Record<string, Color>>(a: T, b: T, t: 
   }
   return result as T;
 }
+
+/** The colour made fully opaque. */
+export function opaque(color: Color): Color {
+  return color.slice(0, 7);
+}

@@ -1,17 +1,19 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import {
   Inter_400Regular,
+  Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
   useFonts,
 } from '@expo-google-fonts/inter';
 
 /** Font weights of the type scale. */
-export type FontWeight = 400 | 600 | 700;
+export type FontWeight = 400 | 500 | 600 | 700;
 
 // Custom fonts do not synthesise weights on Android, so every weight is its own family.
 const interFamilies: Record<FontWeight, string> = {
   400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
   600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
 };
@@ -28,6 +30,7 @@ export function interFont(weight: FontWeight) {
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts({
     Inter_400Regular,
+    Inter_500Medium,
     Inter_600SemiBold,
     Inter_700Bold,
     ...(FontAwesome6.font as Record<string, number>),

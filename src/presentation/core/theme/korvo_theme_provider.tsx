@@ -4,11 +4,13 @@ import {
   appColors,
   checkboxColors,
   type KorvoTheme,
+  KorvoThemes,
   radioColors,
   switchColors,
 } from './korvo_themes';
 
-const KorvoThemeContext = createContext<KorvoTheme | null>(null);
+// Views always have a theme: the light one is the only theme the app has.
+const KorvoThemeContext = createContext<KorvoTheme>(KorvoThemes.lightTheme);
 
 /** Installs a theme for the views below it; the root view installs `KorvoThemes.lightTheme`. */
 export function KorvoThemeProvider({
@@ -21,8 +23,8 @@ export function KorvoThemeProvider({
   return <KorvoThemeContext.Provider value={theme}>{children}</KorvoThemeContext.Provider>;
 }
 
-/** The theme of the current view, or null outside any provider. */
-export function useKorvoTheme(): KorvoTheme | null {
+/** The theme of the current view. */
+export function useKorvoTheme(): KorvoTheme {
   return useContext(KorvoThemeContext);
 }
 

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPreview, type Preview } from './browser';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await openPreview();
+});
+
+after(async () => {
+  await preview.close();
+});
+
+test('a cold start of a signed-out user ends on the sign-in route', async () => {
+  const { page, sandbox } = preview;
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(sandbox.url);
+  await page.getByText('Sign in').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  await preview.screenshot('cold-start-sign-in');
+
+  await page.goto(`${sandbox.url}/dashboard`);
+  await page.getByText('Sign in').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.deepEqual(errors, []);
+});
+
+test('an address that matches no route shows the route error page', async () => {
+  const { page, sandbox } = preview;
+  await page.goto(`${sandbox.url}/no/such/page`);
+  await page.getByLabel('Page not found').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/no/such/page');
+  await preview.screenshot('route-error-page');
+});

@@ -1,0 +1,1 @@
+export { TabShellLayout as default } from '#/presentation/core/router/tab_shell';

@@ -1,0 +1,1 @@
+export { ArraysDetailRoute as default } from '#/presentation/core/router/route_pages';

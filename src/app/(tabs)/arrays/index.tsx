@@ -1,0 +1,1 @@
+export { ArraysRoute as default } from '#/presentation/core/router/route_pages';

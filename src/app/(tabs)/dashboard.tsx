@@ -1,0 +1,1 @@
+export { DashboardRoute as default } from '#/presentation/core/router/route_pages';

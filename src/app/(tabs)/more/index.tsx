@@ -1,0 +1,1 @@
+export { MoreRoute as default } from '#/presentation/core/router/route_pages';

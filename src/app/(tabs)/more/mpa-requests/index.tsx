@@ -1,0 +1,1 @@
+export { MpaRequestsRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { NewsFeedRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { ProtectionRoute as default } from '#/presentation/core/router/route_pages';

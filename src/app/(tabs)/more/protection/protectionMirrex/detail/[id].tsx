@@ -1,0 +1,1 @@
+export { MirrexDetailRoute as default } from '#/presentation/core/router/route_pages';

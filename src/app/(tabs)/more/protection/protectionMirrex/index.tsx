@@ -1,0 +1,1 @@
+export { MirrexRoute as default } from '#/presentation/core/router/route_pages';

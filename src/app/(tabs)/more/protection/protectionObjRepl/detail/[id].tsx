@@ -1,0 +1,1 @@
+export { ObjReplDetailRoute as default } from '#/presentation/core/router/route_pages';

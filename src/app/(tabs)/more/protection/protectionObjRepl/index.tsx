@@ -1,0 +1,1 @@
+export { ObjReplRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { SyncoraDetailRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { SyncoraRoute as default } from '#/presentation/core/router/route_pages';

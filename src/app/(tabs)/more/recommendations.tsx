@@ -1,0 +1,1 @@
+export { RecommendationsRoute as default } from '#/presentation/core/router/route_pages';

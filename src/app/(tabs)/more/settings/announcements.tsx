@@ -1,0 +1,1 @@
+export { AnnouncementsRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { SettingsRoute as default } from '#/presentation/core/router/route_pages';

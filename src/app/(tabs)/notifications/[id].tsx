@@ -1,0 +1,1 @@
+export { NotificationDetailRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { TabStackLayout as default } from '#/presentation/core/router/tab_shell';

@@ -1,0 +1,1 @@
+export { NotificationsRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { NotificationPreferencesRoute as default } from '#/presentation/core/router/route_pages';

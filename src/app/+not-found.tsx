@@ -1,0 +1,1 @@
+export { RouteErrorPage as default } from '#/presentation/core/router/route_error_page';

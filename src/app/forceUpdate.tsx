@@ -1,0 +1,1 @@
+export { ForceUpdateRoute as default } from '#/presentation/core/router/route_pages';

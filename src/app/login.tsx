@@ -1,0 +1,1 @@
+export { LoginRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { MpaRequestDetailRoute as default } from '#/presentation/core/router/route_pages';

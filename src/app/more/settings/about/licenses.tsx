@@ -1,0 +1,1 @@
+export { LicensesRoute as default } from '#/presentation/core/router/route_pages';

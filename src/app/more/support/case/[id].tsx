@@ -1,0 +1,1 @@
+export { SupportCaseDetailRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,1 @@
+export { SupportCaseCommentDetailRoute as default } from '#/presentation/core/router/route_pages';

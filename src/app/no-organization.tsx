@@ -1,0 +1,1 @@
+export { NoOrganizationRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,55 @@
+import { atom } from 'jotai';
+import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+
+import type { AppVersionSource } from './app_version_source';
+import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
+import { remoteConfigAppVersionDtoFromJson } from './remote_config_app_version_dto';
+import { getExtendedVersionNumber } from './version_numbers';
+
+/** The update prompt; the extra of the forced-update route. */
+export interface AppUpdateMessage {
+  title: string;
+  description: string;
+}
+
+export interface AppUpdateStatus {
+  forceUpdate: boolean;
+  message: AppUpdateMessage;
+}
+
+/** What the update check needs of the remote configuration. */
+export interface AppVersionConfigSource {
+  getVersionJson(): string;
+}
+
+export class AppUpdateService {
+  constructor(
+    private readonly remoteConfig: AppVersionConfigSource,
+    private readonly appVersion: AppVersionSource,
+  ) {}
+
+  /** Fails on a malformed "version" value or version text, so callers see an error state. */
+  async checkForUpdate(): Promise<AppUpdateStatus> {
+    const dto = remoteConfigAppVersionDtoFromJson(JSON.parse(this.remoteConfig.getVersionJson()));
+    const runningVersion = await this.appVersion.getAppVersion();
+    const forceUpdate =
+      getExtendedVersionNumber(runningVersion) <
+      getExtendedVersionNumber(dto.minimum_supported_version);
+    return {
+      forceUpdate,
+      message: { title: dto.message.title, description: dto.message.description },
+    };
+  }
+}
+
+export const appVersionSourceProvider = atomWithDefault<AppVersionSource>(() => {
+  throw new Error('not implemented');
+});
+
+/** Setting it with no value recomputes the update status for every reader. */
+export const appUpdateServiceProvider = atomWithRefresh<AppUpdateService>(
+  (get) =>
+    new AppUpdateService(get(firebaseRemoteConfigServiceProvider), get(appVersionSourceProvider)),
+);
+
+export const updateStatusProvider = atom((get) => get(appUpdateServiceProvider).checkForUpdate());

@@ -1,0 +1,56 @@
+import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+
+import { Env } from '#/env';
+import { flavorConfigProvider } from '#/flavor_config';
+
+import { findBestRoute, type NotificationRoute } from './notification_route';
+import {
+  notificationsRoutingServiceProvider,
+  type NotificationsRoutingService,
+} from './notifications_routing_service';
+import { settledState } from './settled_state';
+
+/** The routing table of the build's environment. */
+export class NotificationsRoutingRemoteConfig {
+  constructor(
+    private readonly service: NotificationsRoutingService,
+    private readonly env: Env,
+  ) {}
+
+  async build(): Promise<NotificationRoute[]> {
+    const data = await this.service.getData();
+    return this.env === Env.production ? data.production : data.staging;
+  }
+}
+
+const notificationsRoutingRemoteConfig = atom(
+  (get) =>
+    new NotificationsRoutingRemoteConfig(
+      get(notificationsRoutingServiceProvider),
+      get(flavorConfigProvider).env,
+    ),
+);
+
+// A refresh stores the table itself, so readers never pass through a loading state.
+const routingTable = atomWithDefault<NotificationRoute[] | Promise<NotificationRoute[]>>((get) =>
+  get(notificationsRoutingRemoteConfig).build(),
+);
+
+/** The table of the build's environment: loading, loaded or failed. */
+export const notificationsRoutingRemoteConfigProvider = settledState(routingTable);
+
+export const refreshNotificationsRoutingRemoteConfig = atom(null, async (get, set) => {
+  set(routingTable, await get(notificationsRoutingRemoteConfig).build());
+});
+
+/**
+ * The best rule for a link (`store.set(findMatch, link)`); throws "Routes not loaded" while
+ * the table loads, the table's own error when it failed, and "No match found".
+ */
+export const findMatch = atom(null, (get, _set, link: string): NotificationRoute => {
+  const state = get(notificationsRoutingRemoteConfigProvider);
+  if (state.state === 'loading') throw new Error('Routes not loaded');
+  if (state.state === 'hasError') throw state.error;
+  return findBestRoute(state.data, link);
+});

@@ -1,0 +1,7 @@
+/** What the device and the installed package say about themselves. */
+export interface DeviceInfo {
+  /** The version name of the installed app, without the build number. */
+  appVersion(): Promise<string>;
+  /** The Android SDK level. */
+  platformApiLevel(): Promise<number>;
+}

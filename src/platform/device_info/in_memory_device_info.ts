@@ -1,0 +1,16 @@
+import type { DeviceInfo } from './device_info';
+
+export class InMemoryDeviceInfo implements DeviceInfo {
+  constructor(
+    public version = '2.5.0',
+    public apiLevel = 34,
+  ) {}
+
+  async appVersion(): Promise<string> {
+    return this.version;
+  }
+
+  async platformApiLevel(): Promise<number> {
+    return this.apiLevel;
+  }
+}

@@ -1,0 +1,27 @@
+import { readPreviewBuildSettings } from './build_settings/build_settings';
+import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter';
+import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
+import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
+import { InMemoryAppLifecycle } from './lifecycle/in_memory_app_lifecycle';
+import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
+import type { PlatformServices } from './platform_services';
+import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
+import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
+import { InMemoryWebView } from './web_view/in_memory_web_view';
+
+/** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
+export function inMemoryServices() {
+  return {
+    webView: new InMemoryWebView(),
+    buildSettings: () => readPreviewBuildSettings('127.0.0.1:8787'),
+    firebaseApp: new InMemoryFirebaseApp(),
+    lifecycle: new InMemoryAppLifecycle(),
+    orientation: new InMemoryScreenOrientation(),
+    uncaughtErrors: new InMemoryUncaughtErrors(),
+    crashReporter: new InMemoryCrashReporter(),
+    screenAnalytics: new InMemoryScreenAnalytics(),
+    productAnalytics: new InMemoryProductAnalytics(),
+    deviceInfo: new InMemoryDeviceInfo(),
+  } satisfies PlatformServices;
+}

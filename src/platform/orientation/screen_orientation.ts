@@ -1,0 +1,6 @@
+export interface ScreenOrientation {
+  /** Resolves once the platform has applied the lock. */
+  lockPortraitUp(): Promise<void>;
+  /** Lets the screen turn to landscape as well, until the next portrait lock. */
+  allowLandscape(): Promise<void>;
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { fixedTextScale } from '#/presentation/core/theme/korvo_fonts';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+import { arcPath, donutArcs, type PieChartData } from './donut_chart_geometry';
+import { headingTextStyle, paragraphTextStyle } from './qv_typography';
+
+export type QVDonutChartProps = {
+  chartData: PieChartData;
+  /** The text in the hole, such as a rounded percentage. */
+  value: string;
+  /** The text right after the value. */
+  unit: string;
+};
+
+const animationMs = 500;
+// The standard ease-in curve.
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+
+/** Section values on their way from the previous data to the current one. */
+function useAnimatedValues(target: readonly number[]): number[] {
+  const [shown, setShown] = useState<number[]>(() => target.map(() => 0));
+  const from = useRef<number[]>(shown);
+  const key = target.join(',');
+
+  useEffect(() => {
+    const start = from.current;
+    const end = key === '' ? [] : key.split(',').map(Number);
+    const progress = new Animated.Value(0);
+    const id = progress.addListener(({ value: t }) => {
+      const mixed = end.map((value, i) => (start[i] ?? 0) + (value - (start[i] ?? 0)) * t);
+      from.current = mixed;
+      setShown(mixed);
+    });
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: animationMs,
+      easing: easeIn,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => {
+      // A chart that goes away mid-animation stops redrawing itself.
+      animation.stop();
+      progress.removeListener(id);
+    };
+  }, [key]);
+
+  return shown;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { padding: 8, textAlign: 'center' },
+});
+
+/** A share of a whole as a ring of segments, with its number and unit in the hole. */
+export function QVDonutChart({ chartData, value, unit }: QVDonutChartProps) {
+  const colors = useAppColors();
+  const [side, setSide] = useState(0);
+  const values = useAnimatedValues(chartData.sections.map((section) => section.value));
+  const shownData: PieChartData = {
+    ...chartData,
+    sections: chartData.sections.map((section, i) => ({ ...section, value: values[i] ?? 0 })),
+  };
+  const arcs = side > 0 ? donutArcs(shownData, side) : [];
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSide(Math.min(width, height));
+  };
+
+  return (
+    <View style={styles.box} onLayout={onLayout} accessible accessibilityLabel={`${value}${unit}`}>
+      <View style={styles.centre}>
+        <Text
+          {...fixedTextScale}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.label, { maxWidth: side > 0 ? side : undefined }]}
+        >
+          <Text style={[headingTextStyle('level_3'), { color: colors.text.primary }]}>{value}</Text>
+          <Text
+            style={[paragraphTextStyle(undefined, 'semibold'), { color: colors.text.secondary }]}
+          >
+            {unit}
+          </Text>
+        </Text>
+      </View>
+      {side > 0 && (
+        <View style={styles.centre} pointerEvents="none">
+          <Svg width={side} height={side}>
+            {arcs.map((arc, i) => (
+              <Path
+                key={i}
+                d={arcPath(arc, side / 2)}
+                stroke={arc.color}
+                strokeWidth={arc.width}
+                fill="none"
+              />
+            ))}
+          </Svg>
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import type { StartedApp } from '#/main_common';
+import { main } from '#/main_production';
+import { KorvoApp } from '#/presentation/core/korvo_app';
+import { RootNavigator } from '#/presentation/core/router/root_navigator';
+import { useAppFonts } from '#/presentation/core/theme/korvo_fonts';
+
+/** The start-up runs once per process, however often the root layout mounts. */
+let startUp: Promise<StartedApp> | null = null;
+
+function useStartedApp(): StartedApp | null {
+  const [app, setApp] = useState<StartedApp | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    startUp ??= main();
+    startUp.then(
+      (started) => mounted && setApp(started),
+      (error: unknown) => console.error('The app could not start', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return app;
+}
+
+/** Draws nothing of its own until the start-up has finished and the fonts are there. */
+export function RootLayout() {
+  const app = useStartedApp();
+  const [fontsLoaded, fontError] = useAppFonts();
+  if (app === null || (!fontsLoaded && fontError === null)) return null;
+  return (
+    <KorvoApp app={app}>
+      <RootNavigator />
+    </KorvoApp>
+  );
+}

@@ -1,0 +1,91 @@
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+interface ModalSheetHost {
+  /** A sheet opened from the page tells its host while it is shown, so the page steps back. */
+  setSheetShown(shown: boolean): void;
+}
+
+const ModalSheetHostContext = createContext<ModalSheetHost | null>(null);
+
+/** The host of the page a sheet is opened from, or null for a page outside any host frame. */
+export function useModalSheetHost(): ModalSheetHost | null {
+  return useContext(ModalSheetHostContext);
+}
+
+/**
+ * The frame that lets a modal sheet opened from the page push the page back: while a sheet is
+ * shown the page shrinks a little with rounded top corners over a dark backdrop.
+ */
+export function ModalSheetHostFrame({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
+  const [sheetShown, setSheetShown] = useState(false);
+  const host = useMemo(() => ({ setSheetShown }), []);
+  return (
+    <ModalSheetHostContext.Provider value={host}>
+      <View style={[styles.fill, { backgroundColor: colors.background.darkest }]}>
+        <View
+          style={[
+            styles.fill,
+            { backgroundColor: colors.background.page },
+            sheetShown && styles.pushedBack,
+          ]}
+        >
+          {children}
+        </View>
+      </View>
+    </ModalSheetHostContext.Provider>
+  );
+}
+
+/**
+ * Opens the announcements sheet over the page when unread announcements exist. The sheet comes
+ * with the announcements of remote configuration; until then the page is shown as it is.
+ */
+export function AnnouncementWrapper({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export interface FrameOptions {
+  /** Whether the announcements sheet may open over the page. */
+  readonly announcements: boolean;
+}
+
+/** A page in the modal-sheet host frame and, unless told otherwise, the announcement wrapper. */
+export function framed<P extends object>(
+  Page: ComponentType<P>,
+  { announcements }: FrameOptions = { announcements: true },
+): ComponentType<P> {
+  function FramedPage(props: P) {
+    const page = <Page {...props} />;
+    return (
+      <ModalSheetHostFrame>
+        {announcements ? <AnnouncementWrapper>{page}</AnnouncementWrapper> : page}
+      </ModalSheetHostFrame>
+    );
+  }
+  FramedPage.displayName = `Framed(${Page.displayName ?? Page.name})`;
+  return FramedPage;
+}
+
+/** Shown and removed without a transition: the tab roots and the forced-update screen. */
+export const withoutTransition = { animation: 'none' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pushedBack: {
+    overflow: 'hidden',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    transform: [{ scale: 0.94 }],
+  },
+});

@@ -1,0 +1,89 @@
+import type { ComponentType } from 'react';
+
+import { EmptyPageFrame } from './empty_page_frame';
+import { framed } from './page_kinds';
+import { QVRoutes, routeLocation } from './qv_routes';
+import { isObject, RequiredExtra } from './route_extras';
+import { usePathParam } from './route_params';
+
+/**
+ * The page of every route of the main router, wrapped as its route asks. A screen that has not
+ * been built yet shows its title on an empty frame.
+ */
+function emptyPage(title: string): ComponentType {
+  function EmptyPage() {
+    return <EmptyPageFrame title={title} />;
+  }
+  EmptyPage.displayName = `EmptyPage(${title})`;
+  return EmptyPage;
+}
+
+/** A detail page named after the item its path names. */
+function emptyDetailPage(title: string, param: string): ComponentType {
+  function EmptyDetailPage() {
+    const value = usePathParam(param);
+    return <EmptyPageFrame title={value === '' ? title : `${title} ${value}`} />;
+  }
+  EmptyDetailPage.displayName = `EmptyDetailPage(${title})`;
+  return EmptyDetailPage;
+}
+
+/** A page that leaves itself when it was reached without its extra. */
+function emptyExtraPage(title: string, leaveTo: string): ComponentType {
+  function EmptyExtraPage() {
+    return (
+      <RequiredExtra isExtra={isObject} leaveTo={leaveTo}>
+        {() => <EmptyPageFrame title={title} />}
+      </RequiredExtra>
+    );
+  }
+  EmptyExtraPage.displayName = `EmptyExtraPage(${title})`;
+  return EmptyExtraPage;
+}
+
+// Root navigator, outside the tab shell.
+export const SplashRoute = emptyPage('Korvo');
+export const LoginRoute = framed(emptyPage('Sign in'), { announcements: false });
+export const ForceUpdateRoute = emptyExtraPage('Update required', QVRoutes.splash.path);
+export const NoOrganizationRoute = emptyPage('No organization');
+
+// Tab shell: the four tab roots and the pages below them.
+export const DashboardRoute = framed(emptyPage('Overview'));
+
+export const ArraysRoute = framed(emptyPage('Appliances'));
+export const ArraysDetailRoute = framed(emptyDetailPage('Appliance', 'hostname'));
+
+export const NotificationsRoute = framed(emptyPage('Notifications'));
+export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
+export const NotificationDetailRoute = framed(
+  emptyExtraPage('Notification', routeLocation('notifications')),
+  { announcements: false },
+);
+
+export const MoreRoute = framed(emptyPage('More'));
+export const NewsFeedRoute = framed(emptyPage('News'));
+export const SupportRoute = framed(emptyPage('Support'));
+export const ProtectionRoute = framed(emptyPage('Protection'));
+export const MirrexRoute = framed(emptyPage('Pod replica links'));
+export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
+export const SyncoraRoute = framed(emptyPage('Stretched pods'));
+export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
+export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
+export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
+export const RecommendationsRoute = framed(emptyPage('Recommendations'));
+export const MpaRequestsRoute = framed(emptyPage('Approval requests'));
+export const SettingsRoute = framed(emptyPage('Settings'));
+export const AboutRoute = framed(emptyPage('About'));
+export const AnnouncementsRoute = framed(emptyPage('Announcements'));
+
+// Root navigator, covering the tab shell.
+export const SupportCaseDetailRoute = framed(
+  emptyExtraPage('Support case', routeLocation('support')),
+);
+export const SupportCaseCommentDetailRoute = framed(
+  emptyExtraPage('Comment', routeLocation('support')),
+);
+export const MpaRequestDetailRoute = framed(
+  emptyExtraPage('Approval request', routeLocation('mpaRequests')),
+);
+export const LicensesRoute = framed(emptyPage('Licenses'));

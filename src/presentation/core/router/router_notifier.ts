@@ -1,0 +1,86 @@
+import type { createStore } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+
+import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
+
+type Store = ReturnType<typeof createStore>;
+
+/** What the redirect asks of the session. */
+export interface RouterSession {
+  /** A non-empty refresh token is stored. */
+  isLoggedIn(): Promise<boolean>;
+  /** Loads or refreshes the current user in its cache; not awaited. */
+  refreshCurrentUser(): void;
+}
+
+const noSession: RouterSession = {
+  isLoggedIn: () => Promise.resolve(false),
+  refreshCurrentUser: () => undefined,
+};
+
+/** The session the redirect reads; every new value runs the redirect again. */
+export const routerSessionProvider = atomWithDefault<RouterSession>(() => noSession);
+
+/** The organization claim of the stored access token; a changed value runs the redirect again. */
+export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>(() => ({
+  kind: 'known',
+  organizationId: null,
+}));
+
+function sameOrganizationState(a: OrganizationState, b: OrganizationState): boolean {
+  if (a.kind === 'loading' || b.kind === 'loading') return a.kind === b.kind;
+  return a.organizationId === b.organizationId;
+}
+
+/**
+ * Tells the router when to run the redirect again for the current location: on every new
+ * session and on every change of the organization state (an equal value is no change).
+ */
+export class RouterNotifier {
+  private readonly listeners = new Set<() => void>();
+  private unsubscribes: (() => void)[] = [];
+  private organization: OrganizationState;
+
+  constructor(private readonly store: Store) {
+    this.organization = store.get(routerOrganizationStateProvider);
+  }
+
+  /** Listens from the first listener on, and stops with the last one's removal. */
+  addListener(listener: () => void): () => void {
+    if (this.listeners.size === 0) this.subscribe();
+    this.listeners.add(listener);
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.unsubscribes.forEach((unsubscribe) => unsubscribe());
+      this.unsubscribes = [];
+    };
+  }
+
+  /** The redirect for `targetPath` with the session as it is now. */
+  async redirect(targetPath: string): Promise<RedirectDecision> {
+    const session = this.store.get(routerSessionProvider);
+    const decision = redirect(targetPath, {
+      isLoggedIn: await session.isLoggedIn(),
+      organization: this.store.get(routerOrganizationStateProvider),
+    });
+    if (decision.kind === 'proceed' && decision.refreshCurrentUser) session.refreshCurrentUser();
+    return decision;
+  }
+
+  private subscribe(): void {
+    this.organization = this.store.get(routerOrganizationStateProvider);
+    this.unsubscribes = [
+      this.store.sub(routerSessionProvider, () => this.notify()),
+      this.store.sub(routerOrganizationStateProvider, () => {
+        const next = this.store.get(routerOrganizationStateProvider);
+        if (sameOrganizationState(next, this.organization)) return;
+        this.organization = next;
+        this.notify();
+      }),
+    ];
+  }
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
