@@ -21,12 +21,10 @@ const authorizedPermissionsAnswerReader = z.object({ permissions: z.array(z.unkn
  * entry costs that permission, not the whole lookup.
  */
 export function authorizedPermissionsDtoFromJson(json: unknown): AuthorizedPermissionsDto {
-  const permissions = authorizedPermissionsAnswerReader
-    .parse(json)
-    .permissions.flatMap((entry) => {
-      const read = authorizedPermissionDtoReader.safeParse(entry);
-      return read.success ? [read.data] : [];
-    });
+  const permissions = authorizedPermissionsAnswerReader.parse(json).permissions.flatMap((entry) => {
+    const read = authorizedPermissionDtoReader.safeParse(entry);
+    return read.success ? [read.data] : [];
+  });
   return { permissions };
 }
 

@@ -17,8 +17,7 @@ export function promptVersionNumber(version: string): number {
   return major * 100000 + minor * 1000 + patch;
 }
 
-const sameVersion = (a: string, b: string) =>
-  promptVersionNumber(a) === promptVersionNumber(b);
+const sameVersion = (a: string, b: string) => promptVersionNumber(a) === promptVersionNumber(b);
 
 export class ForceUpdateRepositoryImpl implements ForceUpdateRepository {
   constructor(

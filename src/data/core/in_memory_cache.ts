@@ -60,10 +60,7 @@ export class InMemoryCache<T> implements Clearable {
    * stored at once. A caller that finds a miss after waiting looks again before it sends, so a
    * request another caller started meanwhile is shared too.
    */
-  async readThrough(
-    request: () => Promise<Resource<T>>,
-    force = false,
-  ): Promise<Resource<T>> {
+  async readThrough(request: () => Promise<Resource<T>>, force = false): Promise<Resource<T>> {
     let waitedFor: Promise<Resource<T> | null> | null = null;
     while (!force && !this.isExpired() && this.hit !== null && this.hit !== waitedFor) {
       waitedFor = this.hit;
