@@ -8,6 +8,7 @@ const esmPackages = [
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'expo-router',
+  'standard-navigation',
   'expo-modules-core',
   'react-navigation',
   '@react-navigation/.*',
@@ -34,7 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family|expo/virtual)/)'],
     },
     {
       displayName: 'ui',

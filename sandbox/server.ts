@@ -7,6 +7,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
+import { registerRemoteConfig } from './remote_config';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
@@ -106,6 +107,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sessionTransport = registerSessionTransport(router, sessions);
   registerAuth(router, sessions);
   const core = registerCore(router);
+  registerRemoteConfig(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {

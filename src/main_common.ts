@@ -1,7 +1,15 @@
 import { createStore } from 'jotai';
 
+import { crashReportingProvider } from './data/data_providers';
+import { appVersionSourceProvider } from './firebase_remote_config/app_update_service';
+import {
+  FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+} from './firebase_remote_config/firebase_remote_config_service';
 import { flavorConfigProvider, type FlavorConfig } from './flavor_config';
 import type { PlatformServices } from './platform/platform_services';
+import { platformServicesProvider } from './platform/platform_services_provider';
+import { SystemInfoUtils } from './utils/system_info_utils';
 
 export type ProviderContainer = ReturnType<typeof createStore>;
 
@@ -12,8 +20,10 @@ export interface StartedApp {
 }
 
 /**
- * The one start-up of the app. Each step finishes before the next begins; an error before the
- * provider container exists ends the start-up, and no root view is shown.
+ * The one start-up of the app. Each step finishes before the next begins. An error in the
+ * orientation lock or the Firebase start happens before the error hooks exist and ends the
+ * start-up; from then on every uncaught error is recorded as a non-fatal one. Errors thrown
+ * while rendering a page are recorded by the root view's page boundaries.
  */
 export async function mainCommon(
   config: FlavorConfig,
@@ -21,7 +31,20 @@ export async function mainCommon(
 ): Promise<StartedApp> {
   const store = createStore();
   store.set(flavorConfigProvider, config);
+  store.set(platformServicesProvider, services);
+
   await services.orientation.lockPortraitUp();
   await services.firebaseApp.initialize();
+
+  const crashReporting = store.get(crashReportingProvider);
+  services.uncaughtErrors.install((error) => crashReporting.logException(error));
+
+  // A failure of the backend is only logged inside `init`; any other error ends the start-up.
+  const appVersion = new SystemInfoUtils(services.deviceInfo);
+  const remoteConfig = new FirebaseRemoteConfigService(services.remoteConfig, { appVersion });
+  await remoteConfig.init();
+
+  store.set(appVersionSourceProvider, appVersion);
+  store.set(firebaseRemoteConfigServiceProvider, remoteConfig);
   return { store, services };
 }

@@ -1,25 +1,19 @@
-import { atom, createStore } from 'jotai';
+import { createStore } from 'jotai';
 
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import {
-  InMemoryRemoteConfig,
-  ManualClock,
-} from '#/platform/remote_config/in_memory_remote_config';
+import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
+
+import { ManualClock } from '#/platform/remote_config/in_memory_remote_config';
 import { RemoteConfigPlatformError } from '#/platform/remote_config/remote_config_port';
-import {
-  announcementsReadStateProvider,
-  messagesRemoteConfigProvider,
-} from '#/presentation/features/remote_config_messages/messages_remote_config';
+import { messagesRemoteConfigProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
-import { appVersionSourceProvider, updateStatusProvider } from './app_update_service';
+import { updateStatusProvider } from './app_update_service';
 import {
-  FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
   REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MILLIS as INTERVAL,
 } from './firebase_remote_config_service';
 import { notificationsRoutingRemoteConfigProvider } from './notifications_routing_remote_config';
 import { remoteConfigRefreshTarget } from './remote_config_refresh_target';
+import { messagesJson, remoteConfigTestStore, wireAnnouncement } from './remote_config_test_store';
 import { untilSettled } from './settled_state';
 
 const APP_VERSION = '2.5.0';
@@ -30,21 +24,7 @@ const remoteValues = (minimum: string, messageKeys: string[] = [], routes: strin
     minimum_supported_version: minimum,
     message: { title: 'Update', description: 'Please update' },
   }),
-  messages: JSON.stringify({
-    as_of: '2024-06-01',
-    data: messageKeys.map((key) => ({
-      key,
-      type: 'info',
-      sticky: false,
-      title: key,
-      message: 'Body',
-      cta_text: 'Open',
-      cta_url: 'https://example.com',
-      start_date: '2024-01-01',
-      end_date: '2099-01-01',
-      env: 'production',
-    })),
-  }),
+  messages: messagesJson(messageKeys.map((key) => wireAnnouncement(key))),
   notif_routing_v1: JSON.stringify({
     production: routes.map((pattern) => ({ pattern, feature: 'support-destination-list' })),
     staging: [],
@@ -53,23 +33,15 @@ const remoteValues = (minimum: string, messageKeys: string[] = [], routes: strin
 
 function setUp(options: { remote?: Record<string, string> } = {}) {
   const clock = new ManualClock(START);
-  const remoteConfig = new InMemoryRemoteConfig({ clock, remoteValues: options.remote });
   const log = jest.fn();
-  const service = new FirebaseRemoteConfigService(remoteConfig, {
-    appVersion: { getAppVersion: async () => APP_VERSION },
+  const { store, remoteConfig, service } = remoteConfigTestStore({
+    remoteValues: options.remote,
     clock,
     log,
+    appVersion: APP_VERSION,
   });
-  const store = createStore();
-  const overlay = atom(false);
-  store.set(firebaseRemoteConfigServiceProvider, service);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  store.set(appVersionSourceProvider, { getAppVersion: async () => APP_VERSION });
-  store.set(announcementsReadStateProvider, {
-    currentUserStoredDataId: async () => 'alice@acme.example_alice@acme.example',
-    getMessagesMarkAsRead: async () => [],
-  });
-  const target = remoteConfigRefreshTarget(store, overlay);
+  const overlay = isRemoteConfigFetchOnDemandProvider;
+  const target = remoteConfigRefreshTarget(store);
   return { clock, remoteConfig, service, store, overlay, target, log };
 }
 

@@ -1,35 +1,20 @@
-import { createStore } from 'jotai';
-
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
-
-import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from './firebase_remote_config_service';
 import { NotificationRoutesDestination as Destination } from './notification_route';
 import {
   findMatch,
   notificationsRoutingRemoteConfigProvider,
   refreshNotificationsRoutingRemoteConfig,
 } from './notifications_routing_remote_config';
+import { remoteConfigTestStore } from './remote_config_test_store';
 import { untilSettled } from './settled_state';
 
 async function storeWithRouting(routing?: unknown) {
-  const remoteConfig = new InMemoryRemoteConfig({
+  const { store, remoteConfig, service } = remoteConfigTestStore({
     remoteValues:
       routing === undefined
         ? {}
         : { notif_routing_v1: typeof routing === 'string' ? routing : JSON.stringify(routing) },
   });
-  const service = new FirebaseRemoteConfigService(remoteConfig, {
-    appVersion: { getAppVersion: async () => '2.5.0' },
-  });
   await service.init();
-  const store = createStore();
-  store.set(firebaseRemoteConfigServiceProvider, service);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
   return { store, remoteConfig };
 }
 

@@ -1,4 +1,6 @@
-import type { createStore, WritableAtom } from 'jotai';
+import type { createStore } from 'jotai';
+
+import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
 
 import { refreshMessagesRemoteConfig } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
@@ -8,16 +10,10 @@ import { refreshNotificationsRoutingRemoteConfig } from './notifications_routing
 
 type Store = ReturnType<typeof createStore>;
 
-/**
- * What a foreground fetch refreshes in the root view's store: `loadingOverlayFlag` is the flag
- * that shows the remote-config loading screen.
- */
-export function remoteConfigRefreshTarget(
-  store: Store,
-  loadingOverlayFlag: WritableAtom<boolean, [boolean], void>,
-): RemoteConfigRefreshTarget {
+/** What a foreground fetch refreshes in the root view's store. */
+export function remoteConfigRefreshTarget(store: Store): RemoteConfigRefreshTarget {
   return {
-    showLoadingOverlay: () => store.set(loadingOverlayFlag, true),
+    showLoadingOverlay: () => store.set(isRemoteConfigFetchOnDemandProvider, true),
     invalidateUpdateStatus: () => store.set(appUpdateServiceProvider),
     refreshMessages: () => store.set(refreshMessagesRemoteConfig),
     refreshRoutes: () => store.set(refreshNotificationsRoutingRemoteConfig),

@@ -3,12 +3,14 @@ import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
 import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
 import { InMemoryAppLifecycle } from './lifecycle/in_memory_app_lifecycle';
+import { InMemoryLocalAuth } from './local_auth/in_memory_local_auth';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
 import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
 import { InMemoryWebView } from './web_view/in_memory_web_view';
+import { InMemoryRemoteConfig } from './remote_config/in_memory_remote_config';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
 export function inMemoryServices() {
@@ -23,5 +25,7 @@ export function inMemoryServices() {
     screenAnalytics: new InMemoryScreenAnalytics(),
     productAnalytics: new InMemoryProductAnalytics(),
     deviceInfo: new InMemoryDeviceInfo(),
+    remoteConfig: new InMemoryRemoteConfig(),
+    localAuth: new InMemoryLocalAuth(),
   } satisfies PlatformServices;
 }

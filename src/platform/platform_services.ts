@@ -3,11 +3,13 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DeviceInfo } from './device_info/device_info';
 import type { FirebaseApp } from './firebase_app/firebase_app';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { LocalAuth } from './local_auth/local_auth';
 import type { ScreenOrientation } from './orientation/screen_orientation';
 import type { ProductAnalytics } from './product_analytics/product_analytics';
 import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { WebViewPort } from './web_view/web_view_port';
+import type { RemoteConfigPort } from './remote_config/remote_config_port';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
@@ -25,4 +27,6 @@ export type PlatformServices = {
   readonly screenAnalytics: ScreenAnalytics;
   readonly productAnalytics: ProductAnalytics;
   readonly deviceInfo: DeviceInfo;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly localAuth: LocalAuth;
 };

@@ -3,12 +3,14 @@ import { firebaseCrashReporter } from './crash_reporter/firebase_crash_reporter'
 import { expoDeviceInfo } from './device_info/expo_device_info';
 import { ReactNativeFirebaseApp } from './firebase_app/react_native_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { expoLocalAuth } from './local_auth/expo_local_auth';
 import { ExpoScreenOrientationAdapter } from './orientation/expo_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
 import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
 import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { nativeWebView } from './web_view/native_web_view';
+import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
 
 /** The Android composition: the real adapters over the device SDKs. */
 export const services: PlatformServices = {
@@ -22,4 +24,6 @@ export const services: PlatformServices = {
   screenAnalytics: firebaseScreenAnalytics,
   productAnalytics: amplitudeProductAnalytics,
   deviceInfo: expoDeviceInfo,
+  remoteConfig: new FirebaseRemoteConfigAdapter(),
+  localAuth: expoLocalAuth,
 };

@@ -3,12 +3,14 @@ import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
 import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { InMemoryLocalAuth } from './local_auth/in_memory_local_auth';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
 import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
 import { browserWebView } from './web_view/browser_web_view';
+import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
 export const services: PlatformServices = {
@@ -23,4 +25,7 @@ export const services: PlatformServices = {
   screenAnalytics: new InMemoryScreenAnalytics(),
   productAnalytics: new InMemoryProductAnalytics(),
   deviceInfo: new InMemoryDeviceInfo(),
+  // Served from the same origin as the app, so a person can edit the values in the sandbox.
+  remoteConfig: new SandboxRemoteConfig(''),
+  localAuth: new InMemoryLocalAuth(),
 };

@@ -34,7 +34,15 @@ async function firebaseCall<T>(call: () => Promise<T>): Promise<T> {
 
 /** Firebase Remote Config on the device. */
 export class FirebaseRemoteConfigAdapter implements RemoteConfigPort {
-  constructor(private readonly remoteConfig: RemoteConfig = getRemoteConfig()) {}
+  private instance: RemoteConfig | undefined;
+
+  // The default instance exists only once the start-up has initialised Firebase.
+  constructor(private readonly resolve: () => RemoteConfig = () => getRemoteConfig()) {}
+
+  private get remoteConfig(): RemoteConfig {
+    this.instance ??= this.resolve();
+    return this.instance;
+  }
 
   ensureInitialized(): Promise<void> {
     return firebaseCall(() => ensureInitialized(this.remoteConfig));

@@ -4,5 +4,8 @@ import type { ScreenAnalytics } from './screen_analytics';
 
 export const firebaseScreenAnalytics: ScreenAnalytics = {
   setCurrentScreen: (screenName) =>
-    logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }),
+    logScreenView(getAnalytics(), {
+      screen_name: screenName ?? undefined,
+      screen_class: screenName ?? undefined,
+    }),
 };

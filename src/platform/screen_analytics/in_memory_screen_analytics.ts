@@ -1,7 +1,7 @@
 import type { ScreenAnalytics } from './screen_analytics';
 
 export class InMemoryScreenAnalytics implements ScreenAnalytics {
-  readonly screens: string[] = [];
+  readonly screens: (string | null)[] = [];
   private failure: Error | null = null;
 
   /** Makes every following report fail with `error` until called with null. */
@@ -9,7 +9,7 @@ export class InMemoryScreenAnalytics implements ScreenAnalytics {
     this.failure = error;
   }
 
-  async setCurrentScreen(screenName: string): Promise<void> {
+  async setCurrentScreen(screenName: string | null): Promise<void> {
     if (this.failure) throw this.failure;
     this.screens.push(screenName);
   }

@@ -1,4 +1,5 @@
 /** The name of the screen being shown, for the screen-view reports. */
 export interface ScreenAnalytics {
-  setCurrentScreen(screenName: string): Promise<void>;
+  /** Null clears the name. */
+  setCurrentScreen(screenName: string | null): Promise<void>;
 }

@@ -99,7 +99,8 @@ function PickerList<T>({ items, itemBuilder, scrollEnabled, keyOf }: PickerListP
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 4, borderWidth: 1, overflow: 'hidden' },
+  // The list-items card, made to grow: a long list fills the height the sheet gives it.
+  card: { alignSelf: 'stretch', borderRadius: 4, borderWidth: 1, paddingHorizontal: 16 },
   fill: { flex: 1 },
   shrinkWrapped: { flexGrow: 0 },
 });

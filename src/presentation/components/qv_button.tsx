@@ -12,7 +12,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
 import { useKeyboardVisible } from './keyboard_visibility_builder';
 import { QVIcon, type QVIconProps } from './qv_icon';
@@ -241,7 +240,7 @@ export function QVClickableIcon({
   size = 48,
   accessibilityLabel,
 }: QVClickableIconProps) {
-  const theme = useKorvoTheme() ?? KorvoThemes.lightTheme;
+  const theme = useKorvoTheme();
   const colors = useAppColors();
   return (
     <Pressable

@@ -1,6 +1,8 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
+
 import { QVButton } from './qv_button';
 import { QVHeading, QVLabel, QVParagraph } from './qv_typography';
 
@@ -35,23 +37,16 @@ export function QVEmptyState({ illustration, heading, paragraph, buttons }: QVEm
   );
 }
 
-const reloadTexts = {
-  heading: 'Ooops, something went wrong',
-  paragraph: 'Try reloading this page',
-  reload: 'Reload page',
-};
-
-const noDataTexts = { heading: 'No data to display', paragraph: 'Try again later' };
-
 /** The error state of every asynchronous screen, with the reload that loads it again. */
 QVEmptyState.error = function QVEmptyStateError({ onReload }: { onReload: () => void }) {
+  const texts = getAppLocalizations();
   return (
     <QVEmptyState
-      heading={<QVHeading level="level_3" text={reloadTexts.heading} />}
-      paragraph={<QVParagraph sizeType="small" textAlign="center" text={reloadTexts.paragraph} />}
+      heading={<QVHeading level="level_3" text={texts.errorStateTitle} />}
+      paragraph={<QVParagraph sizeType="small" textAlign="center" text={texts.errorStateText} />}
       buttons={[
         <QVButton key="reload" variant="secondary" size="medium" onPressed={onReload}>
-          <QVLabel text={reloadTexts.reload} weightType="semibold" sizeType="medium" />
+          <QVLabel text={texts.reloadPage} weightType="semibold" sizeType="medium" />
         </QVButton>,
       ]}
     />
@@ -59,10 +54,11 @@ QVEmptyState.error = function QVEmptyStateError({ onReload }: { onReload: () => 
 };
 
 QVEmptyState.noData = function QVEmptyStateNoData() {
+  const texts = getAppLocalizations();
   return (
     <QVEmptyState
-      heading={<QVHeading level="level_3" text={noDataTexts.heading} />}
-      paragraph={<QVParagraph sizeType="small" textAlign="center" text={noDataTexts.paragraph} />}
+      heading={<QVHeading level="level_3" text={texts.noDataTitle} />}
+      paragraph={<QVParagraph sizeType="small" textAlign="center" text={texts.noDataText} />}
     />
   );
 };

@@ -5,6 +5,7 @@ import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import type { ScrollController } from '#/presentation/utils/scroll_controller';
+import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
 import { QVClickableIcon } from './qv_button';
 import { QVIcon } from './qv_icon';
@@ -44,16 +45,6 @@ function useScrollOffset(controller: ScrollController | undefined): number {
   const [offset, setOffset] = useState(0);
   useEffect(() => controller?.addListener(setOffset), [controller]);
   return offset;
-}
-
-function useFadedOpacity(target: number, duration: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: target, duration, useNativeDriver: true });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, target, duration]);
-  return opacity;
 }
 
 /** The top bar of every screen; it follows the scrolling of the screen's content. */
@@ -162,8 +153,8 @@ function BarFrame({
 
 function AnimatedTitle({ title, offset }: { title: string; offset: number }) {
   const { scale, opacity, collapsed, showsLargeTitle } = animatedTitleState(offset);
-  const largeOpacity = useFadedOpacity(opacity, 300);
-  const smallOpacity = useFadedOpacity(collapsed ? 1 : 0, 500);
+  const largeOpacity = useAnimatedTo(opacity, 300);
+  const smallOpacity = useAnimatedTo(collapsed ? 1 : 0, 500);
   return (
     <>
       {showsLargeTitle ? (

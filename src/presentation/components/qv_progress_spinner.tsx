@@ -34,31 +34,22 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
+  const ring = { cx: size / 2, cy: size / 2, r: radius, strokeWidth, fill: 'transparent' };
   return (
     <View
       style={styles.column}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label ?? 'Loading'}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
+          <Circle {...ring} stroke={colors.background.neutral} />
           <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={colors.background.neutral}
-            strokeWidth={strokeWidth}
-            fill="transparent"
-          />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
+            {...ring}
             stroke={colors.background.primary}
-            strokeWidth={strokeWidth}
             strokeDasharray={`${circumference * 0.25} ${circumference}`}
             strokeLinecap="round"
-            fill="transparent"
           />
         </Svg>
       </Animated.View>

@@ -1,22 +1,70 @@
 import { Provider } from 'jotai';
+import { usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { crashReportingProvider } from '#/data/data_providers';
+import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
+import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
+import { flavorConfigProvider } from '#/flavor_config';
 import type { StartedApp } from '#/main_common';
+import {
+  FrameworkErrorReporterContext,
+  type FrameworkErrorReporter,
+} from '#/presentation/core/framework_error_boundary';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
+import { RootOverlays } from './root_overlays';
+import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
+
+function rootViewDependencies({ store, services }: StartedApp): RootViewDependencies {
+  return {
+    lifecycle: services.lifecycle,
+    initAnalytics: () =>
+      services.productAnalytics.init(store.get(flavorConfigProvider).amplitudeAPIKey),
+    sendAppViewed: () => services.productAnalytics.track('mobile app viewed'),
+    fetchRemoteConfig: (container) =>
+      container
+        .get(firebaseRemoteConfigServiceProvider)
+        .fetchAndActivate(remoteConfigRefreshTarget(container)),
+  };
+}
+
+/** Reports each new location as the screen shown; the location it starts on is not reported. */
+function useScreenReports({ services }: StartedApp) {
+  const pathname = usePathname();
+  const previous = useRef(pathname);
+  useEffect(() => {
+    if (previous.current === pathname) return;
+    previous.current = pathname;
+    void services.screenAnalytics.setCurrentScreen(pathname.replaceAll('/', ''));
+  }, [pathname, services]);
+}
+
 /**
- * The root view: the provider container, the theme, and the routed page under the app-wide
- * overlays.
+ * The root view: the provider container, the theme, the app's lifecycle and analytics, and the
+ * routed page under the app-wide overlays.
  */
 export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNode }) {
+  const reportFrameworkError = useMemo<FrameworkErrorReporter>(() => {
+    const crashReporting = app.store.get(crashReportingProvider);
+    return (error) => crashReporting.logException(error);
+  }, [app]);
+  useEffect(() => startRootView(app.store, rootViewDependencies(app)), [app]);
+  useScreenReports(app);
+
   return (
     <Provider store={app.store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <StatusBar style="dark" />
-        <View style={styles.fill}>{children}</View>
+        <FrameworkErrorReporterContext.Provider value={reportFrameworkError}>
+          <StatusBar style="dark" />
+          <View style={styles.fill}>
+            {children}
+            <RootOverlays />
+          </View>
+        </FrameworkErrorReporterContext.Provider>
       </KorvoThemeProvider>
     </Provider>
   );

@@ -14,10 +14,8 @@ function useStartedApp(): StartedApp | null {
   useEffect(() => {
     let mounted = true;
     startUp ??= main();
-    startUp.then(
-      (started) => mounted && setApp(started),
-      (error: unknown) => console.error('The app could not start', error),
-    );
+    // A failed start-up stays unhandled: the uncaught-error hook records it once installed.
+    void startUp.then((started) => mounted && setApp(started));
     return () => {
       mounted = false;
     };

@@ -8,7 +8,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FrameworkErrorBoundary } from '#/presentation/core/framework_error_boundary';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { RemoteConfigWrapper } from '#/presentation/features/remote_config_messages/remote_config_wrapper';
 
 interface ModalSheetHost {
   /** A sheet opened from the page tells its host while it is shown, so the page steps back. */
@@ -47,17 +49,22 @@ export function ModalSheetHostFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Opens the announcements sheet over the page when unread announcements exist. The sheet comes
- * with the announcements of remote configuration; until then the page is shown as it is.
- */
-export function AnnouncementWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
 export interface FrameOptions {
   /** Whether the announcements sheet may open over the page. */
   readonly announcements: boolean;
+}
+
+/** A page outside any frame (the splash, no-organization and forced-update screens). */
+export function unframed<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function UnframedPage(props: P) {
+    return (
+      <FrameworkErrorBoundary>
+        <Page {...props} />
+      </FrameworkErrorBoundary>
+    );
+  }
+  UnframedPage.displayName = `Unframed(${Page.displayName ?? Page.name})`;
+  return UnframedPage;
 }
 
 /** A page in the modal-sheet host frame and, unless told otherwise, the announcement wrapper. */
@@ -66,10 +73,14 @@ export function framed<P extends object>(
   { announcements }: FrameOptions = { announcements: true },
 ): ComponentType<P> {
   function FramedPage(props: P) {
-    const page = <Page {...props} />;
+    const page = (
+      <FrameworkErrorBoundary>
+        <Page {...props} />
+      </FrameworkErrorBoundary>
+    );
     return (
       <ModalSheetHostFrame>
-        {announcements ? <AnnouncementWrapper>{page}</AnnouncementWrapper> : page}
+        {announcements ? <RemoteConfigWrapper>{page}</RemoteConfigWrapper> : page}
       </ModalSheetHostFrame>
     );
   }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EmptyPageFrame } from './empty_page_frame';
-import { framed } from './page_kinds';
+import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
 import { usePathParam } from './route_params';
@@ -42,10 +42,10 @@ function emptyExtraPage(title: string, leaveTo: string): ComponentType {
 }
 
 // Root navigator, outside the tab shell.
-export const SplashRoute = emptyPage('Korvo');
+export const SplashRoute = unframed(emptyPage('Korvo'));
 export const LoginRoute = framed(emptyPage('Sign in'), { announcements: false });
-export const ForceUpdateRoute = emptyExtraPage('Update required', QVRoutes.splash.path);
-export const NoOrganizationRoute = emptyPage('No organization');
+export const ForceUpdateRoute = unframed(emptyExtraPage('Update required', QVRoutes.splash.path));
+export const NoOrganizationRoute = unframed(emptyPage('No organization'));
 
 // Tab shell: the four tab roots and the pages below them.
 export const DashboardRoute = framed(emptyPage('Overview'));

@@ -1,6 +1,8 @@
-import { createStore } from 'jotai';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { Env } from '#/env';
+import { createFlavorConfig } from '#/flavor_config';
+import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { KorvoApp } from '#/presentation/core/korvo_app';
 
@@ -9,7 +11,14 @@ import { pushWithExtra } from './route_extras';
 import { RootNavigator } from './root_navigator';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
 
-type Store = ReturnType<typeof createStore>;
+type Store = StartedApp['store'];
+
+const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
+let app: StartedApp;
+
+beforeEach(async () => {
+  app = await mainCommon(config, inMemoryServices());
+});
 
 function signIn(store: Store, organization: OrganizationState) {
   const refreshCurrentUser = jest.fn();
@@ -20,8 +29,8 @@ function signIn(store: Store, organization: OrganizationState) {
 
 const withOrganization: OrganizationState = { kind: 'known', organizationId: 'org-1' };
 
-function open(initialUrl: string, store: Store = createStore()) {
-  const app = { store, services: inMemoryServices() };
+function open(initialUrl: string) {
+  const { store } = app;
   function TestRootLayout() {
     return (
       <KorvoApp app={app}>
@@ -60,17 +69,17 @@ describe('the main router', () => {
   });
 
   it('sends a signed-in user without an organization to the no-organization screen', async () => {
-    const store = createStore();
+    const { store } = app;
     signIn(store, { kind: 'known', organizationId: null });
-    const { getPathname } = open('/arrays', store);
+    const { getPathname } = open('/arrays');
     await shows('No organization');
     expect(getPathname()).toBe('/no-organization');
   });
 
   it('waits for an organization still loading at cold start, then opens the dashboard', async () => {
-    const store = createStore();
+    const { store } = app;
     const refreshCurrentUser = signIn(store, { kind: 'loading' });
-    const { getPathname } = open('/dashboard', store);
+    const { getPathname } = open('/dashboard');
     await screen.findByTestId('route-guard-cover');
     expect(refreshCurrentUser).not.toHaveBeenCalled();
 
@@ -81,9 +90,9 @@ describe('the main router', () => {
   });
 
   it('runs the redirect again when the session ends', async () => {
-    const store = createStore();
+    const { store } = app;
     signIn(store, withOrganization);
-    const { getPathname } = open('/notifications', store);
+    const { getPathname } = open('/notifications');
     await shows('Notifications');
     act(() =>
       store.set(routerSessionProvider, {
@@ -101,9 +110,9 @@ describe('the main router', () => {
     ['/more/protection/protectionSyncora/detail/pod-7', 'Stretched pod pod-7'],
     ['/more/settings/about/licenses', 'Licenses'],
   ])('opens %s for a signed-in user', async (location, title) => {
-    const store = createStore();
+    const { store } = app;
     signIn(store, withOrganization);
-    const { getPathname } = open(location, store);
+    const { getPathname } = open(location);
     await shows(title);
     expect(getPathname()).toBe(location);
   });
@@ -114,17 +123,17 @@ describe('the main router', () => {
     ['/more/mpa-requests/3', '/more/mpa-requests', 'Approval requests'],
     ['/notifications/12', '/notifications', 'Notifications'],
   ])('leaves %s when it was reached without its extra', async (location, fallback, title) => {
-    const store = createStore();
+    const { store } = app;
     signIn(store, withOrganization);
-    const { getPathname } = open(location, store);
+    const { getPathname } = open(location);
     await shows(title);
     expect(getPathname()).toBe(fallback);
   });
 
   it('shows a detail page that was handed its extra', async () => {
-    const store = createStore();
+    const { store } = app;
     signIn(store, withOrganization);
-    const { getPathname } = open('/more/support', store);
+    const { getPathname } = open('/more/support');
     await shows('Support');
     act(() => pushWithExtra('/more/support/case/7', { id: '7' }));
     await shows('Support case');

@@ -2,6 +2,7 @@ import { atom, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
 import { messagesRemoteConfigProvider } from './messages_remote_config';
+import { raiseUncaught } from './raise_uncaught';
 
 /**
  * The one app-wide flag of the announcements sheet: the root view shows the sheet while it is
@@ -13,12 +14,12 @@ export const isRemoteConfigMessagesSheetOpenProvider = atom(false);
 // Every mounted wrapper sees the same failure; it is raised once.
 const raisedErrors = new WeakSet<object>();
 
-function raiseUncaught(error: unknown): void {
+function raiseOnce(error: unknown): void {
   if (typeof error === 'object' && error !== null) {
     if (raisedErrors.has(error)) return;
     raisedErrors.add(error);
   }
-  void Promise.reject(error);
+  raiseUncaught(error);
 }
 
 /**
@@ -33,7 +34,7 @@ export function RemoteConfigWrapper({ children }: { children: ReactNode }) {
       store.sub(messagesRemoteConfigProvider, () => {
         const state = store.get(messagesRemoteConfigProvider);
         if (state.state === 'hasError') {
-          raiseUncaught(state.error);
+          raiseOnce(state.error);
           return;
         }
         if (state.state !== 'hasData' || state.data.data.length === 0) return;

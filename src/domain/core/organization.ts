@@ -1,0 +1,5 @@
+/** An organization the session can see. */
+export interface Organization {
+  readonly orgId: number;
+  readonly name: string;
+}

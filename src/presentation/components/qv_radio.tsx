@@ -1,0 +1,62 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useRadioColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
+
+export type QVRadioProps<T> = {
+  /** The option this button stands for. */
+  value: T;
+  /** The option chosen in the group. */
+  groupValue: T;
+  onChanged: (value: T) => void;
+  /** Shows the button as chosen whatever the group value. */
+  isSelected?: boolean;
+  accessibilityLabel?: string;
+};
+
+/** A radio button; a tap reports its own value, also when it is already chosen. */
+export function QVRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  isSelected = false,
+  accessibilityLabel,
+}: QVRadioProps<T>) {
+  const { sets } = useRadioColors();
+  const chosen = isSelected || Object.is(value, groupValue);
+  const set = chosen ? sets.selected : sets.unselected;
+  const dot = useAnimatedTo(chosen ? 1 : 0, 100);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="qv-radio"
+        accessibilityRole="radio"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked: chosen }}
+        onPress={() => onChanged(value)}
+        style={[styles.circle, { borderColor: set.border, backgroundColor: set.fill }]}
+      >
+        {set.dot !== undefined && (
+          <Animated.View
+            testID="qv-radio-dot"
+            style={[styles.dot, { backgroundColor: set.dot, opacity: dot }]}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 16, height: 16, borderRadius: 8 },
+});

@@ -1,0 +1,76 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSwitchColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
+
+import { QVIcon } from './qv_icon';
+
+export type QVSwitchProps = {
+  value: boolean;
+  /** Without it the switch is disabled. */
+  onChanged?: (value: boolean) => void;
+  accessibilityLabel?: string;
+};
+
+const trackWidth = 48;
+const thumbSize = 16;
+const thumbInset = 4;
+// The border is inside the track, so the thumb travels the inner width.
+const thumbTravel = trackWidth - 2 - 2 * (thumbInset - 1) - thumbSize;
+
+/** An on-off switch; its owner holds the value and rebuilds it with the new one. */
+export function QVSwitch({ value, onChanged, accessibilityLabel }: QVSwitchProps) {
+  const { sets } = useSwitchColors();
+  const disabled = onChanged === undefined;
+  const set = disabled
+    ? value
+      ? sets.disabledSelected
+      : sets.disabledUnselected
+    : value
+      ? sets.selected
+      : sets.unselected;
+  const position = useAnimatedTo(value ? 1 : 0, 300);
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, thumbTravel] });
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="qv-switch"
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked: value, disabled }}
+        disabled={disabled}
+        onPress={disabled ? undefined : () => onChanged(!value)}
+        style={[styles.track, { borderColor: set.border, backgroundColor: set.track }]}
+      >
+        {set.icon !== undefined && (
+          <View style={styles.tick}>
+            <QVIcon iconStyle="regular" codePoint={0xf00c} size={11} color={set.icon} />
+          </View>
+        )}
+        <Animated.View
+          style={[styles.thumb, { backgroundColor: set.thumb, transform: [{ translateX }] }]}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  track: {
+    width: trackWidth,
+    height: 24,
+    borderRadius: 30,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  tick: { position: 'absolute', left: 9 },
+  thumb: {
+    position: 'absolute',
+    left: thumbInset - 1,
+    width: thumbSize,
+    height: thumbSize,
+    borderRadius: thumbSize / 2,
+  },
+});

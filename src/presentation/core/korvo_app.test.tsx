@@ -1,0 +1,186 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+
+import {
+  biometricLockProvider,
+  grayOverlayProvider,
+  isRemoteConfigFetchOnDemandProvider,
+} from '#/data/data_providers';
+import { Env } from '#/env';
+import { createFlavorConfig } from '#/flavor_config';
+import { mainCommon, type StartedApp } from '#/main_common';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
+
+import { KorvoApp } from './korvo_app';
+import { UPDATE_STATUS_SETTLE_MILLIS } from './load_remote_config_page';
+import { framed } from './router/page_kinds';
+import { RootNavigator } from './router/root_navigator';
+import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
+import { rootViewSessionProvider } from './root_view_session';
+
+const config = createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp-key', '', '', Env.production);
+
+type Services = ReturnType<typeof inMemoryServices>;
+let services: Services;
+let app: StartedApp;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  services = inMemoryServices();
+  app = await mainCommon(config, services);
+  app.store.set(routerSessionProvider, {
+    isLoggedIn: async () => true,
+    refreshCurrentUser: () => undefined,
+  });
+  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+  app.store.set(announcementsReadStateProvider, {
+    currentUserStoredDataId: async () => 'a@x.io_a@x.io',
+    getMessagesMarkAsRead: async () => [],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(initialUrl: string, overrides: Record<string, unknown> = {}) {
+  function TestRootLayout() {
+    return (
+      <KorvoApp app={app}>
+        <RootNavigator />
+      </KorvoApp>
+    );
+  }
+  return renderRouter(
+    { appDir: 'src/app', overrides: { _layout: TestRootLayout, ...overrides } },
+    { initialUrl },
+  );
+}
+
+const appViewed = () =>
+  services.productAnalytics.events.filter((event) => event.eventName === 'mobile app viewed');
+
+describe('KorvoApp', () => {
+  it('starts analytics with the configured key and reports the start and every resume', async () => {
+    open('/dashboard');
+    await screen.findByText('Overview');
+    expect(services.productAnalytics.apiKey).toBe('amp-key');
+    expect(appViewed()).toHaveLength(1);
+    act(() => services.lifecycle.returnToForeground());
+    expect(appViewed()).toHaveLength(2);
+  });
+
+  it('reports each new location as a screen, but not the first one', async () => {
+    const { getPathname } = open('/arrays');
+    await screen.findByText('Appliances');
+    act(() => router.navigate('/dashboard'));
+    await screen.findByText('Overview');
+    expect(getPathname()).toBe('/dashboard');
+    expect(services.screenAnalytics.screens).toEqual(['dashboard']);
+  });
+
+  it('stacks the loading screen, the lock and the gray layer while their flags are set', async () => {
+    open('/dashboard');
+    await screen.findByText('Overview');
+    const layers = ['load-remote-config-page', 'biometric-lock-page', 'gray-overlay'];
+    expect(layers.filter((id) => screen.queryByTestId(id))).toEqual([]);
+    act(() => {
+      app.store.set(biometricLockProvider, true);
+      app.store.set(grayOverlayProvider, true);
+    });
+    expect(layers.filter((id) => screen.queryByTestId(id))).toEqual(layers.slice(1));
+  });
+
+  it('raises the lock when the app goes to the background with the lock on', async () => {
+    app.store.set(rootViewSessionProvider, {
+      isBiometricLockOn: async () => true,
+      switchToOriginalUserIfImpersonationTokenExpired: async () => undefined,
+    });
+    open('/dashboard');
+    await screen.findByTestId('biometric-lock-page');
+    act(() => app.store.set(biometricLockProvider, false));
+    act(() => services.lifecycle.emit('background'));
+    expect(await screen.findByTestId('biometric-lock-page')).toBeTruthy();
+  });
+
+  it('records an error thrown while rendering a page once, and the app goes on', async () => {
+    function Broken(): never {
+      throw new Error('cannot render');
+    }
+    const { getPathname } = open('/dashboard', { '(tabs)/dashboard': framed(Broken) });
+    await waitFor(() => expect(services.crashReporter.errors).toHaveLength(1));
+    expect(services.crashReporter.errors[0]?.message).toBe('cannot render');
+    act(() => router.navigate('/arrays'));
+    await screen.findByText('Appliances');
+    expect(getPathname()).toBe('/arrays');
+    expect(services.crashReporter.errors).toHaveLength(1);
+  });
+});
+
+describe('LoadRemoteConfigPage', () => {
+  function remoteMinimumVersion(minimum: string) {
+    services.remoteConfig.setRemoteValues({
+      version: JSON.stringify({
+        minimum_supported_version: minimum,
+        message: { title: 'Update Korvo', description: 'This version is no longer supported.' },
+      }),
+    });
+    // The last fetch lies far enough back for the return to the foreground to fetch again.
+    services.remoteConfig.setLastFetchTimeMillis(1);
+  }
+
+  async function returnAfterLongAbsence() {
+    jest.useFakeTimers();
+    await act(async () => services.lifecycle.returnToForeground());
+    expect(screen.getByTestId('load-remote-config-page')).toBeTruthy();
+  }
+
+  it('replaces the page with the forced-update screen 2 s after an update is known', async () => {
+    remoteMinimumVersion('9.0.0');
+    const replace = jest.spyOn(router, 'replace');
+    const { getPathname } = open('/arrays');
+    await screen.findByText('Appliances');
+    await returnAfterLongAbsence();
+
+    await act(() => jest.advanceTimersByTimeAsync(UPDATE_STATUS_SETTLE_MILLIS - 100));
+    expect(getPathname()).toBe('/arrays');
+    act(() => app.store.set(grayOverlayProvider, true));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(getPathname()).toBe('/forceUpdate');
+    expect(app.store.get(isRemoteConfigFetchOnDemandProvider)).toBe(false);
+    expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
+  });
+
+  it('uncovers the page the user was on when no update is required', async () => {
+    remoteMinimumVersion('2.0.0');
+    const { getPathname } = open('/arrays');
+    await screen.findByText('Appliances');
+    await returnAfterLongAbsence();
+    await act(() => jest.advanceTimersByTimeAsync(UPDATE_STATUS_SETTLE_MILLIS));
+    expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
+    expect(getPathname()).toBe('/arrays');
+  });
+
+  it('records a failed update check and uncovers the page at once', async () => {
+    remoteMinimumVersion('2.5');
+    const { getPathname } = open('/arrays');
+    await screen.findByText('Appliances');
+    await act(async () => services.lifecycle.returnToForeground());
+    expect(services.remoteConfig.fetchCount).toBe(2);
+    expect(app.store.get(isRemoteConfigFetchOnDemandProvider)).toBe(false);
+    expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
+    expect(services.crashReporter.errors).toHaveLength(1);
+    expect(getPathname()).toBe('/arrays');
+  });
+
+  it('shows no loading screen when the last fetch is recent', async () => {
+    open('/arrays');
+    await screen.findByText('Appliances');
+    act(() => services.lifecycle.returnToForeground());
+    expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
+  });
+});

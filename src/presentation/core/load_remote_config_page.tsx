@@ -1,0 +1,60 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { crashReportingProvider, isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
+import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
+import { settledState } from '#/firebase_remote_config/settled_state';
+import { QVHeading } from '#/presentation/components/qv_typography';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { replaceWithExtra } from '#/presentation/core/router/route_extras';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+/** How long the splash content stays once the update status is known. */
+export const UPDATE_STATUS_SETTLE_MILLIS = 2000;
+
+const updateStatusState = settledState(updateStatusProvider);
+
+/**
+ * Covers the app like a start while the update check runs again after a foreground fetch of
+ * remote configuration; then either replaces the page with the forced-update screen or simply
+ * uncovers it. Each update status is acted on once, however often the page renders meanwhile.
+ */
+export function LoadRemoteConfigPage() {
+  const store = useStore();
+  const colors = useAppColors();
+  const state = useAtomValue(updateStatusState);
+  const handled = useRef<unknown>(undefined);
+
+  useEffect(() => {
+    if (state.state === 'loading') return;
+    const status = state.state === 'hasData' ? state.data : state.error;
+    if (handled.current === status) return;
+    handled.current = status;
+
+    if (state.state === 'hasError') {
+      const { error } = state;
+      store.get(crashReportingProvider).logException(error);
+      store.set(isRemoteConfigFetchOnDemandProvider, false);
+      return;
+    }
+    const { forceUpdate, message } = state.data;
+    setTimeout(() => {
+      if (forceUpdate) replaceWithExtra(QVRoutes.forceUpdate.path, message);
+      store.set(isRemoteConfigFetchOnDemandProvider, false);
+    }, UPDATE_STATUS_SETTLE_MILLIS);
+  }, [state, store]);
+
+  return (
+    <View
+      testID="load-remote-config-page"
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.background.page }]}
+    >
+      <QVHeading text="Korvo" level="level_1" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

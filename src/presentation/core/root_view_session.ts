@@ -1,0 +1,16 @@
+import { atomWithDefault } from 'jotai/utils';
+
+/** What the root view asks of the session when the app starts and changes state. */
+export interface RootViewSession {
+  /** The stored biometric-lock setting of the current user. */
+  isBiometricLockOn(): Promise<boolean>;
+  /** Returns a staff member from an impersonation whose access token has run out. */
+  switchToOriginalUserIfImpersonationTokenExpired(): Promise<void>;
+}
+
+const noSession: RootViewSession = {
+  isBiometricLockOn: () => Promise.resolve(false),
+  switchToOriginalUserIfImpersonationTokenExpired: () => Promise.resolve(),
+};
+
+export const rootViewSessionProvider = atomWithDefault<RootViewSession>(() => noSession);

@@ -1,0 +1,112 @@
+import {
+  messagesJson,
+  remoteConfigTestStore,
+  wireAnnouncement,
+} from '#/firebase_remote_config/remote_config_test_store';
+import { untilSettled } from '#/firebase_remote_config/settled_state';
+import type { AsyncValue } from '#/presentation/utils/async_value';
+
+import {
+  allMessagesRemoteConfigProvider,
+  messagesRemoteConfigProvider,
+  refreshMessagesRemoteConfig,
+} from './messages_remote_config';
+
+const announcement = wireAnnouncement;
+
+const ALICE = 'alice@acme.example_alice@acme.example';
+const BOB = 'bob@acme.example_bob@acme.example';
+
+async function storeFor(
+  user: string,
+  data: unknown[],
+  readKeysBySuffix: Record<string, string[]> = {},
+) {
+  const askedSuffixes: string[] = [];
+  const { store, remoteConfig, service } = remoteConfigTestStore({
+    remoteValues: { messages: messagesJson(data) },
+    readState: {
+      currentUserStoredDataId: async () => user,
+      getMessagesMarkAsRead: async (suffix) => {
+        askedSuffixes.push(suffix);
+        return readKeysBySuffix[suffix] ?? [];
+      },
+    },
+  });
+  await service.init();
+  return { store, remoteConfig, askedSuffixes };
+}
+
+const keysOf = (state: AsyncValue<{ data: { key: string }[] }>) =>
+  state.state === 'hasData' ? state.data.data.map((message) => message.key) : state;
+
+describe('messagesRemoteConfigProvider', () => {
+  const data = [announcement('a'), announcement('sticky', { sticky: true }), announcement('b')];
+  const read = { [ALICE]: ['a', 'sticky'] };
+
+  it("drops what this user read unless sticky, using this user's read marks", async () => {
+    const { store, askedSuffixes } = await storeFor(ALICE, data, read);
+    expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual([
+      'sticky',
+      'b',
+    ]);
+    expect(askedSuffixes).toEqual([ALICE]);
+  });
+
+  it('still shows them to another user on the same phone', async () => {
+    const { store } = await storeFor(BOB, data, read);
+    expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual([
+      'a',
+      'sticky',
+      'b',
+    ]);
+  });
+
+  it('uses the read marks of the empty suffix when no user is known', async () => {
+    const { store, askedSuffixes } = await storeFor('', data, { '': ['b'] });
+    expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual([
+      'a',
+      'sticky',
+    ]);
+    expect(askedSuffixes).toEqual(['']);
+  });
+
+  it('is in its error state when a date does not parse', async () => {
+    const { store } = await storeFor(ALICE, [announcement('a', { start_date: '01/06/2024' })]);
+    expect(await untilSettled(store, messagesRemoteConfigProvider)).toMatchObject({
+      state: 'hasError',
+    });
+  });
+
+  it('takes refreshed values without passing through a loading state', async () => {
+    const { store, remoteConfig } = await storeFor(ALICE, [announcement('a')]);
+    await untilSettled(store, messagesRemoteConfigProvider);
+    const seen: string[] = [];
+    store.sub(messagesRemoteConfigProvider, () =>
+      seen.push(store.get(messagesRemoteConfigProvider).state),
+    );
+    remoteConfig.setRemoteValues({
+      messages: messagesJson([announcement('c')]),
+    });
+    remoteConfig.setLastFetchTimeMillis(0);
+    await remoteConfig.fetchAndActivate();
+    await store.set(refreshMessagesRemoteConfig);
+    expect(seen).toEqual(['hasData']);
+    expect(keysOf(store.get(messagesRemoteConfigProvider))).toEqual(['c']);
+  });
+});
+
+describe('allMessagesRemoteConfigProvider', () => {
+  it('keeps read announcements and still drops other environments and ended ones', async () => {
+    const { store } = await storeFor(
+      ALICE,
+      [
+        announcement('a'),
+        announcement('staging', { env: 'staging' }),
+        announcement('ended', { end_date: '2024-02-01' }),
+      ],
+      { [ALICE]: ['a'] },
+    );
+    expect(keysOf(await untilSettled(store, allMessagesRemoteConfigProvider))).toEqual(['a']);
+  });
+});
