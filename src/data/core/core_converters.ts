@@ -3,10 +3,9 @@ import {
   AllowedResourcePermissions,
   type AllowedResourceInfo,
 } from '#/domain/core/allowed_resource_info';
-import type { CurrentUser } from '#/domain/core/current_user';
 import type { Organization } from '#/domain/core/organization';
 import type { OperationalCompany, OrgSwitcherItem } from '#/domain/core/org_switcher_item';
-import type { User } from '#/domain/core/user';
+import type { CurrentUser, User } from '#/domain/core/user';
 
 import { AlertSeverityDto, type AlertDto } from './alert_dto';
 import type { AuthorizedPermissionDto } from './authorized_permissions_dto';

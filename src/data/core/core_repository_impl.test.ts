@@ -2,7 +2,7 @@ import axios from 'axios';
 import { ZodError } from 'zod';
 
 import { CorePaths } from '../../../sandbox/core';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { useSandbox } from '../../../sandbox/use_sandbox';
 import { users } from '../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
 
@@ -15,26 +15,17 @@ import {
 import { InMemoryCurrentUserCache } from './in_memory_current_user_cache';
 import { KorvoAppRemoteDataSourceImpl } from './korvo_app_remote_data_source_impl';
 
-let sandbox: Sandbox;
+const sandbox = useSandbox();
 let now: number;
 let repository: CoreRepositoryImpl;
 let currentUserCache: InMemoryCurrentUserCache;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.resetRequests();
-  sandbox.clearFaults();
-  sandbox.core.reset();
   now = Date.parse('2026-12-21T10:00:00Z');
   const clock = () => now;
-  const tokens = sandbox.sessions.signIn(users.customer.email)!;
+  const tokens = sandbox().sessions.signIn(users.customer.email)!;
   const http = axios.create({
-    baseURL: sandbox.url,
+    baseURL: sandbox().url,
     headers: { Authorization: `Bearer ${tokens.accessToken}` },
   });
   currentUserCache = new InMemoryCurrentUserCache(undefined, clock);
@@ -47,7 +38,10 @@ beforeEach(() => {
   );
 });
 
-const sent = (path: string) => sandbox.requests().filter((request) => request.path === path).length;
+const sent = (path: string) =>
+  sandbox()
+    .requests()
+    .filter((request) => request.path === path).length;
 
 describe('alerts through their cache', () => {
   it('sends one request within 5 minutes and a new one 5 minutes and 1 ms after the first', async () => {
@@ -66,14 +60,14 @@ describe('alerts through their cache', () => {
 
   it('bypasses a valid entry when forced and serves the forced answer afterwards', async () => {
     await repository.getAlerts(false);
-    sandbox.core.answer(CorePaths.alerts, { items: [] });
+    sandbox().core.answer(CorePaths.alerts, { items: [] });
     expect((await repository.getAlerts(true)).data).toEqual([]);
     expect((await repository.getAlerts(false)).data).toEqual([]);
     expect(sent(CorePaths.alerts)).toBe(2);
   });
 
   it('shares one request between two reads at the same moment', async () => {
-    sandbox.fail({ path: CorePaths.alerts }, { delayMs: 50 });
+    sandbox().fail({ path: CorePaths.alerts }, { delayMs: 50 });
     const [first, second] = await Promise.all([
       repository.getAlerts(false),
       repository.getAlerts(false),
@@ -85,7 +79,7 @@ describe('alerts through their cache', () => {
 
 describe('organizations through their cache', () => {
   it('does not serve a failed request again within its 20 minutes', async () => {
-    sandbox.fail({ path: CorePaths.organizations }, { status: 500, times: 1 });
+    sandbox().fail({ path: CorePaths.organizations }, { status: 500, times: 1 });
     expect((await repository.getOrganizations(false)).type).toBe(ResourceType.failure);
     now += 60000;
     expect((await repository.getOrganizations(false)).type).toBe(ResourceType.success);
@@ -95,7 +89,7 @@ describe('organizations through their cache', () => {
   });
 
   it('does not serve a malformed answer again', async () => {
-    sandbox.fail({ path: CorePaths.organizations }, { body: 'malformed', times: 1 });
+    sandbox().fail({ path: CorePaths.organizations }, { body: 'malformed', times: 1 });
     await expect(repository.getOrganizations(false)).rejects.toThrow(ZodError);
     expect((await repository.getOrganizations(false)).data).toHaveLength(2);
     expect(sent(CorePaths.organizations)).toBe(2);
@@ -121,7 +115,7 @@ describe('current user and support-contact check', () => {
 
   it('reuses a failed check for 5 minutes', async () => {
     const contactPath = '/mobile/v2/api/v1/support/contacts/id/1001';
-    sandbox.fail({ path: contactPath }, { status: 500, times: 1 });
+    sandbox().fail({ path: contactPath }, { status: 500, times: 1 });
     expect((await repository.checkSnowContact('1001')).type).toBe(ResourceType.failure);
     now += 300000;
     expect((await repository.checkSnowContact('1001')).type).toBe(ResourceType.failure);

@@ -1,4 +1,4 @@
-import type { CurrentUser } from '#/domain/core/current_user';
+import type { CurrentUser } from '#/domain/core/user';
 import type { FeatureFlags } from '#/domain/core/feature_flags';
 import type { FeatureFlagsRepository } from '#/domain/core/feature_flags_repository';
 import { ResourceType, type Resource } from '#/domain/core/resource';

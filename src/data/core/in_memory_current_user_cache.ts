@@ -1,4 +1,4 @@
-import type { CurrentUser } from '#/domain/core/current_user';
+import type { CurrentUser } from '#/domain/core/user';
 import type { Resource } from '#/domain/core/resource';
 
 import { CacheTimeToLive, InMemoryCache, type Clock } from './in_memory_cache';

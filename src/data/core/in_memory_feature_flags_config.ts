@@ -1,4 +1,4 @@
-import type { CurrentUser } from '#/domain/core/current_user';
+import type { CurrentUser } from '#/domain/core/user';
 import { FeatureFlags } from '#/domain/core/feature_flags';
 
 /** The one flags object of the app; readers keep a reference, so it is changed in place. */

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { ZodError } from 'zod';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { useSandbox } from '../../../sandbox/use_sandbox';
 import { CorePaths } from '../../../sandbox/core';
 import { users } from '../../../sandbox/users';
 import { AlertSeverity } from '#/domain/core/alert';
@@ -11,31 +11,22 @@ import { ResourceType } from '#/domain/core/resource';
 
 import { KorvoAppRemoteDataSourceImpl } from './korvo_app_remote_data_source_impl';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  sandbox.resetRequests();
-  sandbox.clearFaults();
-  sandbox.core.reset();
-});
+const sandbox = useSandbox();
 
 function dataSourceFor(email: string, options: { impersonate?: string } = {}) {
-  const tokens = sandbox.sessions.signIn(email, options);
+  const tokens = sandbox().sessions.signIn(email, options);
   if (!tokens) throw new Error(`The sandbox has no user ${email}`);
   const http = axios.create({
-    baseURL: sandbox.url,
+    baseURL: sandbox().url,
     headers: { Authorization: `Bearer ${tokens.accessToken}` },
   });
   return new KorvoAppRemoteDataSourceImpl(http);
 }
 
-const requestsTo = (path: string) => sandbox.requests().filter((request) => request.path === path);
+const requestsTo = (path: string) =>
+  sandbox()
+    .requests()
+    .filter((request) => request.path === path);
 
 describe('current user', () => {
   it('reads the signed-in user with the organization of the session', async () => {
@@ -67,14 +58,14 @@ describe('current user', () => {
   });
 
   it('maps an HTTP error answer to a failed result', async () => {
-    sandbox.fail({ path: CorePaths.user }, { status: 503 });
+    sandbox().fail({ path: CorePaths.user }, { status: 503 });
     const result = await dataSourceFor(users.customer.email).getCurrentUser();
     expect(result.type).toBe(ResourceType.failure);
     expect(result.status?.toString()).toBe('GeneralErrorStatus.serverError');
   });
 
   it('lets a body that is not JSON reach the caller', async () => {
-    sandbox.fail({ path: CorePaths.user }, { body: 'malformed' });
+    sandbox().fail({ path: CorePaths.user }, { body: 'malformed' });
     await expect(dataSourceFor(users.customer.email).getCurrentUser()).rejects.toThrow(ZodError);
   });
 });
@@ -91,9 +82,11 @@ describe('support-contact check', () => {
 
   it('keeps an id with a slash inside its own path segment', async () => {
     await dataSourceFor(users.customer.email).checkSnowContact('../../rest/v1/user');
-    expect(sandbox.requests().map((request) => request.path)).toEqual([
-      '/mobile/v2/api/v1/support/contacts/id/..%2F..%2Frest%2Fv1%2Fuser',
-    ]);
+    expect(
+      sandbox()
+        .requests()
+        .map((request) => request.path),
+    ).toEqual(['/mobile/v2/api/v1/support/contacts/id/..%2F..%2Frest%2Fv1%2Fuser']);
   });
 });
 
@@ -113,7 +106,7 @@ describe('alerts', () => {
   it('fails the whole call on one alert of an unknown severity', async () => {
     const good = { id: 'a', tags: {}, body: { code: 1, current_severity: 'info' } };
     const odd = { id: 'b', tags: {}, body: { code: 2, current_severity: 'fatal' } };
-    sandbox.core.answer(CorePaths.alerts, { items: [good, odd] });
+    sandbox().core.answer(CorePaths.alerts, { items: [good, odd] });
     await expect(dataSourceFor(users.customer.email).getAlerts()).rejects.toThrow(ZodError);
   });
 });
@@ -151,7 +144,7 @@ describe('organizations', () => {
       category: 'GOVERNMENT',
       opCompany: { uid: 'o', name: 'O' },
     };
-    sandbox.core.answer(CorePaths.orgSwitcher, { organizations: [entry] });
+    sandbox().core.answer(CorePaths.orgSwitcher, { organizations: [entry] });
     await expect(dataSourceFor(users.customer.email).getOrgSwitcherItems()).rejects.toThrow(
       ZodError,
     );
@@ -172,7 +165,7 @@ describe('impersonation history and app version', () => {
     [{ latestVersion: '2.6.0' }, '2.6.0'],
     [{}, ''],
   ])('reads the latest version from %j', async (answer, expected) => {
-    sandbox.core.answer(CorePaths.latestAppVersion, answer);
+    sandbox().core.answer(CorePaths.latestAppVersion, answer);
     const result = await dataSourceFor(users.customer.email).getLatestAppVersion();
     expect(result.type).toBe(ResourceType.success);
     expect(result.data).toBe(expected);
@@ -201,7 +194,7 @@ describe('allowed resources', () => {
   });
 
   it('leaves out a permission it cannot read', async () => {
-    sandbox.core.answer(CorePaths.allowedResources, {
+    sandbox().core.answer(CorePaths.allowedResources, {
       permissions: [{ domain: 'KORVO' }, { domain: 'KORVO', name: 'read:orders' }],
     });
     const result = await dataSourceFor(users.customer.email).getAllowedResources(501);

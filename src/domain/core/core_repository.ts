@@ -1,5 +1,5 @@
 import type { Alert } from './alert';
-import type { CurrentUser } from './current_user';
+import type { CurrentUser } from './user';
 import type { Organization } from './organization';
 import type { OrgSwitcherItem } from './org_switcher_item';
 import type { Resource } from './resource';

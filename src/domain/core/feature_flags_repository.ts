@@ -1,4 +1,4 @@
-import type { CurrentUser } from './current_user';
+import type { CurrentUser } from './user';
 import type { FeatureFlags } from './feature_flags';
 import type { Resource } from './resource';
 

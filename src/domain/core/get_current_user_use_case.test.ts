@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { CorePaths } from '../../../sandbox/core';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { useSandbox } from '../../../sandbox/use_sandbox';
 import { users } from '../../../sandbox/users';
 import { CoreRepositoryImpl } from '#/data/core/core_repository_impl';
 import { FeatureFlagsRepositoryImpl } from '#/data/core/feature_flags_repository_impl';
@@ -19,26 +19,17 @@ import { GetCurrentUserUseCase } from './get_current_user_use_case';
 import { GetImpersonationHistoryUseCase } from './get_impersonation_history_use_case';
 import { ResourceType } from './resource';
 
-let sandbox: Sandbox;
+const sandbox = useSandbox();
 let now: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.resetRequests();
-  sandbox.clearFaults();
-  sandbox.core.reset();
   now = Date.parse('2026-12-21T10:00:00Z');
 });
 
 function signedIn(email: string, options: { impersonate?: string } = {}) {
-  const tokens = sandbox.sessions.signIn(email, options)!;
+  const tokens = sandbox().sessions.signIn(email, options)!;
   const http = axios.create({
-    baseURL: sandbox.url,
+    baseURL: sandbox().url,
     headers: { Authorization: `Bearer ${tokens.accessToken}` },
   });
   const clock = () => now;
@@ -67,7 +58,9 @@ function signedIn(email: string, options: { impersonate?: string } = {}) {
 }
 
 const sent = (pathPrefix: string) =>
-  sandbox.requests().filter((request) => request.path.startsWith(pathPrefix)).length;
+  sandbox()
+    .requests()
+    .filter((request) => request.path.startsWith(pathPrefix)).length;
 const contactChecks = () => sent('/mobile/v2/api/v1/support/contacts/id/');
 
 describe('GetCurrentUserUseCase', () => {
@@ -92,7 +85,7 @@ describe('GetCurrentUserUseCase', () => {
     ['a user who is no support contact', { id: '3001', readOnly: false }, false],
     ['a user without id, who is not checked', { readOnly: false }, false],
   ])('enables support interactions only for %s', async (_, answer, enabled) => {
-    sandbox.core.answer(CorePaths.user, { email: 'x@example.com', ...answer });
+    sandbox().core.answer(CorePaths.user, { email: 'x@example.com', ...answer });
     const { getCurrentUser, flags } = signedIn(users.customer.email);
     await getCurrentUser.getCurrentUser();
     expect(flags.supportInteractionsEnabled).toBe(enabled);
@@ -103,7 +96,7 @@ describe('GetCurrentUserUseCase', () => {
     const { getCurrentUser, flags, amplitude, currentUserCache } = signedIn(users.customer.email);
     await getCurrentUser.getCurrentUser();
     currentUserCache.clear();
-    sandbox.fail({ path: CorePaths.user }, { status: 500 });
+    sandbox().fail({ path: CorePaths.user }, { status: 500 });
 
     const failed = await getCurrentUser.getCurrentUser();
     expect(failed.type).toBe(ResourceType.failure);
@@ -113,7 +106,10 @@ describe('GetCurrentUserUseCase', () => {
   });
 
   it('keeps support interactions off for 5 minutes after a failed contact check', async () => {
-    sandbox.fail({ path: '/mobile/v2/api/v1/support/contacts/id/1001' }, { status: 500, times: 1 });
+    sandbox().fail(
+      { path: '/mobile/v2/api/v1/support/contacts/id/1001' },
+      { status: 500, times: 1 },
+    );
     const { getCurrentUser, flags } = signedIn(users.customer.email);
     const user = await getCurrentUser.getCurrentUser();
     expect(user.type).toBe(ResourceType.success);
@@ -137,7 +133,7 @@ describe('GetImpersonationHistoryUseCase', () => {
   });
 
   it('fails with the status of a failed user load without asking for the history', async () => {
-    sandbox.fail({ path: CorePaths.user }, { status: 401 });
+    sandbox().fail({ path: CorePaths.user }, { status: 401 });
     const { history } = signedIn(users.staff.email);
     const result = await history.getHistory();
     expect(result.type).toBe(ResourceType.failure);

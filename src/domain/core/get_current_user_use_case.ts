@@ -1,7 +1,7 @@
 import type { AmplitudeService } from '#/utils/amplitude_service';
 
 import type { CoreRepository } from './core_repository';
-import type { CurrentUser } from './current_user';
+import type { CurrentUser } from './user';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
 import { ResourceType, type Resource } from './resource';
 
