@@ -26,10 +26,15 @@ function alertsAnswer(count: number): string {
   return JSON.stringify({ items });
 }
 
-export async function run() {
+async function main() {
   const answer = alertsAnswer(10000);
   console.log(`answer of 10,000 alerts: ${(answer.length / 1024 / 1024).toFixed(1)} MB of JSON`);
   await measure('parse, read and convert 10,000 alerts', () =>
     alertDtosFromAnswer(JSON.parse(answer)).map(convertAlert),
   );
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -7,9 +7,11 @@ export const ECHO_PATH = '/sandbox/echo';
 
 /**
  * How the refresh answers a valid refresh token: as the sign-in host does, with only the new
- * access token's cookie, or with a 200 that sets no cookie at all.
+ * access token's cookie, with a 200 that sets no cookie at all, or with an access token that
+ * is no JSON web token.
  */
-export type RefreshAnswerMode = 'normal' | 'accessTokenOnly' | 'noCookies';
+export type RefreshAnswerMode =
+  'normal' | 'accessTokenOnly' | 'noCookies' | 'undecodableAccessToken';
 
 export interface SessionTransportControls {
   setRefreshAnswer(mode: RefreshAnswerMode): void;
@@ -22,8 +24,12 @@ const setCookies = (answer: SandboxResponse): string[] => {
 
 function reshape(answer: SandboxResponse, mode: RefreshAnswerMode): SandboxResponse {
   if (mode === 'normal' || answer.status !== 200) return answer;
-  const kept =
-    mode === 'noCookies' ? [] : setCookies(answer).filter((c) => c.startsWith('access_token='));
+  const cookies = setCookies(answer);
+  const kept = {
+    accessTokenOnly: cookies.filter((cookie) => cookie.startsWith('access_token=')),
+    noCookies: [],
+    undecodableAccessToken: ['access_token=not-a-jwt; Path=/; SameSite=Lax'],
+  }[mode];
   const headers = { ...answer.headers };
   delete headers['set-cookie'];
   return { ...answer, headers: kept.length > 0 ? { ...headers, 'set-cookie': kept } : headers };

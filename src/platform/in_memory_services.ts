@@ -11,6 +11,10 @@ import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_ana
 import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
 import { InMemoryWebView } from './web_view/in_memory_web_view';
 import { InMemoryRemoteConfig } from './remote_config/in_memory_remote_config';
+import { InMemoryPreferencesStore } from './preferences/in_memory_preferences_store';
+import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
+import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
+import { InMemorySystemProxy } from './system_proxy/in_memory_system_proxy';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
 export function inMemoryServices() {
@@ -27,5 +31,9 @@ export function inMemoryServices() {
     deviceInfo: new InMemoryDeviceInfo(),
     remoteConfig: new InMemoryRemoteConfig(),
     localAuth: new InMemoryLocalAuth(),
+    secureStore: new InMemorySecureStore(),
+    preferences: new InMemoryPreferencesStore(),
+    systemProxy: new InMemorySystemProxy(),
+    sessionCookieJar: new MemorySessionCookieJar(),
   } satisfies PlatformServices;
 }

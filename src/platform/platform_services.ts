@@ -10,6 +10,10 @@ import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { WebViewPort } from './web_view/web_view_port';
 import type { RemoteConfigPort } from './remote_config/remote_config_port';
+import type { PreferencesStore } from './preferences/preferences_store';
+import type { SecureStore } from './secure_store/secure_store';
+import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
+import type { SystemProxy } from './system_proxy/system_proxy';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
@@ -29,4 +33,9 @@ export type PlatformServices = {
   readonly deviceInfo: DeviceInfo;
   readonly remoteConfig: RemoteConfigPort;
   readonly localAuth: LocalAuth;
+  readonly secureStore: SecureStore;
+  readonly preferences: PreferencesStore;
+  readonly systemProxy: SystemProxy;
+  /** The sign-in host's cookies, for the token refresh. */
+  readonly sessionCookieJar: SessionCookieJar;
 };

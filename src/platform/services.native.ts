@@ -11,6 +11,10 @@ import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_anal
 import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { nativeWebView } from './web_view/native_web_view';
 import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
+import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
+import { expoSecureStore } from './secure_store/expo_secure_store';
+import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
+import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 
 /** The Android composition: the real adapters over the device SDKs. */
 export const services: PlatformServices = {
@@ -26,4 +30,8 @@ export const services: PlatformServices = {
   deviceInfo: expoDeviceInfo,
   remoteConfig: new FirebaseRemoteConfigAdapter(),
   localAuth: expoLocalAuth,
+  secureStore: expoSecureStore,
+  preferences: asyncStoragePreferencesStore,
+  systemProxy: platformAppliedSystemProxy,
+  sessionCookieJar: new MemorySessionCookieJar(),
 };

@@ -11,6 +11,10 @@ import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_ana
 import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
 import { browserWebView } from './web_view/browser_web_view';
 import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
+import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
+import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
+import { BrowserSessionCookieJar } from './session_cookies/browser_session_cookie_jar';
+import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
 export const services: PlatformServices = {
@@ -28,4 +32,9 @@ export const services: PlatformServices = {
   // Served from the same origin as the app, so a person can edit the values in the sandbox.
   remoteConfig: new SandboxRemoteConfig(''),
   localAuth: new InMemoryLocalAuth(),
+  // A page cannot keep a secret from its own scripts; the session lasts as long as the tab.
+  secureStore: new InMemorySecureStore(),
+  preferences: asyncStoragePreferencesStore,
+  systemProxy: platformAppliedSystemProxy,
+  sessionCookieJar: new BrowserSessionCookieJar(),
 };

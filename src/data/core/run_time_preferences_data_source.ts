@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { PreferencesStore } from '#/platform/preferences/preferences_store';
 import { BlueDotStorageItemsType } from '#/domain/core/blue_dot_storage_items_type';
 import type { VersionRecommendation } from '#/domain/core/version_recommendation';
+import type { BiometricManager } from '#/utils/biometric_manager';
 
 export const PreferenceKeys = {
   biometricActiveForUserIdsList: 'biometricActiveForUserIdsList',
@@ -36,11 +37,6 @@ const versionRecommendationReader = z.object({
 });
 
 const messageKeysReader = z.array(z.string());
-
-/** Whether the device can check biometrics at all; the biometric manager answers it. */
-export interface BiometricCapability {
-  canAuthenticateWithBiometrics(): Promise<boolean>;
-}
 
 export interface RunTimePreferencesDataSource {
   getBiometricLockActive(userKey: string): Promise<boolean>;
@@ -76,7 +72,7 @@ export class RunTimePreferencesDataSourceImpl implements RunTimePreferencesDataS
 
   constructor(
     preferences: PreferencesStore | Promise<PreferencesStore>,
-    private readonly biometricManager: BiometricCapability,
+    private readonly biometricManager: Pick<BiometricManager, 'canAuthenticateWithBiometrics'>,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.preferences = Promise.resolve(preferences);

@@ -3,15 +3,15 @@ import type { SecureStore } from './secure_store';
 /** Tests and the browser preview: nothing outlives the process or the page. */
 export class InMemorySecureStore implements SecureStore {
   private readonly values = new Map<string, string>();
-  private failure: Error | null = null;
+  private failure: { error: Error; remaining: number } | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  /** Makes every following operation fail with `error` until called with null. */
-  failWith(error: Error | null): void {
-    this.failure = error;
+  /** Makes the next `times` operations (all, without it) fail with `error`; null heals it. */
+  failWith(error: Error | null, times = Number.POSITIVE_INFINITY): void {
+    this.failure = error ? { error, remaining: times } : null;
   }
 
   snapshot(): Record<string, string> {
@@ -34,6 +34,8 @@ export class InMemorySecureStore implements SecureStore {
   }
 
   private throwIfFailing(): void {
-    if (this.failure) throw this.failure;
+    if (!this.failure || this.failure.remaining <= 0) return;
+    this.failure.remaining -= 1;
+    throw this.failure.error;
   }
 }

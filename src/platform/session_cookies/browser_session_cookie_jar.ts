@@ -7,7 +7,7 @@ import type { SessionCookie, SessionCookieJar } from './session_cookie_jar';
  * presents them on the next request by itself.
  */
 export class BrowserSessionCookieJar implements SessionCookieJar {
-  constructor(private readonly page: Pick<Document, 'cookie'> = document) {}
+  constructor(private readonly page: Pick<Document, 'cookie'> = globalThis.document) {}
 
   async clear(): Promise<void> {
     for (const { name } of readCookies(this.page.cookie)) {
@@ -15,10 +15,10 @@ export class BrowserSessionCookieJar implements SessionCookieJar {
     }
   }
 
-  async requestCookieHeader(url: string, extra?: SessionCookie): Promise<undefined> {
-    if (extra) {
-      const path = new URL(url).pathname;
-      this.page.cookie = `${extra.name}=${extra.value}; Path=${path}; SameSite=Strict`;
+  async requestCookieHeader(url: string, extra?: string): Promise<undefined> {
+    const path = new URL(url).pathname;
+    for (const { name, value } of readCookies(extra ?? '')) {
+      this.page.cookie = `${name}=${value}; Path=${path}; SameSite=Strict`;
     }
     return undefined;
   }

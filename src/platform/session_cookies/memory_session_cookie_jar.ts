@@ -10,9 +10,9 @@ export class MemorySessionCookieJar implements SessionCookieJar {
     await this.jar.removeAllCookies();
   }
 
-  async requestCookieHeader(url: string, extra?: SessionCookie): Promise<string | undefined> {
+  async requestCookieHeader(url: string, extra?: string): Promise<string | undefined> {
     const held = await this.jar.getCookieString(url);
-    const parts = [extra ? `${extra.name}=${extra.value}` : '', held].filter(Boolean);
+    const parts = [extra ?? '', held].filter(Boolean);
     return parts.length > 0 ? parts.join('; ') : undefined;
   }
 

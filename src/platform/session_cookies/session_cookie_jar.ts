@@ -11,11 +11,11 @@ export interface SessionCookie {
 export interface SessionCookieJar {
   clear(): Promise<void>;
   /**
-   * The "Cookie" header for a request to `url`: `extra` (for this request alone) and then the
-   * jar's cookies for `url`. Undefined where the platform attaches cookies itself; `extra` is
-   * then placed in the platform's jar for the path of `url`.
+   * The "Cookie" header for a request to `url`: `extra` ("name=value" pairs for this request
+   * alone) and then the jar's cookies for `url`. Undefined where the platform attaches cookies
+   * itself; `extra` is then placed in the platform's jar for the path of `url`.
    */
-  requestCookieHeader(url: string, extra?: SessionCookie): Promise<string | undefined>;
+  requestCookieHeader(url: string, extra?: string): Promise<string | undefined>;
   /** Keeps the cookies that an answer from `url` set. */
   saveAnswerCookies(url: string, setCookieHeaders: readonly string[]): Promise<void>;
   /** The cookies held for `url`, the earliest set first. */

@@ -1,0 +1,76 @@
+import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import type { FlavorConfig } from '#/flavor_config';
+import { originOfHost } from '#/flavor_config';
+import type { CrashReporting } from '#/utils/crash_reporting';
+
+import { CrashlyticsInterceptor } from './crashlytics_interceptor';
+import type { KorvoAuthRemoteDataSource } from './korvo_auth_remote_data_source';
+import { axiosProxyOf, type ProxyFinder, type ProxyInterceptor } from './proxy';
+import type { SecuredStorageDataSource } from './secured_storage_data_source';
+import { TokenInterceptor } from './token_interceptor';
+
+const TIMEOUT_MS = 60_000;
+export const USER_AGENT_HEADER = 'X-KorvoUserAgent';
+
+export interface SystemInfo {
+  getPlatformVersion(): Promise<string>;
+  getAppVersion(): Promise<string>;
+}
+
+/** "Korvo Mobile App (Android) 34 appversion 2.14.0", read afresh for every request. */
+export async function korvoUserAgent(systemInfo: SystemInfo): Promise<string> {
+  const [sdkLevel, appVersion] = await Promise.all([
+    systemInfo.getPlatformVersion(),
+    systemInfo.getAppVersion(),
+  ]);
+  return `Korvo Mobile App (Android) ${sdkLevel} appversion ${appVersion}`;
+}
+
+/**
+ * The one client of the app's own API. Data sources send relative paths through `http`; each
+ * request passes the proxy step, the queued token step and the user agent, in that order, and
+ * every HTTP error is recorded with the crash reporter.
+ */
+export class KorvoAppHttpClient {
+  readonly http: AxiosInstance;
+  private readonly tokenInterceptor: TokenInterceptor;
+
+  constructor(
+    flavorConfig: Pick<FlavorConfig, 'apiHost'>,
+    securedStorage: SecuredStorageDataSource,
+    authDataSource: KorvoAuthRemoteDataSource,
+    crashReporting: CrashReporting,
+    private readonly proxyFinder: ProxyFinder,
+    private readonly proxyInterceptor: ProxyInterceptor,
+    private readonly systemInfo: SystemInfo,
+  ) {
+    const baseURL = originOfHost(flavorConfig.apiHost);
+    this.http = create({ baseURL, timeout: TIMEOUT_MS, responseType: 'json' });
+    this.tokenInterceptor = new TokenInterceptor(
+      new URL(baseURL).origin,
+      securedStorage,
+      authDataSource,
+      crashReporting,
+    );
+    const crashlytics = new CrashlyticsInterceptor(crashReporting);
+
+    // One request interceptor runs the steps in their order: axios runs several in reverse.
+    this.http.interceptors.request.use((config) => this.beforeSend(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => {
+      if (this.tokenInterceptor.isRejection(error)) throw error;
+      return crashlytics.onError(error);
+    });
+  }
+
+  private async beforeSend(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    const url = this.http.getUri(config);
+    await this.proxyInterceptor.onRequest(config);
+    config.proxy = axiosProxyOf(this.proxyFinder.findProxy(url));
+    const authorized = await this.tokenInterceptor.onRequest(config, url);
+    authorized.headers.set(USER_AGENT_HEADER, await korvoUserAgent(this.systemInfo));
+    return authorized;
+  }
+}
