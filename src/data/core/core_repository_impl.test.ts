@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { ZodError } from 'zod';
 
 import { CorePaths } from '../../../sandbox/core';
-import { useSandbox } from '../../../sandbox/use_sandbox';
+import { signedInApiClient } from '../../../sandbox/api_client';
+import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
 import { users } from '../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
 
@@ -15,22 +15,18 @@ import {
 import { InMemoryCurrentUserCache } from './in_memory_current_user_cache';
 import { KorvoAppRemoteDataSourceImpl } from './korvo_app_remote_data_source_impl';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 let now: number;
 let repository: CoreRepositoryImpl;
 let currentUserCache: InMemoryCurrentUserCache;
 
-beforeEach(() => {
+beforeEach(async () => {
   now = Date.parse('2026-12-21T10:00:00Z');
   const clock = () => now;
-  const tokens = sandbox().sessions.signIn(users.customer.email)!;
-  const http = axios.create({
-    baseURL: sandbox().url,
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
+  const { client } = await signedInApiClient(sandbox(), users.customer.email);
   currentUserCache = new InMemoryCurrentUserCache(undefined, clock);
   repository = new CoreRepositoryImpl(
-    new KorvoAppRemoteDataSourceImpl(http),
+    new KorvoAppRemoteDataSourceImpl(client),
     new InMemoryAlertsCache(undefined, clock),
     new InMemoryOrganizationsCache(undefined, clock),
     currentUserCache,

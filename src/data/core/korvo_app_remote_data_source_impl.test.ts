@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { ZodError } from 'zod';
 
-import { useSandbox } from '../../../sandbox/use_sandbox';
+import { signedInApiClient } from '../../../sandbox/api_client';
+import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
 import { CorePaths } from '../../../sandbox/core';
 import { users } from '../../../sandbox/users';
 import { AlertSeverity } from '#/domain/core/alert';
@@ -11,17 +11,19 @@ import { ResourceType } from '#/domain/core/resource';
 
 import { KorvoAppRemoteDataSourceImpl } from './korvo_app_remote_data_source_impl';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 
-function dataSourceFor(email: string, options: { impersonate?: string } = {}) {
-  const tokens = sandbox().sessions.signIn(email, options);
-  if (!tokens) throw new Error(`The sandbox has no user ${email}`);
-  const http = axios.create({
-    baseURL: sandbox().url,
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  return new KorvoAppRemoteDataSourceImpl(http);
+async function dataSourceFor(email: string, options: { impersonate?: string } = {}) {
+  const { client } = await signedInApiClient(sandbox(), email, options);
+  return new KorvoAppRemoteDataSourceImpl(client);
 }
+
+let customer: KorvoAppRemoteDataSourceImpl;
+
+beforeEach(async () => {
+  customer = await dataSourceFor(users.customer.email);
+  sandbox().resetRequests();
+});
 
 const requestsTo = (path: string) =>
   sandbox()
@@ -30,7 +32,7 @@ const requestsTo = (path: string) =>
 
 describe('current user', () => {
   it('reads the signed-in user with the organization of the session', async () => {
-    const result = await dataSourceFor(users.customer.email).getCurrentUser();
+    const result = await customer.getCurrentUser();
     expect(result.type).toBe(ResourceType.success);
     expect(result.data).toEqual({
       id: '1001',
@@ -47,7 +49,9 @@ describe('current user', () => {
   });
 
   it('tells the impersonated user from the staff member who signed in', async () => {
-    const dataSource = dataSourceFor(users.staff.email, { impersonate: users.customer.email });
+    const dataSource = await dataSourceFor(users.staff.email, {
+      impersonate: users.customer.email,
+    });
     const { data } = await dataSource.getCurrentUser();
     expect(data).toMatchObject({
       email: users.customer.email,
@@ -59,14 +63,14 @@ describe('current user', () => {
 
   it('maps an HTTP error answer to a failed result', async () => {
     sandbox().fail({ path: CorePaths.user }, { status: 503 });
-    const result = await dataSourceFor(users.customer.email).getCurrentUser();
+    const result = await customer.getCurrentUser();
     expect(result.type).toBe(ResourceType.failure);
     expect(result.status?.toString()).toBe('GeneralErrorStatus.serverError');
   });
 
   it('lets a body that is not JSON reach the caller', async () => {
     sandbox().fail({ path: CorePaths.user }, { body: 'malformed' });
-    await expect(dataSourceFor(users.customer.email).getCurrentUser()).rejects.toThrow(ZodError);
+    await expect(customer.getCurrentUser()).rejects.toThrow(ZodError);
   });
 });
 
@@ -75,13 +79,13 @@ describe('support-contact check', () => {
     ['a support contact', '1001', ResourceType.success],
     ['not a contact (404)', '3001', ResourceType.failure],
   ])('answers for %s', async (_, userId, type) => {
-    const result = await dataSourceFor(users.customer.email).checkSnowContact(userId);
+    const result = await customer.checkSnowContact(userId);
     expect(result.type).toBe(type);
     expect(requestsTo(`/mobile/v2/api/v1/support/contacts/id/${userId}`)).toHaveLength(1);
   });
 
   it('keeps an id with a slash inside its own path segment', async () => {
-    await dataSourceFor(users.customer.email).checkSnowContact('../../rest/v1/user');
+    await customer.checkSnowContact('../../rest/v1/user');
     expect(
       sandbox()
         .requests()
@@ -92,7 +96,7 @@ describe('support-contact check', () => {
 
 describe('alerts', () => {
   it('asks for the open alerts and keeps the answer order', async () => {
-    const result = await dataSourceFor(users.customer.email).getAlerts();
+    const result = await customer.getAlerts();
     expect(requestsTo(CorePaths.alerts)[0]?.query).toEqual({
       filter: "status=('open') and product!='sr'",
     });
@@ -107,13 +111,13 @@ describe('alerts', () => {
     const good = { id: 'a', tags: {}, body: { code: 1, current_severity: 'info' } };
     const odd = { id: 'b', tags: {}, body: { code: 2, current_severity: 'fatal' } };
     sandbox().core.answer(CorePaths.alerts, { items: [good, odd] });
-    await expect(dataSourceFor(users.customer.email).getAlerts()).rejects.toThrow(ZodError);
+    await expect(customer.getAlerts()).rejects.toThrow(ZodError);
   });
 });
 
 describe('organizations', () => {
   it('reads the organizations and the organization switcher in answer order', async () => {
-    const dataSource = dataSourceFor(users.customer.email);
+    const dataSource = customer;
     expect((await dataSource.getOrganizations()).data).toEqual([
       { orgId: 501, name: 'Acme Storage' },
       { orgId: 502, name: 'Acme Labs' },
@@ -145,15 +149,15 @@ describe('organizations', () => {
       opCompany: { uid: 'o', name: 'O' },
     };
     sandbox().core.answer(CorePaths.orgSwitcher, { organizations: [entry] });
-    await expect(dataSourceFor(users.customer.email).getOrgSwitcherItems()).rejects.toThrow(
-      ZodError,
-    );
+    await expect(customer.getOrgSwitcherItems()).rejects.toThrow(ZodError);
   });
 });
 
 describe('impersonation history and app version', () => {
   it('reads the history of the staff member behind the session', async () => {
-    const dataSource = dataSourceFor(users.staff.email, { impersonate: users.customer.email });
+    const dataSource = await dataSourceFor(users.staff.email, {
+      impersonate: users.customer.email,
+    });
     expect((await dataSource.getImpersonationHistory()).data).toEqual([
       users.customer.email,
       users.noOrganization.email,
@@ -166,7 +170,7 @@ describe('impersonation history and app version', () => {
     [{}, ''],
   ])('reads the latest version from %j', async (answer, expected) => {
     sandbox().core.answer(CorePaths.latestAppVersion, answer);
-    const result = await dataSourceFor(users.customer.email).getLatestAppVersion();
+    const result = await customer.getLatestAppVersion();
     expect(result.type).toBe(ResourceType.success);
     expect(result.data).toBe(expected);
   });
@@ -174,7 +178,7 @@ describe('impersonation history and app version', () => {
 
 describe('allowed resources', () => {
   it('asks for the permissions of the organization and converts them', async () => {
-    const result = await dataSourceFor(users.customer.email).getAllowedResources(501);
+    const result = await customer.getAllowedResources(501);
     expect(JSON.parse(requestsTo(CorePaths.allowedResources)[0]?.body ?? '')).toEqual({
       domain: 'KORVO',
       resourceIdentifier: { type: 'EXPANDED_ORGANIZATION_PHONEBOOK_ID', value: 501 },
@@ -188,7 +192,7 @@ describe('allowed resources', () => {
   });
 
   it('sends null for a user without organization', async () => {
-    await dataSourceFor(users.customer.email).getAllowedResources(undefined);
+    await customer.getAllowedResources(undefined);
     const body = JSON.parse(requestsTo(CorePaths.allowedResources)[0]?.body ?? '');
     expect(body.resourceIdentifier.value).toBeNull();
   });
@@ -197,7 +201,7 @@ describe('allowed resources', () => {
     sandbox().core.answer(CorePaths.allowedResources, {
       permissions: [{ domain: 'KORVO' }, { domain: 'KORVO', name: 'read:orders' }],
     });
-    const result = await dataSourceFor(users.customer.email).getAllowedResources(501);
+    const result = await customer.getAllowedResources(501);
     expect(result.data).toEqual([
       { resource: 'orders', domain: 'KORVO', permission: AllowedResourcePermissions.read },
     ]);

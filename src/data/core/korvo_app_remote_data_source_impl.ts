@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
 import { alertDtosFromAnswer } from './alert_dto';
@@ -12,10 +11,12 @@ import {
   convertOrgSwitcherItem,
 } from './core_converters';
 import { currentUserDtoFromJson } from './current_user_dto';
+import type { KorvoAppHttpClient } from './korvo_app_http_client';
 import type { KorvoAppRemoteDataSource } from './korvo_app_remote_data_source';
 import { organizationDtosFromAnswer } from './organization_dto';
 import { orgSwitcherDtosFromAnswer } from './organization_switcher_dto';
 import { remoteResource } from './remote_resource';
+import { encodePathSegment } from './url_path';
 
 export class CoreEndpoints {
   static readonly currentUser = '/mobile/v2/rest/v1/user';
@@ -34,58 +35,56 @@ export const OPEN_ALERTS_FILTER = "status=('open') and product!='sr'";
 
 const impersonationHistoryReader = z.array(z.string());
 
-type ApiClient = Pick<AxiosInstance, 'get' | 'post'>;
-
 export class KorvoAppRemoteDataSourceImpl implements KorvoAppRemoteDataSource {
-  constructor(private readonly http: ApiClient) {}
+  constructor(private readonly client: KorvoAppHttpClient) {}
 
   getCurrentUser() {
     return remoteResource(
-      () => this.http.get(CoreEndpoints.currentUser),
+      () => this.client.http.get(CoreEndpoints.currentUser),
       (body) => convertCurrentUser(currentUserDtoFromJson(body)),
     );
   }
 
   checkSnowContact(userId: string) {
     // The id is one path segment: whatever it holds must not change the path it is sent to.
-    const path = `${CoreEndpoints.supportContacts}${encodeURIComponent(userId)}`;
+    const path = `${CoreEndpoints.supportContacts}${encodePathSegment(userId)}`;
     return remoteResource<void>(
-      () => this.http.get(path),
+      () => this.client.http.get(path),
       () => undefined,
     );
   }
 
   getAlerts() {
     return remoteResource(
-      () => this.http.get(CoreEndpoints.alerts, { params: { filter: OPEN_ALERTS_FILTER } }),
+      () => this.client.http.get(CoreEndpoints.alerts, { params: { filter: OPEN_ALERTS_FILTER } }),
       (body) => alertDtosFromAnswer(body).map(convertAlert),
     );
   }
 
   getOrganizations() {
     return remoteResource(
-      () => this.http.get(CoreEndpoints.organizations),
+      () => this.client.http.get(CoreEndpoints.organizations),
       (body) => organizationDtosFromAnswer(body).map(convertOrganization),
     );
   }
 
   getOrgSwitcherItems() {
     return remoteResource(
-      () => this.http.get(CoreEndpoints.orgSwitcherItems),
+      () => this.client.http.get(CoreEndpoints.orgSwitcherItems),
       (body) => orgSwitcherDtosFromAnswer(body).map(convertOrgSwitcherItem),
     );
   }
 
   getImpersonationHistory() {
     return remoteResource(
-      () => this.http.get(CoreEndpoints.impersonationHistory),
+      () => this.client.http.get(CoreEndpoints.impersonationHistory),
       (body) => impersonationHistoryReader.parse(body),
     );
   }
 
   getLatestAppVersion() {
     return remoteResource(
-      () => this.http.get(CoreEndpoints.latestAppVersion),
+      () => this.client.http.get(CoreEndpoints.latestAppVersion),
       (body) => appVersionDtoFromJson(body).latestVersion ?? '',
     );
   }
@@ -96,7 +95,7 @@ export class KorvoAppRemoteDataSourceImpl implements KorvoAppRemoteDataSource {
       resourceIdentifier: { type: 'EXPANDED_ORGANIZATION_PHONEBOOK_ID', value: orgId ?? null },
     };
     return remoteResource(
-      () => this.http.post(CoreEndpoints.allowedResources, body),
+      () => this.client.http.post(CoreEndpoints.allowedResources, body),
       (answer) => authorizedPermissionsDtoFromJson(answer).permissions.map(convertAllowedResource),
     );
   }

@@ -1,45 +1,57 @@
-import axios from 'axios';
-
+import { signedInApiClient } from '../../../sandbox/api_client';
 import { CorePaths } from '../../../sandbox/core';
-import { useSandbox } from '../../../sandbox/use_sandbox';
 import { users } from '../../../sandbox/users';
+import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
+import { AuthRepositoryImpl } from '#/data/core/auth_repository_impl';
+import { CacheManager } from '#/data/core/cache_manager';
 import { CoreRepositoryImpl } from '#/data/core/core_repository_impl';
 import { FeatureFlagsRepositoryImpl } from '#/data/core/feature_flags_repository_impl';
+import { CacheTimeToLive, InMemoryCache } from '#/data/core/in_memory_cache';
 import {
   InMemoryAlertsCache,
   InMemoryOrganizationsCache,
   InMemoryOrgSwitcherItemsCache,
+  InMemorySupportCasesCache,
 } from '#/data/core/in_memory_core_caches';
 import { InMemoryCurrentUserCache } from '#/data/core/in_memory_current_user_cache';
 import { InMemoryFeatureFlagsConfig } from '#/data/core/in_memory_feature_flags_config';
 import { KorvoAppRemoteDataSourceImpl } from '#/data/core/korvo_app_remote_data_source_impl';
+import { SecureStorageKeys } from '#/data/core/secured_storage_data_source';
 
-import { GetFeatureFlagsUseCase } from './core_use_cases';
+import type { AllowedResourceInfo } from './allowed_resource_info';
+import { GetAlertsUseCase, GetFeatureFlagsUseCase } from './core_use_cases';
 import { GetCurrentUserUseCase } from './get_current_user_use_case';
 import { GetImpersonationHistoryUseCase } from './get_impersonation_history_use_case';
 import { ResourceType } from './resource';
 
-const sandbox = useSandbox();
+const sandbox = sandboxPerFile();
 let now: number;
 
 beforeEach(() => {
   now = Date.parse('2026-12-21T10:00:00Z');
 });
 
-function signedIn(email: string, options: { impersonate?: string } = {}) {
-  const tokens = sandbox().sessions.signIn(email, options)!;
-  const http = axios.create({
-    baseURL: sandbox().url,
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
+async function signedIn(email: string, options: { impersonate?: string } = {}) {
+  const { client, securedStorage, store } = await signedInApiClient(sandbox(), email, options);
   const clock = () => now;
   const currentUserCache = new InMemoryCurrentUserCache(undefined, clock);
-  const coreRepository = new CoreRepositoryImpl(
-    new KorvoAppRemoteDataSourceImpl(http),
-    new InMemoryAlertsCache(undefined, clock),
-    new InMemoryOrganizationsCache(undefined, clock),
+  const alertsCache = new InMemoryAlertsCache(undefined, clock);
+  const organizationsCache = new InMemoryOrganizationsCache(undefined, clock);
+  const orgSwitcherItemsCache = new InMemoryOrgSwitcherItemsCache(undefined, clock);
+  const cacheManager = new CacheManager(
+    new InMemorySupportCasesCache(undefined, clock),
+    alertsCache,
+    organizationsCache,
     currentUserCache,
-    new InMemoryOrgSwitcherItemsCache(undefined, clock),
+    new InMemoryCache<AllowedResourceInfo[]>(CacheTimeToLive.permissions, clock),
+    orgSwitcherItemsCache,
+  );
+  const coreRepository = new CoreRepositoryImpl(
+    new KorvoAppRemoteDataSourceImpl(client),
+    alertsCache,
+    organizationsCache,
+    currentUserCache,
+    orgSwitcherItemsCache,
   );
   const featureFlagsRepository = new FeatureFlagsRepositoryImpl(new InMemoryFeatureFlagsConfig());
   const amplitude = { setUserId: jest.fn() };
@@ -48,12 +60,16 @@ function signedIn(email: string, options: { impersonate?: string } = {}) {
     featureFlagsRepository,
     amplitude,
   );
+  sandbox().resetRequests();
   return {
     getCurrentUser,
     flags: new GetFeatureFlagsUseCase(featureFlagsRepository).get(),
     history: new GetImpersonationHistoryUseCase(coreRepository, getCurrentUser),
+    alerts: new GetAlertsUseCase(coreRepository),
+    auth: new AuthRepositoryImpl(securedStorage, cacheManager),
     amplitude,
     currentUserCache,
+    store,
   };
 }
 
@@ -65,7 +81,7 @@ const contactChecks = () => sent('/mobile/v2/api/v1/support/contacts/id/');
 
 describe('GetCurrentUserUseCase', () => {
   it('sends one user request and one contact check in 5 minutes but sets the analytics id each time', async () => {
-    const { getCurrentUser, amplitude, flags } = signedIn(users.staff.email, {
+    const { getCurrentUser, amplitude, flags } = await signedIn(users.staff.email, {
       impersonate: users.customer.email,
     });
     await getCurrentUser.getCurrentUser();
@@ -86,14 +102,16 @@ describe('GetCurrentUserUseCase', () => {
     ['a user without id, who is not checked', { readOnly: false }, false],
   ])('enables support interactions only for %s', async (_, answer, enabled) => {
     sandbox().core.answer(CorePaths.user, { email: 'x@example.com', ...answer });
-    const { getCurrentUser, flags } = signedIn(users.customer.email);
+    const { getCurrentUser, flags } = await signedIn(users.customer.email);
     await getCurrentUser.getCurrentUser();
     expect(flags.supportInteractionsEnabled).toBe(enabled);
     expect(contactChecks()).toBe('id' in answer ? 1 : 0);
   });
 
   it('leaves the flag as it was after a failed user load, and passes the failure on', async () => {
-    const { getCurrentUser, flags, amplitude, currentUserCache } = signedIn(users.customer.email);
+    const { getCurrentUser, flags, amplitude, currentUserCache } = await signedIn(
+      users.customer.email,
+    );
     await getCurrentUser.getCurrentUser();
     currentUserCache.clear();
     sandbox().fail({ path: CorePaths.user }, { status: 500 });
@@ -110,7 +128,7 @@ describe('GetCurrentUserUseCase', () => {
       { path: '/mobile/v2/api/v1/support/contacts/id/1001' },
       { status: 500, times: 1 },
     );
-    const { getCurrentUser, flags } = signedIn(users.customer.email);
+    const { getCurrentUser, flags } = await signedIn(users.customer.email);
     const user = await getCurrentUser.getCurrentUser();
     expect(user.type).toBe(ResourceType.success);
     expect(flags.supportInteractionsEnabled).toBe(false);
@@ -127,14 +145,14 @@ describe('GetCurrentUserUseCase', () => {
 
 describe('GetImpersonationHistoryUseCase', () => {
   it('leaves the current user out of the history A, B, A for user A', async () => {
-    const { history } = signedIn(users.staff.email, { impersonate: users.customer.email });
+    const { history } = await signedIn(users.staff.email, { impersonate: users.customer.email });
     const result = await history.getHistory();
     expect(result.data).toEqual([users.noOrganization.email]);
   });
 
   it('fails with the status of a failed user load without asking for the history', async () => {
     sandbox().fail({ path: CorePaths.user }, { status: 401 });
-    const { history } = signedIn(users.staff.email);
+    const { history } = await signedIn(users.staff.email);
     const result = await history.getHistory();
     expect(result.type).toBe(ResourceType.failure);
     expect(result.status?.toString()).toBe('GeneralErrorStatus.clientError');
@@ -142,9 +160,50 @@ describe('GetImpersonationHistoryUseCase', () => {
   });
 
   it('passes a failed history on as it is', async () => {
-    const { history } = signedIn(users.customer.email);
+    const { history } = await signedIn(users.customer.email);
     const result = await history.getHistory();
     expect(result.type).toBe(ResourceType.failure);
     expect(result.status?.toString()).toBe('GeneralErrorStatus.clientError');
+  });
+});
+
+describe('AuthRepository', () => {
+  it('empties the caches and keeps both tokens on a reset of the cache only', async () => {
+    const { auth, getCurrentUser, alerts, store } = await signedIn(users.customer.email);
+    await Promise.all([getCurrentUser.getCurrentUser(), alerts.getAlerts(false)]);
+    const tokens = store.snapshot();
+
+    await auth.logout({ resetOnlyCache: true });
+    await Promise.all([getCurrentUser.getCurrentUser(), alerts.getAlerts(false)]);
+
+    expect(store.snapshot()).toEqual(tokens);
+    expect(sent(CorePaths.user)).toBe(2);
+    expect(sent(CorePaths.alerts)).toBe(2);
+  });
+
+  it('deletes both tokens on sign-out, so the next request is not sent', async () => {
+    const { auth, getCurrentUser } = await signedIn(users.customer.email);
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect((await auth.getAccessToken())?.payload.email).toBe(users.customer.email);
+    await getCurrentUser.getCurrentUser();
+
+    await auth.logout();
+
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(await auth.getAccessToken()).toBeNull();
+    const afterSignOut = await getCurrentUser.getCurrentUser();
+    expect(afterSignOut.status?.toString()).toBe('GeneralErrorStatus.notLoggedIn');
+    expect(sent(CorePaths.user)).toBe(1);
+  });
+
+  it('keeps the refreshed tokens when an impersonation ends, and forgets the impersonated user', async () => {
+    const { auth, getCurrentUser, store } = await signedIn(users.staff.email, {
+      impersonate: users.customer.email,
+    });
+    await getCurrentUser.getCurrentUser();
+    auth.switchedFromImpersonationUserToOriginalUser();
+    await getCurrentUser.getCurrentUser();
+    expect(store.snapshot()[SecureStorageKeys.refreshToken]).toBeTruthy();
+    expect(sent(CorePaths.user)).toBe(2);
   });
 });

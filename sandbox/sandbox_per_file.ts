@@ -4,7 +4,7 @@ import { startSandbox, type Sandbox, type SandboxOptions } from './server';
  * One sandbox for a jest file, with its request log, faults and replaced answers reset before
  * each test. The getter is valid inside the tests.
  */
-export function useSandbox(options?: SandboxOptions): () => Sandbox {
+export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
     sandbox = await startSandbox(options);
