@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
@@ -13,6 +13,8 @@ import {
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
 import { appVersionSourceProvider } from './app_update_service';
+import type { AsyncValue } from '#/presentation/utils/async_value';
+
 import {
   FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
@@ -102,4 +104,21 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
   store.set(appVersionSourceProvider, appVersion);
   store.set(announcementsReadStateProvider, options.readState ?? readStateFor(null).readState);
   return { store, remoteConfig, service };
+}
+
+type Store = ReturnType<typeof createStore>;
+export type Settled<T> = Exclude<AsyncValue<T>, { state: 'loading' }>;
+
+/** Resolves with the first state of the value that is no longer loading. */
+export function untilSettled<T>(store: Store, anAtom: Atom<AsyncValue<T>>): Promise<Settled<T>> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const current = store.get(anAtom);
+      if (current.state === 'loading') return;
+      unsubscribe();
+      resolve(current);
+    };
+    const unsubscribe = store.sub(anAtom, check);
+    check();
+  });
 }

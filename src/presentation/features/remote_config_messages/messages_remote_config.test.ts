@@ -2,11 +2,11 @@ import {
   messagesJson,
   readStateFor,
   remoteConfigTestStore,
+  untilSettled,
   signedInUser,
   wireAnnouncement,
 } from '#/firebase_remote_config/remote_config_test_store';
 import type { CurrentUser } from '#/domain/core/user';
-import { untilSettled } from '#/firebase_remote_config/settled_state';
 import type { AsyncValue } from '#/presentation/utils/async_value';
 
 import {
