@@ -8,7 +8,7 @@ const noBiometrics = { canAuthenticateWithBiometrics: async () => false };
 /** Each call is a fresh app run over the same stored preferences. */
 function appRun(store: InMemoryPreferencesStore, runningVersion: string) {
   const preferences = new RunTimePreferencesDataSourceImpl(store, noBiometrics);
-  return new ForceUpdateRepositoryImpl(preferences, async () => runningVersion);
+  return new ForceUpdateRepositoryImpl(preferences, { getAppVersion: async () => runningVersion });
 }
 
 describe('the dashboard update prompt', () => {

@@ -1,6 +1,7 @@
 import type { ForceUpdateRepository } from '#/domain/core/force_update_repository';
 import type { VersionRecommendation } from '#/domain/core/version_recommendation';
 import { parseVersionPart, splitVersion } from '#/firebase_remote_config/version_numbers';
+import type { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import type { RunTimePreferencesDataSource } from './run_time_preferences_data_source';
 
@@ -22,12 +23,12 @@ const sameVersion = (a: string, b: string) => promptVersionNumber(a) === promptV
 export class ForceUpdateRepositoryImpl implements ForceUpdateRepository {
   constructor(
     private readonly preferences: PromptPreferences,
-    private readonly getAppVersion: () => Promise<string>,
+    private readonly systemInfo: Pick<SystemInfoUtils, 'getAppVersion'>,
   ) {}
 
   async getForceUpdateRecommendationVisible(latestVersion: string): Promise<boolean> {
     const stored = await this.preferences.getForceUpdateRecommendationVisible();
-    const running = await this.getAppVersion();
+    const running = await this.systemInfo.getAppVersion();
     if (promptVersionNumber(running) >= promptVersionNumber(latestVersion)) {
       await this.store({ currentVersion: latestVersion, visible: false });
       return false;
@@ -40,7 +41,7 @@ export class ForceUpdateRepositoryImpl implements ForceUpdateRepository {
   }
 
   async setForceUpdateRecommendationVisible(): Promise<void> {
-    const running = await this.getAppVersion();
+    const running = await this.systemInfo.getAppVersion();
     const stored = await this.preferences.getForceUpdateRecommendationVisible();
     await this.store(
       stored === null
