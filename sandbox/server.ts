@@ -7,6 +7,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
+import { registerPush, type PushControls } from './push';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
@@ -40,6 +41,8 @@ export interface Sandbox {
   clearFaults(): void;
   /** Refresh answer modes of the token-refresh tests. */
   sessionTransport: SessionTransportControls;
+  /** Device registrations, and the push events the preview's stand-in delivers. */
+  push: PushControls;
 }
 
 const MIME: Record<string, string> = {
@@ -104,6 +107,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sessionTransport = registerSessionTransport(router, sessions);
   registerAuth(router, sessions);
   registerRemoteConfig(router);
+  const push = registerPush(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
@@ -154,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: `http://${host}:${port}`,
     sessions,
     sessionTransport,
+    push,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];
