@@ -1,21 +1,13 @@
 import { PushPaths } from './push';
-import { startSandbox, type Sandbox } from './server';
+import { sandboxPerFile } from './sandbox_per_file';
 import { users } from './users';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.push.reset());
+const sandbox = sandboxPerFile();
 
 const devicePath = (name: string) => `/mobile/v2/rest/v2/mobile/${encodeURIComponent(name)}`;
 
 function call(method: string, path: string, body?: unknown, accessToken?: string) {
-  return fetch(`${sandbox.url}${path}`, {
+  return fetch(`${sandbox().url}${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -29,11 +21,11 @@ const registration = { deviceType: 'ANDROID', deviceToken: 'token-1' };
 
 describe('device registration', () => {
   it('keeps one registration per device name, with the token of the last PUT, until DELETE', async () => {
-    const { accessToken } = sandbox.sessions.signIn(users.customer.email)!;
+    const { accessToken } = sandbox().sessions.signIn(users.customer.email)!;
     await call('PUT', devicePath('Google Pixel 8'), registration, accessToken);
     const second = { ...registration, deviceToken: 'token-2' };
     expect((await call('PUT', devicePath('Google Pixel 8'), second, accessToken)).status).toBe(200);
-    expect(sandbox.push.registrations()).toEqual([
+    expect(sandbox().push.registrations()).toEqual([
       {
         deviceName: 'Google Pixel 8',
         deviceType: 'ANDROID',
@@ -46,7 +38,7 @@ describe('device registration', () => {
     expect(
       (await call('DELETE', devicePath('Google Pixel 8'), undefined, accessToken)).status,
     ).toBe(200);
-    expect(sandbox.push.registrations()).toEqual([]);
+    expect(sandbox().push.registrations()).toEqual([]);
   });
 
   it.each([
@@ -55,18 +47,18 @@ describe('device registration', () => {
     ['without a token', { deviceType: 'ANDROID' }, 'signed in', 400],
   ])('refuses a PUT %s', async (_, body, session, status) => {
     const accessToken = session
-      ? sandbox.sessions.signIn(users.customer.email)!.accessToken
+      ? sandbox().sessions.signIn(users.customer.email)!.accessToken
       : undefined;
     expect((await call('PUT', devicePath('Phone'), body, accessToken)).status).toBe(status);
-    expect(sandbox.push.registrations()).toEqual([]);
+    expect(sandbox().push.registrations()).toEqual([]);
   });
 });
 
 describe('push events of the preview', () => {
   const events = (after?: number) =>
-    fetch(`${sandbox.url}${PushPaths.events}${after === undefined ? '' : `?after=${after}`}`).then(
-      (response) => response.json(),
-    );
+    fetch(
+      `${sandbox().url}${PushPaths.events}${after === undefined ? '' : `?after=${after}`}`,
+    ).then((response) => response.json());
 
   it('answers the cursor first, then holds a request open until the next event', async () => {
     const { cursor } = await events();

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { registerAuth } from './auth';
+import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
@@ -43,6 +44,8 @@ export interface Sandbox {
   sessionTransport: SessionTransportControls;
   /** Device registrations, and the push events the preview's stand-in delivers. */
   push: PushControls;
+  /** Answers of the core API calls that a test replaces. */
+  core: CoreControls;
 }
 
 const MIME: Record<string, string> = {
@@ -106,6 +109,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const sessionTransport = registerSessionTransport(router, sessions);
   registerAuth(router, sessions);
+  const core = registerCore(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
@@ -159,6 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sessions,
     sessionTransport,
     push,
+    core,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];

@@ -1,9 +1,7 @@
-import { isAxiosError } from 'axios';
-
-import { AppBackendStatus } from '#/data/core/app_backend_status';
 import type { KorvoAppHttpClient } from '#/data/core/korvo_app_http_client';
+import { remoteResource } from '#/data/core/remote_resource';
 import { encodePathSegment } from '#/data/core/url_path';
-import { Resource } from '#/domain/core/resource';
+import type { Resource } from '#/domain/core/resource';
 import type { DeviceInfo } from '#/platform/device_info/device_info';
 
 export class PushNotificationsEndpoints {
@@ -25,17 +23,6 @@ export async function deviceNameOf(deviceInfo: DeviceInfo): Promise<string> {
   return `${manufacturer} ${model}`;
 }
 
-/** Only a failure of the HTTP client becomes a failed result; anything else propagates. */
-async function emptyAnswer(send: () => Promise<unknown>): Promise<Resource<string>> {
-  try {
-    await send();
-  } catch (error) {
-    if (!isAxiosError(error)) throw error;
-    return Resource.failure(AppBackendStatus.determineErrorStatus(error), error.message);
-  }
-  return Resource.success('');
-}
-
 export class PushNotificationsDataSourceImpl implements PushNotificationsDataSource {
   constructor(
     private readonly client: KorvoAppHttpClient,
@@ -53,13 +40,17 @@ export class PushNotificationsDataSourceImpl implements PushNotificationsDataSou
   async registerDeviceForPushNotifications(token: string): Promise<Resource<string>> {
     const path = await this.devicePath();
     const body = JSON.stringify({ deviceType: 'ANDROID', deviceToken: token });
-    return emptyAnswer(() =>
-      this.client.http.put(path, body, { headers: { 'content-type': 'application/json' } }),
+    return remoteResource(
+      () => this.client.http.put(path, body, { headers: { 'content-type': 'application/json' } }),
+      () => '',
     );
   }
 
   async deregisterDeviceForPushNotifications(): Promise<Resource<string>> {
     const path = await this.devicePath();
-    return emptyAnswer(() => this.client.http.delete(path));
+    return remoteResource(
+      () => this.client.http.delete(path),
+      () => '',
+    );
   }
 }

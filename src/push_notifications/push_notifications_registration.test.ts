@@ -1,62 +1,24 @@
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { signedInApiClient } from '../../sandbox/api_client';
+import { sandboxPerFile } from '../../sandbox/sandbox_per_file';
 import { users } from '../../sandbox/users';
-import { KorvoAppHttpClient } from '#/data/core/korvo_app_http_client';
-import { KorvoAuthHttpClient } from '#/data/core/korvo_auth_http_client';
-import { KorvoAuthRemoteDataSourceImpl } from '#/data/core/korvo_auth_remote_data_source';
-import { ProxyFinder, ProxyHolder, ProxyInterceptor, readProxySettings } from '#/data/core/proxy';
-import { SecuredStorageDataSourceImpl } from '#/data/core/secured_storage_data_source';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
 import { InMemoryPushMessaging } from '#/platform/push/in_memory_push_messaging';
 import type { PushPermission } from '#/platform/push/push_messaging';
-import { InMemorySecureStore } from '#/platform/secure_store/in_memory_secure_store';
-import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_session_cookie_jar';
-import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_proxy';
 import { CrashReporting } from '#/utils/crash_reporting';
-import { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import { PushNotificationsDataSourceImpl } from './push_notifications_data_source';
 import { PushNotificationsServiceImpl } from './push_notifications_service_impl';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  sandbox.resetRequests();
-  sandbox.clearFaults();
-  sandbox.push.reset();
-});
+const sandbox = sandboxPerFile();
 
 const DEVICE_PATH = '/mobile/v2/rest/v2/mobile/Google%20Pixel%208';
 
 async function setUp(options: { signedIn?: boolean; deviceInfo?: InMemoryDeviceInfo } = {}) {
-  const host = new URL(sandbox.url).host;
-  const securedStorage = new SecuredStorageDataSourceImpl(new InMemorySecureStore());
-  if (options.signedIn ?? true) {
-    const tokens = sandbox.sessions.signIn(users.customer.email)!;
-    await securedStorage.storeAuthTokens(tokens.accessToken, tokens.refreshToken);
-  }
-  const holder = new ProxyHolder();
-  const systemProxy = new InMemorySystemProxy();
-  const crashReporter = new InMemoryCrashReporter();
-  const client = new KorvoAppHttpClient(
-    { apiHost: host },
-    securedStorage,
-    new KorvoAuthRemoteDataSourceImpl(
-      new KorvoAuthHttpClient({ webHost: host }, new MemorySessionCookieJar()),
-    ),
-    new CrashReporting(crashReporter),
-    new ProxyFinder(holder),
-    new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
-  );
+  const { client, securedStorage } = await signedInApiClient(sandbox(), users.customer.email);
+  if (options.signedIn === false) await securedStorage.logout();
   const dataSource = new PushNotificationsDataSourceImpl(
     client,
     options.deviceInfo ?? new InMemoryDeviceInfo(),
@@ -65,13 +27,13 @@ async function setUp(options: { signedIn?: boolean; deviceInfo?: InMemoryDeviceI
   const service = new PushNotificationsServiceImpl(
     messaging,
     dataSource,
-    new CrashReporting(crashReporter),
+    new CrashReporting(new InMemoryCrashReporter()),
   );
-  return { dataSource, messaging, service, securedStorage };
+  return { dataSource, messaging, service };
 }
 
 const registrationCalls = () =>
-  sandbox
+  sandbox()
     .requests()
     .filter((request) => request.path.startsWith('/mobile/v2/rest/v2/mobile/'))
     .map((request) => `${request.method} ${request.path} ${request.body}`);
@@ -90,17 +52,17 @@ describe('PushNotificationsDataSourceImpl', () => {
     const { dataSource } = await setUp();
     const registered = await dataSource.registerDeviceForPushNotifications('token-1');
     expect([registered.type, registered.data]).toEqual([ResourceType.success, '']);
-    const [request] = sandbox.requests();
+    const [request] = sandbox().requests();
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.authorization).toMatch(/^Bearer /);
-    expect(sandbox.push.registrations()).toMatchObject([
+    expect(sandbox().push.registrations()).toMatchObject([
       { deviceName: 'Google Pixel 8', deviceToken: 'token-1', email: users.customer.email },
     ]);
 
     const deleted = await dataSource.deregisterDeviceForPushNotifications();
     expect([deleted.type, deleted.data]).toEqual([ResourceType.success, '']);
     expect(registrationCalls()).toEqual([put('token-1'), `DELETE ${DEVICE_PATH} `]);
-    expect(sandbox.push.registrations()).toEqual([]);
+    expect(sandbox().push.registrations()).toEqual([]);
   });
 
   it('keeps a device name with "/", "?" and "#" in one path segment', async () => {
@@ -108,8 +70,8 @@ describe('PushNotificationsDataSourceImpl', () => {
       deviceInfo: new InMemoryDeviceInfo('2.5.0', 34, 'Acme/Labs', 'X1?#'),
     });
     await dataSource.registerDeviceForPushNotifications('token-1');
-    expect(sandbox.requests()[0]?.path).toBe('/mobile/v2/rest/v2/mobile/Acme%2FLabs%20X1%3F%23');
-    expect(sandbox.push.registrations()[0]?.deviceName).toBe('Acme/Labs X1?#');
+    expect(sandbox().requests()[0]?.path).toBe('/mobile/v2/rest/v2/mobile/Acme%2FLabs%20X1%3F%23');
+    expect(sandbox().push.registrations()[0]?.deviceName).toBe('Acme/Labs X1?#');
   });
 
   it.each([
@@ -117,7 +79,7 @@ describe('PushNotificationsDataSourceImpl', () => {
     ['a refusal', 403, GeneralErrorStatus.clientError],
   ])('answers %s with a failed result', async (_, status, member) => {
     const { dataSource } = await setUp();
-    sandbox.fail({ path: DEVICE_PATH }, { status });
+    sandbox().fail({ path: DEVICE_PATH }, { status });
     for (const result of [
       await dataSource.registerDeviceForPushNotifications('token-1'),
       await dataSource.deregisterDeviceForPushNotifications(),
@@ -173,7 +135,7 @@ describe('PushNotificationsServiceImpl registration', () => {
     messaging.emitTokenRefresh('token-3');
     await settled();
     expect(registrationCalls()).toEqual([put('token-2'), put('token-3')]);
-    expect(sandbox.push.registrations()).toMatchObject([{ deviceToken: 'token-3' }]);
+    expect(sandbox().push.registrations()).toMatchObject([{ deviceToken: 'token-3' }]);
   });
 
   it('tries a refreshed token signed out too, and its failure stays silent', async () => {
@@ -192,7 +154,7 @@ describe('PushNotificationsServiceImpl registration', () => {
 
   it('keeps quiet when the registration of a refreshed token fails on the server', async () => {
     const { messaging } = await setUp();
-    sandbox.fail({ path: DEVICE_PATH }, { status: 503 });
+    sandbox().fail({ path: DEVICE_PATH }, { status: 503 });
     messaging.emitTokenRefresh('token-2');
     await settled();
     expect(registrationCalls()).toEqual([put('token-2')]);
@@ -208,7 +170,7 @@ describe('PushNotificationsServiceImpl registration', () => {
     });
     await service.deregisterDeviceForPushNotifications();
     expect(callsWhenTokenDeleted).toEqual([[put('token-1'), `DELETE ${DEVICE_PATH} `]]);
-    expect(sandbox.push.registrations()).toEqual([]);
+    expect(sandbox().push.registrations()).toEqual([]);
   });
 
   it.each([
@@ -216,7 +178,7 @@ describe('PushNotificationsServiceImpl registration', () => {
     ['the registration deletion fails', { status: 500, deleteFails: false }],
   ])('signs out quietly when %s', async (_, { status, deleteFails }) => {
     const { service, messaging } = await setUp();
-    if (status) sandbox.fail({ path: DEVICE_PATH }, { status });
+    if (status) sandbox().fail({ path: DEVICE_PATH }, { status });
     if (deleteFails) messaging.deleteFailure = new Error('token not deleted');
     await expect(service.deregisterDeviceForPushNotifications()).resolves.toBeUndefined();
     expect(registrationCalls()).toEqual([`DELETE ${DEVICE_PATH} `]);
