@@ -12,6 +12,12 @@ import {
   grayOverlayProvider,
   isInBackgroundProvider,
   isRemoteConfigFetchOnDemandProvider,
+  korvoAppHttpClientProvider,
+  korvoAuthDataSourceProvider,
+  korvoAuthHttpClientProvider,
+  runTimePreferencesDataSourceProvider,
+  securedStorageDataSourceProvider,
+  storedTokensVersionProvider,
 } from './data_providers';
 
 function container() {
@@ -35,9 +41,24 @@ describe('data registry', () => {
     ['crashReportingProvider', crashReportingProvider],
     ['amplitudeServiceProvider', amplitudeServiceProvider],
     ['biometricManagerProvider', biometricManagerProvider],
+    ['securedStorageDataSourceProvider', securedStorageDataSourceProvider],
+    ['korvoAuthHttpClientProvider', korvoAuthHttpClientProvider],
+    ['korvoAuthDataSourceProvider', korvoAuthDataSourceProvider],
+    ['korvoAppHttpClientProvider', korvoAppHttpClientProvider],
+    ['runTimePreferencesDataSourceProvider', runTimePreferencesDataSourceProvider],
   ])('%s gives the same instance to every reader', (_name, service) => {
     const store = container();
     expect(store.get(service)).toBe(store.get(service));
+  });
+
+  it('counts every store and deletion of the tokens', async () => {
+    const store = container();
+    const storage = store.get(securedStorageDataSourceProvider);
+
+    await storage.storeAuthTokens('access', 'refresh');
+    await storage.logout();
+
+    expect(store.get(storedTokensVersionProvider)).toBe(2);
   });
 
   it('starts every app-wide flag false', () => {

@@ -10,6 +10,7 @@ import {
   notifierProvider,
   overrideProvider,
   provider,
+  providerContainerProvider,
   providerFamily,
   resetScope,
   resetScopeAtom,
@@ -59,6 +60,19 @@ describe('provider', () => {
     expect(container.get(consumer).dependency).toBe(replacement);
     expect(container.get(config)).toBe('set by start-up');
     expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('can reach its own container to change other providers later', () => {
+    const flag = atom(false);
+    const raiser = provider((get) => {
+      const container = get(providerContainerProvider);
+      return () => container.set(flag, true);
+    });
+    const container = createProviderContainer();
+
+    container.get(raiser)();
+
+    expect(container.get(flag)).toBe(true);
   });
 
   it('is made again after invalidation', () => {

@@ -155,11 +155,24 @@ export function overrideProvider<T>(target: Overridable<T>, value: T): ProviderO
   };
 }
 
+const containerSlot = atom<ProviderContainer | null>(null);
+
+/**
+ * The container itself, for an instance that must change other providers later (set a flag,
+ * invalidate a provider) rather than read them once.
+ */
+export const providerContainerProvider = atom((get) => {
+  const container = get(containerSlot);
+  if (!container) throw new Error('The container was not made by createProviderContainer');
+  return container;
+});
+
 /** A new container; the overrides are in place before anything is read. */
 export function createProviderContainer(
   overrides: readonly ProviderOverride[] = [],
 ): ProviderContainer {
   const container = createStore();
+  container.set(containerSlot, container);
   overrides.forEach((override) => override.apply(container));
   return container;
 }
