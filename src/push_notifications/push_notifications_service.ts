@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '#/main_common';
+import type { ProviderContainer } from '#/utils/providers';
 import type { PushMessage } from '#/platform/push/push_messaging';
 
 import type { ShowModalLogin } from './push_handling_environment';

@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '#/main_common';
+import type { ProviderContainer } from '#/utils/providers';
 import type { PushMessage, PushMessaging } from '#/platform/push/push_messaging';
 import type { CrashReporting } from '#/utils/crash_reporting';
 
