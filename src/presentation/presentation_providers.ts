@@ -1,3 +1,4 @@
+import { getFeatureFlagsUseCaseProvider } from '#/domain/domain_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider } from '#/utils/providers';
@@ -7,6 +8,8 @@ import { provider } from '#/utils/providers';
 // renewed by `resetAllProvidersWithCache`.
 
 export { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+export { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+export { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 export {
   errorProcessorProvider,
   loginControllerActionsProvider,
@@ -22,3 +25,9 @@ export {
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),
 );
+
+/**
+ * The support flag object itself, not a copy: a reader sees the value of the latest user load,
+ * though no change is announced.
+ */
+export const featureFlagsProvider = provider((get) => get(getFeatureFlagsUseCaseProvider).get());
