@@ -1,5 +1,8 @@
 import { getFeatureFlagsUseCaseProvider } from '#/domain/domain_providers';
+import { crashReportingProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
+import { pushNotificationsRemoteDataSourceProvider } from '#/push_notifications/push_notifications_remote_data_source_provider';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider } from '#/utils/providers';
 
@@ -31,3 +34,13 @@ export const analyticsServiceProvider = provider(
  * though no change is announced.
  */
 export const featureFlagsProvider = provider((get) => get(getFeatureFlagsUseCaseProvider).get());
+
+/** Made when the root view starts, so that token refreshes are registered from then on. */
+export const pushNotificationsServiceProvider = provider(
+  (get) =>
+    new PushNotificationsServiceImpl(
+      get(platformServicesProvider).pushMessaging,
+      get(pushNotificationsRemoteDataSourceProvider),
+      get(crashReportingProvider),
+    ),
+);

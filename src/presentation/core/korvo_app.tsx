@@ -4,10 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { crashReportingProvider } from '#/data/data_providers';
+import {
+  amplitudeServiceProvider,
+  analyticsServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
-import { flavorConfigProvider } from '#/flavor_config';
 import type { StartedApp } from '#/main_common';
 import {
   FrameworkErrorReporterContext,
@@ -15,16 +18,17 @@ import {
 } from '#/presentation/core/framework_error_boundary';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
 import { RootOverlays } from './root_overlays';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
 
 function rootViewDependencies({ store, services }: StartedApp): RootViewDependencies {
+  const amplitude = store.get(amplitudeServiceProvider);
   return {
     lifecycle: services.lifecycle,
-    initAnalytics: () =>
-      services.productAnalytics.init(store.get(flavorConfigProvider).amplitudeAPIKey),
-    sendAppViewed: () => services.productAnalytics.track('mobile app viewed'),
+    initAnalytics: () => amplitude.init(),
+    sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>
       container
         .get(firebaseRemoteConfigServiceProvider)
@@ -33,14 +37,14 @@ function rootViewDependencies({ store, services }: StartedApp): RootViewDependen
 }
 
 /** Reports each new location as the screen shown; the location it starts on is not reported. */
-function useScreenReports({ services }: StartedApp) {
+function useScreenReports({ store }: StartedApp) {
   const pathname = usePathname();
   const previous = useRef(pathname);
   useEffect(() => {
     if (previous.current === pathname) return;
     previous.current = pathname;
-    void services.screenAnalytics.setCurrentScreen(pathname.replaceAll('/', ''));
-  }, [pathname, services]);
+    store.get(analyticsServiceProvider).logScreen(pathname);
+  }, [pathname, store]);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { settledState } from '#/firebase_remote_config/settled_state';
+import { asyncValueAtom } from '#/presentation/utils/async_value';
 
 import {
   AsyncNotifier,
@@ -187,7 +187,7 @@ describe('asyncNotifierProvider', () => {
     let next = 1;
     const counter = asyncNotifierProvider(() => new Counter(() => next++), options);
     const container = createProviderContainer();
-    return { counter, container, state: settledState(counter) };
+    return { counter, container, state: asyncValueAtom(counter) };
   }
 
   async function settled<T>(value: Promise<T>) {

@@ -1,4 +1,8 @@
-import { createStore } from 'jotai';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { securedStorageDataSourceProvider } from '#/data/data_providers';
 
 import {
   RouterNotifier,
@@ -18,11 +22,12 @@ function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
 }
 
 function setUp() {
-  const store = createStore();
+  const services = inMemoryServices();
+  const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
   const removeListener = notifier.addListener(listener);
-  return { store, notifier, listener, removeListener };
+  return { store, services, notifier, listener, removeListener };
 }
 
 describe('RouterNotifier', () => {
@@ -52,17 +57,43 @@ describe('RouterNotifier', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('redirects with the stored session and refreshes the current user when it proceeds', async () => {
-    const { store, notifier } = setUp();
+  it.each([
+    ['no refresh token', {}],
+    ['an empty refresh token', { refresh_token_key: '' }],
+  ])('sends a user with %s to sign in', async (_, stored) => {
+    const { services, notifier } = setUp();
+    for (const [key, value] of Object.entries(stored))
+      await services.secureStore.setItem(key, value);
     expect(await notifier.redirect('/dashboard')).toEqual({ kind: 'redirect', to: '/login' });
+  });
 
-    const signedIn = session(true);
-    store.set(routerSessionProvider, signedIn);
+  it('runs the redirect again when the stored tokens change', async () => {
+    const { store, listener } = setUp();
+    await store.get(securedStorageDataSourceProvider).logout();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a stored refresh token as signed in', async () => {
+    const { store, services, notifier } = setUp();
+    await services.secureStore.setItem('refresh_token_key', 'r1');
+    expect(await notifier.redirect('/dashboard')).toEqual({
+      kind: 'redirect',
+      to: '/no-organization',
+    });
     store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
     expect(await notifier.redirect('/dashboard')).toEqual({
       kind: 'proceed',
       refreshCurrentUser: true,
     });
-    expect(signedIn.refreshes).toBe(1);
+  });
+
+  it('refreshes the current user each time it lets a signed-in user through', async () => {
+    const { store, notifier } = setUp();
+    const signedIn = session(true);
+    store.set(routerSessionProvider, signedIn);
+    store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+    await notifier.redirect('/dashboard');
+    await notifier.redirect('/arrays');
+    expect(signedIn.refreshes).toBe(2);
   });
 });

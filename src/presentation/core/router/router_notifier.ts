@@ -1,6 +1,11 @@
 import type { createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
+import {
+  securedStorageDataSourceProvider,
+  storedTokensVersionProvider,
+} from '#/data/data_providers';
+
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
 type Store = ReturnType<typeof createStore>;
@@ -13,13 +18,16 @@ export interface RouterSession {
   refreshCurrentUser(): void;
 }
 
-const noSession: RouterSession = {
-  isLoggedIn: () => Promise.resolve(false),
-  refreshCurrentUser: () => undefined,
-};
-
-/** The session the redirect reads; every new value runs the redirect again. */
-export const routerSessionProvider = atomWithDefault<RouterSession>(() => noSession);
+/**
+ * The session the redirect reads; every new value runs the redirect again, and a new value comes
+ * with every change of the stored tokens. Signed in means a refresh token in secure storage; the
+ * sign-in feature adds the current-user refresh.
+ */
+export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
+  get(storedTokensVersionProvider);
+  const storage = get(securedStorageDataSourceProvider);
+  return { isLoggedIn: () => storage.isLoggedIn(), refreshCurrentUser: () => undefined };
+});
 
 /** The organization claim of the stored access token; a changed value runs the redirect again. */
 export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>(() => ({
