@@ -14,6 +14,7 @@ import type { PreferencesStore } from './preferences/preferences_store';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
 import type { SystemProxy } from './system_proxy/system_proxy';
+import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
@@ -38,4 +39,6 @@ export type PlatformServices = {
   readonly systemProxy: SystemProxy;
   /** The sign-in host's cookies, for the token refresh. */
   readonly sessionCookieJar: SessionCookieJar;
+  /** The in-app web view of the web sign-in, with its cookie store. */
+  readonly webSignIn: WebSignInPort;
 };

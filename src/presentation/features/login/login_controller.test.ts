@@ -1,77 +1,28 @@
 import { makeAccessToken } from '../../../../sandbox/jwt';
-import { AccessToken } from '#/domain/core/access_token';
-import { Resource } from '#/domain/core/resource';
-import type { CurrentUser } from '#/domain/core/user';
-import { LoginInteractor } from '#/domain/features/login/login_interactor';
-import { InMemoryWebCookieStore } from '#/platform/web_sign_in/in_memory_web_sign_in';
 
 import { LoginController } from './login_controller';
 import { LoginState } from './login_state';
+import { fakeLoginDependencies } from './login_test_fixtures';
 
 const accessToken = makeAccessToken(
   { sub: 'user-1001', email: 'alice@acme.example', ph_uid: 1001, ph_oid: 501 },
   3600,
 );
 
-function setUp({ failPush = false } = {}) {
-  const log: string[] = [];
-  let stored: { access: string; refresh: string } | null = null;
-  const interactor = new LoginInteractor(
-    {
-      isLoggedIn: async () => stored !== null,
-      storeAuthTokens: async (access, refresh) => {
-        log.push(`store ${refresh}`);
-        stored = { access, refresh };
-      },
-      getAccessToken: async () => (stored ? new AccessToken(stored.access) : null),
-      logout: async ({ resetOnlyCache } = {}) => {
-        log.push(resetOnlyCache ? 'clear caches' : 'clear caches and tokens');
-        if (!resetOnlyCache) stored = null;
-      },
-      switchedFromImpersonationUserToOriginalUser: () => log.push('clear caches'),
-    },
-    { getCurrentUser: async () => Resource.success({} as CurrentUser) },
-    { webHost: 'auth.korvo.example', signInPagePath: '/signin' },
-  );
-  const cookieStore = new InMemoryWebCookieStore();
-  const deleteAll = cookieStore.deleteAllCookies.bind(cookieStore);
-  cookieStore.deleteAllCookies = async () => {
-    log.push('delete cookies');
-    await deleteAll();
-  };
+function setUp(options: { failPush?: boolean } = {}) {
+  const fakes = fakeLoginDependencies(options);
   let state = new LoginState();
   const controller = new LoginController(
     {
       get: () => state,
       set: (next) => {
         state = next;
-        log.push(`loading ${next.isLoading}`);
+        fakes.log.push(`loading ${next.isLoading}`);
       },
     },
-    {
-      interactor,
-      cookieStore,
-      push: {
-        registerDeviceForPushNotifications: async () => {
-          log.push('register push');
-          if (failPush) throw new Error('push service down');
-        },
-        deregisterDeviceForPushNotifications: async () => {
-          log.push('deregister push');
-        },
-      },
-      amplitude: {
-        setUserId: (id) => log.push(`user id ${id}`),
-        trackEvent: (event) => log.push(`event ${event.event}`),
-      },
-      go: (path) => log.push(`go ${path}`),
-      resets: {
-        resetAllProvidersWithCache: () => log.push('reset providers'),
-        resetBiometricProvider: () => log.push('reset biometrics'),
-      },
-    },
+    fakes.dependencies,
   );
-  return { controller, log, cookieStore, state: () => state, stored: () => stored };
+  return { ...fakes, controller, state: () => state };
 }
 
 describe('LoginController', () => {
