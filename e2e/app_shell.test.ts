@@ -20,6 +20,8 @@ test('a cold start of a signed-out user ends on the sign-in route', async () => 
   await page.goto(sandbox.url);
   await page.getByText('Sign in').waitFor();
   assert.equal(new URL(page.url()).pathname, '/login');
+  // The start-up fetched remote configuration from the sandbox it is served with.
+  assert.ok(sandbox.requests().some((request) => request.path === '/sandbox/remote-config'));
   await preview.screenshot('cold-start-sign-in');
 
   await page.goto(`${sandbox.url}/dashboard`);

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { registerAuth } from './auth';
+import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
@@ -40,6 +41,8 @@ export interface Sandbox {
   clearFaults(): void;
   /** Refresh answer modes of the token-refresh tests. */
   sessionTransport: SessionTransportControls;
+  /** Answers of the core API calls that a test replaces. */
+  core: CoreControls;
 }
 
 const MIME: Record<string, string> = {
@@ -103,6 +106,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const sessionTransport = registerSessionTransport(router, sessions);
   registerAuth(router, sessions);
+  const core = registerCore(router);
   registerRemoteConfig(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
@@ -154,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: `http://${host}:${port}`,
     sessions,
     sessionTransport,
+    core,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];

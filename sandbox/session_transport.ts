@@ -45,7 +45,7 @@ function signInHostRefresh(sessions: SessionStore): Handler {
 }
 
 /** A bearer that the sandbox issued for the app and that has not expired. */
-function bearerClaims(authorization: string | undefined): Record<string, unknown> | null {
+export function bearerClaims(authorization: string | undefined): Record<string, unknown> | null {
   const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
   if (!token) return null;
   try {

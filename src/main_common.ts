@@ -1,5 +1,3 @@
-import { createStore } from 'jotai';
-
 import { crashReportingProvider } from './data/data_providers';
 import { appVersionSourceProvider } from './firebase_remote_config/app_update_service';
 import {
@@ -9,9 +7,14 @@ import {
 import { flavorConfigProvider, type FlavorConfig } from './flavor_config';
 import type { PlatformServices } from './platform/platform_services';
 import { platformServicesProvider } from './platform/platform_services_provider';
+import {
+  createProviderContainer,
+  overrideProvider,
+  type ProviderContainer,
+} from './utils/providers';
 import { SystemInfoUtils } from './utils/system_info_utils';
 
-export type ProviderContainer = ReturnType<typeof createStore>;
+export type { ProviderContainer };
 
 /** The provider container the root view is shown in, with the services it was composed of. */
 export interface StartedApp {
@@ -29,9 +32,10 @@ export async function mainCommon(
   config: FlavorConfig,
   services: PlatformServices,
 ): Promise<StartedApp> {
-  const store = createStore();
-  store.set(flavorConfigProvider, config);
-  store.set(platformServicesProvider, services);
+  const store = createProviderContainer([
+    overrideProvider(flavorConfigProvider, config),
+    overrideProvider(platformServicesProvider, services),
+  ]);
 
   await services.orientation.lockPortraitUp();
   await services.firebaseApp.initialize();

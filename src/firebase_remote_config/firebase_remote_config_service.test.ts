@@ -13,8 +13,12 @@ import {
 } from './firebase_remote_config_service';
 import { notificationsRoutingRemoteConfigProvider } from './notifications_routing_remote_config';
 import { remoteConfigRefreshTarget } from './remote_config_refresh_target';
-import { messagesJson, remoteConfigTestStore, wireAnnouncement } from './remote_config_test_store';
-import { untilSettled } from './settled_state';
+import {
+  messagesJson,
+  remoteConfigTestStore,
+  untilSettled,
+  wireAnnouncement,
+} from './remote_config_test_store';
 
 const APP_VERSION = '2.5.0';
 const START = Date.UTC(2024, 5, 10, 12);

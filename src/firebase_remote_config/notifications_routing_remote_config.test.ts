@@ -4,8 +4,7 @@ import {
   notificationsRoutingRemoteConfigProvider,
   refreshNotificationsRoutingRemoteConfig,
 } from './notifications_routing_remote_config';
-import { remoteConfigTestStore } from './remote_config_test_store';
-import { untilSettled } from './settled_state';
+import { remoteConfigTestStore, untilSettled } from './remote_config_test_store';
 
 async function storeWithRouting(routing?: unknown) {
   const { store, remoteConfig, service } = remoteConfigTestStore({

@@ -1,5 +1,8 @@
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { Resource } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
@@ -10,6 +13,8 @@ import {
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
 import { appVersionSourceProvider } from './app_update_service';
+import type { AsyncValue } from '#/presentation/utils/async_value';
+
 import {
   FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
@@ -32,6 +37,43 @@ export const wireAnnouncement = (key: string, overrides: Record<string, unknown>
 });
 
 export const messagesJson = (data: unknown[]) => JSON.stringify({ as_of: '2024-06-01', data });
+
+/** A signed-in user whose original and current e-mail are the same. */
+export const signedInUser = (email: string): CurrentUser => ({
+  readOnly: false,
+  isQuen: false,
+  email,
+  name: email,
+  originalUserEmail: email,
+  oktaConnection: false,
+  impersonating: false,
+});
+
+/**
+ * Read state for the announcement filter: `user` null means the user cannot be loaded; the
+ * read marks are kept by user suffix, and every suffix asked for is recorded.
+ */
+export function readStateFor(
+  user: CurrentUser | null,
+  readKeysBySuffix: Record<string, string[]> = {},
+) {
+  const askedSuffixes: string[] = [];
+  const readState: AnnouncementsReadState = {
+    currentUser: {
+      getCurrentUser: async () =>
+        user
+          ? Resource.success(user)
+          : Resource.failure(new General(GeneralErrorStatus.networkNotAvailable)),
+    },
+    preferences: {
+      getMessagesMarkAsRead: async (suffix) => {
+        askedSuffixes.push(suffix);
+        return readKeysBySuffix[suffix] ?? [];
+      },
+    },
+  };
+  return { readState, askedSuffixes };
+}
 
 export interface RemoteConfigTestStoreOptions {
   remoteValues?: Record<string, string>;
@@ -60,12 +102,23 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
   store.set(firebaseRemoteConfigServiceProvider, service);
   store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
   store.set(appVersionSourceProvider, appVersion);
-  store.set(
-    announcementsReadStateProvider,
-    options.readState ?? {
-      currentUserStoredDataId: async () => '',
-      getMessagesMarkAsRead: async () => [],
-    },
-  );
+  store.set(announcementsReadStateProvider, options.readState ?? readStateFor(null).readState);
   return { store, remoteConfig, service };
+}
+
+type Store = ReturnType<typeof createStore>;
+export type Settled<T> = Exclude<AsyncValue<T>, { state: 'loading' }>;
+
+/** Resolves with the first state of the value that is no longer loading. */
+export function untilSettled<T>(store: Store, anAtom: Atom<AsyncValue<T>>): Promise<Settled<T>> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const current = store.get(anAtom);
+      if (current.state === 'loading') return;
+      unsubscribe();
+      resolve(current);
+    };
+    const unsubscribe = store.sub(anAtom, check);
+    check();
+  });
 }

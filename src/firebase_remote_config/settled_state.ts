@@ -1,4 +1,4 @@
-import { atom, type Atom, type createStore } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
 import type { AsyncValue } from '#/presentation/utils/async_value';
@@ -16,22 +16,5 @@ export function settledState<T>(anAtom: Atom<T | Promise<T>>): Atom<AsyncValue<T
     } catch (error) {
       return { state: 'hasError', error };
     }
-  });
-}
-
-type Store = ReturnType<typeof createStore>;
-export type Settled<T> = Exclude<AsyncValue<T>, { state: 'loading' }>;
-
-/** Resolves with the first state of the value that is no longer loading. */
-export function untilSettled<T>(store: Store, anAtom: Atom<AsyncValue<T>>): Promise<Settled<T>> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const current = store.get(anAtom);
-      if (current.state === 'loading') return;
-      unsubscribe();
-      resolve(current);
-    };
-    const unsubscribe = store.sub(anAtom, check);
-    check();
   });
 }

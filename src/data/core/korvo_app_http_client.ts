@@ -3,6 +3,7 @@ import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axi
 import type { FlavorConfig } from '#/flavor_config';
 import { originOfHost } from '#/flavor_config';
 import type { CrashReporting } from '#/utils/crash_reporting';
+import type { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import { CrashlyticsInterceptor } from './crashlytics_interceptor';
 import type { KorvoAuthRemoteDataSource } from './korvo_auth_remote_data_source';
@@ -13,10 +14,7 @@ import { TokenInterceptor } from './token_interceptor';
 const TIMEOUT_MS = 60_000;
 export const USER_AGENT_HEADER = 'X-KorvoUserAgent';
 
-export interface SystemInfo {
-  getPlatformVersion(): Promise<string>;
-  getAppVersion(): Promise<string>;
-}
+type SystemInfo = Pick<SystemInfoUtils, 'getPlatformVersion' | 'getAppVersion'>;
 
 /** "Korvo Mobile App (Android) 34 appversion 2.14.0", read afresh for every request. */
 export async function korvoUserAgent(systemInfo: SystemInfo): Promise<string> {

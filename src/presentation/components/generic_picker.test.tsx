@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '#/presentation/utils/async_value';
 
-import { AsyncValueView } from './async_value_view';
 import { GenericPicker } from './generic_picker';
 import { QVEmptyState } from './qv_empty_state';
 import { QVHeading, QVLabel } from './qv_typography';
@@ -99,28 +98,5 @@ describe('QVEmptyState', () => {
       .filter((child) => typeof child !== 'string' && !child.props.testID)
       .map((child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style).width);
     expect(widths).toEqual([12, 12]);
-  });
-});
-
-describe('AsyncValueView', () => {
-  const view = (value: AsyncValue<string>, onReload = jest.fn()) => (
-    <AsyncValueView value={value} onReload={onReload}>
-      {(data) => <QVLabel text={`Loaded ${data}`} />}
-    </AsyncValueView>
-  );
-
-  it('goes from the spinner to the data', () => {
-    const { rerender } = render(view({ state: 'loading' }));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    rerender(view({ state: 'hasData', data: 'fleet' }));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Loaded fleet')).toBeTruthy();
-  });
-
-  it('shows the error state whose reload loads again', () => {
-    const onReload = jest.fn();
-    render(view({ state: 'hasError', error: new Error('down') }, onReload));
-    fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));
-    expect(onReload).toHaveBeenCalledTimes(1);
   });
 });

@@ -27,7 +27,14 @@ export function QVAlertDialog({ title, text, primaryButton, secondaryButton }: Q
       style={[styles.dialog, { backgroundColor: colors.background.surface }]}
     >
       <View style={styles.content}>
-        <QVLabel text={title} sizeType="large" weightType="semibold" color={colors.text.primary} />
+        <View>
+          <QVLabel
+            text={title}
+            sizeType="large"
+            weightType="semibold"
+            color={colors.text.primary}
+          />
+        </View>
         <View style={styles.text}>
           <QVParagraph
             text={text}
@@ -49,12 +56,14 @@ export function QVAlertDialog({ title, text, primaryButton, secondaryButton }: Q
               pressed && { backgroundColor: colors.background.pressed },
             ]}
           >
-            <QVLabel
-              text={button.text}
-              sizeType="large"
-              weightType={weight}
-              color={colors.text.brand}
-            />
+            <View>
+              <QVLabel
+                text={button.text}
+                sizeType="large"
+                weightType={weight}
+                color={colors.text.brand}
+              />
+            </View>
           </Pressable>
         ))}
       </View>

@@ -133,11 +133,13 @@ function QVBaseButton({
         variant === 'secondary' && { borderWidth: 1, borderColor: look.border },
       ]}
     >
-      {isLoading ? (
-        <QVProgressSpinner size={14} />
-      ) : (
-        buttonContent(children, look.foreground, iconSize[size])
-      )}
+      <View style={styles.content}>
+        {isLoading ? (
+          <QVProgressSpinner size={14} />
+        ) : (
+          buttonContent(children, look.foreground, iconSize[size])
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -257,11 +259,12 @@ export function QVClickableIcon({
 
 const styles = StyleSheet.create({
   container: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
   },
+  // A row, so that a label's own start alignment stays vertical-only and it sits centred.
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   group: { alignSelf: 'stretch', paddingHorizontal: 16, paddingTop: 16 },
   groupGap: { marginTop: 16 },
   clickableIcon: { padding: 3, alignItems: 'center', justifyContent: 'center' },

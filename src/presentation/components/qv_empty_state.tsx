@@ -19,7 +19,7 @@ export function QVEmptyState({ illustration, heading, paragraph, buttons }: QVEm
     <View style={styles.area}>
       {illustration}
       <View style={styles.aboveHeading} />
-      {heading}
+      <View>{heading}</View>
       <View style={styles.belowHeading} />
       {paragraph}
       {buttons !== undefined && buttons.length > 0 && (

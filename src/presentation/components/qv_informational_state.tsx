@@ -24,7 +24,9 @@ export function QVInformationalState({
     <View style={styles.state}>
       {illustration}
       <View style={styles.gap24} />
-      <QVHeading level="level_3" text={title} textAlign="center" />
+      <View>
+        <QVHeading level="level_3" text={title} textAlign="center" />
+      </View>
       <View style={styles.gap8} />
       <QVParagraph text={text} sizeType="small" textAlign="center" />
       <View style={styles.gap16} />

@@ -131,7 +131,7 @@ function BarFrame({
         {overlayRow !== undefined && <View style={StyleSheet.absoluteFill}>{overlayRow}</View>}
         {centreTitle && (
           <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-            {children}
+            <View>{children}</View>
           </View>
         )}
         {leading}
@@ -175,7 +175,9 @@ function AnimatedTitle({ title, offset }: { title: string; offset: number }) {
           accessibilityElementsHidden={!collapsed}
           importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
         >
-          <QVHeading level="level_3" text={title} />
+          <View>
+            <QVHeading level="level_3" text={title} />
+          </View>
         </Animated.View>
       )}
     </>

@@ -84,7 +84,9 @@ export function QVTabItem({ label, isSelected, disabled = false }: QVTabItemProp
       : colors.tab.selectedIndicator;
   return (
     <View>
-      <View style={styles.caption}>{QVLabel.copyWith(label, { color: caption })}</View>
+      <View style={styles.caption}>
+        <View>{QVLabel.copyWith(label, { color: caption })}</View>
+      </View>
       <QVSeparator />
       <View testID="qv-tab-indicator" style={[styles.indicator, { backgroundColor: indicator }]} />
     </View>

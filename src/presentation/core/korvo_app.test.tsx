@@ -7,6 +7,7 @@ import {
   isRemoteConfigFetchOnDemandProvider,
 } from '#/data/data_providers';
 import { Env } from '#/env';
+import { readStateFor, signedInUser } from '#/firebase_remote_config/remote_config_test_store';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
@@ -34,10 +35,7 @@ beforeEach(async () => {
     refreshCurrentUser: () => undefined,
   });
   app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
-  app.store.set(announcementsReadStateProvider, {
-    currentUserStoredDataId: async () => 'a@x.io_a@x.io',
-    getMessagesMarkAsRead: async () => [],
-  });
+  app.store.set(announcementsReadStateProvider, readStateFor(signedInUser('a@x.io')).readState);
 });
 
 afterEach(() => {

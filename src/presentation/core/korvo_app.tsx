@@ -15,16 +15,22 @@ import {
 } from '#/presentation/core/framework_error_boundary';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
+import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
+import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 
 import { RootOverlays } from './root_overlays';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
 
 function rootViewDependencies({ store, services }: StartedApp): RootViewDependencies {
+  const amplitude = new AmplitudeServiceImpl(
+    store.get(flavorConfigProvider),
+    services.productAnalytics,
+  );
   return {
     lifecycle: services.lifecycle,
-    initAnalytics: () =>
-      services.productAnalytics.init(store.get(flavorConfigProvider).amplitudeAPIKey),
-    sendAppViewed: () => services.productAnalytics.track('mobile app viewed'),
+    initAnalytics: () => amplitude.init(),
+    sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>
       container
         .get(firebaseRemoteConfigServiceProvider)
@@ -34,13 +40,14 @@ function rootViewDependencies({ store, services }: StartedApp): RootViewDependen
 
 /** Reports each new location as the screen shown; the location it starts on is not reported. */
 function useScreenReports({ services }: StartedApp) {
+  const analytics = useMemo(() => new AnalyticsServiceImpl(services.screenAnalytics), [services]);
   const pathname = usePathname();
   const previous = useRef(pathname);
   useEffect(() => {
     if (previous.current === pathname) return;
     previous.current = pathname;
-    void services.screenAnalytics.setCurrentScreen(pathname.replaceAll('/', ''));
-  }, [pathname, services]);
+    analytics.logScreen(pathname);
+  }, [pathname, analytics]);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { ValueUnit } from '#/domain/core/value_unit';
+
 import {
   formatApproxDuration,
   formatDateTime,
@@ -89,7 +91,7 @@ describe('durations', () => {
     [400 * day, '1', 'year'],
     [800 * day, '2', 'years'],
   ])('formatApproxDuration(%d) is %p %p', (milliseconds, value, unit) => {
-    expect(formatApproxDuration(milliseconds)).toEqual({ value, unit });
+    expect(formatApproxDuration(milliseconds)).toStrictEqual(new ValueUnit(value, unit));
   });
 
   it.each([

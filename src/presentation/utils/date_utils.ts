@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 
-import { roundHalfAwayFromZero } from './number_utils';
+import { ValueUnit } from '#/domain/core/value_unit';
 
-/** A value and its unit, for views that style them apart. */
-export type DurationValueUnit = { value: string; unit: string };
+import { roundHalfAwayFromZero } from './number_utils';
 
 export type ArrayRemoval = { removalDate: string; daysLeft: number };
 
@@ -79,15 +78,15 @@ export function formatDuration(
   return text.trim();
 }
 
-function plural(n: number, unit: string): DurationValueUnit {
-  return { value: String(n), unit: n === 1 ? unit : `${unit}s` };
+function plural(n: number, unit: string): ValueUnit {
+  return new ValueUnit(String(n), n === 1 ? unit : `${unit}s`);
 }
 
 /** A rounded duration: weeks below 15 weeks, months below 52 weeks, then years. */
-export function formatApproxDuration(milliseconds: number): DurationValueUnit {
-  if (milliseconds < 1) return { value: 'Now', unit: '' };
+export function formatApproxDuration(milliseconds: number): ValueUnit {
+  if (milliseconds < 1) return new ValueUnit('Now', '');
   const weeks = milliseconds / week;
-  if (weeks < 1) return { value: '< 1 week', unit: '' };
+  if (weeks < 1) return new ValueUnit('< 1 week', '');
   if (weeks < 15) return plural(roundHalfAwayFromZero(weeks), 'week');
   if (weeks < 52) return plural(roundHalfAwayFromZero(milliseconds / month), 'month');
   return plural(roundHalfAwayFromZero(milliseconds / year), 'year');
@@ -96,8 +95,7 @@ export function formatApproxDuration(milliseconds: number): DurationValueUnit {
 /** The text of a capacity projection: "> 1 year" beyond 364 days. */
 export function formatProjectionDuration(days: number): string {
   if (days > 364) return '> 1 year';
-  const { value, unit } = formatApproxDuration(days * day);
-  return `${value} ${unit}`;
+  return formatApproxDuration(days * day).toString();
 }
 
 export function formatFullInDays(days: number): string {

@@ -1,5 +1,8 @@
 import { createStore } from 'jotai';
 
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+
 import {
   RouterNotifier,
   routerOrganizationStateProvider,
@@ -18,11 +21,13 @@ function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
 }
 
 function setUp() {
+  const services = inMemoryServices();
   const store = createStore();
+  store.set(platformServicesProvider, services);
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
   const removeListener = notifier.addListener(listener);
-  return { store, notifier, listener, removeListener };
+  return { store, services, notifier, listener, removeListener };
 }
 
 describe('RouterNotifier', () => {
@@ -52,17 +57,37 @@ describe('RouterNotifier', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('redirects with the stored session and refreshes the current user when it proceeds', async () => {
-    const { store, notifier } = setUp();
+  it.each([
+    ['no refresh token', {}],
+    ['an empty refresh token', { refresh_token_key: '' }],
+  ])('sends a user with %s to sign in', async (_, stored) => {
+    const { services, notifier } = setUp();
+    for (const [key, value] of Object.entries(stored))
+      await services.secureStore.setItem(key, value);
     expect(await notifier.redirect('/dashboard')).toEqual({ kind: 'redirect', to: '/login' });
+  });
 
-    const signedIn = session(true);
-    store.set(routerSessionProvider, signedIn);
+  it('treats a stored refresh token as signed in', async () => {
+    const { store, services, notifier } = setUp();
+    await services.secureStore.setItem('refresh_token_key', 'r1');
+    expect(await notifier.redirect('/dashboard')).toEqual({
+      kind: 'redirect',
+      to: '/no-organization',
+    });
     store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
     expect(await notifier.redirect('/dashboard')).toEqual({
       kind: 'proceed',
       refreshCurrentUser: true,
     });
-    expect(signedIn.refreshes).toBe(1);
+  });
+
+  it('refreshes the current user each time it lets a signed-in user through', async () => {
+    const { store, notifier } = setUp();
+    const signedIn = session(true);
+    store.set(routerSessionProvider, signedIn);
+    store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+    await notifier.redirect('/dashboard');
+    await notifier.redirect('/arrays');
+    expect(signedIn.refreshes).toBe(2);
   });
 });

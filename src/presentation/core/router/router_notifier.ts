@@ -1,6 +1,9 @@
 import type { createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
+import { SecuredStorageDataSourceImpl } from '#/data/core/secured_storage_data_source';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
 type Store = ReturnType<typeof createStore>;
@@ -13,13 +16,14 @@ export interface RouterSession {
   refreshCurrentUser(): void;
 }
 
-const noSession: RouterSession = {
-  isLoggedIn: () => Promise.resolve(false),
-  refreshCurrentUser: () => undefined,
-};
-
-/** The session the redirect reads; every new value runs the redirect again. */
-export const routerSessionProvider = atomWithDefault<RouterSession>(() => noSession);
+/**
+ * The session the redirect reads; every new value runs the redirect again. Signed in means a
+ * refresh token in secure storage; the sign-in feature adds the current-user refresh.
+ */
+export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
+  const storage = new SecuredStorageDataSourceImpl(get(platformServicesProvider).secureStore);
+  return { isLoggedIn: () => storage.isLoggedIn(), refreshCurrentUser: () => undefined };
+});
 
 /** The organization claim of the stored access token; a changed value runs the redirect again. */
 export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>(() => ({

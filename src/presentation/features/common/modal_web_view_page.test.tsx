@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { InMemoryWebView } from '#/platform/web_view/in_memory_web_view';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
 
 import { ModalWebViewPage } from './modal_web_view_page';
 import { SortedListHeader } from './sorted_list_header';
-import { webViewPortProvider } from './web_view_port_provider';
 
 jest.mock('./document_viewer_host', () => ({ documentViewerHost: 'https://viewer.example' }));
 
 function showPage(url: string) {
-  const webView = new InMemoryWebView();
+  const services = inMemoryServices();
   const store = createStore();
-  store.set(webViewPortProvider, webView);
+  store.set(platformServicesProvider, services);
+  const { webView } = services;
   render(
     <Provider store={store}>
       <ModalWebViewPage url={url} title="Terms of use" />

@@ -1,9 +1,12 @@
 import {
   messagesJson,
+  readStateFor,
   remoteConfigTestStore,
+  untilSettled,
+  signedInUser,
   wireAnnouncement,
 } from '#/firebase_remote_config/remote_config_test_store';
-import { untilSettled } from '#/firebase_remote_config/settled_state';
+import type { CurrentUser } from '#/domain/core/user';
 import type { AsyncValue } from '#/presentation/utils/async_value';
 
 import {
@@ -14,24 +17,19 @@ import {
 
 const announcement = wireAnnouncement;
 
+const alice = signedInUser('alice@acme.example');
+const bob = signedInUser('bob@acme.example');
 const ALICE = 'alice@acme.example_alice@acme.example';
-const BOB = 'bob@acme.example_bob@acme.example';
 
 async function storeFor(
-  user: string,
+  user: CurrentUser | null,
   data: unknown[],
   readKeysBySuffix: Record<string, string[]> = {},
 ) {
-  const askedSuffixes: string[] = [];
+  const { readState, askedSuffixes } = readStateFor(user, readKeysBySuffix);
   const { store, remoteConfig, service } = remoteConfigTestStore({
     remoteValues: { messages: messagesJson(data) },
-    readState: {
-      currentUserStoredDataId: async () => user,
-      getMessagesMarkAsRead: async (suffix) => {
-        askedSuffixes.push(suffix);
-        return readKeysBySuffix[suffix] ?? [];
-      },
-    },
+    readState,
   });
   await service.init();
   return { store, remoteConfig, askedSuffixes };
@@ -45,7 +43,7 @@ describe('messagesRemoteConfigProvider', () => {
   const read = { [ALICE]: ['a', 'sticky'] };
 
   it("drops what this user read unless sticky, using this user's read marks", async () => {
-    const { store, askedSuffixes } = await storeFor(ALICE, data, read);
+    const { store, askedSuffixes } = await storeFor(alice, data, read);
     expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual([
       'sticky',
       'b',
@@ -54,7 +52,7 @@ describe('messagesRemoteConfigProvider', () => {
   });
 
   it('still shows them to another user on the same phone', async () => {
-    const { store } = await storeFor(BOB, data, read);
+    const { store } = await storeFor(bob, data, read);
     expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual([
       'a',
       'sticky',
@@ -62,8 +60,8 @@ describe('messagesRemoteConfigProvider', () => {
     ]);
   });
 
-  it('uses the read marks of the empty suffix when no user is known', async () => {
-    const { store, askedSuffixes } = await storeFor('', data, { '': ['b'] });
+  it('uses the read marks of the empty suffix when the user cannot be loaded', async () => {
+    const { store, askedSuffixes } = await storeFor(null, data, { '': ['b'] });
     expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual([
       'a',
       'sticky',
@@ -72,14 +70,14 @@ describe('messagesRemoteConfigProvider', () => {
   });
 
   it('is in its error state when a date does not parse', async () => {
-    const { store } = await storeFor(ALICE, [announcement('a', { start_date: '01/06/2024' })]);
+    const { store } = await storeFor(alice, [announcement('a', { start_date: '01/06/2024' })]);
     expect(await untilSettled(store, messagesRemoteConfigProvider)).toMatchObject({
       state: 'hasError',
     });
   });
 
   it('takes refreshed values without passing through a loading state', async () => {
-    const { store, remoteConfig } = await storeFor(ALICE, [announcement('a')]);
+    const { store, remoteConfig } = await storeFor(alice, [announcement('a')]);
     await untilSettled(store, messagesRemoteConfigProvider);
     const seen: string[] = [];
     store.sub(messagesRemoteConfigProvider, () =>
@@ -99,7 +97,7 @@ describe('messagesRemoteConfigProvider', () => {
 describe('allMessagesRemoteConfigProvider', () => {
   it('keeps read announcements and still drops other environments and ended ones', async () => {
     const { store } = await storeFor(
-      ALICE,
+      alice,
       [
         announcement('a'),
         announcement('staging', { env: 'staging' }),

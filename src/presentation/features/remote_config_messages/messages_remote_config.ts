@@ -1,7 +1,9 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
+import { ResourceType, type Resource } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import type { CurrentUser } from '#/domain/core/user';
 import { filterMessages } from '#/domain/features/remote_config_messages/filter_messages';
 import type { Messages } from '#/domain/features/remote_config_messages/message';
 import {
@@ -10,14 +12,17 @@ import {
 } from '#/firebase_remote_config/messages_service';
 import { settledState } from '#/firebase_remote_config/settled_state';
 import { flavorConfigProvider } from '#/flavor_config';
+import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 
-/** What the unread filter needs of the signed-in user and of the stored read marks. */
-export interface AnnouncementsReadState extends Pick<
-  RunTimePreferencesRepository,
-  'getMessagesMarkAsRead'
-> {
-  /** The per-user suffix of stored keys; the empty text when the user cannot be loaded. */
-  currentUserStoredDataId(): Promise<string>;
+/** The one call of the current-user use case that the unread filter makes. */
+export interface CurrentUserSource {
+  getCurrentUser(): Promise<Resource<CurrentUser>>;
+}
+
+/** Who is signed in, and the read marks stored per user. */
+export interface AnnouncementsReadState {
+  currentUser: CurrentUserSource;
+  preferences: Pick<RunTimePreferencesRepository, 'getMessagesMarkAsRead'>;
 }
 
 export const announcementsReadStateProvider = atomWithDefault<AnnouncementsReadState>(() => {
@@ -34,8 +39,12 @@ export class MessagesRemoteConfig {
   ) {}
 
   async build(): Promise<Messages> {
-    const suffix = await this.readState.currentUserStoredDataId();
-    const readKeys = await this.readState.getMessagesMarkAsRead(suffix);
+    // Without a user the read marks of the empty suffix apply; that is no error.
+    const result = await this.readState.currentUser.getCurrentUser();
+    const user = result.type === ResourceType.success ? result.data : undefined;
+    const readKeys = await this.readState.preferences.getMessagesMarkAsRead(
+      getCurrentUserStoredDataId(user),
+    );
     return filterMessages(this.service.getMessages(), {
       now: this.now(),
       envName: this.envName,

@@ -1,0 +1,46 @@
+import { KorvoAppHttpClient } from '#/data/core/korvo_app_http_client';
+import { KorvoAuthHttpClient } from '#/data/core/korvo_auth_http_client';
+import { KorvoAuthRemoteDataSourceImpl } from '#/data/core/korvo_auth_remote_data_source';
+import { ProxyFinder, ProxyHolder, ProxyInterceptor, readProxySettings } from '#/data/core/proxy';
+import { SecuredStorageDataSourceImpl } from '#/data/core/secured_storage_data_source';
+import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
+import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
+import { InMemorySecureStore } from '#/platform/secure_store/in_memory_secure_store';
+import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_session_cookie_jar';
+import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_proxy';
+import { CrashReporting } from '#/utils/crash_reporting';
+import { SystemInfoUtils } from '#/utils/system_info_utils';
+
+import type { Sandbox } from './server';
+import type { SessionOptions } from './sessions';
+
+/**
+ * The app's own API client against this sandbox, with the in-memory stand-ins of the device,
+ * signed in as the given user: what the data-source tests of every feature talk through.
+ */
+export async function signedInApiClient(
+  sandbox: Sandbox,
+  email: string,
+  options: SessionOptions = {},
+) {
+  const tokens = sandbox.sessions.signIn(email, options);
+  if (!tokens) throw new Error(`The sandbox cannot sign in ${email}`);
+  const host = new URL(sandbox.url).host;
+  const store = new InMemorySecureStore();
+  const securedStorage = new SecuredStorageDataSourceImpl(store);
+  await securedStorage.storeAuthTokens(tokens.accessToken, tokens.refreshToken);
+  const holder = new ProxyHolder();
+  const systemProxy = new InMemorySystemProxy();
+  const client = new KorvoAppHttpClient(
+    { apiHost: host },
+    securedStorage,
+    new KorvoAuthRemoteDataSourceImpl(
+      new KorvoAuthHttpClient({ webHost: host }, new MemorySessionCookieJar()),
+    ),
+    new CrashReporting(new InMemoryCrashReporter()),
+    new ProxyFinder(holder),
+    new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
+    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
+  );
+  return { client, securedStorage, store };
+}

@@ -1,0 +1,35 @@
+import { z } from 'zod';
+
+import { flatDtoToJson } from './dto_json';
+
+const authorizedPermissionDtoReader = z.object({
+  domain: z.string(),
+  /** A verb, a colon and a resource name: "navigate:proactive_recommendations". */
+  name: z.string(),
+});
+
+export type AuthorizedPermissionDto = z.output<typeof authorizedPermissionDtoReader>;
+
+export interface AuthorizedPermissionsDto {
+  permissions: AuthorizedPermissionDto[];
+}
+
+const authorizedPermissionsAnswerReader = z.object({ permissions: z.array(z.unknown()) });
+
+/**
+ * The list itself is required; a permission that its reader rejects is left out, so one odd
+ * entry costs that permission, not the whole lookup.
+ */
+export function authorizedPermissionsDtoFromJson(json: unknown): AuthorizedPermissionsDto {
+  const permissions = authorizedPermissionsAnswerReader.parse(json).permissions.flatMap((entry) => {
+    const read = authorizedPermissionDtoReader.safeParse(entry);
+    return read.success ? [read.data] : [];
+  });
+  return { permissions };
+}
+
+export const authorizedPermissionsDtoToJson = (dto: AuthorizedPermissionsDto) => ({
+  permissions: dto.permissions.map((permission) =>
+    flatDtoToJson(authorizedPermissionDtoReader, permission),
+  ),
+});

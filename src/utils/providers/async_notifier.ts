@@ -1,0 +1,134 @@
+import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+
+import { instanceAtom, overrideOf, registerControls, type ProviderOptions } from './providers';
+
+/**
+ * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
+ * value it had is kept as `previous`.
+ */
+export type AsyncState<T> =
+  | { state: 'loading'; previous?: { data: T } }
+  | { state: 'hasError'; error: unknown; previous?: { data: T } }
+  | { state: 'hasData'; data: T };
+
+function lastData<T>(state: AsyncState<T>): { data: T } | undefined {
+  return state.state === 'hasData' ? { data: state.data } : state.previous;
+}
+
+interface Tracking<T> {
+  state: AsyncState<T>;
+  runs: number;
+}
+
+const tracking = new WeakMap<AsyncNotifier<unknown>, Tracking<unknown>>();
+
+function trackingOf<T>(notifier: AsyncNotifier<T>): Tracking<T> {
+  let entry = tracking.get(notifier) as Tracking<T> | undefined;
+  if (!entry) {
+    entry = { state: { state: 'loading' }, runs: 0 };
+    tracking.set(notifier, entry as Tracking<unknown>);
+  }
+  return entry;
+}
+
+/**
+ * A screen state holder whose value is loaded. `build` runs on the first read and on every
+ * refresh; the provider's value is its pending result. Operations that only look at the value
+ * read `state`; operations that change it are write atoms beside the provider.
+ */
+export abstract class AsyncNotifier<T> {
+  /** Reads what it needs through `get`, once per run; it is never re-run by a change of those. */
+  abstract build(get: Getter): Promise<T>;
+
+  get state(): AsyncState<T> {
+    return trackingOf(this).state;
+  }
+}
+
+/**
+ * Starts one run of `build`. It begins after the caller's synchronous code, so a reset followed
+ * at once by emptying caches or navigating is complete before anything loads again.
+ */
+function load<T>(notifier: AsyncNotifier<T>, get: Getter): Promise<T> {
+  const entry = trackingOf(notifier);
+  const run = ++entry.runs;
+  entry.state = { state: 'loading', previous: lastData(entry.state) };
+  const pending = Promise.resolve().then(() => notifier.build(get));
+  pending.then(
+    (data) => {
+      if (run === entry.runs) entry.state = { state: 'hasData', data };
+    },
+    (error: unknown) => {
+      if (run === entry.runs) {
+        entry.state = { state: 'hasError', error, previous: lastData(entry.state) };
+      }
+    },
+  );
+  return pending;
+}
+
+/**
+ * An async notifier's provider: its value is the pending result (read it with `loadable` or
+ * await it); writing it with no argument refreshes it at once, keeping the notifier and its previous
+ * value; `notifier` gives the notifier itself.
+ */
+export type AsyncNotifierProvider<T, N extends AsyncNotifier<T> = AsyncNotifier<T>> = WritableAtom<
+  Promise<T>,
+  [],
+  void
+> & { readonly notifier: Atom<N> };
+
+export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
+  create: () => N,
+  options: ProviderOptions = {},
+): AsyncNotifierProvider<T, N> {
+  const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
+  const notifier = instanceAtom(() => create(), options);
+  const refreshes = atom(0);
+  const slot = atom(() => ({
+    notifier: undefined as N | undefined,
+    refresh: -1,
+    pending: undefined as Promise<T> | undefined,
+  }));
+  const value = atom(
+    (get): Promise<T> => {
+      const overridden = overrideOf<Promise<T>>(get, override);
+      if (overridden) return overridden.value;
+      const current = get(notifier.atom);
+      const refresh = get(refreshes);
+      const last = get(slot);
+      if (last.notifier !== current || last.refresh !== refresh || !last.pending) {
+        last.pending = load(current, get);
+        last.notifier = current;
+        last.refresh = refresh;
+      }
+      return last.pending;
+    },
+    (get, set) => {
+      set(refreshes, (count) => count + 1);
+      // A refresh loads at once, listened to or not, as a reload button expects.
+      void get(value);
+    },
+  );
+  if (options.debugLabel) value.debugLabel = options.debugLabel;
+  registerControls(value, { override, invalidation: refreshes });
+  return Object.assign(value, { notifier: notifier.atom });
+}
+
+class FutureNotifier<T> extends AsyncNotifier<T> {
+  constructor(private readonly compute: (get: Getter) => Promise<T>) {
+    super();
+  }
+
+  build(get: Getter): Promise<T> {
+    return this.compute(get);
+  }
+}
+
+/** An asynchronous value without a notifier class of its own. */
+export function futureProvider<T>(
+  compute: (get: Getter) => Promise<T>,
+  options: ProviderOptions = {},
+): AsyncNotifierProvider<T, AsyncNotifier<T>> {
+  return asyncNotifierProvider<T, AsyncNotifier<T>>(() => new FutureNotifier(compute), options);
+}

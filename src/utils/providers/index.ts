@@ -1,0 +1,3 @@
+export * from './async_notifier';
+export * from './notifier';
+export * from './providers';

@@ -1,0 +1,285 @@
+import { atom, type Getter } from 'jotai';
+import { atomWithDefault, loadable } from 'jotai/utils';
+
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  createProviderContainer,
+  futureProvider,
+  invalidateProviderAtom,
+  notifierProvider,
+  overrideProvider,
+  provider,
+  providerContainerProvider,
+  providerFamily,
+  resetScope,
+  resetScopeAtom,
+} from './index';
+
+class Service {
+  constructor(readonly dependency?: unknown) {}
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('provider', () => {
+  it('makes its instance on the first read only, and keeps it when a dependency changes', () => {
+    const dependency = atom('first');
+    const factory = jest.fn((get: Getter) => new Service(get(dependency)));
+    const service = provider(factory);
+    const container = createProviderContainer();
+
+    expect(factory).not.toHaveBeenCalled();
+    const first = container.get(service);
+    container.set(dependency, 'second');
+
+    expect(container.get(service)).toBe(first);
+    expect(first.dependency).toBe('first');
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives each container its own instance', () => {
+    const service = provider(() => new Service());
+    expect(createProviderContainer().get(service)).not.toBe(createProviderContainer().get(service));
+  });
+
+  it('takes an override instead of running its factory, also for the providers that read it', () => {
+    const factory = jest.fn(() => new Service());
+    const service = provider(factory);
+    const consumer = provider((get) => new Service(get(service)));
+    const config = atomWithDefault<string>(() => {
+      throw new Error('not set');
+    });
+    const replacement = new Service();
+
+    const container = createProviderContainer([
+      overrideProvider(service, replacement),
+      overrideProvider(config, 'set by start-up'),
+    ]);
+
+    expect(container.get(consumer).dependency).toBe(replacement);
+    expect(container.get(config)).toBe('set by start-up');
+    expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('can reach its own container to change other providers later', () => {
+    const flag = atom(false);
+    const raiser = provider((get) => {
+      const container = get(providerContainerProvider);
+      return () => container.set(flag, true);
+    });
+    const container = createProviderContainer();
+
+    container.get(raiser)();
+
+    expect(container.get(flag)).toBe(true);
+  });
+
+  it('is made again after invalidation', () => {
+    const service = provider(() => new Service());
+    const container = createProviderContainer();
+    const first = container.get(service);
+
+    container.set(invalidateProviderAtom, service);
+
+    expect(container.get(service)).not.toBe(first);
+  });
+});
+
+describe('reset scopes', () => {
+  const session = resetScope('session');
+
+  it('renew the providers of the scope on their next read and leave the others alone', () => {
+    const app = provider(() => new Service());
+    const factory = jest.fn(() => new Service());
+    const user = provider(factory, { resetBy: [session] });
+    const container = createProviderContainer();
+    const [appBefore, userBefore] = [container.get(app), container.get(user)];
+
+    container.set(resetScopeAtom, session);
+    expect(factory).toHaveBeenCalledTimes(1);
+
+    expect(container.get(app)).toBe(appBefore);
+    expect(container.get(user)).not.toBe(userBefore);
+    expect(factory).toHaveBeenCalledTimes(2);
+  });
+
+  it('renew a provider listened to before its build starts, so same-turn work comes first', async () => {
+    const cacheCleared = { value: false };
+    const user = futureProvider(async () => cacheCleared.value, { resetBy: [session] });
+    const container = createProviderContainer();
+    const unsubscribe = container.sub(user, () => undefined);
+    await container.get(user);
+
+    container.set(resetScopeAtom, session);
+    cacheCleared.value = true;
+
+    await expect(container.get(user)).resolves.toBe(true);
+    unsubscribe();
+  });
+
+  it('give a provider of two scopes a new instance for either reset', () => {
+    const biometric = resetScope('biometric');
+    const both = provider(() => new Service(), { resetBy: [session, biometric] });
+    const container = createProviderContainer();
+    const seen = new Set([container.get(both)]);
+
+    container.set(resetScopeAtom, session);
+    seen.add(container.get(both));
+    container.set(resetScopeAtom, biometric);
+    seen.add(container.get(both));
+
+    expect(seen.size).toBe(3);
+  });
+});
+
+describe('providerFamily', () => {
+  it('shares one instance per argument and renews them all with the scope', () => {
+    const session = resetScope('session');
+    const family = providerFamily((key: string) => () => new Service(key), { resetBy: [session] });
+    const container = createProviderContainer();
+    const a = container.get(family('a'));
+
+    expect(container.get(family('a'))).toBe(a);
+    expect(container.get(family('b'))).not.toBe(a);
+    expect(container.get(family('b')).dependency).toBe('b');
+
+    const b = container.get(family('b'));
+    container.set(resetScopeAtom, session);
+    expect(container.get(family('a'))).not.toBe(a);
+    expect(container.get(family('b'))).not.toBe(b);
+  });
+});
+
+describe('auto-dispose', () => {
+  it('keeps the instance while listened to and drops it with the last listener', () => {
+    const service = provider(() => new Service(), { autoDispose: true });
+    const container = createProviderContainer();
+    const first = container.sub(service, () => undefined);
+    const second = container.sub(service, () => undefined);
+    const instance = container.get(service);
+
+    first();
+    expect(container.get(service)).toBe(instance);
+    second();
+    expect(container.get(service)).not.toBe(instance);
+  });
+});
+
+class Counter extends AsyncNotifier<number> {
+  runs = 0;
+  failNext = false;
+
+  constructor(private readonly source: () => number) {
+    super();
+  }
+
+  async build(): Promise<number> {
+    this.runs += 1;
+    if (this.failNext) throw new Error('load failed');
+    return this.source();
+  }
+}
+
+describe('asyncNotifierProvider', () => {
+  function setUp(options = {}) {
+    let next = 1;
+    const counter = asyncNotifierProvider(() => new Counter(() => next++), options);
+    const container = createProviderContainer();
+    return { counter, container, state: loadable(counter) };
+  }
+
+  async function settled<T>(value: Promise<T>) {
+    await value.catch(() => undefined);
+    await settle();
+  }
+
+  it('goes from loading to data, and builds once for every reader', async () => {
+    const { counter, container, state } = setUp();
+
+    expect(container.get(state)).toEqual({ state: 'loading' });
+    await settled(container.get(counter));
+
+    expect(container.get(state)).toEqual({ state: 'hasData', data: 1 });
+    expect(await container.get(counter)).toBe(1);
+    expect(container.get(counter.notifier).runs).toBe(1);
+  });
+
+  it('shows a failure as the error state and keeps the last value while reloading', async () => {
+    const { counter, container, state } = setUp();
+    const unsubscribe = container.sub(state, () => undefined);
+    await container.get(counter);
+    const notifier = container.get(counter.notifier);
+
+    notifier.failNext = true;
+    container.set(counter);
+    expect(notifier.state).toEqual({ state: 'loading', previous: { data: 1 } });
+    await settled(container.get(counter));
+
+    expect(container.get(state)).toMatchObject({ state: 'hasError' });
+    expect(notifier.state).toMatchObject({ state: 'hasError', previous: { data: 1 } });
+
+    notifier.failNext = false;
+    container.set(counter);
+    expect(await container.get(counter)).toBe(2);
+    expect(container.get(counter.notifier)).toBe(notifier);
+    unsubscribe();
+  });
+
+  it('is not built again when something its build read changes', async () => {
+    const dependency = atom(1);
+    const read = futureProvider(async (get) => get(dependency));
+    const container = createProviderContainer();
+    const unsubscribe = container.sub(read, () => undefined);
+    await container.get(read);
+
+    container.set(dependency, 2);
+
+    expect(await container.get(read)).toBe(1);
+    container.set(invalidateProviderAtom, read);
+    expect(await container.get(read)).toBe(2);
+    unsubscribe();
+  });
+
+  it('takes an override as its value', async () => {
+    const factory = jest.fn(() => new Counter(() => 0));
+    const counter = asyncNotifierProvider(factory);
+    const container = createProviderContainer([overrideProvider(counter, Promise.resolve(42))]);
+
+    expect(await container.get(counter)).toBe(42);
+    expect(factory).not.toHaveBeenCalled();
+  });
+
+  it('starts with a new notifier after the last listener of an auto-dispose one went away', async () => {
+    const { counter, container } = setUp({ autoDispose: true });
+    const unsubscribe = container.sub(counter, () => undefined);
+    const notifier = container.get(counter.notifier);
+    expect(await container.get(counter)).toBe(1);
+
+    unsubscribe();
+
+    expect(container.get(counter.notifier)).not.toBe(notifier);
+    expect(await container.get(counter)).toBe(2);
+  });
+});
+
+describe('notifierProvider', () => {
+  it('starts from build, takes writes, and starts from build again after a reset', () => {
+    const session = resetScope('session');
+    const sort = notifierProvider(() => 'name', { resetBy: [session] });
+    const container = createProviderContainer();
+
+    expect(container.get(sort)).toBe('name');
+    container.set(sort, 'size');
+    expect(container.get(sort)).toBe('size');
+
+    container.set(resetScopeAtom, session);
+    expect(container.get(sort)).toBe('name');
+  });
+
+  it('starts from an override', () => {
+    const sort = notifierProvider(() => 'name');
+    const container = createProviderContainer([overrideProvider(sort, 'date')]);
+    expect(container.get(sort)).toBe('date');
+  });
+});

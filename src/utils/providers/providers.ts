@@ -1,0 +1,185 @@
+import {
+  atom,
+  createStore,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai';
+import { atomFamily, type AtomFamily } from 'jotai-family';
+
+/** The provider container: one Jotai store holds the instance and state of every provider. */
+export type ProviderContainer = ReturnType<typeof createStore>;
+
+/**
+ * A group of providers that one call re-creates together (the user's state on a change of
+ * session, the biometric lock after a sign-in). It is a generation counter: a provider of the
+ * scope keeps its instance for as long as the generation it was made in is current.
+ */
+export type ResetScope = PrimitiveAtom<number>;
+
+export function resetScope(debugLabel: string): ResetScope {
+  const scope = atom(0);
+  scope.debugLabel = debugLabel;
+  return scope;
+}
+
+/** Re-creates every provider of the scope on its next read; nothing is rebuilt here. */
+export const resetScopeAtom = atom(null, (_get, set, scope: ResetScope) => {
+  set(scope, (generation) => generation + 1);
+});
+
+export interface ProviderOptions {
+  /** The scopes whose reset gives this provider a new instance; none: it lives as long as the container. */
+  readonly resetBy?: readonly ResetScope[];
+  /** The instance is dropped when its last listener goes away, and made again on the next read. */
+  readonly autoDispose?: boolean;
+  readonly debugLabel?: string;
+}
+
+export type Provider<T> = Atom<T>;
+
+type Override<T> = { readonly value: T } | null;
+
+export interface ProviderControls {
+  readonly override: PrimitiveAtom<Override<unknown>>;
+  readonly invalidation: PrimitiveAtom<number>;
+}
+
+// Overrides and invalidation reach a provider through its own hidden atoms, so its public atom
+// stays read-only for everyone else.
+const controls = new WeakMap<Atom<unknown>, ProviderControls>();
+
+interface Slot<I> {
+  key: string | undefined;
+  instance: I | undefined;
+}
+
+/**
+ * The instance a provider holds in one container: made by `create` on the first read, and again
+ * only when one of its reset scopes moves on, it is invalidated, or (auto-dispose) it was
+ * dropped. A dependency that changes afterwards never rebuilds it: the instance keeps what its
+ * factory was given, as every service of the registries must.
+ */
+export function instanceAtom<I>(
+  create: (get: Getter) => I,
+  options: ProviderOptions = {},
+): { atom: Atom<I>; invalidation: PrimitiveAtom<number> } {
+  const invalidation = atom(0);
+  const disposals = atom(0);
+  // A derived atom without dependencies is evaluated once per container: the container's own slot.
+  const slot = atom((): Slot<I> => ({ key: undefined, instance: undefined }));
+  const mounted = atom(null, (_get, set) => set(disposals, (count) => count + 1));
+  mounted.onMount = (dispose) => dispose;
+
+  const instance = atom((get): I => {
+    if (options.autoDispose) get(mounted);
+    const key = [
+      ...(options.resetBy ?? []).map((scope) => get(scope)),
+      get(invalidation),
+      get(disposals),
+    ].join(':');
+    const current = get(slot);
+    if (current.key !== key) {
+      const made = create(get);
+      current.instance = made;
+      current.key = key;
+      return made;
+    }
+    return current.instance as I;
+  });
+  return { atom: instance, invalidation };
+}
+
+/** Lets `overrideProvider` and `invalidateProviderAtom` reach a provider made of several atoms. */
+export function registerControls(target: Atom<unknown>, providerControls: ProviderControls) {
+  controls.set(target, providerControls);
+}
+
+export function overrideOf<T>(get: Getter, override: PrimitiveAtom<Override<unknown>>) {
+  return get(override) as Override<T>;
+}
+
+/** A plain provider: one shared instance per container, made on its first read. */
+export function provider<T>(
+  create: (get: Getter) => T,
+  options: ProviderOptions = {},
+): Provider<T> {
+  const override = atom<Override<unknown>>(null);
+  const made = instanceAtom(create, options);
+  const value = atom((get) => {
+    const overridden = overrideOf<T>(get, override);
+    return overridden ? overridden.value : get(made.atom);
+  });
+  if (options.debugLabel) value.debugLabel = options.debugLabel;
+  registerControls(value, { override, invalidation: made.invalidation });
+  return value;
+}
+
+/**
+ * One provider per argument. Each member is a provider of its own with the family's options, so a
+ * reset of the family's scope renews every member together.
+ */
+export function providerFamily<Param, T>(
+  create: (param: Param) => (get: Getter) => T,
+  options: ProviderOptions & { areEqual?: (a: Param, b: Param) => boolean } = {},
+): AtomFamily<Param, Provider<T>> {
+  const { areEqual, ...providerOptions } = options;
+  return atomFamily((param: Param) => provider(create(param), providerOptions), areEqual);
+}
+
+/** Anything a container can be started with a value for. */
+type Overridable<T> = Atom<T> | WritableAtom<T, [T], unknown>;
+
+export interface ProviderOverride {
+  apply(container: ProviderContainer): void;
+}
+
+/**
+ * Replaces a provider's instance in one container. Works on the providers of this module and on
+ * every writable atom that takes its value (`atomWithDefault`), such as the configuration that
+ * start-up publishes.
+ */
+export function overrideProvider<T>(target: Overridable<T>, value: T): ProviderOverride {
+  return {
+    apply(container) {
+      const own = controls.get(target);
+      if (own) {
+        container.set(own.override, { value });
+      } else if ('write' in target) {
+        container.set(target as WritableAtom<T, [T], unknown>, value);
+      } else {
+        throw new Error(`${String(target)} cannot be overridden`);
+      }
+    },
+  };
+}
+
+const containerSlot = atom<ProviderContainer | null>(null);
+
+/**
+ * The container itself, for an instance that must change other providers later (set a flag,
+ * invalidate a provider) rather than read them once.
+ */
+export const providerContainerProvider = atom((get) => {
+  const container = get(containerSlot);
+  if (!container) throw new Error('The container was not made by createProviderContainer');
+  return container;
+});
+
+/** A new container; the overrides are in place before anything is read. */
+export function createProviderContainer(
+  overrides: readonly ProviderOverride[] = [],
+): ProviderContainer {
+  const container = createStore();
+  container.set(containerSlot, container);
+  overrides.forEach((override) => override.apply(container));
+  return container;
+}
+
+/** Makes a provider build its instance again on its next read (an async value loads again). */
+export const invalidateProviderAtom = atom(null, (_get, set, target: Atom<unknown>) => {
+  const own = controls.get(target);
+  if (!own) throw new Error(`${String(target)} is not a provider`);
+  set(own.invalidation, (count) => count + 1);
+});
