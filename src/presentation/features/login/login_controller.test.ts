@@ -75,9 +75,9 @@ describe('LoginController', () => {
     expect(log).toEqual(['store R2', 'clear caches', 'reset providers', ...after]);
   });
 
-  it('returns from an impersonation to the start', () => {
+  it('returns from an impersonation to the start', async () => {
     const { controller, log } = setUp();
-    controller.switchedFromImpersonationUserToOriginalUser();
+    await controller.switchedFromImpersonationUserToOriginalUser();
     expect(log).toEqual(['reset providers', 'clear caches', 'go /']);
   });
 

@@ -113,7 +113,7 @@ export class LoginController {
     this.deps.go(QVRoutes.splash.path);
   }
 
-  switchedFromImpersonationUserToOriginalUser(): void {
+  async switchedFromImpersonationUserToOriginalUser(): Promise<void> {
     const { interactor, go, resets } = this.deps;
     resets.resetAllProvidersWithCache();
     interactor.switchedFromImpersonationUserToOriginalUser();

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 
 import { makeAccessToken } from '../../../../sandbox/jwt';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { loginControllerDependenciesProvider } from './login_controller_provider';
 import { LoginPage } from './login_page';
@@ -20,9 +21,9 @@ const accessToken = makeAccessToken(
 function showLoginPage() {
   const services = inMemoryServices();
   const fakes = fakeLoginDependencies({ cookieStore: services.webSignIn.cookieStore });
-  const store = createStore();
+  const store = createProviderContainer();
   store.set(platformServicesProvider, services);
-  store.set(loginControllerDependenciesProvider, fakes.dependencies);
+  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
   render(
     <Provider store={store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>

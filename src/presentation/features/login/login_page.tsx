@@ -18,7 +18,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
 import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_page';
 
-import { loginControllerOf, loginStateProvider } from './login_controller_provider';
+import { loginControllerNotifierProvider, loginStateProvider } from './login_controller_provider';
 import { loginFooterLinks, loginHelpLinks } from './login_links';
 import { WebViewLoginSheet } from './web_view_login_page';
 
@@ -102,7 +102,7 @@ export function LoginPage() {
   const state = useAtomValue(loginStateProvider);
   const [signInUrl, setSignInUrl] = useState<string | null>(null);
   const [webPage, setWebPage] = useState<ModalWebPageData | null>(null);
-  const controller = () => loginControllerOf(store);
+  const controller = () => store.get(loginControllerNotifierProvider);
 
   const onLoginButtonPressed = () => {
     const login = controller();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { RefreshControl } from 'react-native';
 
 import { makeAccessToken } from '../../../../sandbox/jwt';
@@ -10,6 +10,7 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
 import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { NoOrganizationScreen } from './no_organization_screen';
 import { noOrganizationSessionProvider } from './no_organization_session';
@@ -24,8 +25,8 @@ function showScreen(refreshToken: string | null, answer?: Resource<AuthTokens>) 
   mockReplace.mockClear();
   const fakes = fakeLoginDependencies();
   const stored: string[] = [];
-  const store = createStore();
-  store.set(loginControllerDependenciesProvider, fakes.dependencies);
+  const store = createProviderContainer();
+  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
   store.set(noOrganizationSessionProvider, {
     getRefreshToken: async () => refreshToken,
     refreshTokens: jest.fn(async () => answer!),

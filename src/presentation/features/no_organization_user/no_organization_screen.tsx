@@ -13,7 +13,7 @@ import { KorvoLogo } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { loginControllerOf } from '#/presentation/features/login/login_controller_provider';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 
 import { noOrganizationSessionProvider } from './no_organization_session';
 
@@ -40,7 +40,7 @@ export function NoOrganizationScreen() {
   const logout = async () => {
     setLoading(true);
     try {
-      await loginControllerOf(store).logout();
+      await store.get(loginControllerNotifierProvider).logout();
     } finally {
       setLoading(false);
     }
@@ -59,7 +59,7 @@ export function NoOrganizationScreen() {
       return;
     }
     if (endsSession(result.status)) {
-      await loginControllerOf(store).logout();
+      await store.get(loginControllerNotifierProvider).logout();
       return;
     }
     setError(result.status?.getMessage() ?? null);

@@ -1,5 +1,9 @@
 import { atomWithDefault } from 'jotai/utils';
 
+import {
+  korvoAuthDataSourceProvider,
+  securedStorageDataSourceProvider,
+} from '#/data/data_providers';
 import type { AuthTokens } from '#/domain/core/access_token';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import type { Resource } from '#/domain/core/resource';
@@ -11,6 +15,13 @@ export interface NoOrganizationSession {
   storeAuthTokens(accessToken: string, refreshToken: string): Promise<void>;
 }
 
-export const noOrganizationSessionProvider = atomWithDefault<NoOrganizationSession>(() => {
-  throw new Error('noOrganizationSessionProvider is read before the start-up set it');
+export const noOrganizationSessionProvider = atomWithDefault<NoOrganizationSession>((get) => {
+  const storage = get(securedStorageDataSourceProvider);
+  const auth = get(korvoAuthDataSourceProvider);
+  return {
+    getRefreshToken: () => storage.getRefreshToken(),
+    refreshTokens: (refreshToken) => auth.refreshTokens(refreshToken),
+    storeAuthTokens: (accessToken, refreshToken) =>
+      storage.storeAuthTokens(accessToken, refreshToken),
+  };
 });

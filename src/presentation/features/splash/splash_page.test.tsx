@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 
 import { makeAccessToken } from '../../../../sandbox/jwt';
 import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
@@ -13,10 +13,11 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
 import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { SplashPage } from './splash_page';
 import { type SplashPush, splashPushProvider } from './splash_push';
-import { splashSessionSourceProvider } from './splash_session';
+import { splashSessionSourceProvider } from './splash_providers';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
@@ -44,9 +45,9 @@ async function showSplash({
   const services = inMemoryServices();
   const fakes = fakeLoginDependencies();
   await fakes.dependencies.interactor.login(tokenWithoutUserClaim, 'R1');
-  const store = createStore();
+  const store = createProviderContainer();
   store.set(platformServicesProvider, services);
-  store.set(loginControllerDependenciesProvider, fakes.dependencies);
+  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
   store.set(firebaseRemoteConfigServiceProvider, {
     getVersionJson: () => versionJson(minimumVersion),
   } as unknown as FirebaseRemoteConfigService);
@@ -96,12 +97,16 @@ describe('SplashPage', () => {
   });
 
   it.each([
-    ['no launching message', null, async () => undefined],
-    ['a message whose handling leads nowhere', { messageData: '{}' }, async () => undefined],
+    ['no launching message', null, async (): Promise<void> => undefined],
+    [
+      'a message whose handling leads nowhere',
+      { messageData: '{}' },
+      async (): Promise<void> => undefined,
+    ],
     [
       'a message whose handling fails',
       { messageData: 'x' },
-      () => Promise.reject(new Error('bad')),
+      (): Promise<void> => Promise.reject(new Error('bad')),
     ],
   ])('goes to the dashboard after %s, once', async (_, message, handle) => {
     const handlePushNotifications = jest.fn(handle);

@@ -11,16 +11,13 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { loginControllerOf } from '#/presentation/features/login/login_controller_provider';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
 import type { AsyncValue } from '#/presentation/utils/async_value';
 
 import { type ShowModalLogin, splashPushProvider } from './splash_push';
-import {
-  restoreSession,
-  type SplashPageState,
-  splashSessionSourceProvider,
-} from './splash_session';
+import { splashSessionSourceProvider } from './splash_providers';
+import { restoreSession, type SplashPageState } from './splash_session';
 
 /** How long the splash stays once a required update is known. */
 export const FORCE_UPDATE_DELAY_MILLIS = 2000;
@@ -112,7 +109,9 @@ export function SplashPage() {
     const pending = orgSwitch;
     if (pending === null) return;
     void (async () => {
-      await loginControllerOf(store).changeOrganization(accessToken, refreshToken);
+      await store
+        .get(loginControllerNotifierProvider)
+        .changeOrganization(accessToken, refreshToken);
       await store.get(splashSessionSourceProvider).reloadAfterOrganizationSwitch();
       setOrgSwitch(null);
       await pending.onDone();

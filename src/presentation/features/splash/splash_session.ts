@@ -1,5 +1,3 @@
-import { atomWithDefault } from 'jotai/utils';
-
 import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
 import type { CurrentUser } from '#/domain/core/user';
 
@@ -14,10 +12,6 @@ export interface SplashSessionSource {
   /** Loads the current user and the organization switcher again after a switch. */
   reloadAfterOrganizationSwitch(): Promise<void>;
 }
-
-export const splashSessionSourceProvider = atomWithDefault<SplashSessionSource>(() => {
-  throw new Error('splashSessionSourceProvider is read before the start-up set it');
-});
 
 export class SplashPageState {
   constructor(
