@@ -14,6 +14,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.resetRequests();
     sandbox?.clearFaults();
     sandbox?.core.reset();
+    sandbox?.push.reset();
   });
   return () => {
     if (!sandbox) throw new Error('The sandbox runs only inside the tests of its file');

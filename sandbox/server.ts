@@ -8,6 +8,7 @@ import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
+import { registerPush, type PushControls } from './push';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
@@ -41,6 +42,8 @@ export interface Sandbox {
   clearFaults(): void;
   /** Refresh answer modes of the token-refresh tests. */
   sessionTransport: SessionTransportControls;
+  /** Device registrations, and the push events the preview's stand-in delivers. */
+  push: PushControls;
   /** Answers of the core API calls that a test replaces. */
   core: CoreControls;
 }
@@ -108,6 +111,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerAuth(router, sessions);
   const core = registerCore(router);
   registerRemoteConfig(router);
+  const push = registerPush(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
@@ -158,6 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: `http://${host}:${port}`,
     sessions,
     sessionTransport,
+    push,
     core,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {

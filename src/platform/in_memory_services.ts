@@ -16,6 +16,7 @@ import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
 import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
 import { InMemorySystemProxy } from './system_proxy/in_memory_system_proxy';
 import { InMemoryWebSignIn } from './web_sign_in/in_memory_web_sign_in';
+import { InMemoryPushMessaging } from './push/in_memory_push_messaging';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
 export function inMemoryServices() {
@@ -37,5 +38,6 @@ export function inMemoryServices() {
     systemProxy: new InMemorySystemProxy(),
     sessionCookieJar: new MemorySessionCookieJar(),
     webSignIn: new InMemoryWebSignIn(),
+    pushMessaging: new InMemoryPushMessaging(),
   } satisfies PlatformServices;
 }

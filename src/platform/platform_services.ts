@@ -15,6 +15,7 @@ import type { SecureStore } from './secure_store/secure_store';
 import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
 import type { SystemProxy } from './system_proxy/system_proxy';
 import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
+import type { PushMessaging } from './push/push_messaging';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
@@ -41,4 +42,5 @@ export type PlatformServices = {
   readonly sessionCookieJar: SessionCookieJar;
   /** The in-app web view of the web sign-in, with its cookie store. */
   readonly webSignIn: WebSignInPort;
+  readonly pushMessaging: PushMessaging;
 };

@@ -1,4 +1,7 @@
+import { crashReportingProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
+import { pushNotificationsRemoteDataSourceProvider } from '#/push_notifications/push_notifications_remote_data_source_provider';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider } from '#/utils/providers';
 
@@ -21,4 +24,14 @@ export {
 
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),
+);
+
+/** Made when the root view starts, so that token refreshes are registered from then on. */
+export const pushNotificationsServiceProvider = provider(
+  (get) =>
+    new PushNotificationsServiceImpl(
+      get(platformServicesProvider).pushMessaging,
+      get(pushNotificationsRemoteDataSourceProvider),
+      get(crashReportingProvider),
+    ),
 );

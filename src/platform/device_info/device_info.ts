@@ -4,4 +4,8 @@ export interface DeviceInfo {
   appVersion(): Promise<string>;
   /** The Android SDK level. */
   platformApiLevel(): Promise<number>;
+  /** The device's maker, as the device names it; "" when unknown. */
+  manufacturer(): Promise<string>;
+  /** The device's model, as the device names it; "" when unknown. */
+  model(): Promise<string>;
 }

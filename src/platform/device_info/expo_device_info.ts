@@ -6,4 +6,6 @@ import type { DeviceInfo } from './device_info';
 export const expoDeviceInfo: DeviceInfo = {
   appVersion: async () => Application.nativeApplicationVersion ?? '',
   platformApiLevel: async () => Device.platformApiLevel ?? 0,
+  manufacturer: async () => Device.manufacturer ?? '',
+  model: async () => Device.modelName ?? '',
 };

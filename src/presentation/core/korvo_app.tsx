@@ -4,10 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { crashReportingProvider } from '#/data/data_providers';
+import {
+  amplitudeServiceProvider,
+  analyticsServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
-import { flavorConfigProvider } from '#/flavor_config';
 import type { StartedApp } from '#/main_common';
 import {
   FrameworkErrorReporterContext,
@@ -16,17 +19,12 @@ import {
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
-import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 
 import { RootOverlays } from './root_overlays';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
 
 function rootViewDependencies({ store, services }: StartedApp): RootViewDependencies {
-  const amplitude = new AmplitudeServiceImpl(
-    store.get(flavorConfigProvider),
-    services.productAnalytics,
-  );
+  const amplitude = store.get(amplitudeServiceProvider);
   return {
     lifecycle: services.lifecycle,
     initAnalytics: () => amplitude.init(),
@@ -39,15 +37,14 @@ function rootViewDependencies({ store, services }: StartedApp): RootViewDependen
 }
 
 /** Reports each new location as the screen shown; the location it starts on is not reported. */
-function useScreenReports({ services }: StartedApp) {
-  const analytics = useMemo(() => new AnalyticsServiceImpl(services.screenAnalytics), [services]);
+function useScreenReports({ store }: StartedApp) {
   const pathname = usePathname();
   const previous = useRef(pathname);
   useEffect(() => {
     if (previous.current === pathname) return;
     previous.current = pathname;
-    analytics.logScreen(pathname);
-  }, [pathname, analytics]);
+    store.get(analyticsServiceProvider).logScreen(pathname);
+  }, [pathname, store]);
 }
 
 /**

@@ -4,7 +4,7 @@ import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_provi
 import { InMemoryAppLifecycle } from '#/platform/lifecycle/in_memory_app_lifecycle';
 
 import { startRootView } from './root_view_lifecycle';
-import { rootViewSessionProvider } from './root_view_session';
+import { rootViewPushMessagesProvider, rootViewSessionProvider } from './root_view_session';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -15,6 +15,9 @@ function setUp(lockOn: boolean) {
     isBiometricLockOn: () => Promise.resolve(lockOn),
     switchToOriginalUserIfImpersonationTokenExpired,
   });
+  const stopPushMessages = jest.fn();
+  const subscribeToOpenedMessages = jest.fn(() => stopPushMessages);
+  container.set(rootViewPushMessagesProvider, { subscribeToOpenedMessages });
   const lifecycle = new InMemoryAppLifecycle();
   const deps = {
     lifecycle,
@@ -23,7 +26,15 @@ function setUp(lockOn: boolean) {
     fetchRemoteConfig: jest.fn(() => Promise.resolve()),
   };
   const stop = startRootView(container, deps);
-  return { container, lifecycle, deps, stop, switchToOriginalUserIfImpersonationTokenExpired };
+  return {
+    container,
+    lifecycle,
+    deps,
+    stop,
+    switchToOriginalUserIfImpersonationTokenExpired,
+    subscribeToOpenedMessages,
+    stopPushMessages,
+  };
 }
 
 describe('startRootView', () => {
@@ -71,6 +82,14 @@ describe('startRootView', () => {
     lifecycle.returnToForeground();
     lifecycle.returnToForeground();
     expect(deps.sendAppViewed).toHaveBeenCalledTimes(3);
+  });
+
+  it('handles the opened push messages for as long as it runs', () => {
+    const { stop, subscribeToOpenedMessages, stopPushMessages } = setUp(false);
+    expect(subscribeToOpenedMessages).toHaveBeenCalledTimes(1);
+    expect(stopPushMessages).not.toHaveBeenCalled();
+    stop();
+    expect(stopPushMessages).toHaveBeenCalledTimes(1);
   });
 
   it('stops following the lifecycle once stopped', () => {

@@ -2,7 +2,7 @@ import type { ProviderContainer } from '#/main_common';
 import type { AppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 
-import { rootViewSessionProvider } from './root_view_session';
+import { rootViewPushMessagesProvider, rootViewSessionProvider } from './root_view_session';
 
 export interface RootViewDependencies {
   readonly lifecycle: AppLifecycle;
@@ -15,8 +15,9 @@ export interface RootViewDependencies {
 }
 
 /**
- * What the root view does from its creation on: it opens behind the lock when the lock is on,
- * starts analytics, follows the app to the background and back, and reports every resume.
+ * What the root view does from its creation on: it handles the push messages that open the app,
+ * opens behind the lock when the lock is on, starts analytics, follows the app to the background
+ * and back, and reports every resume.
  * The tasks it starts are not awaited; their errors reach the uncaught-error hook.
  * Returns the function that stops following the lifecycle.
  */
@@ -32,9 +33,10 @@ export function startRootView(
         if (on) container.set(biometricLockProvider, true);
       });
 
+  const stopPushMessages = container.get(rootViewPushMessagesProvider).subscribeToOpenedMessages();
   void lockWhenOn();
   deps.initAnalytics();
-  const stop = deps.lifecycle.subscribe((event) => {
+  const stopLifecycle = deps.lifecycle.subscribe((event) => {
     switch (event) {
       case 'foreground':
         container.set(isInBackgroundProvider, false);
@@ -51,5 +53,8 @@ export function startRootView(
     }
   });
   deps.sendAppViewed();
-  return stop;
+  return () => {
+    stopLifecycle();
+    stopPushMessages();
+  };
 }

@@ -14,3 +14,15 @@ const noSession: RootViewSession = {
 };
 
 export const rootViewSessionProvider = atomWithDefault<RootViewSession>(() => noSession);
+
+/** The push messages that open the app from the background, as the root view hears them. */
+export interface RootViewPushMessages {
+  /** Handles every such message from now on; returns the function that stops it. */
+  subscribeToOpenedMessages(): () => void;
+}
+
+const noPushMessages: RootViewPushMessages = { subscribeToOpenedMessages: () => () => undefined };
+
+export const rootViewPushMessagesProvider = atomWithDefault<RootViewPushMessages>(
+  () => noPushMessages,
+);

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Env } from '#/env';
@@ -11,6 +12,7 @@ import { inMemoryServices } from '#/platform/in_memory_services';
 import { KorvoApp } from '#/presentation/core/korvo_app';
 
 import type { OrganizationState } from './redirect';
+import { mainRouterPushNavigator } from './push_navigator';
 import { pushWithExtra } from './route_extras';
 import { RootNavigator } from './root_navigator';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
@@ -116,6 +118,16 @@ describe('the main router', () => {
     expect(getPathname()).toBe('/login');
   });
 
+  it('moves a signed-in user between pages without covering them meanwhile', async () => {
+    signIn(app.store, withOrganization);
+    const { getPathname } = open('/dashboard');
+    await shows('Overview');
+    act(() => router.navigate('/arrays'));
+    expect(getPathname()).toBe('/arrays');
+    expect(screen.getByText('Appliances')).toBeTruthy();
+    expect(screen.queryByTestId('route-guard-cover')).toBeNull();
+  });
+
   it.each([
     ['/arrays/detail/a1/fa-01.lab', 'Appliance fa-01.lab'],
     ['/notifications/preferences', 'Notification preferences'],
@@ -150,6 +162,23 @@ describe('the main router', () => {
     act(() => pushWithExtra('/more/support/case/7', { id: '7' }));
     await shows('Support case');
     expect(getPathname()).toBe('/more/support/case/7');
+  });
+
+  it('opens the target of an opened push message, its extra included', async () => {
+    signIn(app.store, withOrganization);
+    const { getPathname } = open('/more');
+    await shows('More');
+    act(() =>
+      mainRouterPushNavigator.navigate(
+        { route: 'notificationDetail', params: { id: '3' }, extra: { id: 3 } },
+        'push',
+      ),
+    );
+    await shows('Notification');
+    expect(getPathname()).toBe('/notifications/3');
+    act(() => mainRouterPushNavigator.navigate({ route: 'mpaRequests' }, 'go'));
+    await shows('Approval requests');
+    expect(getPathname()).toBe('/more/mpa-requests');
   });
 
   it('shows the route error page for a location that matches no route', async () => {

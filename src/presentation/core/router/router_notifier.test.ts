@@ -1,7 +1,8 @@
-import { createStore } from 'jotai';
-
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { securedStorageDataSourceProvider } from '#/data/data_providers';
 
 import {
   RouterNotifier,
@@ -22,8 +23,7 @@ function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
 
 function setUp() {
   const services = inMemoryServices();
-  const store = createStore();
-  store.set(platformServicesProvider, services);
+  const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
   const removeListener = notifier.addListener(listener);
@@ -67,6 +67,12 @@ describe('RouterNotifier', () => {
     for (const [key, value] of Object.entries(stored))
       await services.secureStore.setItem(key, value);
     expect(await notifier.redirect('/dashboard')).toEqual({ kind: 'redirect', to: '/login' });
+  });
+
+  it('runs the redirect again when the stored tokens change', async () => {
+    const { store, listener } = setUp();
+    await store.get(securedStorageDataSourceProvider).logout();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('treats a stored refresh token as signed in', async () => {

@@ -1,9 +1,11 @@
 import type { createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { SecuredStorageDataSourceImpl } from '#/data/core/secured_storage_data_source';
+import {
+  securedStorageDataSourceProvider,
+  storedTokensVersionProvider,
+} from '#/data/data_providers';
 import { settledState } from '#/firebase_remote_config/settled_state';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
@@ -19,11 +21,13 @@ export interface RouterSession {
 }
 
 /**
- * The session the redirect reads; every new value runs the redirect again. Signed in means a
- * refresh token in secure storage; the sign-in feature adds the current-user refresh.
+ * The session the redirect reads; every new value runs the redirect again, and a new value comes
+ * with every change of the stored tokens. Signed in means a refresh token in secure storage; the
+ * sign-in feature adds the current-user refresh.
  */
 export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
-  const storage = new SecuredStorageDataSourceImpl(get(platformServicesProvider).secureStore);
+  get(storedTokensVersionProvider);
+  const storage = get(securedStorageDataSourceProvider);
   return { isLoggedIn: () => storage.isLoggedIn(), refreshCurrentUser: () => undefined };
 });
 

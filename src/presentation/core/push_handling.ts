@@ -1,0 +1,82 @@
+import { crashReportingProvider } from '#/data/data_providers';
+import type { CurrentUser } from '#/domain/core/user';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
+import {
+  pushHandlingEnvironmentProvider,
+  type OrganizationSwitchController,
+  type PushHandlingEnvironment,
+  type PushNavigator,
+  type ShowModalLogin,
+} from '#/push_notifications/push_handling_environment';
+import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
+import { provider, type ProviderContainer } from '#/utils/providers';
+
+/** The signed-in user and the sign-in controller, as the push handling asks for them. */
+export interface PushHandlingSession {
+  /** None when there is no user. */
+  currentUser(): Promise<CurrentUser | undefined | null>;
+  readonly loginController: OrganizationSwitchController;
+}
+
+/** The sign-in feature provides the session; a message is handled only once it has. */
+export const pushHandlingSessionProvider = provider<PushHandlingSession>(() => {
+  throw new Error('No session is registered for the push handling');
+});
+
+/**
+ * Settles once the server's feature flags have loaded. The approval-request feature that loads
+ * them provides it; until then there are none to wait for.
+ */
+export const pushFeatureFlagsLoadedProvider = provider<() => Promise<unknown>>(
+  () => async () => undefined,
+);
+
+/**
+ * The notifications as the notifications page currently filters them. The notifications feature
+ * provides it; until then no notification is known, and a message about one opens the list.
+ */
+export const pushFilteredNotificationsProvider = provider<
+  () => Promise<readonly PushNotificationItem[]>
+>(() => async () => []);
+
+/** Each piece is looked up when a message needs it, so a reset session is read afresh. */
+export function pushHandlingEnvironment(
+  container: ProviderContainer,
+  navigator: PushNavigator,
+): PushHandlingEnvironment {
+  return {
+    featureFlagsLoaded: () => container.get(pushFeatureFlagsLoadedProvider)(),
+    currentUser: () => container.get(pushHandlingSessionProvider).currentUser(),
+    get loginController() {
+      return container.get(pushHandlingSessionProvider).loginController;
+    },
+    filteredNotifications: () => container.get(pushFilteredNotificationsProvider)(),
+    navigator,
+  };
+}
+
+/**
+ * What the root view does for push messages from its start: it creates the push service (which
+ * registers every token refresh from then on) and opens the target of each message that the
+ * user taps while the app is in the background, pushed onto the stack. A message that cannot be
+ * handled is recorded. Returns the function that stops listening.
+ */
+export function startPushHandling(
+  container: ProviderContainer,
+  navigator: PushNavigator,
+  showModalLogin: ShowModalLogin,
+): () => void {
+  container.set(pushHandlingEnvironmentProvider, pushHandlingEnvironment(container, navigator));
+  const service = container.get(pushNotificationsServiceProvider);
+  const crashReporting = container.get(crashReportingProvider);
+  return container
+    .get(platformServicesProvider)
+    .pushMessaging.onNotificationOpenedApp((message) => {
+      service
+        .handlePushNotifications(message, showModalLogin, container)
+        .catch((error: unknown) =>
+          crashReporting.logException(error, error instanceof Error ? error.stack : undefined),
+        );
+    });
+}

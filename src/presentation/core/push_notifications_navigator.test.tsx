@@ -1,0 +1,89 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
+
+import { Env } from '#/env';
+import { createFlavorConfig } from '#/flavor_config';
+import { mainCommon, type StartedApp } from '#/main_common';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import type { PushNavigator } from '#/push_notifications/push_handling_environment';
+
+import { KorvoApp } from './korvo_app';
+import { expoRouterPushNavigator } from './push_notifications_navigator';
+import { RootNavigator } from './router/root_navigator';
+import { pushWithExtra } from './router/route_extras';
+import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
+
+const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
+let app: StartedApp;
+let navigator: PushNavigator;
+
+beforeEach(async () => {
+  app = await mainCommon(config, inMemoryServices());
+  app.store.set(routerSessionProvider, {
+    isLoggedIn: async () => true,
+    refreshCurrentUser: () => undefined,
+  });
+  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+});
+
+function open(initialUrl: string) {
+  function TestRootLayout() {
+    const ref = useNavigationContainerRef();
+    useEffect(() => {
+      navigator = expoRouterPushNavigator(() => ref.getRootState());
+    }, [ref]);
+    return (
+      <KorvoApp app={app}>
+        <RootNavigator />
+      </KorvoApp>
+    );
+  }
+  return renderRouter(
+    { appDir: 'src/app', overrides: { _layout: TestRootLayout } },
+    { initialUrl },
+  );
+}
+
+async function shows(title: string) {
+  expect(await screen.findByText(title)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull());
+}
+
+describe('expoRouterPushNavigator', () => {
+  it('closes a detail page covering the shell and the pages of a tab, then pushes the target', async () => {
+    const { getPathname } = open('/more');
+    await shows('More');
+    act(() => router.push('/more/settings'));
+    await shows('Settings');
+    act(() => router.push('/more/settings/about'));
+    await shows('About');
+    act(() => pushWithExtra('/more/mpa-requests/3', { id: 3 }));
+    await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'));
+
+    act(() => {
+      navigator.popAll();
+      navigator.navigate({ route: 'mpaRequests' }, 'push');
+    });
+    await shows('Approval requests');
+    expect(getPathname()).toBe('/more/mpa-requests');
+    act(() => router.back());
+    await shows('More');
+    expect(getPathname()).toBe('/more');
+  });
+
+  it('replaces the splash with a notification detail and hands it the notification', async () => {
+    const { getPathname } = open('/');
+    await shows('Korvo');
+    act(() => {
+      navigator.popAll();
+      navigator.navigate(
+        { route: 'notificationDetail', params: { id: '42' }, extra: { id: 42 } },
+        'go',
+      );
+    });
+    await shows('Notification');
+    expect(getPathname()).toBe('/notifications/42');
+    expect(router.canGoBack()).toBe(false);
+  });
+});
