@@ -21,6 +21,7 @@ import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
 import { RootOverlays } from './root_overlays';
+import { usePushHandling } from './use_push_handling';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
 
 function rootViewDependencies({ store, services }: StartedApp): RootViewDependencies {
@@ -56,6 +57,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
     const crashReporting = app.store.get(crashReportingProvider);
     return (error) => crashReporting.logException(error);
   }, [app]);
+  usePushHandling(app.store);
   useEffect(() => startRootView(app.store, rootViewDependencies(app)), [app]);
   useScreenReports(app);
 

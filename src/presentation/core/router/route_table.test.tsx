@@ -145,15 +145,16 @@ describe('the main router', () => {
     signIn(app.store, withOrganization);
     const { getPathname } = open('/more');
     await shows('More');
+    const navigator = mainRouterPushNavigator(() => undefined);
     act(() =>
-      mainRouterPushNavigator.navigate(
+      navigator.navigate(
         { route: 'notificationDetail', params: { id: '3' }, extra: { id: 3 } },
         'push',
       ),
     );
     await shows('Notification');
     expect(getPathname()).toBe('/notifications/3');
-    act(() => mainRouterPushNavigator.navigate({ route: 'mpaRequests' }, 'go'));
+    act(() => navigator.navigate({ route: 'mpaRequests' }, 'go'));
     await shows('Approval requests');
     expect(getPathname()).toBe('/more/mpa-requests');
   });

@@ -6,20 +6,22 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
+import { KorvoApp } from '#/presentation/core/korvo_app';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 
-import { KorvoApp } from './korvo_app';
-import { expoRouterPushNavigator } from './push_notifications_navigator';
-import { RootNavigator } from './router/root_navigator';
-import { pushWithExtra } from './router/route_extras';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
+import { mainRouterPushNavigator } from './push_navigator';
+import { RootNavigator } from './root_navigator';
+import { pushWithExtra } from './route_extras';
+import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
+let services: ReturnType<typeof inMemoryServices>;
 let app: StartedApp;
 let navigator: PushNavigator;
 
 beforeEach(async () => {
-  app = await mainCommon(config, inMemoryServices());
+  services = inMemoryServices();
+  app = await mainCommon(config, services);
   app.store.set(routerSessionProvider, {
     isLoggedIn: async () => true,
     refreshCurrentUser: () => undefined,
@@ -31,7 +33,7 @@ function open(initialUrl: string) {
   function TestRootLayout() {
     const ref = useNavigationContainerRef();
     useEffect(() => {
-      navigator = expoRouterPushNavigator(() => ref.getRootState());
+      navigator = mainRouterPushNavigator(() => ref.getRootState());
     }, [ref]);
     return (
       <KorvoApp app={app}>
@@ -50,8 +52,8 @@ async function shows(title: string) {
   await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull());
 }
 
-describe('expoRouterPushNavigator', () => {
-  it('closes a detail page covering the shell and the pages of a tab, then pushes the target', async () => {
+describe('the main router under push messages', () => {
+  it('closes a detail page covering the shell and the pages of a tab, then pushes the target of a tapped message', async () => {
     const { getPathname } = open('/more');
     await shows('More');
     act(() => router.push('/more/settings'));
@@ -61,10 +63,7 @@ describe('expoRouterPushNavigator', () => {
     act(() => pushWithExtra('/more/mpa-requests/3', { id: 3 }));
     await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'));
 
-    act(() => {
-      navigator.popAll();
-      navigator.navigate({ route: 'mpaRequests' }, 'push');
-    });
+    act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
     await shows('Approval requests');
     expect(getPathname()).toBe('/more/mpa-requests');
     act(() => router.back());
