@@ -2,61 +2,27 @@ import { performance } from 'node:perf_hooks';
 
 import { create, type AxiosAdapter } from 'axios';
 
+import { signedInApiClient } from '../sandbox/api_client';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { ECHO_PATH as ECHO } from '../sandbox/session_transport';
 import { users } from '../sandbox/users';
-import { KorvoAppHttpClient } from '../src/data/core/korvo_app_http_client';
-import { KorvoAuthHttpClient } from '../src/data/core/korvo_auth_http_client';
-import { KorvoAuthRemoteDataSourceImpl } from '../src/data/core/korvo_auth_remote_data_source';
-import {
-  ProxyFinder,
-  ProxyHolder,
-  ProxyInterceptor,
-  readProxySettings,
-} from '../src/data/core/proxy';
-import {
-  SecureStorageKeys,
-  SecuredStorageDataSourceImpl,
-} from '../src/data/core/secured_storage_data_source';
-import { InMemoryCrashReporter } from '../src/platform/crash_reporter/in_memory_crash_reporter';
-import { InMemoryDeviceInfo } from '../src/platform/device_info/in_memory_device_info';
-import { InMemorySecureStore } from '../src/platform/secure_store/in_memory_secure_store';
-import { MemorySessionCookieJar } from '../src/platform/session_cookies/memory_session_cookie_jar';
-import { InMemorySystemProxy } from '../src/platform/system_proxy/in_memory_system_proxy';
-import { CrashReporting } from '../src/utils/crash_reporting';
-import { SystemInfoUtils } from '../src/utils/system_info_utils';
+import type { SecuredStorageDataSource } from '../src/data/core/secured_storage_data_source';
 
-const ECHO = '/sandbox/echo';
 const SEQUENTIAL_REQUESTS = 400;
 const OFFLINE_REQUESTS = 5000;
 const BURST_SIZES = [1, 10, 100];
 const BURST_ROUNDS = 5;
 
-function buildClient(sandbox: Sandbox) {
-  const host = new URL(sandbox.url).host;
-  const store = new InMemorySecureStore();
-  const holder = new ProxyHolder();
-  const systemProxy = new InMemorySystemProxy();
-  const client = new KorvoAppHttpClient(
-    { apiHost: host },
-    new SecuredStorageDataSourceImpl(store),
-    new KorvoAuthRemoteDataSourceImpl(
-      new KorvoAuthHttpClient({ webHost: host }, new MemorySessionCookieJar()),
-    ),
-    new CrashReporting(new InMemoryCrashReporter()),
-    new ProxyFinder(holder),
-    new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
-  );
-  return { client, store };
-}
-
-async function signIn(sandbox: Sandbox, store: InMemorySecureStore, lifetimeSeconds: number) {
+/** Stores a new session whose access token lives `lifetimeSeconds`. */
+async function signIn(
+  sandbox: Sandbox,
+  securedStorage: SecuredStorageDataSource,
+  lifetimeSeconds: number,
+) {
   sandbox.sessions.tokenLifetimeSeconds = lifetimeSeconds;
   const tokens = sandbox.sessions.signIn(users.customer.email)!;
   sandbox.sessions.tokenLifetimeSeconds = 3600;
-  await store.setItem(SecureStorageKeys.accessToken, tokens.accessToken);
-  await store.setItem(SecureStorageKeys.refreshToken, tokens.refreshToken);
-  return tokens;
+  await securedStorage.storeAuthTokens(tokens.accessToken, tokens.refreshToken);
 }
 
 async function timeSequential(send: () => Promise<unknown>, count: number): Promise<number> {
@@ -83,8 +49,8 @@ const median = (values: number[]) =>
 async function main() {
   const sandbox = await startSandbox();
   try {
-    const { client, store } = buildClient(sandbox);
-    const { accessToken } = await signIn(sandbox, store, 3600);
+    const { client, securedStorage } = await signedInApiClient(sandbox, users.customer.email);
+    const accessToken = (await securedStorage.getAccessToken())!.token;
     const plain = create({ baseURL: sandbox.url, proxy: false });
     const headers = { Authorization: `Bearer ${accessToken}` };
 
@@ -114,7 +80,7 @@ async function main() {
     for (const size of BURST_SIZES) {
       const times: number[] = [];
       for (let round = 0; round < BURST_ROUNDS; round += 1) {
-        await signIn(sandbox, store, 30);
+        await signIn(sandbox, securedStorage, 30);
         sandbox.resetRequests();
         const started = performance.now();
         await Promise.all(Array.from({ length: size }, () => client.http.get(ECHO)));

@@ -73,7 +73,7 @@ function submitSignIn(request: SandboxRequest, sessions: SessionStore): SandboxR
   return { status: 302, headers: { location: redirect, 'set-cookie': sessionCookies(tokens) } };
 }
 
-function refresh(request: SandboxRequest, sessions: SessionStore): SandboxResponse {
+export function answerRefresh(request: SandboxRequest, sessions: SessionStore): SandboxResponse {
   if (request.query.get('appId') !== 'korvo-mobile') {
     return { status: 400, body: { error_description: 'Unknown appId' } };
   }
@@ -85,5 +85,5 @@ function refresh(request: SandboxRequest, sessions: SessionStore): SandboxRespon
 export function registerAuth(router: SandboxRouter, sessions: SessionStore): void {
   router.get(SIGN_IN_PATH, (request) => signInPage(request.query));
   router.post(SIGN_IN_PATH, (request) => submitSignIn(request, sessions));
-  router.post(REFRESH_PATH, (request) => refresh(request, sessions));
+  router.post(REFRESH_PATH, (request) => answerRefresh(request, sessions));
 }

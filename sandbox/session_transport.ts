@@ -1,6 +1,6 @@
-import { registerAuth, REFRESH_PATH } from './auth';
+import { answerRefresh, REFRESH_PATH } from './auth';
 import { readTokenPayload } from './jwt';
-import { SandboxRouter, type Handler, type SandboxResponse } from './router';
+import type { Handler, SandboxResponse, SandboxRouter } from './router';
 import type { SessionStore } from './sessions';
 
 export const ECHO_PATH = '/sandbox/echo';
@@ -35,15 +35,6 @@ function reshape(answer: SandboxResponse, mode: RefreshAnswerMode): SandboxRespo
   return { ...answer, headers: kept.length > 0 ? { ...headers, 'set-cookie': kept } : headers };
 }
 
-/** The sign-in host's own refresh, taken from its module so the tokens it issues stay one. */
-function signInHostRefresh(sessions: SessionStore): Handler {
-  const own = new SandboxRouter();
-  registerAuth(own, sessions);
-  const matched = own.match('POST', REFRESH_PATH);
-  if (!matched) throw new Error(`The sign-in host has no ${REFRESH_PATH}`);
-  return matched.route.handler;
-}
-
 /** A bearer that the sandbox issued for the app and that has not expired. */
 export function bearerClaims(authorization: string | undefined): Record<string, unknown> | null {
   const token = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
@@ -67,8 +58,7 @@ export function registerSessionTransport(
   sessions: SessionStore,
 ): SessionTransportControls {
   let mode: RefreshAnswerMode = 'normal';
-  const refresh = signInHostRefresh(sessions);
-  router.post(REFRESH_PATH, async (request) => reshape(await refresh(request), mode));
+  router.post(REFRESH_PATH, (request) => reshape(answerRefresh(request, sessions), mode));
 
   const echo: Handler = (request) => {
     const claims = bearerClaims(request.headers.authorization);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { flatDtoToJson } from '#/data/core/dto_json';
 import {
   MessageType,
   type Message,
@@ -36,18 +37,7 @@ export function messagesDtoFromJson(json: unknown): MessagesDto {
 }
 
 export function messageDtoToJson(dto: MessageDto): Record<string, unknown> {
-  return {
-    key: dto.key,
-    type: dto.type,
-    sticky: dto.sticky,
-    title: dto.title,
-    message: dto.message,
-    cta_text: dto.cta_text,
-    cta_url: dto.cta_url,
-    start_date: dto.start_date,
-    end_date: dto.end_date,
-    env: dto.env,
-  };
+  return flatDtoToJson(messageDtoSchema, dto);
 }
 
 export function messagesDtoToJson(dto: MessagesDto): Record<string, unknown> {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { flatDtoToJson } from '#/data/core/dto_json';
+
 export enum NotificationRoutesDestination {
   mpaDestinationDetail = 'mpa-destination-detail',
   mpaDestinationList = 'mpa-destination-list',
@@ -49,12 +51,7 @@ export function notifRouteFromJson(json: unknown): NotificationRouteDto | undefi
 }
 
 export function notifRouteToJson(dto: NotificationRouteDto): Record<string, unknown> {
-  return {
-    pattern: dto.pattern,
-    feature: dto.feature,
-    ...(dto.detail_index === undefined ? {} : { detail_index: dto.detail_index }),
-    ...(dto.orgUid_index === undefined ? {} : { orgUid_index: dto.orgUid_index }),
-  };
+  return flatDtoToJson(notificationRouteDtoSchema, dto);
 }
 
 export function convertNotificationRoute(dto: NotificationRouteDto): NotificationRoute {

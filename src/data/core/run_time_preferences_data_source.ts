@@ -113,9 +113,9 @@ export class RunTimePreferencesDataSourceImpl implements RunTimePreferencesDataS
   }
 
   async getForceUpdateRecommendationVisible(): Promise<VersionRecommendation | null> {
-    const text =
-      (await (await this.preferences).getString(PreferenceKeys.appVersionRecommendationKey)) ?? '';
-    if (!text.includes('currentVersion') || !text.includes('visible')) return null;
+    const preferences = await this.preferences;
+    const text = await preferences.getString(PreferenceKeys.appVersionRecommendationKey);
+    if (text === null) return null;
     try {
       const parsed = versionRecommendationReader.safeParse(JSON.parse(text));
       return parsed.success ? parsed.data : null;

@@ -5,27 +5,24 @@ import { unwrap } from 'jotai/utils';
 export type AsyncValue<T> =
   { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
-const loading = { state: 'loading' } as const;
+const PENDING = Symbol('pending');
+const LOADING: AsyncValue<never> = { state: 'loading' };
 const asyncValueAtoms = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
 
-function asyncValueAtom<T>(anAtom: Atom<Promise<T> | T>): Atom<AsyncValue<T>> {
+/** Where an asynchronous atom stands, read synchronously and without suspending. */
+export function asyncValueAtom<T>(anAtom: Atom<Promise<T> | T>): Atom<AsyncValue<T>> {
   let cached = asyncValueAtoms.get(anAtom);
   if (cached === undefined) {
-    const settled = atom((get): AsyncValue<T> | Promise<AsyncValue<T>> => {
-      let value: Promise<T> | T;
+    // Each new load (a reload, a changed dependency) shows the loading state again.
+    const unwrapped = unwrap(anAtom, () => PENDING);
+    cached = atom((get): AsyncValue<unknown> => {
       try {
-        value = get(anAtom);
+        const value = get(unwrapped);
+        return value === PENDING ? LOADING : { state: 'hasData', data: value };
       } catch (error) {
         return { state: 'hasError', error };
       }
-      if (!(value instanceof Promise)) return { state: 'hasData', data: value };
-      return value.then(
-        (data) => ({ state: 'hasData', data }),
-        (error: unknown) => ({ state: 'hasError', error }),
-      );
     });
-    // Each new load (a reload, a changed dependency) shows the loading state again.
-    cached = unwrap(settled, () => loading);
     asyncValueAtoms.set(anAtom, cached);
   }
   return cached as Atom<AsyncValue<T>>;

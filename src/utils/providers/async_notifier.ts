@@ -68,9 +68,9 @@ function load<T>(notifier: AsyncNotifier<T>, get: Getter): Promise<T> {
 }
 
 /**
- * An async notifier's provider: its value is the pending result (read it with `loadable` or
- * await it); writing it with no argument refreshes it at once, keeping the notifier and its previous
- * value; `notifier` gives the notifier itself.
+ * An async notifier's provider: its value is the pending result (a screen reads it with
+ * `useAsyncAtomValue`, other code awaits it); writing it with no argument refreshes it at once,
+ * keeping the notifier and its previous value; `notifier` gives the notifier itself.
  */
 export type AsyncNotifierProvider<T, N extends AsyncNotifier<T> = AsyncNotifier<T>> = WritableAtom<
   Promise<T>,

@@ -1,5 +1,7 @@
 import { atom, type Getter } from 'jotai';
-import { atomWithDefault, loadable } from 'jotai/utils';
+import { atomWithDefault } from 'jotai/utils';
+
+import { asyncValueAtom } from '#/presentation/utils/async_value';
 
 import {
   AsyncNotifier,
@@ -186,7 +188,7 @@ describe('asyncNotifierProvider', () => {
     let next = 1;
     const counter = asyncNotifierProvider(() => new Counter(() => next++), options);
     const container = createProviderContainer();
-    return { counter, container, state: loadable(counter) };
+    return { counter, container, state: asyncValueAtom(counter) };
   }
 
   async function settled<T>(value: Promise<T>) {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Env } from '#/env';
@@ -103,6 +104,16 @@ describe('the main router', () => {
     );
     await shows('Sign in');
     expect(getPathname()).toBe('/login');
+  });
+
+  it('moves a signed-in user between pages without covering them meanwhile', async () => {
+    signIn(app.store, withOrganization);
+    const { getPathname } = open('/dashboard');
+    await shows('Overview');
+    act(() => router.navigate('/arrays'));
+    expect(getPathname()).toBe('/arrays');
+    expect(screen.getByText('Appliances')).toBeTruthy();
+    expect(screen.queryByTestId('route-guard-cover')).toBeNull();
   });
 
   it.each([

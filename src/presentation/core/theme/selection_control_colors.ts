@@ -36,10 +36,9 @@ function lerpSets<T>(
   return result;
 }
 
-/** Keeps this set's own optional colour when both sides have none. */
-function withOptional<K extends string>(key: K, value: Color | undefined, fallback?: Color) {
-  const chosen = value ?? fallback;
-  return (chosen === undefined ? {} : { [key]: chosen }) as Partial<Record<K, Color>>;
+/** An optional colour that both sides lack stays absent rather than becoming a key. */
+function withOptional<K extends string>(key: K, value: Color | undefined) {
+  return (value === undefined ? {} : { [key]: value }) as Partial<Record<K, Color>>;
 }
 
 export class KorvoCheckboxColorsThemeExtension {
@@ -53,7 +52,7 @@ export class KorvoCheckboxColorsThemeExtension {
       lerpSets(this.sets, other.sets, (a, b) => ({
         border: lerpColor(a.border, b.border, t),
         fill: lerpColor(a.fill, b.fill, t),
-        ...withOptional('mark', lerpOptionalColor(a.mark, b.mark, t), a.mark),
+        ...withOptional('mark', lerpOptionalColor(a.mark, b.mark, t)),
       })),
     );
   }
@@ -70,7 +69,7 @@ export class KorvoRadioColorsThemeExtension {
       lerpSets(this.sets, other.sets, (a, b) => ({
         border: lerpColor(a.border, b.border, t),
         fill: lerpColor(a.fill, b.fill, t),
-        ...withOptional('dot', lerpOptionalColor(a.dot, b.dot, t), a.dot),
+        ...withOptional('dot', lerpOptionalColor(a.dot, b.dot, t)),
       })),
     );
   }
