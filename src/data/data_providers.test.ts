@@ -1,8 +1,5 @@
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { inMemoryServices } from '#/platform/in_memory_services';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { createProviderContainer, overrideProvider, type Provider } from '#/utils/providers';
+import { appContainer } from '../../sandbox/app_container';
+import type { Provider } from '#/utils/providers';
 
 import {
   amplitudeServiceProvider,
@@ -20,21 +17,7 @@ import {
   storedTokensVersionProvider,
 } from './data_providers';
 
-function container() {
-  const services = inMemoryServices();
-  const config = createFlavorConfig(
-    '127.0.0.1:1',
-    '127.0.0.1:2',
-    'key',
-    'yt',
-    'channel',
-    Env.production,
-  );
-  return createProviderContainer([
-    overrideProvider(flavorConfigProvider, config),
-    overrideProvider(platformServicesProvider, services),
-  ]);
-}
+const container = () => appContainer().container;
 
 describe('data registry', () => {
   it.each<[string, Provider<unknown>]>([

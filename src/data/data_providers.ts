@@ -8,11 +8,30 @@ import { CrashReporting } from '#/utils/crash_reporting';
 import { provider, providerContainerProvider } from '#/utils/providers';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
 
+import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
+import { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
+
+import { AuthRepositoryImpl } from './core/auth_repository_impl';
+import { CacheManager } from './core/cache_manager';
+import { CoreRepositoryImpl } from './core/core_repository_impl';
+import { FeatureFlagsRepositoryImpl } from './core/feature_flags_repository_impl';
+import { ForceUpdateRepositoryImpl } from './core/force_update_repository_impl';
+import { CacheTimeToLive, InMemoryCache } from './core/in_memory_cache';
+import {
+  InMemoryAlertsCache,
+  InMemoryOrganizationsCache,
+  InMemoryOrgSwitcherItemsCache,
+  InMemorySupportCasesCache,
+} from './core/in_memory_core_caches';
+import { InMemoryCurrentUserCache } from './core/in_memory_current_user_cache';
+import { InMemoryFeatureFlagsConfig } from './core/in_memory_feature_flags_config';
 import { KorvoAppHttpClient } from './core/korvo_app_http_client';
+import { KorvoAppRemoteDataSourceImpl } from './core/korvo_app_remote_data_source_impl';
 import { KorvoAuthHttpClient } from './core/korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './core/korvo_auth_remote_data_source';
 import { ProxyFinder, proxyHolder, ProxyInterceptor, readProxySettings } from './core/proxy';
 import { RunTimePreferencesDataSourceImpl } from './core/run_time_preferences_data_source';
+import { RunTimePreferencesRepositoryImpl } from './core/run_time_preferences_repository_impl';
 import { SecuredStorageDataSourceImpl } from './core/secured_storage_data_source';
 
 // The objects of the data layer, each made once per container on its first read and kept for
@@ -97,5 +116,99 @@ export const runTimePreferencesDataSourceProvider = provider(
     new RunTimePreferencesDataSourceImpl(
       get(platformServicesProvider).preferences,
       get(biometricManagerProvider),
+    ),
+);
+
+export const korvoAppDataSourceProvider = provider(
+  (get) => new KorvoAppRemoteDataSourceImpl(get(korvoAppHttpClientProvider)),
+);
+
+// The caches start empty; the instances handed to the repositories are the ones the cache
+// manager empties on a change of user.
+
+export const inMemoryCurrentUserCacheProvider = provider(
+  () => new InMemoryCurrentUserCache(CacheTimeToLive.currentUser),
+);
+
+export const inMemoryAlertsCacheProvider = provider(
+  () => new InMemoryAlertsCache(CacheTimeToLive.alerts),
+);
+
+/** The support feature reads and fills it; its entries are the open support cases. */
+export const inMemorySupportCasesCacheProvider = provider(
+  () => new InMemorySupportCasesCache<unknown>(CacheTimeToLive.supportCases),
+);
+
+export const allowedResourcesCacheCacheProvider = provider(
+  () => new InMemoryCache<AllowedResourceInfo[]>(CacheTimeToLive.permissions),
+);
+
+export const inMemoryOrganizationsCacheProvider = provider(
+  () => new InMemoryOrganizationsCache(CacheTimeToLive.organizations),
+);
+
+export const inMemoryOrgSwitcherItemsCache = provider(
+  () => new InMemoryOrgSwitcherItemsCache(CacheTimeToLive.orgSwitcherItems),
+);
+
+export const cacheManagerProvider = provider(
+  (get) =>
+    new CacheManager(
+      get(inMemorySupportCasesCacheProvider),
+      get(inMemoryAlertsCacheProvider),
+      get(inMemoryOrganizationsCacheProvider),
+      get(inMemoryCurrentUserCacheProvider),
+      get(allowedResourcesCacheCacheProvider),
+      get(inMemoryOrgSwitcherItemsCache),
+    ),
+);
+
+export const authRepositoryProvider = provider(
+  (get) => new AuthRepositoryImpl(get(securedStorageDataSourceProvider), get(cacheManagerProvider)),
+);
+
+export const coreRepositoryProvider = provider(
+  (get) =>
+    new CoreRepositoryImpl(
+      get(korvoAppDataSourceProvider),
+      get(inMemoryAlertsCacheProvider),
+      get(inMemoryOrganizationsCacheProvider),
+      get(inMemoryCurrentUserCacheProvider),
+      get(inMemoryOrgSwitcherItemsCache),
+    ),
+);
+
+export const featureFlagsConfigProvider = provider(() => new InMemoryFeatureFlagsConfig());
+
+export const featureFlagsRepositoryProvider = provider(
+  (get) => new FeatureFlagsRepositoryImpl(get(featureFlagsConfigProvider)),
+);
+
+/**
+ * Belongs to the domain registry, which re-exports it; it is declared here because repositories
+ * of this registry are built on it.
+ */
+export const getCurrentUserUseCaseProvider = provider(
+  (get) =>
+    new GetCurrentUserUseCase(
+      get(coreRepositoryProvider),
+      get(featureFlagsRepositoryProvider),
+      get(amplitudeServiceProvider),
+    ),
+);
+
+export const runTimePreferencesRepositoryProvider = provider(
+  (get) =>
+    new RunTimePreferencesRepositoryImpl(
+      get(runTimePreferencesDataSourceProvider),
+      get(getCurrentUserUseCaseProvider),
+    ),
+);
+
+export const forceUpdateRepositoryProvider = provider(
+  (get) =>
+    new ForceUpdateRepositoryImpl(
+      get(runTimePreferencesDataSourceProvider),
+      new SystemInfoUtils(get(platformServicesProvider).deviceInfo),
     ),
 );

@@ -1,3 +1,4 @@
+import { getFeatureFlagsUseCaseProvider } from '#/domain/domain_providers';
 import { crashReportingProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
@@ -10,6 +11,8 @@ import { provider } from '#/utils/providers';
 // renewed by `resetAllProvidersWithCache`.
 
 export { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+export { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+export { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 export {
   errorProcessorProvider,
   loginControllerActionsProvider,
@@ -25,6 +28,12 @@ export {
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),
 );
+
+/**
+ * The support flag object itself, not a copy: a reader sees the value of the latest user load,
+ * though no change is announced.
+ */
+export const featureFlagsProvider = provider((get) => get(getFeatureFlagsUseCaseProvider).get());
 
 /** Made when the root view starts, so that token refreshes are registered from then on. */
 export const pushNotificationsServiceProvider = provider(

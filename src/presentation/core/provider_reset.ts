@@ -13,9 +13,9 @@ export const userState = { resetBy: [userStateScope] } as const;
 
 /**
  * Gives every per-user provider a new instance on its next read, so nothing of the previous
- * user, organization or impersonation survives. It empties no cache and navigates nowhere.
- * A provider that is listened to at the moment is renewed at once, but its load starts only
- * after the caller's synchronous code, so call it after the caches are emptied.
+ * user, organization or impersonation survives. It empties no cache and navigates nowhere. A
+ * provider that a screen listens to keeps its state for that screen, without loading anything,
+ * until the screen is gone or refreshes it.
  */
 export const resetAllProvidersWithCache = atom(null, (_get, set) => {
   set(resetScopeAtom, userStateScope);

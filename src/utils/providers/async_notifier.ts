@@ -78,10 +78,14 @@ export type AsyncNotifierProvider<T, N extends AsyncNotifier<T> = AsyncNotifier<
   void
 > & { readonly notifier: Atom<N> };
 
-export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
+/** The value type of an async notifier class. */
+export type AsyncNotifierValue<N> = N extends AsyncNotifier<infer T> ? T : never;
+
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   create: () => N,
   options: ProviderOptions = {},
-): AsyncNotifierProvider<T, N> {
+): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
+  type T = AsyncNotifierValue<N>;
   const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
   const notifier = instanceAtom(() => create(), options);
   const refreshes = atom(0);
@@ -105,13 +109,15 @@ export function asyncNotifierProvider<T, N extends AsyncNotifier<T>>(
       return last.pending;
     },
     (get, set) => {
-      set(refreshes, (count) => count + 1);
+      // A notifier a reset has passed by gives way to the one of the new session.
+      if (notifier.isAbandoned(get)) set(notifier.invalidation, (count) => count + 1);
+      else set(refreshes, (count) => count + 1);
       // A refresh loads at once, listened to or not, as a reload button expects.
       void get(value);
     },
   );
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(value, { override, invalidation: refreshes });
+  registerControls(value, { override, invalidation: refreshes, instance: notifier.atom }, options);
   return Object.assign(value, { notifier: notifier.atom });
 }
 
@@ -130,5 +136,5 @@ export function futureProvider<T>(
   compute: (get: Getter) => Promise<T>,
   options: ProviderOptions = {},
 ): AsyncNotifierProvider<T, AsyncNotifier<T>> {
-  return asyncNotifierProvider<T, AsyncNotifier<T>>(() => new FutureNotifier(compute), options);
+  return asyncNotifierProvider<AsyncNotifier<T>>(() => new FutureNotifier(compute), options);
 }

@@ -30,6 +30,10 @@ export function notifierProvider<S>(
     (get, set, action: SetStateAction<S>) => set(get(instance.atom), action),
   );
   if (options.debugLabel) state.debugLabel = options.debugLabel;
-  registerControls(state, { override, invalidation: instance.invalidation });
+  registerControls(
+    state,
+    { override, invalidation: instance.invalidation, instance: instance.atom },
+    options,
+  );
   return state;
 }

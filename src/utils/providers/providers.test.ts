@@ -106,18 +106,17 @@ describe('reset scopes', () => {
     expect(factory).toHaveBeenCalledTimes(2);
   });
 
-  it('renew a provider listened to before its build starts, so same-turn work comes first', async () => {
-    const cacheCleared = { value: false };
-    const user = futureProvider(async () => cacheCleared.value, { resetBy: [session] });
+  it('leave a listened provider to its listeners and renew it once they are gone', () => {
+    const user = provider(() => new Service(), { resetBy: [session] });
     const container = createProviderContainer();
     const unsubscribe = container.sub(user, () => undefined);
-    await container.get(user);
+    const before = container.get(user);
 
     container.set(resetScopeAtom, session);
-    cacheCleared.value = true;
+    expect(container.get(user)).toBe(before);
 
-    await expect(container.get(user)).resolves.toBe(true);
     unsubscribe();
+    expect(container.get(user)).not.toBe(before);
   });
 
   it('give a provider of two scopes a new instance for either reset', () => {
@@ -240,6 +239,24 @@ describe('asyncNotifierProvider', () => {
     expect(await container.get(read)).toBe(1);
     container.set(invalidateProviderAtom, read);
     expect(await container.get(read)).toBe(2);
+    unsubscribe();
+  });
+
+  it('refreshes an abandoned notifier into the one of the new session, after same-turn work', async () => {
+    const session = resetScope('session');
+    const source = { value: 'user A' };
+    const user = futureProvider(async () => source.value, { resetBy: [session] });
+    const container = createProviderContainer();
+    const unsubscribe = container.sub(user, () => undefined);
+    await container.get(user);
+    const abandoned = container.get(user.notifier);
+
+    container.set(resetScopeAtom, session);
+    container.set(user);
+    source.value = 'user B';
+
+    expect(container.get(user.notifier)).not.toBe(abandoned);
+    expect(await container.get(user)).toBe('user B');
     unsubscribe();
   });
 

@@ -44,6 +44,8 @@ type Override<T> = { readonly value: T } | null;
 export interface ProviderControls {
   readonly override: PrimitiveAtom<Override<unknown>>;
   readonly invalidation: PrimitiveAtom<number>;
+  /** The atom of the instance itself (for a notifier provider, its notifier or state holder). */
+  readonly instance: Atom<unknown>;
 }
 
 // Overrides and invalidation reach a provider through its own hidden atoms, so its public atom
@@ -51,49 +53,111 @@ export interface ProviderControls {
 const controls = new WeakMap<Atom<unknown>, ProviderControls>();
 
 interface Slot<I> {
-  key: string | undefined;
+  made: boolean;
   instance: I | undefined;
+  /** The generations of the reset scopes the instance was made in. */
+  generations: string;
+  /** The invalidations and drops it was made after. */
+  renewals: string;
+  /** How many listeners hold the provider in this container. */
+  listeners: number;
+  /** A reset has passed while it was listened to: it is renewed when its listeners are gone. */
+  abandoned: boolean;
+}
+
+export interface Instance<I> {
+  readonly atom: Atom<I>;
+  /** Bumping it makes the next read build a new instance. */
+  readonly invalidation: PrimitiveAtom<number>;
+  /** Whether a reset has passed the instance by while it was listened to. */
+  isAbandoned(get: Getter): boolean;
 }
 
 /**
  * The instance a provider holds in one container: made by `create` on the first read, and again
- * only when one of its reset scopes moves on, it is invalidated, or (auto-dispose) it was
- * dropped. A dependency that changes afterwards never rebuilds it: the instance keeps what its
+ * only when it is invalidated, when it was dropped (auto-dispose), or after a reset of one of its
+ * scopes. A dependency that changes afterwards never rebuilds it: the instance keeps what its
  * factory was given, as every service of the registries must.
+ *
+ * A reset renews an instance that nobody listens to on its next read. One that is listened to is
+ * abandoned: its listeners keep seeing it, and it is renewed once the last of them has gone (the
+ * navigation that follows a change of session rebuilds every screen). Nothing is loaded for the
+ * new session while the old one is still being taken down.
  */
 export function instanceAtom<I>(
   create: (get: Getter) => I,
   options: ProviderOptions = {},
-): { atom: Atom<I>; invalidation: PrimitiveAtom<number> } {
+): Instance<I> {
   const invalidation = atom(0);
-  const disposals = atom(0);
+  const drops = atom(0);
   // A derived atom without dependencies is evaluated once per container: the container's own slot.
-  const slot = atom((): Slot<I> => ({ key: undefined, instance: undefined }));
-  const mounted = atom(null, (_get, set) => set(disposals, (count) => count + 1));
-  mounted.onMount = (dispose) => dispose;
+  const slot = atom((): Slot<I> => ({
+    made: false,
+    instance: undefined,
+    generations: '',
+    renewals: '',
+    listeners: 0,
+    abandoned: false,
+  }));
+  const listening = atom(null, (get, set, change: 1 | -1) => {
+    const current = get(slot);
+    current.listeners += change;
+    if (current.listeners === 0 && (options.autoDispose || current.abandoned)) {
+      set(drops, (count) => count + 1);
+    }
+  });
+  listening.onMount = (setListening) => {
+    setListening(1);
+    return () => setListening(-1);
+  };
 
   const instance = atom((get): I => {
-    if (options.autoDispose) get(mounted);
-    const key = [
-      ...(options.resetBy ?? []).map((scope) => get(scope)),
-      get(invalidation),
-      get(disposals),
-    ].join(':');
+    get(listening);
+    const generations = (options.resetBy ?? []).map((scope) => get(scope)).join(':');
+    const renewals = `${get(invalidation)}:${get(drops)}`;
     const current = get(slot);
-    if (current.key !== key) {
-      const made = create(get);
-      current.instance = made;
-      current.key = key;
-      return made;
+    if (current.made && current.renewals === renewals) {
+      if (current.generations === generations) return current.instance as I;
+      if (current.listeners > 0) {
+        current.abandoned = true;
+        return current.instance as I;
+      }
     }
-    return current.instance as I;
+    const made = create(get);
+    Object.assign(current, { made: true, instance: made, generations, renewals, abandoned: false });
+    return made;
   });
-  return { atom: instance, invalidation };
+  return {
+    atom: instance,
+    invalidation,
+    isAbandoned: (get) => get(slot).abandoned,
+  };
 }
 
+const scopeMembers = new WeakMap<ResetScope, Atom<unknown>[]>();
+
 /** Lets `overrideProvider` and `invalidateProviderAtom` reach a provider made of several atoms. */
-export function registerControls(target: Atom<unknown>, providerControls: ProviderControls) {
+export function registerControls(
+  target: Atom<unknown>,
+  providerControls: ProviderControls,
+  options: ProviderOptions,
+) {
   controls.set(target, providerControls);
+  for (const scope of options.resetBy ?? []) {
+    scopeMembers.set(scope, [...(scopeMembers.get(scope) ?? []), target]);
+  }
+}
+
+/** Every provider declared so far that a reset of `scope` renews. */
+export function providersResetBy(scope: ResetScope): readonly Atom<unknown>[] {
+  return scopeMembers.get(scope) ?? [];
+}
+
+/** The atom that holds a provider's instance, which a reset or an invalidation replaces. */
+export function instanceOf(target: Atom<unknown>): Atom<unknown> {
+  const own = controls.get(target);
+  if (!own) throw new Error(`${String(target)} is not a provider`);
+  return own.instance;
 }
 
 export function overrideOf<T>(get: Getter, override: PrimitiveAtom<Override<unknown>>) {
@@ -112,7 +176,7 @@ export function provider<T>(
     return overridden ? overridden.value : get(made.atom);
   });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(value, { override, invalidation: made.invalidation });
+  registerControls(value, { override, invalidation: made.invalidation, instance: value }, options);
   return value;
 }
 

@@ -1,0 +1,49 @@
+import {
+  coreRepositoryProvider,
+  featureFlagsRepositoryProvider,
+  getCurrentUserUseCaseProvider,
+} from '#/data/data_providers';
+import { provider } from '#/utils/providers';
+
+import {
+  GetAlertsUseCase,
+  GetFeatureFlagsUseCase,
+  GetLatestAppVersionUseCase,
+  GetOrganizationsUseCase,
+  GetOrgSwitcherItemsUseCase,
+} from './core/core_use_cases';
+import { GetImpersonationHistoryUseCase } from './core/get_impersonation_history_use_case';
+
+// The use cases and interactors, one shared instance each for the container's life. What a user
+// may see is decided by the caches behind them and the per-user state of the presentation
+// registry, never by re-creating these.
+
+export { getCurrentUserUseCaseProvider };
+
+export const getAlertsUseCaseProvider = provider(
+  (get) => new GetAlertsUseCase(get(coreRepositoryProvider)),
+);
+
+export const getOrganizationsUseCaseProvider = provider(
+  (get) => new GetOrganizationsUseCase(get(coreRepositoryProvider)),
+);
+
+export const getImpersonationHistoryUseCaseProvider = provider(
+  (get) =>
+    new GetImpersonationHistoryUseCase(
+      get(coreRepositoryProvider),
+      get(getCurrentUserUseCaseProvider),
+    ),
+);
+
+export const getLatestAppVersionUseCaseProvider = provider(
+  (get) => new GetLatestAppVersionUseCase(get(coreRepositoryProvider)),
+);
+
+export const getOrgSwitcherItemsUseCaseProvider = provider(
+  (get) => new GetOrgSwitcherItemsUseCase(get(coreRepositoryProvider)),
+);
+
+export const getFeatureFlagsUseCaseProvider = provider(
+  (get) => new GetFeatureFlagsUseCase(get(featureFlagsRepositoryProvider)),
+);

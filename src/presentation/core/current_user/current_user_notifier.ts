@@ -1,0 +1,31 @@
+import type { Getter } from 'jotai';
+
+import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
+import { ResourceType } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
+import { asyncNotifierProvider, AsyncNotifier } from '#/utils/providers';
+
+import { errorProcessorProvider } from '../error_processor';
+import { userState } from '../provider_reset';
+
+import { orgSwitcherItemsNotifierProvider } from './org_switcher_items_notifier';
+
+/** The signed-in user for every screen; none when the service knows of no user. */
+export class CurrentUserNotifier extends AsyncNotifier<CurrentUser | null> {
+  async build(get: Getter): Promise<CurrentUser | null> {
+    const result = await get(getCurrentUserUseCaseProvider).getCurrentUser();
+    if (result.type === ResourceType.success) {
+      // The switcher's list is loaded (and cached) before the user is delivered; its failure
+      // is its own to report and does not hold the user back.
+      await get(orgSwitcherItemsNotifierProvider).catch(() => undefined);
+      return result.data ?? null;
+    }
+    get(errorProcessorProvider).process(result.status);
+    throw result.status;
+  }
+}
+
+export const currentUserFutureProvider = asyncNotifierProvider(() => new CurrentUserNotifier(), {
+  ...userState,
+  debugLabel: 'currentUserFutureProvider',
+});
