@@ -14,15 +14,21 @@ export function splitVersion(version: string): string[] {
   return parts;
 }
 
+/** The first three parts of an app version; the parts after them must still be numbers. */
+export function versionParts(version: string): [number, number, number] {
+  const [major, minor, patch] = splitVersion(version).map((part) =>
+    parseVersionPart(part, version),
+  ) as [number, number, number];
+  return [major, minor, patch];
+}
+
 /**
  * The app's own version as one comparable number: 2.10.3 counts 21003. Middle and last parts
  * of 100 or more carry into the next place (1.100.0 counts as much as 2.0.0); parts after the
  * third must still be numbers but do not count.
  */
 export function getExtendedVersionNumber(version: string): number {
-  const [major, minor, patch] = splitVersion(version).map((part) =>
-    parseVersionPart(part, version),
-  ) as [number, number, number];
+  const [major, minor, patch] = versionParts(version);
   return major * 10000 + minor * 100 + patch;
 }
 

@@ -1,6 +1,6 @@
 import type { ForceUpdateRepository } from '#/domain/core/force_update_repository';
 import type { VersionRecommendation } from '#/domain/core/version_recommendation';
-import { parseVersionPart, splitVersion } from '#/firebase_remote_config/version_numbers';
+import { versionParts } from '#/firebase_remote_config/version_numbers';
 import type { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import type { RunTimePreferencesDataSource } from './run_time_preferences_data_source';
@@ -12,9 +12,7 @@ type PromptPreferences = Pick<
 
 /** The prompt's own version order: 2.14.3 counts 214003; a version needs three integer parts. */
 export function promptVersionNumber(version: string): number {
-  const [major, minor, patch] = splitVersion(version).map((part) =>
-    parseVersionPart(part, version),
-  ) as [number, number, number];
+  const [major, minor, patch] = versionParts(version);
   return major * 100000 + minor * 1000 + patch;
 }
 

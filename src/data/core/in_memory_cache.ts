@@ -47,7 +47,7 @@ export class InMemoryCache<T> implements Clearable {
   }
 
   async get(): Promise<Resource<T> | null> {
-    return this.hit === null ? null : this.hit;
+    return this.hit;
   }
 
   clear(): void {

@@ -26,7 +26,7 @@ export class InMemoryCurrentUserCache extends InMemoryCache<CurrentUser> {
   }
 
   async getIsUserInSnow(): Promise<Resource<void> | null> {
-    return this.userInSnow === null ? null : this.userInSnow;
+    return this.userInSnow;
   }
 
   override clear(): void {

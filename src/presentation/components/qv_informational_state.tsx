@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 
-import type { QVButtonGroup } from './qv_button';
+import type { QVButtonGroupProps } from './qv_button';
 import { QVHeading, QVParagraph } from './qv_typography';
 
 export type QVInformationalStateProps = {
@@ -37,7 +37,7 @@ export function QVInformationalState({
 
 export type QVInformationalStateComponentProps = QVInformationalStateProps & {
   /** Pinned to the bottom of the page. */
-  buttonGroup?: ReactElement<Parameters<typeof QVButtonGroup>[0]>;
+  buttonGroup?: ReactElement<QVButtonGroupProps>;
   backgroundColor?: string;
   /** For pages whose body holds its own button: a smaller lift. */
   reducedLift?: boolean;
