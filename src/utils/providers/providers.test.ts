@@ -137,7 +137,9 @@ describe('reset scopes', () => {
 describe('providerFamily', () => {
   it('shares one instance per argument and renews them all with the scope', () => {
     const session = resetScope('session');
-    const family = providerFamily((key: string) => () => new Service(key), { resetBy: [session] });
+    const family = providerFamily((key: string) =>
+      provider(() => new Service(key), { resetBy: [session] }),
+    );
     const container = createProviderContainer();
     const a = container.get(family('a'));
 

@@ -136,7 +136,10 @@ export function instanceAtom<I>(
 
 const scopeMembers = new WeakMap<ResetScope, Atom<unknown>[]>();
 
-/** Lets `overrideProvider` and `invalidateProviderAtom` reach a provider made of several atoms. */
+/**
+ * Lets `overrideProvider`, `invalidateProviderAtom` and `instanceOf` reach a provider made of
+ * several atoms, and records it as a member of its reset scopes.
+ */
 export function registerControls(
   target: Atom<unknown>,
   providerControls: ProviderControls,
@@ -181,15 +184,15 @@ export function provider<T>(
 }
 
 /**
- * One provider per argument. Each member is a provider of its own with the family's options, so a
- * reset of the family's scope renews every member together.
+ * One provider per argument, made by `make` on the first read with that argument: a plain, a
+ * notifier or an async notifier provider. Members made with a reset scope are renewed together
+ * by its reset.
  */
-export function providerFamily<Param, T>(
-  create: (param: Param) => (get: Getter) => T,
-  options: ProviderOptions & { areEqual?: (a: Param, b: Param) => boolean } = {},
-): AtomFamily<Param, Provider<T>> {
-  const { areEqual, ...providerOptions } = options;
-  return atomFamily((param: Param) => provider(create(param), providerOptions), areEqual);
+export function providerFamily<Param, P extends Atom<unknown>>(
+  make: (param: Param) => P,
+  areEqual?: (a: Param, b: Param) => boolean,
+): AtomFamily<Param, P> {
+  return atomFamily(make, areEqual);
 }
 
 /** Anything a container can be started with a value for. */
