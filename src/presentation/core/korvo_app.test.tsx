@@ -79,6 +79,14 @@ describe('KorvoApp', () => {
     expect(services.screenAnalytics.screens).toEqual(['dashboard']);
   });
 
+  it('opens the target of a push message the user tapped', async () => {
+    const { getPathname } = open('/dashboard');
+    await screen.findByText('Overview');
+    act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
+    await screen.findByText('Approval requests');
+    expect(getPathname()).toBe('/more/mpa-requests');
+  });
+
   it('stacks the loading screen, the lock and the gray layer while their flags are set', async () => {
     open('/dashboard');
     await screen.findByText('Overview');

@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import {
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
 import type { StartedApp } from '#/main_common';
+import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import {
   FrameworkErrorReporterContext,
   type FrameworkErrorReporter,
@@ -20,14 +21,21 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
+import { startPushHandling } from './push_handling';
+import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootOverlays } from './root_overlays';
-import { usePushHandling } from './use_push_handling';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
+import { showModalLoginProvider } from './root_view_session';
 
-function rootViewDependencies({ store, services }: StartedApp): RootViewDependencies {
+function rootViewDependencies(
+  { store, services }: StartedApp,
+  navigator: PushNavigator,
+): RootViewDependencies {
   const amplitude = store.get(amplitudeServiceProvider);
   return {
     lifecycle: services.lifecycle,
+    handleOpenedPushMessages: () =>
+      startPushHandling(store, navigator, (...args) => store.get(showModalLoginProvider)(...args)),
     initAnalytics: () => amplitude.init(),
     sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>
@@ -57,8 +65,11 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
     const crashReporting = app.store.get(crashReportingProvider);
     return (error) => crashReporting.logException(error);
   }, [app]);
-  usePushHandling(app.store);
-  useEffect(() => startRootView(app.store, rootViewDependencies(app)), [app]);
+  const navigation = useNavigationContainerRef();
+  useEffect(() => {
+    const navigator = expoRouterPushNavigator(() => navigation.getRootState());
+    return startRootView(app.store, rootViewDependencies(app, navigator));
+  }, [app, navigation]);
   useScreenReports(app);
 
   return (

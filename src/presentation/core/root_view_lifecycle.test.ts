@@ -4,7 +4,7 @@ import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_provi
 import { InMemoryAppLifecycle } from '#/platform/lifecycle/in_memory_app_lifecycle';
 
 import { startRootView } from './root_view_lifecycle';
-import { rootViewPushMessagesProvider, rootViewSessionProvider } from './root_view_session';
+import { rootViewSessionProvider } from './root_view_session';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -16,11 +16,11 @@ function setUp(lockOn: boolean) {
     switchToOriginalUserIfImpersonationTokenExpired,
   });
   const stopPushMessages = jest.fn();
-  const subscribeToOpenedMessages = jest.fn(() => stopPushMessages);
-  container.set(rootViewPushMessagesProvider, { subscribeToOpenedMessages });
+  const handleOpenedPushMessages = jest.fn(() => stopPushMessages);
   const lifecycle = new InMemoryAppLifecycle();
   const deps = {
     lifecycle,
+    handleOpenedPushMessages,
     initAnalytics: jest.fn(),
     sendAppViewed: jest.fn(),
     fetchRemoteConfig: jest.fn(() => Promise.resolve()),
@@ -32,7 +32,7 @@ function setUp(lockOn: boolean) {
     deps,
     stop,
     switchToOriginalUserIfImpersonationTokenExpired,
-    subscribeToOpenedMessages,
+    handleOpenedPushMessages,
     stopPushMessages,
   };
 }
@@ -85,8 +85,8 @@ describe('startRootView', () => {
   });
 
   it('handles the opened push messages for as long as it runs', () => {
-    const { stop, subscribeToOpenedMessages, stopPushMessages } = setUp(false);
-    expect(subscribeToOpenedMessages).toHaveBeenCalledTimes(1);
+    const { stop, handleOpenedPushMessages, stopPushMessages } = setUp(false);
+    expect(handleOpenedPushMessages).toHaveBeenCalledTimes(1);
     expect(stopPushMessages).not.toHaveBeenCalled();
     stop();
     expect(stopPushMessages).toHaveBeenCalledTimes(1);

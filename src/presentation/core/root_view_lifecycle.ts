@@ -2,10 +2,12 @@ import type { ProviderContainer } from '#/main_common';
 import type { AppLifecycle } from '#/platform/lifecycle/app_lifecycle';
 import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 
-import { rootViewPushMessagesProvider, rootViewSessionProvider } from './root_view_session';
+import { rootViewSessionProvider } from './root_view_session';
 
 export interface RootViewDependencies {
   readonly lifecycle: AppLifecycle;
+  /** Opens the target of every push message the user taps; returns the function that stops it. */
+  handleOpenedPushMessages(): () => void;
   /** Starts product analytics with the configured key. */
   initAnalytics(): void;
   /** The product-analytics event of the app being viewed. */
@@ -33,7 +35,7 @@ export function startRootView(
         if (on) container.set(biometricLockProvider, true);
       });
 
-  const stopPushMessages = container.get(rootViewPushMessagesProvider).subscribeToOpenedMessages();
+  const stopPushMessages = deps.handleOpenedPushMessages();
   void lockWhenOn();
   deps.initAnalytics();
   const stopLifecycle = deps.lifecycle.subscribe((event) => {

@@ -1,5 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
 
+import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
+
 /** What the root view asks of the session when the app starts and changes state. */
 export interface RootViewSession {
   /** The stored biometric-lock setting of the current user. */
@@ -15,14 +17,9 @@ const noSession: RootViewSession = {
 
 export const rootViewSessionProvider = atomWithDefault<RootViewSession>(() => noSession);
 
-/** The push messages that open the app from the background, as the root view hears them. */
-export interface RootViewPushMessages {
-  /** Handles every such message from now on; returns the function that stops it. */
-  subscribeToOpenedMessages(): () => void;
-}
-
-const noPushMessages: RootViewPushMessages = { subscribeToOpenedMessages: () => () => undefined };
-
-export const rootViewPushMessagesProvider = atomWithDefault<RootViewPushMessages>(
-  () => noPushMessages,
-);
+/**
+ * The organization switch that a tapped push message for another organization asks for: the
+ * web sign-in sheet, the switch with its tokens, then `onDone`. Without a sign-in sheet the
+ * switch cannot start, so the message's target is not opened.
+ */
+export const showModalLoginProvider = atomWithDefault<ShowModalLogin>(() => () => undefined);

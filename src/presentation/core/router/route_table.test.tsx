@@ -8,7 +8,6 @@ import { inMemoryServices } from '#/platform/in_memory_services';
 import { KorvoApp } from '#/presentation/core/korvo_app';
 
 import type { OrganizationState } from './redirect';
-import { mainRouterPushNavigator } from './push_navigator';
 import { pushWithExtra } from './route_extras';
 import { RootNavigator } from './root_navigator';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
@@ -150,24 +149,6 @@ describe('the main router', () => {
     act(() => pushWithExtra('/more/support/case/7', { id: '7' }));
     await shows('Support case');
     expect(getPathname()).toBe('/more/support/case/7');
-  });
-
-  it('opens the target of an opened push message, its extra included', async () => {
-    signIn(app.store, withOrganization);
-    const { getPathname } = open('/more');
-    await shows('More');
-    const navigator = mainRouterPushNavigator(() => undefined);
-    act(() =>
-      navigator.navigate(
-        { route: 'notificationDetail', params: { id: '3' }, extra: { id: 3 } },
-        'push',
-      ),
-    );
-    await shows('Notification');
-    expect(getPathname()).toBe('/notifications/3');
-    act(() => navigator.navigate({ route: 'mpaRequests' }, 'go'));
-    await shows('Approval requests');
-    expect(getPathname()).toBe('/more/mpa-requests');
   });
 
   it('shows the route error page for a location that matches no route', async () => {

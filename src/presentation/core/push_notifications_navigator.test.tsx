@@ -6,13 +6,13 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { KorvoApp } from '#/presentation/core/korvo_app';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 
-import { mainRouterPushNavigator } from './push_navigator';
-import { RootNavigator } from './root_navigator';
-import { pushWithExtra } from './route_extras';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
+import { KorvoApp } from './korvo_app';
+import { expoRouterPushNavigator } from './push_notifications_navigator';
+import { RootNavigator } from './router/root_navigator';
+import { pushWithExtra } from './router/route_extras';
+import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
 let services: ReturnType<typeof inMemoryServices>;
@@ -33,7 +33,7 @@ function open(initialUrl: string) {
   function TestRootLayout() {
     const ref = useNavigationContainerRef();
     useEffect(() => {
-      navigator = mainRouterPushNavigator(() => ref.getRootState());
+      navigator = expoRouterPushNavigator(() => ref.getRootState());
     }, [ref]);
     return (
       <KorvoApp app={app}>

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 
-import { routeLocation } from './qv_routes';
-import { pushWithExtra, replaceWithExtra } from './route_extras';
+import { routeLocation } from './router/qv_routes';
+import { pushWithExtra, replaceWithExtra } from './router/route_extras';
 
 type NavigationState = { type?: string; index?: number; routes: { state?: unknown }[] };
 
@@ -24,14 +24,11 @@ function stacksToPop(root: unknown): number {
   return count;
 }
 
-/**
- * The main router as the handling of an opened push message moves it. The router queues its
- * moves, so the pops are counted on the navigation state before the first one runs.
- */
-export function mainRouterPushNavigator(rootState: () => unknown): PushNavigator {
+/** The push handling's moves on the main router of expo-router. */
+export function expoRouterPushNavigator(currentState: () => unknown): PushNavigator {
   return {
     popAll() {
-      for (let pops = stacksToPop(rootState()); pops > 0; pops -= 1) router.dismissAll();
+      for (let pops = stacksToPop(currentState()); pops > 0; pops -= 1) router.dismissAll();
     },
     navigate(target, mode) {
       const location = routeLocation(target.route, target.params);
