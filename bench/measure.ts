@@ -2,6 +2,9 @@ const gc = (globalThis as { gc?: () => void }).gc;
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
 /**
  * Times a task over a few rounds after a warm-up and prints the median time and the heap growth
  * of one round while its result is still held (run node with --expose-gc for steady figures).
@@ -19,7 +22,5 @@ export async function measure<T>(label: string, task: () => T | Promise<T>, roun
     growth = Math.max(growth, process.memoryUsage().heapUsed - heapBefore);
     void result;
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)] ?? 0;
-  console.log(`${label}: median ${median.toFixed(1)} ms, heap growth ${megabytes(growth)}`);
+  console.log(`${label}: median ${median(times).toFixed(1)} ms, heap growth ${megabytes(growth)}`);
 }

@@ -8,6 +8,8 @@ import { ECHO_PATH as ECHO } from '../sandbox/session_transport';
 import { users } from '../sandbox/users';
 import type { SecuredStorageDataSource } from '../src/data/core/secured_storage_data_source';
 
+import { median } from './measure';
+
 const SEQUENTIAL_REQUESTS = 400;
 const OFFLINE_REQUESTS = 5000;
 const BURST_SIZES = [1, 10, 100];
@@ -42,9 +44,6 @@ const answering: AxiosAdapter = async (config) => ({
 });
 
 const micros = (ms: number) => `${(ms * 1000).toFixed(0).padStart(5)} µs`;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main() {
   const sandbox = await startSandbox();

@@ -1,14 +1,11 @@
 import type { ErrorStatus } from '#/domain/core/error_status';
-import { ResourceType, type Resource } from '#/domain/core/resource';
+import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
+import { ResourceType } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
-import type { CurrentUser } from '#/domain/core/user';
 
 import type { RunTimePreferencesDataSource } from './run_time_preferences_data_source';
 
-/** What this repository needs of the current-user use case. */
-export interface CurrentUserSource {
-  getCurrentUser(): Promise<Resource<CurrentUser>>;
-}
+export type { CurrentUserSource };
 
 /** The biometric lock belongs to a user, and no user could be loaded. */
 export class CurrentUserUnavailableError extends Error {

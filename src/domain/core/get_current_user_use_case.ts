@@ -5,12 +5,17 @@ import type { CurrentUser } from './user';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
 import { ResourceType, type Resource } from './resource';
 
+/** What a consumer of the signed-in user needs of the use case, so a test can hand in its own. */
+export interface CurrentUserSource {
+  getCurrentUser(): Promise<Resource<CurrentUser>>;
+}
+
 /**
  * The signed-in user, asked for by nearly every feature. Each call also points the analytics
  * user id at the person who signed in and settles the support flag, also when the user came
  * from the cache.
  */
-export class GetCurrentUserUseCase {
+export class GetCurrentUserUseCase implements CurrentUserSource {
   constructor(
     private readonly coreRepository: CoreRepository,
     private readonly featureFlagsRepository: FeatureFlagsRepository,

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { ResourceType, type Resource } from '#/domain/core/resource';
+import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
+import { ResourceType } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
-import type { CurrentUser } from '#/domain/core/user';
 import { filterMessages } from '#/domain/features/remote_config_messages/filter_messages';
 import type { Messages } from '#/domain/features/remote_config_messages/message';
 import {
@@ -14,10 +14,7 @@ import { settledState } from '#/firebase_remote_config/settled_state';
 import { flavorConfigProvider } from '#/flavor_config';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 
-/** The one call of the current-user use case that the unread filter makes. */
-export interface CurrentUserSource {
-  getCurrentUser(): Promise<Resource<CurrentUser>>;
-}
+export type { CurrentUserSource };
 
 /** Who is signed in, and the read marks stored per user. */
 export interface AnnouncementsReadState {
