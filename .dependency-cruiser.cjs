@@ -1,6 +1,6 @@
 /** Layer rules: the domain knows nothing of transport or UI; only adapters touch device SDKs. */
 const deviceSdks =
-  '^(expo-secure-store|expo-local-authentication|expo-device|expo-application|expo-screen-orientation|expo-linking|@react-native-async-storage|@react-native-firebase|@amplitude|react-native-webview)';
+  '^(expo-secure-store|expo-local-authentication|expo-device|expo-application|expo-screen-orientation|expo-linking|@react-native-async-storage|@react-native-firebase|@amplitude|react-native-webview|@react-native-cookies)';
 
 module.exports = {
   forbidden: [

@@ -82,8 +82,50 @@ export function answerRefresh(request: SandboxRequest, sessions: SessionStore): 
   return { status: 200, headers: { 'set-cookie': sessionCookies(tokens) }, body: {} };
 }
 
+/**
+ * For the browser preview, which shares this host's origin: below each path the session cookies
+ * are scoped to, GET answers with the cookies the browser sent there and DELETE expires them
+ * (the one named by "name", or all of this host's), as a device's web view cookie store would.
+ * A page can neither read nor delete an HttpOnly cookie by itself.
+ */
+export const PREVIEW_COOKIE_ENDPOINT = '__cookies';
+const COOKIE_PATHS = ['/', REFRESH_PATH];
+const SESSION_COOKIES = ['access_token', 'refresh_token'];
+
+function enclosingPaths(path: string): string[] {
+  const segments = path.split('/').filter(Boolean);
+  return segments
+    .map((_, index) => `/${segments.slice(0, segments.length - index).join('/')}`)
+    .concat('/');
+}
+
+function registerPreviewCookies(router: SandboxRouter): void {
+  for (const base of COOKIE_PATHS) {
+    const endpoint = `${base.replace(/\/$/, '')}/${PREVIEW_COOKIE_ENDPOINT}`;
+    router.get(endpoint, (request) => ({
+      status: 200,
+      headers: { 'cache-control': 'no-store' },
+      body: request.cookies,
+    }));
+    router.delete(endpoint, (request) => {
+      const name = request.query.get('name');
+      const names = name
+        ? [name]
+        : [...new Set([...SESSION_COOKIES, ...Object.keys(request.cookies)])];
+      const paths = name
+        ? enclosingPaths(base)
+        : [...new Set([...COOKIE_PATHS, ...enclosingPaths(base)])];
+      const expired = names.flatMap((cookie) =>
+        paths.map((path) => `${cookie}=; Path=${path}; Max-Age=0`),
+      );
+      return { status: 204, headers: { 'set-cookie': expired } };
+    });
+  }
+}
+
 export function registerAuth(router: SandboxRouter, sessions: SessionStore): void {
   router.get(SIGN_IN_PATH, (request) => signInPage(request.query));
   router.post(SIGN_IN_PATH, (request) => submitSignIn(request, sessions));
   router.post(REFRESH_PATH, (request) => answerRefresh(request, sessions));
+  registerPreviewCookies(router);
 }

@@ -15,6 +15,7 @@ import { InMemoryPreferencesStore } from './preferences/in_memory_preferences_st
 import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
 import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
 import { InMemorySystemProxy } from './system_proxy/in_memory_system_proxy';
+import { InMemoryWebSignIn } from './web_sign_in/in_memory_web_sign_in';
 import { InMemoryPushMessaging } from './push/in_memory_push_messaging';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
@@ -36,6 +37,7 @@ export function inMemoryServices() {
     preferences: new InMemoryPreferencesStore(),
     systemProxy: new InMemorySystemProxy(),
     sessionCookieJar: new MemorySessionCookieJar(),
+    webSignIn: new InMemoryWebSignIn(),
     pushMessaging: new InMemoryPushMessaging(),
   } satisfies PlatformServices;
 }

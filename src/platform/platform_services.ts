@@ -14,6 +14,7 @@ import type { PreferencesStore } from './preferences/preferences_store';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
 import type { SystemProxy } from './system_proxy/system_proxy';
+import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
 import type { PushMessaging } from './push/push_messaging';
 
 /**
@@ -39,5 +40,7 @@ export type PlatformServices = {
   readonly systemProxy: SystemProxy;
   /** The sign-in host's cookies, for the token refresh. */
   readonly sessionCookieJar: SessionCookieJar;
+  /** The in-app web view of the web sign-in, with its cookie store. */
+  readonly webSignIn: WebSignInPort;
   readonly pushMessaging: PushMessaging;
 };

@@ -15,6 +15,7 @@ import { asyncStoragePreferencesStore } from './preferences/async_storage_prefer
 import { expoSecureStore } from './secure_store/expo_secure_store';
 import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
+import { nativeWebSignIn } from './web_sign_in/native_web_sign_in';
 import { FirebasePushMessaging } from './push/firebase_push_messaging';
 
 /** The Android composition: the real adapters over the device SDKs. */
@@ -35,5 +36,6 @@ export const services: PlatformServices = {
   preferences: asyncStoragePreferencesStore,
   systemProxy: platformAppliedSystemProxy,
   sessionCookieJar: new MemorySessionCookieJar(),
+  webSignIn: nativeWebSignIn,
   pushMessaging: new FirebasePushMessaging(),
 };

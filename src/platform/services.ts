@@ -15,6 +15,7 @@ import { asyncStoragePreferencesStore } from './preferences/async_storage_prefer
 import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
 import { BrowserSessionCookieJar } from './session_cookies/browser_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
+import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
 import { SandboxPushMessaging } from './push/sandbox_push_messaging';
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
@@ -38,6 +39,7 @@ export const services: PlatformServices = {
   preferences: asyncStoragePreferencesStore,
   systemProxy: platformAppliedSystemProxy,
   sessionCookieJar: new BrowserSessionCookieJar(),
+  webSignIn: browserWebSignIn,
   // A person emits push events on the sandbox's control page, served from the same origin.
   pushMessaging: new SandboxPushMessaging(''),
 };

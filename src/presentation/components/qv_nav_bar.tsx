@@ -251,7 +251,7 @@ QVNavBar.modalWithWidget = (row: ReactNode, color?: string): ReactElement<QVNavB
 );
 
 /** The app's word mark, 32 high. */
-function KorvoLogo() {
+export function KorvoLogo() {
   const colors = useAppColors();
   return (
     <Svg width={112} height={32} accessibilityLabel="Korvo" accessibilityRole="image">

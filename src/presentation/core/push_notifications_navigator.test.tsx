@@ -7,6 +7,7 @@ import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
+import { splashSessionSourceProvider } from '#/presentation/features/splash/splash_providers';
 
 import { KorvoApp } from './korvo_app';
 import { expoRouterPushNavigator } from './push_notifications_navigator';
@@ -72,8 +73,13 @@ describe('the main router under push messages', () => {
   });
 
   it('replaces the splash with a notification detail and hands it the notification', async () => {
+    // The splash stays while the session restore has not finished.
+    app.store.set(splashSessionSourceProvider, {
+      ...app.store.get(splashSessionSourceProvider),
+      isLoggedIn: () => new Promise<boolean>(() => undefined),
+    });
     const { getPathname } = open('/');
-    await shows('Korvo');
+    expect(await screen.findByLabelText('Korvo')).toBeTruthy();
     act(() => {
       navigator.popAll();
       navigator.navigate(

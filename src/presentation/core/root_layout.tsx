@@ -2,9 +2,19 @@ import { useEffect, useState } from 'react';
 
 import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
+import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoApp } from '#/presentation/core/korvo_app';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import { useAppFonts } from '#/presentation/core/theme/korvo_fonts';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { overrideProvider } from '#/utils/providers';
+
+/** The error processor ends and switches sessions through the app's sign-in controller. */
+function composeSignIn(app: StartedApp): StartedApp {
+  const controller = app.store.get(loginControllerNotifierProvider);
+  overrideProvider(loginControllerActionsProvider, controller).apply(app.store);
+  return app;
+}
 
 /** The start-up runs once per process, however often the root layout mounts. */
 let startUp: Promise<StartedApp> | null = null;
@@ -13,7 +23,7 @@ function useStartedApp(): StartedApp | null {
   const [app, setApp] = useState<StartedApp | null>(null);
   useEffect(() => {
     let mounted = true;
-    startUp ??= main();
+    startUp ??= main().then(composeSignIn);
     // A failed start-up stays unhandled: the uncaught-error hook records it once installed.
     void startUp.then((started) => mounted && setApp(started));
     return () => {

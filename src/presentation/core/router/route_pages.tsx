@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
+import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
+import { LoginPage } from '#/presentation/features/login/login_page';
+import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
+import { SplashPage } from '#/presentation/features/splash/splash_page';
+
 import { EmptyPageFrame } from './empty_page_frame';
 import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
@@ -41,11 +47,27 @@ function emptyExtraPage(title: string, leaveTo: string): ComponentType {
   return EmptyExtraPage;
 }
 
+function isAppUpdateMessage(value: unknown): value is AppUpdateMessage {
+  return (
+    isObject(value) &&
+    typeof (value as AppUpdateMessage).title === 'string' &&
+    typeof (value as AppUpdateMessage).description === 'string'
+  );
+}
+
+function ForceUpdateWithMessage() {
+  return (
+    <RequiredExtra isExtra={isAppUpdateMessage} leaveTo={QVRoutes.splash.path}>
+      {(message) => <ForceUpdatePage title={message.title} description={message.description} />}
+    </RequiredExtra>
+  );
+}
+
 // Root navigator, outside the tab shell.
-export const SplashRoute = unframed(emptyPage('Korvo'));
-export const LoginRoute = framed(emptyPage('Sign in'), { announcements: false });
-export const ForceUpdateRoute = unframed(emptyExtraPage('Update required', QVRoutes.splash.path));
-export const NoOrganizationRoute = unframed(emptyPage('No organization'));
+export const SplashRoute = unframed(SplashPage);
+export const LoginRoute = framed(LoginPage, { announcements: false });
+export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
+export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 
 // Tab shell: the four tab roots and the pages below them.
 export const DashboardRoute = framed(emptyPage('Overview'));

@@ -2,6 +2,10 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Env } from '#/env';
+import {
+  type FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+} from '#/firebase_remote_config/firebase_remote_config_service';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
@@ -62,10 +66,18 @@ describe('the main router', () => {
   );
 
   it('lets a signed-out user reach the forced-update screen with its message', async () => {
+    // The screen stays only while the update check demands the update.
+    app.store.set(firebaseRemoteConfigServiceProvider, {
+      getVersionJson: () =>
+        JSON.stringify({
+          minimum_supported_version: '99.0.0',
+          message: { title: 'Update', description: 'Now' },
+        }),
+    } as unknown as FirebaseRemoteConfigService);
     const { getPathname } = open('/login');
     await shows('Sign in');
     act(() => pushWithExtra('/forceUpdate', { title: 'Update', description: 'Now' }));
-    await shows('Update required');
+    await shows('Update');
     expect(getPathname()).toBe('/forceUpdate');
   });
 
@@ -73,7 +85,7 @@ describe('the main router', () => {
     const { store } = app;
     signIn(store, { kind: 'known', organizationId: null });
     const { getPathname } = open('/arrays');
-    await shows('No organization');
+    await shows('No Organization Found');
     expect(getPathname()).toBe('/no-organization');
   });
 

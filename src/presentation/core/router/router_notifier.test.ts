@@ -42,6 +42,8 @@ describe('RouterNotifier', () => {
     const { store, listener } = setUp();
     const known = (organizationId: string | null) => ({ kind: 'known', organizationId }) as const;
     store.set(routerOrganizationStateProvider, known(null));
+    listener.mockClear();
+    store.set(routerOrganizationStateProvider, known(null));
     expect(listener).not.toHaveBeenCalled();
     store.set(routerOrganizationStateProvider, { kind: 'loading' });
     store.set(routerOrganizationStateProvider, known('org-1'));

@@ -5,6 +5,8 @@ import {
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/data/data_providers';
+import { settledState } from '#/firebase_remote_config/settled_state';
+import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
@@ -29,11 +31,15 @@ export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   return { isLoggedIn: () => storage.isLoggedIn(), refreshCurrentUser: () => undefined };
 });
 
+const organizationClaim = settledState(currentUserOrganizationStateProvider);
+
 /** The organization claim of the stored access token; a changed value runs the redirect again. */
-export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>(() => ({
-  kind: 'known',
-  organizationId: null,
-}));
+export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>((get) => {
+  const claim = get(organizationClaim);
+  if (claim.state === 'loading') return { kind: 'loading' };
+  const organizationId = claim.state === 'hasData' ? claim.data : null;
+  return { kind: 'known', organizationId: organizationId === null ? null : String(organizationId) };
+});
 
 function sameOrganizationState(a: OrganizationState, b: OrganizationState): boolean {
   if (a.kind === 'loading' || b.kind === 'loading') return a.kind === b.kind;

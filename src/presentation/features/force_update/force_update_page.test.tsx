@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Linking } from 'react-native';
+
+import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
+import {
+  type FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+} from '#/firebase_remote_config/firebase_remote_config_service';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+
+import { ForceUpdatePage } from './force_update_page';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
+
+const versionJson = (minimum: string) =>
+  JSON.stringify({ minimum_supported_version: minimum, message: { title: 't', description: 'd' } });
+
+async function showPage(versionValue: string, title = 'Update required', description = 'Please') {
+  mockReplace.mockClear();
+  const services = inMemoryServices();
+  const store = createStore();
+  store.set(platformServicesProvider, services);
+  store.set(firebaseRemoteConfigServiceProvider, {
+    getVersionJson: () => versionValue,
+  } as unknown as FirebaseRemoteConfigService);
+  store.set(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' });
+  render(
+    <Provider store={store}>
+      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+        <ForceUpdatePage title={title} description={description} />
+      </KorvoThemeProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return services.crashReporter;
+}
+
+describe('ForceUpdatePage', () => {
+  it.each([
+    ['a required update keeps the user here', versionJson('9.0.0'), [], 0],
+    ['no required update lets the user in', versionJson('2.0.0'), ['/dashboard'], 0],
+    ['a failed check is reported and lets the user in', 'not json', ['/dashboard'], 1],
+  ])('%s', async (_, value, navigations, reports) => {
+    const reporter = await showPage(value);
+    expect(mockReplace.mock.calls.map(([path]) => path)).toEqual(navigations);
+    expect(reporter.errors).toHaveLength(reports);
+  });
+
+  it('shows an empty message as it is, and opens the store page only where it can', async () => {
+    await showPage(versionJson('9.0.0'), '', '');
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
+    expect(canOpen).toHaveBeenCalledWith('market://details?id=com.quenvar.korvo');
+    expect(open).not.toHaveBeenCalled();
+  });
+});

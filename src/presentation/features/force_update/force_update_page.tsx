@@ -1,0 +1,59 @@
+import { useAtomValue, useStore } from 'jotai';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { crashReportingProvider } from '#/data/data_providers';
+import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
+import { settledState } from '#/firebase_remote_config/settled_state';
+import { QVButton } from '#/presentation/components/qv_button';
+import { QVEmptyState } from '#/presentation/components/qv_empty_state';
+import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { openAppStore } from '#/presentation/utils/open_app_store';
+
+import { ForceUpdateIllustration } from './force_update_illustration';
+
+const updateStatusState = settledState(updateStatusProvider);
+
+export type ForceUpdatePageProps = { title: string; description: string };
+
+/**
+ * Blocks the app until the update check stops demanding the update; a failing check never
+ * keeps the user out.
+ */
+export function ForceUpdatePage({ title, description }: ForceUpdatePageProps) {
+  const store = useStore();
+  const colors = useAppColors();
+  const status = useAtomValue(updateStatusState);
+
+  useEffect(() => {
+    if (status.state === 'loading') return;
+    if (status.state === 'hasError') {
+      store.get(crashReportingProvider).logException(status.error);
+    } else if (status.data.forceUpdate) {
+      return;
+    }
+    router.replace(QVRoutes.dashboard.path);
+  }, [status, store]);
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background.page }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <QVEmptyState
+          illustration={<ForceUpdateIllustration />}
+          heading={<QVHeading level="level_3" textAlign="center" text={title} />}
+          paragraph={<QVParagraph sizeType="small" textAlign="center" text={description} />}
+          buttons={[QVButton.large(() => void openAppStore(), 'Update now')]}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+});

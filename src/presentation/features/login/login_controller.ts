@@ -1,0 +1,128 @@
+import { AccessToken } from '#/domain/core/access_token';
+import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
+import type { LoginInteractor } from '#/domain/features/login/login_interactor';
+import type { WebCookieStore } from '#/platform/web_sign_in/web_sign_in_port';
+import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
+import type { AmplitudeService } from '#/utils/amplitude_service';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
+
+import { LoginState } from './login_state';
+
+/** The device's registration for push messages, which follows the session. */
+export interface LoginPushRegistration {
+  registerDeviceForPushNotifications(): Promise<void>;
+  deregisterDeviceForPushNotifications(): Promise<void>;
+}
+
+/** Re-creation of the per-user providers when the session changes. */
+export interface LoginProviderResets {
+  resetAllProvidersWithCache(): void;
+  resetBiometricProvider(): void;
+}
+
+export interface LoginStateCell {
+  get(): LoginState;
+  set(state: LoginState): void;
+}
+
+export interface LoginControllerDependencies {
+  readonly interactor: LoginInteractor;
+  readonly push: LoginPushRegistration;
+  readonly amplitude: Pick<AmplitudeService, 'setUserId' | 'trackEvent'>;
+  readonly cookieStore: WebCookieStore;
+  /** Goes to a location of the app's main router. */
+  readonly go: (path: string) => void;
+  readonly resets: LoginProviderResets;
+}
+
+/** Every beginning, change and end of a session, with what it means for the rest of the app. */
+export class LoginController {
+  constructor(
+    private readonly cell: LoginStateCell,
+    private readonly deps: LoginControllerDependencies,
+  ) {}
+
+  get state(): LoginState {
+    return this.cell.get();
+  }
+
+  setEmail(email: string): void {
+    this.cell.set(this.state.copyWith({ email }));
+  }
+
+  setError(error: string | undefined): void {
+    this.cell.set(this.state.copyWith({ error }));
+  }
+
+  isEmailValid(): boolean {
+    return this.state.email !== '';
+  }
+
+  getLoginUrl({ email, orgId }: { email?: string; orgId?: number } = {}): string {
+    return this.deps.interactor.getLoginUrl(email ?? this.state.email, orgId);
+  }
+
+  getImpersonationLoginUrl(email: string, { orgId }: { orgId?: number } = {}) {
+    return this.deps.interactor.getImpersonationLoginUrl(email, orgId);
+  }
+
+  /**
+   * Completes a sign-in. The loading state ends however the steps after storing the tokens
+   * end; a failure is shown under the e-mail field and passed on to the caller.
+   */
+  async login(accessToken: string, refreshToken: string): Promise<void> {
+    const { interactor, push, amplitude, go, resets } = this.deps;
+    this.cell.set(this.state.copyWith({ isLoading: true }));
+    try {
+      await interactor.login(accessToken, refreshToken);
+      await push.registerDeviceForPushNotifications();
+      const email = new AccessToken(accessToken).email;
+      if (email !== undefined) amplitude.setUserId(email);
+      go(QVRoutes.dashboard.path);
+    } catch (error) {
+      this.cell.set(this.state.copyWith({ isLoading: false, error: messageOf(error) }));
+      throw error;
+    }
+    this.cell.set(this.state.copyWith({ isLoading: false }));
+    amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.userLoggedIn));
+    resets.resetBiometricProvider();
+  }
+
+  async logout(): Promise<void> {
+    const { interactor, push, cookieStore, go, resets } = this.deps;
+    await push.deregisterDeviceForPushNotifications();
+    await cookieStore.deleteAllCookies();
+    await interactor.logout({ resetOnlyCache: false });
+    resets.resetAllProvidersWithCache();
+    go(QVRoutes.splash.path);
+  }
+
+  /**
+   * The new tokens are stored before the caches are emptied and the providers re-created, so
+   * nothing loaded with the old token is kept for the new session.
+   */
+  async changeOrganization(accessToken: string, refreshToken: string): Promise<void> {
+    const { interactor, resets } = this.deps;
+    await interactor.login(accessToken, refreshToken);
+    await interactor.logout({ resetOnlyCache: true });
+    resets.resetAllProvidersWithCache();
+  }
+
+  async impersonationLogin(accessToken: string, refreshToken: string): Promise<void> {
+    await this.changeOrganization(accessToken, refreshToken);
+    this.deps.go(QVRoutes.splash.path);
+  }
+
+  async switchedFromImpersonationUserToOriginalUser(): Promise<void> {
+    const { interactor, go, resets } = this.deps;
+    resets.resetAllProvidersWithCache();
+    interactor.switchedFromImpersonationUserToOriginalUser();
+    go(QVRoutes.splash.path);
+  }
+}
+
+/** The user sees the status of a failure that has one; the text of any other stays internal. */
+function messageOf(error: unknown): string {
+  const status = error instanceof ErrorStatus ? error : new General(GeneralErrorStatus.unknown);
+  return status.getMessage();
+}

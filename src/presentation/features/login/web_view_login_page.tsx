@@ -1,0 +1,118 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
+import { QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { overlayColors } from '#/presentation/core/theme/overlay_colors';
+
+import { decideLoginNavigation } from './login_navigation_decision';
+import { webSignInPortProvider } from './web_sign_in_port_provider';
+
+export type OnTokens = (accessToken: string, refreshToken: string) => void;
+
+export type WebViewLoginPageProps = {
+  /** The sign-in address to open. */
+  uri: string;
+  onTokens: OnTokens;
+  /** Closes the sheet the page is shown in. */
+  onClose: () => void;
+};
+
+/**
+ * The service's web sign-in page in the in-app web view. The page does the whole
+ * authentication; the tokens come from its cookies when it sends the browser to the redirect.
+ */
+export function WebViewLoginPage({ uri, onTokens, onClose }: WebViewLoginPageProps) {
+  const colors = useAppColors();
+  const { WebSignInView, cookieStore } = useAtomValue(webSignInPortProvider);
+  const [isLoading, setLoading] = useState(true);
+  const [showError, setShowError] = useState(false);
+
+  const onNavigation = async (target: string) => {
+    const outcome = await decideLoginNavigation(uri, target, cookieStore);
+    if (outcome.showErrorDialog) setShowError(true);
+    if (outcome.tokens) onTokens(outcome.tokens.accessToken, outcome.tokens.refreshToken);
+    return outcome.decision;
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background.surface }]}>
+      {QVNavBar.modal('', { primaryColor: colors.background.surface })}
+      <View style={styles.fill}>
+        <WebSignInView
+          url={uri}
+          onNavigation={onNavigation}
+          onLoadStart={() => setLoading(true)}
+          onLoadStop={() => setLoading(false)}
+        />
+        {isLoading && (
+          <View
+            testID="web-view-login-loading"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.centre,
+              { backgroundColor: colors.background.page },
+            ]}
+          >
+            <QVProgressSpinner />
+          </View>
+        )}
+      </View>
+      <QVAlertDialogModal
+        visible={showError}
+        title="An error occurred while trying to log in"
+        text="Please try again"
+        primaryButton={{
+          text: 'Close',
+          onPressed: () => {
+            setShowError(false);
+            onClose();
+          },
+        }}
+        onDismiss={() => setShowError(false)}
+      />
+    </View>
+  );
+}
+
+export type WebViewLoginSheetProps = Omit<WebViewLoginPageProps, 'uri'> & {
+  /** The sheet is shown while there is an address to sign in at. */
+  uri: string | null;
+};
+
+/**
+ * The web sign-in in a sheet over the whole app. A tap on the backdrop above it, or the system
+ * back, dismisses it, which ends the flow without tokens.
+ */
+export function WebViewLoginSheet({ uri, onTokens, onClose }: WebViewLoginSheetProps) {
+  const colors = useAppColors();
+  return (
+    <Modal transparent visible={uri !== null} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close sign-in"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <SafeAreaView
+          edges={['bottom']}
+          style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
+        >
+          {uri !== null && <WebViewLoginPage uri={uri} onTokens={onTokens} onClose={onClose} />}
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { height: 48 },
+  sheet: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { RefreshControl } from 'react-native';
+
+import { makeAccessToken } from '../../../../sandbox/jwt';
+import { AccessToken, type AuthTokens } from '#/domain/core/access_token';
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { Resource } from '#/domain/core/resource';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
+import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { NoOrganizationScreen } from './no_organization_screen';
+import { noOrganizationSessionProvider } from './no_organization_session';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
+
+const token = (ph_oid?: number) =>
+  new AccessToken(makeAccessToken({ sub: 'u', email: 'nora@x.io', ph_uid: 3001, ph_oid }, 3600));
+
+function showScreen(refreshToken: string | null, answer?: Resource<AuthTokens>) {
+  mockReplace.mockClear();
+  const fakes = fakeLoginDependencies();
+  const stored: string[] = [];
+  const store = createProviderContainer();
+  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
+  store.set(noOrganizationSessionProvider, {
+    getRefreshToken: async () => refreshToken,
+    refreshTokens: jest.fn(async () => answer!),
+    storeAuthTokens: async (_, refresh) => {
+      stored.push(refresh);
+    },
+  });
+  render(
+    <Provider store={store}>
+      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+        <NoOrganizationScreen />
+      </KorvoThemeProvider>
+    </Provider>,
+  );
+  return { log: fakes.log, stored, session: store.get(noOrganizationSessionProvider) };
+}
+
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+const fullLogout = [
+  'deregister push',
+  'delete cookies',
+  'clear caches and tokens',
+  'reset providers',
+  'go /',
+];
+
+describe('NoOrganizationScreen', () => {
+  it('signs out through the whole sign-out', async () => {
+    const { log } = showScreen('R1');
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(log).toEqual(fullLogout));
+    expect(screen.queryByTestId('loading-barrier')).toBeNull();
+  });
+
+  it('does nothing on a pull without a stored refresh token', async () => {
+    const { log, session } = showScreen(null);
+    await pull();
+    expect(session.refreshTokens).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['an organization', 501, ['/dashboard']],
+    ['still no organization', undefined, []],
+  ])('stores the refreshed tokens and, with %s, goes to the dashboard', async (_, orgId, goes) => {
+    const { stored, log } = showScreen(
+      'R1',
+      Resource.success({ accessToken: token(orgId), refreshToken: 'R2' }),
+    );
+    await pull();
+    expect(stored).toEqual(['R2']);
+    expect(mockReplace.mock.calls.map(([path]) => path)).toEqual(goes);
+    expect(log).toEqual([]);
+  });
+
+  it.each([GeneralErrorStatus.notLoggedIn, GeneralErrorStatus.clientError])(
+    'ends the session when the refresh says %s',
+    async (status) => {
+      const { log } = showScreen('R1', Resource.failure(new General(status)));
+      await pull();
+      expect(log).toEqual(fullLogout);
+    },
+  );
+
+  it.each([GeneralErrorStatus.networkNotAvailable, GeneralErrorStatus.serverError])(
+    'keeps the session and shows the error when the refresh says %s',
+    async (status) => {
+      const failure = new General(status);
+      const { log, stored } = showScreen('R1', Resource.failure(failure));
+      await pull();
+      expect(log).toEqual([]);
+      expect(stored).toEqual([]);
+      expect(screen.getByText(failure.getMessage())).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,139 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { makeAccessToken } from '../../../../sandbox/jwt';
+import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
+import {
+  type FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+} from '#/firebase_remote_config/firebase_remote_config_service';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
+import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { SplashPage } from './splash_page';
+import { type SplashPush, splashPushProvider } from './splash_push';
+import { splashSessionSourceProvider } from './splash_providers';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
+
+const versionJson = (minimum: string) =>
+  JSON.stringify({
+    minimum_supported_version: minimum,
+    message: { title: 'Update', description: 'Now' },
+  });
+
+const tokenWithoutUserClaim = makeAccessToken(
+  {
+    sub: 'user-1',
+    email: 'alice@acme.example',
+    ph_oid: 501,
+  } as unknown as Parameters<typeof makeAccessToken>[0],
+  3600,
+);
+
+async function showSplash({
+  minimumVersion = '2.0.0',
+  push,
+}: { minimumVersion?: string; push?: SplashPush } = {}) {
+  mockReplace.mockClear();
+  const services = inMemoryServices();
+  const fakes = fakeLoginDependencies();
+  await fakes.dependencies.interactor.login(tokenWithoutUserClaim, 'R1');
+  const store = createProviderContainer();
+  store.set(platformServicesProvider, services);
+  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
+  store.set(firebaseRemoteConfigServiceProvider, {
+    getVersionJson: () => versionJson(minimumVersion),
+  } as unknown as FirebaseRemoteConfigService);
+  store.set(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' });
+  const { interactor } = fakes.dependencies;
+  store.set(splashSessionSourceProvider, {
+    isLoggedIn: () => interactor.isLoggedIn(),
+    getPhUid: () => interactor.getPhUid(),
+    loadCurrentUser: async () => undefined,
+    setCrashReportKey: (key, value) => services.crashReporter.setCustomKey(key, value),
+    reloadAfterOrganizationSwitch: async () => undefined,
+  });
+  if (push) store.set(splashPushProvider, push);
+  const view = render(
+    <Provider store={store}>
+      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+        <SplashPage />
+      </KorvoThemeProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { services, view };
+}
+
+const navigations = () => mockReplace.mock.calls.map(([path]) => path);
+
+describe('SplashPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('goes to the forced-update screen 2 s after a required update is known, and nowhere else', async () => {
+    const getInitialMessage = jest.fn(async () => null);
+    await showSplash({
+      minimumVersion: '9.0.0',
+      push: { getInitialMessage, handlePushNotifications: jest.fn() },
+    });
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(navigations()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(navigations()).toEqual(['/forceUpdate']);
+    expect(getInitialMessage).not.toHaveBeenCalled();
+  });
+
+  it('sets the crash key "u" to "Unknown" for a token without the user claim', async () => {
+    const { services } = await showSplash();
+    expect(services.crashReporter.customKeys.u).toBe('Unknown');
+  });
+
+  it.each([
+    ['no launching message', null, async (): Promise<void> => undefined],
+    [
+      'a message whose handling leads nowhere',
+      { messageData: '{}' },
+      async (): Promise<void> => undefined,
+    ],
+    [
+      'a message whose handling fails',
+      { messageData: 'x' },
+      (): Promise<void> => Promise.reject(new Error('bad')),
+    ],
+  ])('goes to the dashboard after %s, once', async (_, message, handle) => {
+    const handlePushNotifications = jest.fn(handle);
+    await showSplash({
+      push: { getInitialMessage: async () => message, handlePushNotifications },
+    });
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(navigations()).toEqual(['/dashboard']);
+    expect(handlePushNotifications).toHaveBeenCalledTimes(message === null ? 0 : 1);
+  });
+
+  it('leaves the navigation to a handling that routed the message', async () => {
+    const shown: { unmount?: () => void } = {};
+    const { view } = await showSplash({
+      push: {
+        getInitialMessage: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          return { messageData: '{"type":"mpa"}' };
+        },
+        handlePushNotifications: async () => {
+          mockReplace('/more/mpa-requests');
+          shown.unmount?.();
+        },
+      },
+    });
+    shown.unmount = view.unmount;
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(navigations()).toEqual(['/more/mpa-requests']);
+  });
+});
