@@ -1,3 +1,5 @@
+import { Env } from '#/env';
+import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
@@ -23,7 +25,13 @@ function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
 
 function setUp() {
   const services = inMemoryServices();
-  const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
+  const store = createProviderContainer([
+    overrideProvider(platformServicesProvider, services),
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production),
+    ),
+  ]);
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
   const removeListener = notifier.addListener(listener);

@@ -2,6 +2,7 @@ import type { createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import {
+  getCurrentUserUseCaseProvider,
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/data/data_providers';
@@ -22,13 +23,17 @@ export interface RouterSession {
 
 /**
  * The session the redirect reads; every new value runs the redirect again, and a new value comes
- * with every change of the stored tokens. Signed in means a refresh token in secure storage; the
- * sign-in feature adds the current-user refresh.
+ * with every change of the stored tokens. Signed in means a refresh token in secure storage.
  */
 export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
-  return { isLoggedIn: () => storage.isLoggedIn(), refreshCurrentUser: () => undefined };
+  const getCurrentUser = get(getCurrentUserUseCaseProvider);
+  return {
+    isLoggedIn: () => storage.isLoggedIn(),
+    // A failed load ends in the use case's own failed result, which the pages show.
+    refreshCurrentUser: () => void getCurrentUser.getCurrentUser(),
+  };
 });
 
 const organizationClaim = settledState(currentUserOrganizationStateProvider);
