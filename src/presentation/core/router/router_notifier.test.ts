@@ -1,3 +1,5 @@
+import { Env } from '#/env';
+import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
@@ -23,7 +25,14 @@ function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
 
 function setUp() {
   const services = inMemoryServices();
-  const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
+  const store = createProviderContainer([
+    overrideProvider(platformServicesProvider, services),
+    // An API host where nothing listens: the current-user refresh fails at once.
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('127.0.0.1:9', '127.0.0.1:9', '', '', '', Env.production),
+    ),
+  ]);
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
   const removeListener = notifier.addListener(listener);

@@ -2,10 +2,12 @@ import type { createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import {
+  getCurrentUserUseCaseProvider,
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/data/data_providers';
 import { settledState } from '#/firebase_remote_config/settled_state';
+import { providerContainerProvider } from '#/utils/providers';
 import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
@@ -23,12 +25,16 @@ export interface RouterSession {
 /**
  * The session the redirect reads; every new value runs the redirect again, and a new value comes
  * with every change of the stored tokens. Signed in means a refresh token in secure storage; the
- * sign-in feature adds the current-user refresh.
+ * current user is loaded or refreshed in its cache meanwhile.
  */
 export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
-  return { isLoggedIn: () => storage.isLoggedIn(), refreshCurrentUser: () => undefined };
+  const container = get(providerContainerProvider);
+  return {
+    isLoggedIn: () => storage.isLoggedIn(),
+    refreshCurrentUser: () => void container.get(getCurrentUserUseCaseProvider).getCurrentUser(),
+  };
 });
 
 const organizationClaim = settledState(currentUserOrganizationStateProvider);
