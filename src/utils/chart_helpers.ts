@@ -1,7 +1,5 @@
-const LN_10 = 2.302585092994046;
-
 /** Exact powers of 1000 come out one too low here, and the axis steps are tuned to that. */
-const decimalExponent = (value: number) => Math.floor(Math.log(value) / LN_10);
+const decimalExponent = (value: number) => Math.floor(Math.log(value) / Math.LN10);
 
 /**
  * The step between the gridlines of an axis with four intervals up to `max`. With `binary` the

@@ -16,11 +16,13 @@ import { pushWithExtra } from './router/route_extras';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
+let services: ReturnType<typeof inMemoryServices>;
 let app: StartedApp;
 let navigator: PushNavigator;
 
 beforeEach(async () => {
-  app = await mainCommon(config, inMemoryServices());
+  services = inMemoryServices();
+  app = await mainCommon(config, services);
   app.store.set(routerSessionProvider, {
     isLoggedIn: async () => true,
     refreshCurrentUser: () => undefined,
@@ -51,8 +53,8 @@ async function shows(title: string) {
   await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull());
 }
 
-describe('expoRouterPushNavigator', () => {
-  it('closes a detail page covering the shell and the pages of a tab, then pushes the target', async () => {
+describe('the main router under push messages', () => {
+  it('closes a detail page covering the shell and the pages of a tab, then pushes the target of a tapped message', async () => {
     const { getPathname } = open('/more');
     await shows('More');
     act(() => router.push('/more/settings'));
@@ -62,10 +64,7 @@ describe('expoRouterPushNavigator', () => {
     act(() => pushWithExtra('/more/mpa-requests/3', { id: 3 }));
     await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'));
 
-    act(() => {
-      navigator.popAll();
-      navigator.navigate({ route: 'mpaRequests' }, 'push');
-    });
+    act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
     await shows('Approval requests');
     expect(getPathname()).toBe('/more/mpa-requests');
     act(() => router.back());

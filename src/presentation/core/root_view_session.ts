@@ -1,5 +1,9 @@
 import { atomWithDefault } from 'jotai/utils';
 
+import {
+  runTimePreferencesRepositoryProvider,
+  securedStorageDataSourceProvider,
+} from '#/data/data_providers';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 
 /** What the root view asks of the session when the app starts and changes state. */
@@ -10,12 +14,19 @@ export interface RootViewSession {
   switchToOriginalUserIfImpersonationTokenExpired(): Promise<void>;
 }
 
-const noSession: RootViewSession = {
-  isBiometricLockOn: () => Promise.resolve(false),
-  switchToOriginalUserIfImpersonationTokenExpired: () => Promise.resolve(),
-};
-
-export const rootViewSessionProvider = atomWithDefault<RootViewSession>(() => noSession);
+/**
+ * The lock belongs to the signed-in user, so a signed-out app has none. Returning from an
+ * impersonation is the sign-in controller's; until it takes this over there is none to end.
+ */
+export const rootViewSessionProvider = atomWithDefault<RootViewSession>((get) => {
+  const storage = get(securedStorageDataSourceProvider);
+  const preferences = get(runTimePreferencesRepositoryProvider);
+  return {
+    isBiometricLockOn: async () =>
+      (await storage.isLoggedIn()) && (await preferences.getBiometricLockActive()),
+    switchToOriginalUserIfImpersonationTokenExpired: () => Promise.resolve(),
+  };
+});
 
 /**
  * The organization switch that a tapped push message for another organization asks for: the

@@ -27,10 +27,9 @@ function setUp() {
   const services = inMemoryServices();
   const store = createProviderContainer([
     overrideProvider(platformServicesProvider, services),
-    // An API host where nothing listens: the current-user refresh fails at once.
     overrideProvider(
       flavorConfigProvider,
-      createFlavorConfig('127.0.0.1:9', '127.0.0.1:9', '', '', '', Env.production),
+      createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production),
     ),
   ]);
   const notifier = new RouterNotifier(store);

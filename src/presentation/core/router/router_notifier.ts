@@ -7,7 +7,6 @@ import {
   storedTokensVersionProvider,
 } from '#/data/data_providers';
 import { settledState } from '#/firebase_remote_config/settled_state';
-import { providerContainerProvider } from '#/utils/providers';
 import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
@@ -24,16 +23,16 @@ export interface RouterSession {
 
 /**
  * The session the redirect reads; every new value runs the redirect again, and a new value comes
- * with every change of the stored tokens. Signed in means a refresh token in secure storage; the
- * current user is loaded or refreshed in its cache meanwhile.
+ * with every change of the stored tokens. Signed in means a refresh token in secure storage.
  */
 export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
-  const container = get(providerContainerProvider);
+  const getCurrentUser = get(getCurrentUserUseCaseProvider);
   return {
     isLoggedIn: () => storage.isLoggedIn(),
-    refreshCurrentUser: () => void container.get(getCurrentUserUseCaseProvider).getCurrentUser(),
+    // A failed load ends in the use case's own failed result, which the pages show.
+    refreshCurrentUser: () => void getCurrentUser.getCurrentUser(),
   };
 });
 
