@@ -1,4 +1,4 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
 import {
@@ -11,9 +11,11 @@ import { readStateFor, signedInUser } from '#/firebase_remote_config/remote_conf
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
+import { overrideProvider } from '#/utils/providers';
 import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
 import { KorvoApp } from './korvo_app';
+import { pushHandlingSessionProvider, type PushHandlingSession } from './push_handling';
 import { UPDATE_STATUS_SETTLE_MILLIS } from './load_remote_config_page';
 import { framed } from './router/page_kinds';
 import { RootNavigator } from './router/root_navigator';
@@ -85,6 +87,27 @@ describe('KorvoApp', () => {
     act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
     await screen.findByText('Approval requests');
     expect(getPathname()).toBe('/more/mpa-requests');
+  });
+
+  it('asks for the sign-in of the other organization before opening its message', async () => {
+    const getLoginUrl = jest.fn(() => 'https://web.test/sign-in?org=502');
+    overrideProvider(pushHandlingSessionProvider, {
+      currentUser: async () => ({ organizationId: 501, email: 'a@x.io', impersonating: false }),
+      loginController: { getLoginUrl },
+    } as unknown as PushHandlingSession).apply(app.store);
+    const { getPathname } = open('/dashboard');
+    await screen.findByText('Overview');
+    act(() =>
+      services.pushMessaging.emitOpenedApp({
+        data: { messageData: '{"type":"mpa","orgId":"502"}' },
+      }),
+    );
+    await waitFor(() => expect(getLoginUrl).toHaveBeenCalledWith({ email: 'a@x.io', orgId: 502 }));
+    expect(await screen.findByLabelText('Close sign-in')).toBeTruthy();
+    expect(getPathname()).toBe('/dashboard');
+    fireEvent.press(screen.getByLabelText('Close sign-in'));
+    await waitFor(() => expect(screen.queryByLabelText('Close sign-in')).toBeNull());
+    expect(getPathname()).toBe('/dashboard');
   });
 
   it('stacks the loading screen, the lock and the gray layer while their flags are set', async () => {

@@ -22,6 +22,7 @@ import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
 import { startPushHandling } from './push_handling';
+import { PushOrganizationSwitch } from './push_organization_switch';
 import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootOverlays } from './root_overlays';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
@@ -80,6 +81,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
           <View style={styles.fill}>
             {children}
             <RootOverlays />
+            <PushOrganizationSwitch />
           </View>
         </FrameworkErrorReporterContext.Provider>
       </KorvoThemeProvider>

@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { crashReportingProvider, isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import { settledState } from '#/firebase_remote_config/settled_state';
-import { QVHeading } from '#/presentation/components/qv_typography';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
-import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { SplashPageContent } from '#/presentation/features/splash/splash_page';
 
 /** How long the splash content stays once the update status is known. */
 export const UPDATE_STATUS_SETTLE_MILLIS = 2000;
@@ -22,7 +21,6 @@ const updateStatusState = settledState(updateStatusProvider);
  */
 export function LoadRemoteConfigPage() {
   const store = useStore();
-  const colors = useAppColors();
   const state = useAtomValue(updateStatusState);
   const handled = useRef<unknown>(undefined);
 
@@ -46,15 +44,8 @@ export function LoadRemoteConfigPage() {
   }, [state, store]);
 
   return (
-    <View
-      testID="load-remote-config-page"
-      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: colors.background.page }]}
-    >
-      <QVHeading text="Korvo" level="level_1" />
+    <View testID="load-remote-config-page" style={StyleSheet.absoluteFill}>
+      <SplashPageContent />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-});
