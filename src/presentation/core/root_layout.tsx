@@ -4,15 +4,25 @@ import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoApp } from '#/presentation/core/korvo_app';
+import { pushHandlingSessionProvider } from '#/presentation/core/push_handling';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import { useAppFonts } from '#/presentation/core/theme/korvo_fonts';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { currentUserFutureProvider } from '#/presentation/presentation_providers';
 import { overrideProvider } from '#/utils/providers';
 
-/** The error processor ends and switches sessions through the app's sign-in controller. */
+/**
+ * The error processor and the push handling end and switch sessions through the app's sign-in
+ * controller.
+ */
 function composeSignIn(app: StartedApp): StartedApp {
-  const controller = app.store.get(loginControllerNotifierProvider);
-  overrideProvider(loginControllerActionsProvider, controller).apply(app.store);
+  const { store } = app;
+  const controller = store.get(loginControllerNotifierProvider);
+  overrideProvider(loginControllerActionsProvider, controller).apply(store);
+  overrideProvider(pushHandlingSessionProvider, {
+    currentUser: () => store.get(currentUserFutureProvider),
+    loginController: controller,
+  }).apply(store);
   return app;
 }
 

@@ -4,7 +4,9 @@ import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 
-import { LoginInteractor, type LoginAuthRepository } from './login_interactor';
+import type { AuthRepository } from '#/domain/core/auth_repository';
+
+import { LoginInteractor } from './login_interactor';
 
 const claims: TokenClaims = { sub: 'user-1', email: 'sam@quenvar.example', ph_uid: 2001 };
 const NOW = 1_800_000_000_000;
@@ -15,7 +17,7 @@ function token(overrides: Partial<TokenClaims> = {}, lifetimeSeconds = 3600) {
 
 function repository(accessToken: string | null = null) {
   const calls: string[] = [];
-  const repo: LoginAuthRepository = {
+  const repo: AuthRepository = {
     isLoggedIn: async () => accessToken !== null,
     storeAuthTokens: async (access, refresh) => {
       calls.push(`store ${access === accessToken ? 'same' : 'new'} ${refresh}`);

@@ -1,21 +1,8 @@
-import type { AccessToken } from '#/domain/core/access_token';
-import { ResourceType, type Resource } from '#/domain/core/resource';
-import type { CurrentUser } from '#/domain/core/user';
+import type { AuthRepository } from '#/domain/core/auth_repository';
+import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
+import { ResourceType } from '#/domain/core/resource';
 
 import { buildLoginUrl } from './login_url';
-
-/** The session's tokens and the caches of the session's user. */
-export interface LoginAuthRepository {
-  isLoggedIn(): Promise<boolean>;
-  storeAuthTokens(accessToken: string, refreshToken: string): Promise<void>;
-  getAccessToken(): Promise<AccessToken | null>;
-  logout(options?: { resetOnlyCache?: boolean }): Promise<void>;
-  switchedFromImpersonationUserToOriginalUser(): void;
-}
-
-export interface LoginCurrentUserSource {
-  getCurrentUser(): Promise<Resource<CurrentUser>>;
-}
 
 export interface LoginInteractorSettings {
   /** Host (and port) of the web front end that serves the sign-in page. */
@@ -29,8 +16,8 @@ export class LoginInteractor {
   private readonly now: () => number;
 
   constructor(
-    private readonly authRepository: LoginAuthRepository,
-    private readonly currentUser: LoginCurrentUserSource,
+    private readonly authRepository: AuthRepository,
+    private readonly currentUser: Pick<GetCurrentUserUseCase, 'getCurrentUser'>,
     private readonly settings: LoginInteractorSettings,
   ) {
     this.now = settings.now ?? Date.now;

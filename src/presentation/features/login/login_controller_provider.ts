@@ -6,32 +6,23 @@ import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
+import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
-import {
-  LoginController,
-  type LoginControllerDependencies,
-  type LoginPushRegistration,
-} from './login_controller';
-import { loginInteractorProvider } from './login_interactor_provider';
+import { LoginController, type LoginControllerDependencies } from './login_controller';
+import { loginInteractorProvider } from '#/domain/domain_providers';
 import { LoginState } from './login_state';
 import { webSignInPortProvider } from './web_sign_in_port_provider';
 
 /** The sign-in screen's state; it outlives the screen and a sign-out. */
 export const loginStateProvider = atom(new LoginState());
 
-/** Without a push service the device registers nowhere. */
-export const loginPushRegistrationProvider = provider<LoginPushRegistration>(() => ({
-  registerDeviceForPushNotifications: async () => undefined,
-  deregisterDeviceForPushNotifications: async () => undefined,
-}));
-
 /** What the controller works with; a test container sets its own. */
 export const loginControllerDependenciesProvider = provider<LoginControllerDependencies>((get) => {
   const container = get(providerContainerProvider);
   return {
     interactor: get(loginInteractorProvider),
-    push: get(loginPushRegistrationProvider),
+    push: get(pushNotificationsServiceProvider),
     amplitude: get(amplitudeServiceProvider),
     cookieStore: get(webSignInPortProvider).cookieStore,
     go: (path) => router.replace(path),

@@ -15,8 +15,12 @@ import { loginControllerDependenciesProvider } from '#/presentation/features/log
 import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
+import type { PushMessage } from '#/platform/push/push_messaging';
+import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
+import type { PushNotificationsService } from '#/push_notifications/push_notifications_service';
+import type { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
+
 import { SplashPage } from './splash_page';
-import { type SplashPush, splashPushProvider } from './splash_push';
 import { splashSessionSourceProvider } from './splash_providers';
 
 const mockReplace = jest.fn();
@@ -37,10 +41,13 @@ const tokenWithoutUserClaim = makeAccessToken(
   3600,
 );
 
+type Handle = PushNotificationsService['handlePushNotifications'];
+
 async function showSplash({
   minimumVersion = '2.0.0',
-  push,
-}: { minimumVersion?: string; push?: SplashPush } = {}) {
+  initialMessage = null,
+  handle = jest.fn(async () => undefined),
+}: { minimumVersion?: string; initialMessage?: PushMessage | null; handle?: Handle } = {}) {
   mockReplace.mockClear();
   const services = inMemoryServices();
   const fakes = fakeLoginDependencies();
@@ -60,7 +67,12 @@ async function showSplash({
     setCrashReportKey: (key, value) => services.crashReporter.setCustomKey(key, value),
     reloadAfterOrganizationSwitch: async () => undefined,
   });
-  if (push) store.set(splashPushProvider, push);
+  services.pushMessaging.setInitialMessage(initialMessage);
+  overrideProvider(pushNotificationsServiceProvider, {
+    registerDeviceForPushNotifications: async () => undefined,
+    deregisterDeviceForPushNotifications: async () => undefined,
+    handlePushNotifications: handle,
+  } as PushNotificationsService as PushNotificationsServiceImpl).apply(store);
   const view = render(
     <Provider store={store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
@@ -79,16 +91,13 @@ describe('SplashPage', () => {
   afterEach(() => jest.useRealTimers());
 
   it('goes to the forced-update screen 2 s after a required update is known, and nowhere else', async () => {
-    const getInitialMessage = jest.fn(async () => null);
-    await showSplash({
-      minimumVersion: '9.0.0',
-      push: { getInitialMessage, handlePushNotifications: jest.fn() },
-    });
+    const handle = jest.fn(async () => undefined);
+    await showSplash({ minimumVersion: '9.0.0', initialMessage: { data: {} }, handle });
     await act(async () => jest.advanceTimersByTime(1999));
     expect(navigations()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(navigations()).toEqual(['/forceUpdate']);
-    expect(getInitialMessage).not.toHaveBeenCalled();
+    expect(handle).not.toHaveBeenCalled();
   });
 
   it('sets the crash key "u" to "Unknown" for a token without the user claim', async () => {
@@ -100,19 +109,17 @@ describe('SplashPage', () => {
     ['no launching message', null, async (): Promise<void> => undefined],
     [
       'a message whose handling leads nowhere',
-      { messageData: '{}' },
+      { data: { messageData: '{}' } },
       async (): Promise<void> => undefined,
     ],
     [
       'a message whose handling fails',
-      { messageData: 'x' },
+      { data: { messageData: 'x' } },
       (): Promise<void> => Promise.reject(new Error('bad')),
     ],
   ])('goes to the dashboard after %s, once', async (_, message, handle) => {
     const handlePushNotifications = jest.fn(handle);
-    await showSplash({
-      push: { getInitialMessage: async () => message, handlePushNotifications },
-    });
+    await showSplash({ initialMessage: message, handle: handlePushNotifications });
     await act(async () => jest.advanceTimersByTime(5000));
     expect(navigations()).toEqual(['/dashboard']);
     expect(handlePushNotifications).toHaveBeenCalledTimes(message === null ? 0 : 1);
@@ -121,15 +128,11 @@ describe('SplashPage', () => {
   it('leaves the navigation to a handling that routed the message', async () => {
     const shown: { unmount?: () => void } = {};
     const { view } = await showSplash({
-      push: {
-        getInitialMessage: async () => {
-          await new Promise((resolve) => setTimeout(resolve, 10));
-          return { messageData: '{"type":"mpa"}' };
-        },
-        handlePushNotifications: async () => {
-          mockReplace('/more/mpa-requests');
-          shown.unmount?.();
-        },
+      initialMessage: { data: { messageData: '{"type":"mpa"}' } },
+      handle: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        mockReplace('/more/mpa-requests');
+        shown.unmount?.();
       },
     });
     shown.unmount = view.unmount;

@@ -11,16 +11,26 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
+import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
 import type { AsyncValue } from '#/presentation/utils/async_value';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import type {
+  OrganizationSwitchController,
+  ShowModalLogin,
+} from '#/push_notifications/push_handling_environment';
 
-import { type ShowModalLogin, splashPushProvider } from './splash_push';
 import { splashSessionSourceProvider } from './splash_providers';
 import { restoreSession, type SplashPageState } from './splash_session';
 
 /** How long the splash stays once a required update is known. */
 export const FORCE_UPDATE_DELAY_MILLIS = 2000;
+
+/**
+ * A handled message's navigation replaces the splash on a later frame; only a splash still
+ * shown after this long goes to the dashboard itself.
+ */
+const NAVIGATION_SETTLE_MILLIS = 300;
 
 const updateStatusState = settledState(updateStatusProvider);
 
@@ -38,6 +48,7 @@ export function SplashPageContent() {
 
 interface OrganizationSwitch {
   url: string;
+  loginController: OrganizationSwitchController;
   onDone: () => Promise<void>;
 }
 
@@ -53,6 +64,7 @@ export function SplashPage() {
   const [orgSwitch, setOrgSwitch] = useState<OrganizationSwitch | null>(null);
   const acted = useRef(false);
   const shown = useRef(true);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -62,6 +74,7 @@ export function SplashPage() {
     );
     return () => {
       shown.current = false;
+      clearTimeout(fallback.current);
     };
   }, [store]);
 
@@ -86,22 +99,25 @@ export function SplashPage() {
       if (shown.current) router.replace(QVRoutes.dashboard.path);
     };
     let switching = false;
-    const showModalLogin: ShowModalLogin = (url, _orgId, onDone) => {
+    const showModalLogin: ShowModalLogin = (url, loginController, _orgId, onDone) => {
       switching = true;
-      setOrgSwitch({ url, onDone });
+      setOrgSwitch({ url, loginController, onDone });
     };
-    const push = store.get(splashPushProvider);
     void (async () => {
-      const message = await push.getInitialMessage();
-      if (message === null || message === undefined) return goToDashboard();
+      const message = await store
+        .get(platformServicesProvider)
+        .pushMessaging.getInitialNotification();
+      if (message === null) return goToDashboard();
       try {
-        await push.handlePushNotifications(message, showModalLogin);
+        await store
+          .get(pushNotificationsServiceProvider)
+          .handlePushNotifications(message, showModalLogin, store, true);
       } catch (error) {
         store.get(crashReportingProvider).logException(error);
         return goToDashboard();
       }
       // A handling that led nowhere must not leave the user on the splash.
-      if (!switching) goToDashboard();
+      if (!switching) fallback.current = setTimeout(goToDashboard, NAVIGATION_SETTLE_MILLIS);
     })();
   }, [status, restore, store]);
 
@@ -109,9 +125,7 @@ export function SplashPage() {
     const pending = orgSwitch;
     if (pending === null) return;
     void (async () => {
-      await store
-        .get(loginControllerNotifierProvider)
-        .changeOrganization(accessToken, refreshToken);
+      await pending.loginController.changeOrganization(accessToken, refreshToken);
       await store.get(splashSessionSourceProvider).reloadAfterOrganizationSwitch();
       setOrgSwitch(null);
       await pending.onDone();
