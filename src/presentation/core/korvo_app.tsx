@@ -36,7 +36,9 @@ function rootViewDependencies(
   return {
     lifecycle: services.lifecycle,
     handleOpenedPushMessages: () =>
-      startPushHandling(store, navigator, (...args) => store.get(showModalLoginProvider)(...args)),
+      startPushHandling(store, navigator, (...args) =>
+        store.get(showModalLoginProvider).show(...args),
+      ),
     initAnalytics: () => amplitude.init(),
     sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>

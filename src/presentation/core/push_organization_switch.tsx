@@ -30,8 +30,7 @@ export function PushOrganizationSwitch() {
   useEffect(() => {
     const showModalLogin: ShowModalLogin = (url, controller, _orgId, onDone) =>
       setPending({ url, controller, onDone });
-    // A function handed to `set` is an update; this one returns the new callback.
-    store.set(showModalLoginProvider, () => showModalLogin);
+    store.set(showModalLoginProvider, { show: showModalLogin });
   }, [store]);
 
   const onTokens = (accessToken: string, refreshToken: string) => {
