@@ -4,6 +4,8 @@ import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { loginInteractorProvider } from '#/domain/domain_providers';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 
 /** What the root view asks of the session when the app starts and changes state. */
@@ -15,16 +17,22 @@ export interface RootViewSession {
 }
 
 /**
- * The lock belongs to the signed-in user, so a signed-out app has none. Returning from an
- * impersonation is the sign-in controller's; until it takes this over there is none to end.
+ * The lock belongs to the signed-in user, so a signed-out app has none. An expired token of a
+ * user who is not impersonating is left to the token refresh of the HTTP client.
  */
 export const rootViewSessionProvider = atomWithDefault<RootViewSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
   const preferences = get(runTimePreferencesRepositoryProvider);
+  const interactor = get(loginInteractorProvider);
+  const controller = get(loginControllerNotifierProvider);
   return {
     isBiometricLockOn: async () =>
       (await storage.isLoggedIn()) && (await preferences.getBiometricLockActive()),
-    switchToOriginalUserIfImpersonationTokenExpired: () => Promise.resolve(),
+    switchToOriginalUserIfImpersonationTokenExpired: async () => {
+      if (!(await interactor.isAccessTokenExpired())) return;
+      if (!(await interactor.isImpersonating())) return;
+      await controller.switchedFromImpersonationUserToOriginalUser();
+    },
   };
 });
 

@@ -1,5 +1,7 @@
 import { runTimePreferencesRepositoryProvider } from '#/data/data_providers';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import { Env } from '#/env';
+import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
@@ -11,6 +13,10 @@ function setUp(lockStored: boolean) {
   const getBiometricLockActive = jest.fn(async () => lockStored);
   const container = createProviderContainer([
     overrideProvider(platformServicesProvider, services),
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production),
+    ),
     overrideProvider(runTimePreferencesRepositoryProvider, {
       getBiometricLockActive,
     } as unknown as RunTimePreferencesRepository),
@@ -19,6 +25,13 @@ function setUp(lockStored: boolean) {
 }
 
 describe('rootViewSessionProvider', () => {
+  it('leaves an expired token of a user who does not impersonate to the token refresh', async () => {
+    const { container } = setUp(false);
+    await expect(
+      container.get(rootViewSessionProvider).switchToOriginalUserIfImpersonationTokenExpired(),
+    ).resolves.toBeUndefined();
+  });
+
   it('knows no lock for a signed-out app, without asking for a user', async () => {
     const { container, getBiometricLockActive } = setUp(true);
     expect(await container.get(rootViewSessionProvider).isBiometricLockOn()).toBe(false);
