@@ -1,10 +1,25 @@
-import CookieManager from '@react-native-cookies/cookies';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebCookieStore, WebSignInPort, WebSignInViewProps } from './web_sign_in_port';
+
+/** The part of the platform's shared web view cookie manager that the sign-in uses. */
+interface CookieManagerApi {
+  get(url: string): Promise<Record<string, { value: string } | undefined>>;
+  set(
+    url: string,
+    cookie: { name: string; value: string; path: string; expires: string },
+  ): Promise<boolean>;
+  clearAll(): Promise<boolean>;
+  flush(): Promise<void>;
+}
+
+// Loaded by the device bundle only, and typed by the part above, so that a checkout whose
+// modules predate this native package still type-checks the rest of the app.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const CookieManager: CookieManagerApi = require('@react-native-cookies/cookies').default;
 
 /**
  * The web view asks for its answer synchronously, while the app's decision reads cookies

@@ -36,9 +36,7 @@ function rootViewDependencies(
   return {
     lifecycle: services.lifecycle,
     handleOpenedPushMessages: () =>
-      startPushHandling(store, navigator, (...args) =>
-        store.get(showModalLoginProvider).show(...args),
-      ),
+      startPushHandling(store, navigator, (...args) => store.get(showModalLoginProvider)(...args)),
     initAnalytics: () => amplitude.init(),
     sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>

@@ -30,7 +30,9 @@ export function PushOrganizationSwitch() {
   useEffect(() => {
     const showModalLogin: ShowModalLogin = (url, controller, _orgId, onDone) =>
       setPending({ url, controller, onDone });
-    store.set(showModalLoginProvider, { show: showModalLogin });
+    // The default atom and the atom that keeps its value each take a function as an update, so
+    // the callback is wrapped once for each of them.
+    store.set(showModalLoginProvider, () => () => showModalLogin);
   }, [store]);
 
   const onTokens = (accessToken: string, refreshToken: string) => {

@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import {
@@ -42,7 +41,4 @@ export const rootViewSessionProvider = atomWithDefault<RootViewSession>((get) =>
  * web sign-in sheet, the switch with its tokens, then `onDone`. Without a sign-in sheet the
  * switch cannot start, so the message's target is not opened.
  */
-export const showModalLoginProvider = atom<{ readonly show: ShowModalLogin }>({
-  // An atom's value is kept in an object: a function written to an atom is run as an update.
-  show: () => undefined,
-});
+export const showModalLoginProvider = atomWithDefault<ShowModalLogin>(() => () => undefined);

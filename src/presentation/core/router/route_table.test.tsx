@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Env } from '#/env';
-import {
-  type FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from '#/firebase_remote_config/firebase_remote_config_service';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { KorvoApp } from '#/presentation/core/korvo_app';
+import {
+  setUpdateCheck,
+  versionJson,
+} from '#/presentation/features/force_update/update_check_test_fixture';
 
 import type { OrganizationState } from './redirect';
 import { pushWithExtra } from './route_extras';
@@ -67,13 +67,7 @@ describe('the main router', () => {
 
   it('lets a signed-out user reach the forced-update screen with its message', async () => {
     // The screen stays only while the update check demands the update.
-    app.store.set(firebaseRemoteConfigServiceProvider, {
-      getVersionJson: () =>
-        JSON.stringify({
-          minimum_supported_version: '99.0.0',
-          message: { title: 'Update', description: 'Now' },
-        }),
-    } as unknown as FirebaseRemoteConfigService);
+    setUpdateCheck(app.store, versionJson('99.0.0'));
     const { getPathname } = open('/login');
     await shows('Sign in');
     act(() => pushWithExtra('/forceUpdate', { title: 'Update', description: 'Now' }));

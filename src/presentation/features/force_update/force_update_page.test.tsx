@@ -2,33 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Linking } from 'react-native';
 
-import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
-import {
-  type FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from '#/firebase_remote_config/firebase_remote_config_service';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
 import { ForceUpdatePage } from './force_update_page';
+import { setUpdateCheck, versionJson } from './update_check_test_fixture';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
-
-const versionJson = (minimum: string) =>
-  JSON.stringify({ minimum_supported_version: minimum, message: { title: 't', description: 'd' } });
 
 async function showPage(versionValue: string, title = 'Update required', description = 'Please') {
   mockReplace.mockClear();
   const services = inMemoryServices();
   const store = createStore();
   store.set(platformServicesProvider, services);
-  store.set(firebaseRemoteConfigServiceProvider, {
-    getVersionJson: () => versionValue,
-  } as unknown as FirebaseRemoteConfigService);
-  store.set(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' });
+  setUpdateCheck(store, versionValue);
   render(
     <Provider store={store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>

@@ -31,7 +31,7 @@ function showLoginPage() {
       </KorvoThemeProvider>
     </Provider>,
   );
-  return { webSignIn: services.webSignIn, ...fakes };
+  return { webSignIn: services.webSignIn, webView: services.webView, ...fakes };
 }
 
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
@@ -101,5 +101,14 @@ describe('LoginPage', () => {
     expect(webSignIn.currentUrl).toBeUndefined();
     expect(screen.queryByText('Invalid email address.')).toBeNull();
     expect(log).toEqual([]);
+  });
+
+  it('opens a legal document in a sheet of its own, which the backdrop closes', () => {
+    const { webView } = showLoginPage();
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
+    expect(webView.loadedUrls).toEqual(['https://www.quenvar.com/legal/privacy']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close page' }));
+    expect(screen.queryByRole('header', { name: 'Privacy Policy' })).toBeNull();
   });
 });

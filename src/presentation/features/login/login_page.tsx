@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReportingProvider } from '#/data/data_providers';
@@ -20,6 +20,7 @@ import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_
 
 import { loginControllerNotifierProvider, loginStateProvider } from './login_controller_provider';
 import { loginFooterLinks, loginHelpLinks } from './login_links';
+import { PageSheet } from './page_sheet';
 import { WebViewLoginSheet } from './web_view_login_page';
 
 export const INVALID_EMAIL_MESSAGE = 'Invalid email address.';
@@ -148,14 +149,13 @@ export function LoginPage() {
       </SafeAreaView>
       {state.isLoading && <LoadingBarrier />}
       <WebViewLoginSheet uri={signInUrl} onTokens={onTokens} onClose={() => setSignInUrl(null)} />
-      <Modal
+      <PageSheet
         visible={webPage !== null}
-        animationType="slide"
-        presentationStyle="pageSheet"
-        onRequestClose={() => setWebPage(null)}
+        onClose={() => setWebPage(null)}
+        closeLabel="Close page"
       >
         {webPage !== null && <ModalWebViewPage url={webPage.url} title={webPage.title} />}
-      </Modal>
+      </PageSheet>
     </View>
   );
 }

@@ -1,15 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 
 import { decideLoginNavigation } from './login_navigation_decision';
+import { PageSheet } from './page_sheet';
 import { webSignInPortProvider } from './web_sign_in_port_provider';
 
 export type OnTokens = (accessToken: string, refreshToken: string) => void;
@@ -85,34 +84,17 @@ export type WebViewLoginSheetProps = Omit<WebViewLoginPageProps, 'uri'> & {
 };
 
 /**
- * The web sign-in in a sheet over the whole app. A tap on the backdrop above it, or the system
- * back, dismisses it, which ends the flow without tokens.
+ * The web sign-in in a sheet over the whole app; dismissing it ends the flow without tokens.
  */
 export function WebViewLoginSheet({ uri, onTokens, onClose }: WebViewLoginSheetProps) {
-  const colors = useAppColors();
   return (
-    <Modal transparent visible={uri !== null} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close sign-in"
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <SafeAreaView
-          edges={['bottom']}
-          style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
-        >
-          {uri !== null && <WebViewLoginPage uri={uri} onTokens={onTokens} onClose={onClose} />}
-        </SafeAreaView>
-      </View>
-    </Modal>
+    <PageSheet visible={uri !== null} onClose={onClose} closeLabel="Close sign-in">
+      {uri !== null && <WebViewLoginPage uri={uri} onTokens={onTokens} onClose={onClose} />}
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { height: 48 },
-  sheet: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,35 +2,27 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { makeAccessToken } from '../../../../sandbox/jwt';
-import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
-import {
-  type FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from '#/firebase_remote_config/firebase_remote_config_service';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
 import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
-
+import {
+  setUpdateCheck,
+  versionJson,
+} from '#/presentation/features/force_update/update_check_test_fixture';
 import type { PushMessage } from '#/platform/push/push_messaging';
 import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
 import type { PushNotificationsService } from '#/push_notifications/push_notifications_service';
 import type { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { SplashPage } from './splash_page';
 import { splashSessionSourceProvider } from './splash_providers';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));
-
-const versionJson = (minimum: string) =>
-  JSON.stringify({
-    minimum_supported_version: minimum,
-    message: { title: 'Update', description: 'Now' },
-  });
 
 const tokenWithoutUserClaim = makeAccessToken(
   {
@@ -55,10 +47,7 @@ async function showSplash({
   const store = createProviderContainer();
   store.set(platformServicesProvider, services);
   overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
-  store.set(firebaseRemoteConfigServiceProvider, {
-    getVersionJson: () => versionJson(minimumVersion),
-  } as unknown as FirebaseRemoteConfigService);
-  store.set(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' });
+  setUpdateCheck(store, versionJson(minimumVersion));
   const { interactor } = fakes.dependencies;
   store.set(splashSessionSourceProvider, {
     isLoggedIn: () => interactor.isLoggedIn(),

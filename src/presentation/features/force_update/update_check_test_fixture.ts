@@ -1,0 +1,22 @@
+import type { createStore } from 'jotai';
+
+import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
+import {
+  type FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+} from '#/firebase_remote_config/firebase_remote_config_service';
+
+/** The remote "version" value that asks for `minimum` or later. */
+export const versionJson = (minimum: string) =>
+  JSON.stringify({
+    minimum_supported_version: minimum,
+    message: { title: 'Update', description: 'Now' },
+  });
+
+/** The update check of `store` reads `versionValue` as the remote value, with the app at 2.5.0. */
+export function setUpdateCheck(store: ReturnType<typeof createStore>, versionValue: string) {
+  store.set(firebaseRemoteConfigServiceProvider, {
+    getVersionJson: () => versionValue,
+  } as unknown as FirebaseRemoteConfigService);
+  store.set(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' });
+}

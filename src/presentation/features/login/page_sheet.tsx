@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { overlayColors } from '#/presentation/core/theme/overlay_colors';
+
+export type PageSheetProps = {
+  visible: boolean;
+  /** Called when the user dismisses the sheet: a tap on the backdrop above it, or system back. */
+  onClose: () => void;
+  /** What the backdrop's button is called for assistive technologies. */
+  closeLabel: string;
+  children: ReactNode;
+};
+
+/** A page in a sheet over the whole app, below a strip of backdrop that dismisses it. */
+export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetProps) {
+  const colors = useAppColors();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <SafeAreaView
+          edges={['bottom']}
+          style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
+        >
+          {children}
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { height: 48 },
+  sheet: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+});
