@@ -11,6 +11,7 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging';
 
@@ -32,6 +33,9 @@ const messageOf = (message: RemoteMessage): PushMessage => ({
   data: message.data ?? {},
 });
 
+/** From Android 13 on, notifications are shown only once the user allowed them at run time. */
+const RUNTIME_NOTIFICATION_PERMISSION_SDK = 33;
+
 /** Firebase Cloud Messaging of the default Firebase app. */
 export class FirebasePushMessaging implements PushMessaging {
   private instance: Messaging | undefined;
@@ -44,7 +48,14 @@ export class FirebasePushMessaging implements PushMessaging {
     return this.instance;
   }
 
+  // The SDK answers "authorized" on Android without asking, so the system's prompt comes first.
   async requestPermission(): Promise<PushPermission> {
+    if (Number(Platform.Version) >= RUNTIME_NOTIFICATION_PERMISSION_SDK) {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
+      if (answer !== PermissionsAndroid.RESULTS.GRANTED) return 'denied';
+    }
     return permissionOf(await requestPermission(this.messaging));
   }
 
