@@ -97,6 +97,7 @@ describe('KorvoApp', () => {
     } as unknown as PushHandlingSession).apply(app.store);
     const { getPathname } = open('/dashboard');
     await screen.findByText('Overview');
+    expect(screen.queryByLabelText('Close sign-in')).toBeNull();
     act(() =>
       services.pushMessaging.emitOpenedApp({
         data: { messageData: '{"type":"mpa","orgId":"502"}' },

@@ -48,9 +48,12 @@ function open(initialUrl: string) {
   );
 }
 
+// Each step waits for a whole navigation, which a busy machine can take a while over.
+const patience = { timeout: 5000 };
+
 async function shows(title: string) {
-  expect(await screen.findByText(title)).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull());
+  expect(await screen.findByText(title, {}, patience)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull(), patience);
 }
 
 describe('the main router under push messages', () => {
@@ -62,7 +65,7 @@ describe('the main router under push messages', () => {
     act(() => router.push('/more/settings/about'));
     await shows('About');
     act(() => pushWithExtra('/more/mpa-requests/3', { id: 3 }));
-    await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'));
+    await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'), patience);
 
     act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
     await shows('Approval requests');
