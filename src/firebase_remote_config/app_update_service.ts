@@ -43,7 +43,7 @@ export class AppUpdateService {
 }
 
 export const appVersionSourceProvider = atomWithDefault<AppVersionSource>(() => {
-  throw new Error('not implemented');
+  throw new Error('The app version source is set at start-up, before the first read');
 });
 
 /** Setting it with no value recomputes the update status for every reader. */

@@ -179,6 +179,6 @@ describe('FirebaseRemoteConfigService.fetchAndActivate on return to the foregrou
 
 describe('firebaseRemoteConfigServiceProvider', () => {
   it('has no instance of its own', () => {
-    expect(() => createStore().get(firebaseRemoteConfigServiceProvider)).toThrow('not implemented');
+    expect(() => createStore().get(firebaseRemoteConfigServiceProvider)).toThrow('set at start-up');
   });
 });

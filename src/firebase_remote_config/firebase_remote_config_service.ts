@@ -95,6 +95,6 @@ export class FirebaseRemoteConfigService {
 /** Has no instance of its own: start-up sets the one it initialised. */
 export const firebaseRemoteConfigServiceProvider = atomWithDefault<FirebaseRemoteConfigService>(
   () => {
-    throw new Error('not implemented');
+    throw new Error('The remote-config service is set at start-up, before the first read');
   },
 );

@@ -17,6 +17,7 @@ import {
   FrameworkErrorReporterContext,
   type FrameworkErrorReporter,
 } from '#/presentation/core/framework_error_boundary';
+import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
@@ -78,11 +79,13 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
         <FrameworkErrorReporterContext.Provider value={reportFrameworkError}>
           <StatusBar style="dark" />
-          <View style={styles.fill}>
-            {children}
-            <RootOverlays />
-            <PushOrganizationSwitch />
-          </View>
+          <QVModalSheetHost>
+            <View style={styles.fill}>
+              {children}
+              <RootOverlays />
+              <PushOrganizationSwitch />
+            </View>
+          </QVModalSheetHost>
         </FrameworkErrorReporterContext.Provider>
       </KorvoThemeProvider>
     </Provider>

@@ -33,6 +33,7 @@ describe('date formatting in the device zone', () => {
     ['MM/dd, hh:mm a', winterAfternoon, '01/05, 02:07 PM'],
     ['MMM yyyy', summerMorning, 'Jul 2026'],
     ['MMM dd, HH:mm', summerMorning, 'Jul 04, 09:05'],
+    ['yyyy-MM-dd HH:mm', 9e15, '1969-12-31 19:00'],
   ])('formatTimestamp(%p) gives %p', (pattern, milliseconds, text) => {
     expect(formatTimestamp(pattern, milliseconds)).toBe(text);
   });

@@ -22,9 +22,9 @@ export function timestampToDateTime(milliseconds: number): Date {
   return Number.isNaN(date.getTime()) ? new Date(0) : date;
 }
 
-/** The local date-time of the timestamp in the pattern. */
+/** The local date-time of the timestamp in the pattern; an unrepresentable one reads as the epoch. */
 export function formatTimestamp(pattern: string, milliseconds: number): string {
-  return format(new Date(milliseconds), pattern);
+  return format(timestampToDateTime(milliseconds), pattern);
 }
 
 /** The date-time in the pattern; the epoch and any earlier time is "Invalid date". */

@@ -1,6 +1,10 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
+import {
+  getCurrentUserUseCaseProvider,
+  runTimePreferencesRepositoryProvider,
+} from '#/data/data_providers';
 import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
 import { ResourceType } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
@@ -22,9 +26,10 @@ export interface AnnouncementsReadState {
   preferences: Pick<RunTimePreferencesRepository, 'getMessagesMarkAsRead'>;
 }
 
-export const announcementsReadStateProvider = atomWithDefault<AnnouncementsReadState>(() => {
-  throw new Error('not implemented');
-});
+export const announcementsReadStateProvider = atomWithDefault<AnnouncementsReadState>((get) => ({
+  currentUser: get(getCurrentUserUseCaseProvider),
+  preferences: get(runTimePreferencesRepositoryProvider),
+}));
 
 /** The current announcements for this environment that the user has not read, or sticky ones. */
 export class MessagesRemoteConfig {
