@@ -173,6 +173,20 @@ describe('PushNotificationsServiceImpl registration', () => {
     expect(sandbox().push.registrations()).toEqual([]);
   });
 
+  it('registers the new token of the device at the sign-in after a sign-out', async () => {
+    const { service } = await setUp();
+    await service.registerDeviceForPushNotifications();
+    await settled();
+    await service.deregisterDeviceForPushNotifications();
+    await service.registerDeviceForPushNotifications();
+    await settled();
+    expect(registrationCalls()).toEqual([
+      put('token-1'),
+      `DELETE ${DEVICE_PATH} `,
+      put('token-1-2'),
+    ]);
+  });
+
   it.each([
     ['the token deletion fails', { status: undefined, deleteFails: true }],
     ['the registration deletion fails', { status: 500, deleteFails: false }],

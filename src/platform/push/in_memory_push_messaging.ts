@@ -13,11 +13,13 @@ export class InMemoryPushMessaging implements PushMessaging {
   deleteFailure: unknown;
 
   private initialMessage: PushMessage | null = null;
+  private renewals = 0;
+  private renewOnNextGet = false;
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
 
-  constructor(token: string | null = 'in-memory-push-token') {
-    this.token = token;
+  constructor(private readonly firstToken: string | null = 'in-memory-push-token') {
+    this.token = firstToken;
   }
 
   async requestPermission(): Promise<PushPermission> {
@@ -25,7 +27,13 @@ export class InMemoryPushMessaging implements PushMessaging {
     return this.permission;
   }
 
+  /** Like the platform, the first request after a deletion makes a new token. */
   async getToken(): Promise<string | null> {
+    if (this.renewOnNextGet) {
+      this.renewOnNextGet = false;
+      this.renewals += 1;
+      this.token = `${this.firstToken ?? 'in-memory-push-token'}-${this.renewals + 1}`;
+    }
     return this.token;
   }
 
@@ -33,6 +41,7 @@ export class InMemoryPushMessaging implements PushMessaging {
     if (this.deleteFailure !== undefined) throw this.deleteFailure;
     this.deletedTokens += 1;
     this.token = null;
+    this.renewOnNextGet = true;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
@@ -58,6 +67,7 @@ export class InMemoryPushMessaging implements PushMessaging {
   /** The platform issued a new token. */
   emitTokenRefresh(token: string): void {
     this.token = token;
+    this.renewOnNextGet = false;
     [...this.tokenListeners].forEach((listener) => listener(token));
   }
 
