@@ -49,7 +49,7 @@ export interface PushHandlingEnvironment {
 }
 
 /**
- * Set by the presentation layer when the root view starts, since its pieces live there; a
+ * Set by the presentation layer when the root view starts, since what it holds lives there; a
  * message cannot be handled before.
  */
 export const pushHandlingEnvironmentProvider = atomWithDefault<PushHandlingEnvironment>(() => {

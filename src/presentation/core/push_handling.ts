@@ -40,7 +40,7 @@ export const pushFilteredNotificationsProvider = provider<
   () => Promise<readonly PushNotificationItem[]>
 >(() => async () => []);
 
-/** Each piece is looked up when a message needs it, so a reset session is read afresh. */
+/** Each dependency is looked up when a message needs it, so a reset session is read afresh. */
 export function pushHandlingEnvironment(
   container: ProviderContainer,
   navigator: PushNavigator,

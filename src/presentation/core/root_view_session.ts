@@ -4,8 +4,8 @@ import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { loginInteractorProvider } from '#/domain/domain_providers';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 
 /** What the root view asks of the session when the app starts and changes state. */

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { router } from 'expo-router';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import { loginInteractorProvider } from '#/domain/domain_providers';
 import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
@@ -10,7 +11,6 @@ import { pushNotificationsServiceProvider } from '#/presentation/presentation_pr
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { LoginController, type LoginControllerDependencies } from './login_controller';
-import { loginInteractorProvider } from '#/domain/domain_providers';
 import { LoginState } from './login_state';
 import { webSignInPortProvider } from './web_sign_in_port_provider';
 
