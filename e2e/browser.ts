@@ -57,3 +57,18 @@ export async function openPreview(): Promise<Preview> {
     },
   };
 }
+
+/**
+ * From the start address through the app's sign-in screen to the sandbox's sign-in page,
+ * which is pictured and then submitted.
+ */
+export async function signInOnSandboxPage(preview: Preview, email: string, screenshot: string) {
+  const { page, sandbox } = preview;
+  await page.goto(sandbox.url);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const signInPage = page.frameLocator('iframe[title="Sign in"]');
+  await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
+  await preview.screenshot(screenshot);
+  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+}

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { PushPaths } from '../sandbox/push';
 import { users } from '../sandbox/users';
-import { openPreview, type Preview } from './browser';
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -20,13 +20,7 @@ test('a signed-in device is registered, and a message tapped on the control page
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
 
-  await page.goto(sandbox.url);
-  await page.getByTestId('login-email').fill(users.customer.email);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const signInPage = page.frameLocator('iframe[title="Sign in"]');
-  await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
-  await preview.screenshot('push-sign-in-page');
-  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await signInOnSandboxPage(preview, users.customer.email, 'push-sign-in-page');
   await page.waitForURL((url) => url.pathname === '/dashboard');
   await page.getByText('Overview').waitFor();
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { users } from '../sandbox/users';
-import { openPreview, type Preview } from './browser';
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -19,15 +19,8 @@ const ACCESS_TOKEN_HEADER = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT'
   'base64url',
 );
 
-async function signInOnSandboxPage(email: string) {
-  const { page, sandbox } = preview;
-  await page.goto(sandbox.url);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  const signInPage = page.frameLocator('iframe[title="Sign in"]');
-  await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
-  await preview.screenshot(`sign-in-page-${email.split('@')[0]}`);
-  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+async function signInAs(email: string) {
+  await signInOnSandboxPage(preview, email, `sign-in-page-${email.split('@')[0]}`);
 }
 
 /** Every place a browser keeps something for the page: its cookies and both storages. */
@@ -49,7 +42,7 @@ test('a customer types an e-mail, signs in on the sandbox page and arrives on th
   const { page } = preview;
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await signInOnSandboxPage(users.customer.email);
+  await signInAs(users.customer.email);
   await page.waitForURL((url) => url.pathname === '/dashboard');
   await page.getByText('Overview').waitFor();
   assert.equal(await page.locator('iframe[title="Sign in"]').count(), 0);
@@ -62,7 +55,7 @@ test('a customer types an e-mail, signs in on the sandbox page and arrives on th
 test('a user without an organization signs out and lands on "/login" with no token left', async () => {
   const { page, sandbox } = preview;
   sandbox.resetRequests();
-  await signInOnSandboxPage(users.noOrganization.email);
+  await signInAs(users.noOrganization.email);
   await page.waitForURL((url) => url.pathname === '/no-organization');
   await page.getByText('No Organization Found').waitFor();
   await preview.screenshot('no-organization');
@@ -88,7 +81,7 @@ test('a user without an organization signs out and lands on "/login" with no tok
 
 test('an unknown address gets the sign-in error dialog, whose "Close" ends the sign-in', async () => {
   const { page } = preview;
-  await signInOnSandboxPage('nobody@unknown.example');
+  await signInAs('nobody@unknown.example');
   await page.getByText('An error occurred while trying to log in').waitFor();
   await preview.screenshot('sign-in-error');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
