@@ -27,6 +27,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query text as sent, with its order and bare names: "?filter=a&start&limit=20". */
+  search: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
 }
@@ -123,6 +125,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        search: url.search,
         headers: { ...incoming.headers },
         body,
       });

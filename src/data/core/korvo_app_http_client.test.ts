@@ -147,6 +147,20 @@ describe('bearer and user agent', () => {
   });
 });
 
+describe('query parameters', () => {
+  it('go out in their order, encoded, with a value of none as the bare name', async () => {
+    const { client, store: target } = setUp();
+    await store(target, issue(3600));
+    sandbox.resetRequests();
+    await client.http.get(ECHO, {
+      params: { filter: "name='a b'&c", start: null, limit: 20, sort: undefined },
+    });
+    expect(sandbox.requests()[0]?.search).toBe(
+      '?filter=name%3D%27a%20b%27%26c&start&limit=20&sort',
+    );
+  });
+});
+
 describe('requests that cannot be authorized', () => {
   it('fails every request with notLoggedIn and sends nothing when no token is stored', async () => {
     const { client, crashes } = setUp();

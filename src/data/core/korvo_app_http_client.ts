@@ -8,6 +8,7 @@ import type { SystemInfoUtils } from '#/utils/system_info_utils';
 import { CrashlyticsInterceptor } from './crashlytics_interceptor';
 import type { KorvoAuthRemoteDataSource } from './korvo_auth_remote_data_source';
 import { axiosProxyOf, type ProxyFinder, type ProxyInterceptor } from './proxy';
+import { serializeQuery, type QueryValue } from './query_serializer';
 import type { SecuredStorageDataSource } from './secured_storage_data_source';
 import { TokenInterceptor } from './token_interceptor';
 
@@ -44,7 +45,14 @@ export class KorvoAppHttpClient {
     private readonly systemInfo: SystemInfo,
   ) {
     const baseURL = originOfHost(flavorConfig.apiHost);
-    this.http = create({ baseURL, timeout: TIMEOUT_MS, responseType: 'json' });
+    this.http = create({
+      baseURL,
+      timeout: TIMEOUT_MS,
+      responseType: 'json',
+      paramsSerializer: {
+        serialize: (params) => serializeQuery(params as Record<string, QueryValue>),
+      },
+    });
     this.tokenInterceptor = new TokenInterceptor(
       new URL(baseURL).origin,
       securedStorage,
