@@ -14,6 +14,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.resetRequests();
     sandbox?.clearFaults();
     sandbox?.core.reset();
+    sandbox?.dashboard.reset();
     sandbox?.push.reset();
   });
   return () => {

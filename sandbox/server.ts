@@ -6,6 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
+import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
@@ -48,6 +49,8 @@ export interface Sandbox {
   push: PushControls;
   /** Answers of the core API calls that a test replaces. */
   core: CoreControls;
+  /** Answers of the overview's calls that a test replaces. */
+  dashboard: DashboardControls;
 }
 
 const MIME: Record<string, string> = {
@@ -112,6 +115,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const sessionTransport = registerSessionTransport(router, sessions);
   registerAuth(router, sessions);
   const core = registerCore(router);
+  const dashboard = registerDashboard(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
@@ -167,6 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sessionTransport,
     push,
     core,
+    dashboard,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];

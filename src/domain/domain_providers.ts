@@ -60,3 +60,4 @@ export const loginInteractorProvider = provider(
       signInPagePath: process.env.EXPO_PUBLIC_SIGN_IN_PAGE_PATH ?? DEFAULT_SIGN_IN_PAGE_PATH,
     }),
 );
+export * from './features/dashboard/dashboard_domain_providers';

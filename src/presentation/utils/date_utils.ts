@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { ValueUnit } from '#/domain/core/value_unit';
+import { timestampToDateTime } from '#/utils/date_time';
 
 import { roundHalfAwayFromZero } from './number_utils';
 
@@ -16,11 +17,8 @@ const year = 365 * day;
 
 export const defaultDateTimeFormat = 'MM/dd/yyyy, hh:mm a';
 
-/** The local date-time of a timestamp; one outside the representable range gives the epoch. */
-export function timestampToDateTime(milliseconds: number): Date {
-  const date = new Date(milliseconds);
-  return Number.isNaN(date.getTime()) ? new Date(0) : date;
-}
+// Shared with the data layer, which converts the service's timestamps.
+export { timestampToDateTime };
 
 /** The local date-time of the timestamp in the pattern; an unrepresentable one reads as the epoch. */
 export function formatTimestamp(pattern: string, milliseconds: number): string {
