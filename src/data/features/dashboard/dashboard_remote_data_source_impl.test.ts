@@ -201,6 +201,24 @@ describe('sparklines', () => {
   });
 });
 
+describe('a broken answer', () => {
+  it('fails the call naming the endpoint and the fault, never the values', async () => {
+    answer(DashboardPaths.sparklines, {
+      method: 'm',
+      result: { 'host-7.acme.example': { read_latency: { data: [['a', 1]], markers: [] } } },
+    });
+    const call = dataSource.getSparklines(['host-7.acme.example'], [readLatency]);
+    await expect(call).rejects.toThrow(
+      'Malformed answer from /mobile/v2/rest/v1/sparklines/metric/arrays (Error)',
+    );
+    answer(DashboardPaths.fleetSummary, { array_count: 'host-7.acme.example' });
+    const summary = dataSource.getSummary().catch((error: Error) => error.message);
+    expect(await summary).toBe(
+      'Malformed answer from /mobile/v2/rest/v3/arrays/aggregation_summary (ZodError)',
+    );
+  });
+});
+
 describe('a failing server', () => {
   it.each([
     ['pods', DashboardPaths.pods, () => dataSource.getPods(PodStatus.critical, 3, null, null)],

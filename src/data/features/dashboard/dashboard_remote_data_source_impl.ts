@@ -33,6 +33,30 @@ export function podsFilterText(filter: PodStatus | null | undefined): string {
   }
 }
 
+/**
+ * A broken answer: it fails the call naming the endpoint and the kind of fault, never a value of
+ * the answer, since host names sit in them and the error ends in the crash reports.
+ */
+export class MalformedAnswerError extends Error {
+  constructor(
+    readonly path: string,
+    kind: string,
+  ) {
+    super(`Malformed answer from ${path} (${kind})`);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+function readingFrom<T>(path: string, read: (body: unknown) => T): (body: unknown) => T {
+  return (body) => {
+    try {
+      return read(body);
+    } catch (error) {
+      throw new MalformedAnswerError(path, error instanceof Error ? error.name : typeof error);
+    }
+  };
+}
+
 /** The fleet outside the SR product. */
 const FLEET_FILTER = "product!='sr'";
 const SPARKLINE_WINDOW_MS = 86_400_000;
@@ -59,7 +83,7 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
     };
     const result = await remoteResource(
       () => this.client.http.get(DashboardEndpoints.podsEndpoint, { params }),
-      podDtosFromAnswer,
+      readingFrom(DashboardEndpoints.podsEndpoint, podDtosFromAnswer),
     );
     if (result.type === ResourceType.failure || result.data === undefined) {
       return Resource.failure(result.status!, result.message);
@@ -72,7 +96,9 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
     const params = { sort: 'last_rp-', limit: '1000', start: '0' };
     return remoteResource(
       () => this.client.http.get(DashboardEndpoints.protectionGroupsEndpoint, { params }),
-      (body) => (pgResponseDtoFromJson(body).items ?? []).map(convertProtectionGroup),
+      readingFrom(DashboardEndpoints.protectionGroupsEndpoint, (body) =>
+        (pgResponseDtoFromJson(body).items ?? []).map(convertProtectionGroup),
+      ),
     );
   }
 
@@ -82,7 +108,9 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
         this.client.http.get(DashboardEndpoints.fleetStatsEndpoint, {
           params: { filter: FLEET_FILTER },
         }),
-      (body) => convertFleetSummary(fleetSummaryDtoFromJson(body)),
+      readingFrom(DashboardEndpoints.fleetStatsEndpoint, (body) =>
+        convertFleetSummary(fleetSummaryDtoFromJson(body)),
+      ),
     );
   }
 
@@ -101,7 +129,9 @@ export class DashboardRemoteDataSourceImpl implements DashboardRemoteDataSource 
     ];
     return remoteResource(
       () => this.client.http.post(DashboardEndpoints.sparklineMetricsEndpoint, body),
-      (answer) => convertSparklines(metricsResponseDtoFromJson(answer)),
+      readingFrom(DashboardEndpoints.sparklineMetricsEndpoint, (answer) =>
+        convertSparklines(metricsResponseDtoFromJson(answer)),
+      ),
     );
   }
 }

@@ -15,6 +15,7 @@ export interface AppLocalizations {
   readonly reloadPage: string;
   readonly noDataTitle: string;
   readonly noDataText: string;
+  readonly tryAgain: string;
 
   readonly biometricAuthentication: string;
 
@@ -86,6 +87,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reloadPage = 'Reload page';
   readonly noDataTitle = 'No data to display';
   readonly noDataText = 'Try again later';
+  readonly tryAgain = 'Try again';
 
   readonly biometricAuthentication = 'Biometric authentication';
 
