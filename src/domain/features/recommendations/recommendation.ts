@@ -136,6 +136,11 @@ export function percentify(fraction: number): string {
   return `${percent === 0 ? 0 : percent}%`;
 }
 
+/** A recommended model too short to name the model that would be ordered. */
+export class RecommendedModelError extends Error {
+  override name = 'RecommendedModelError';
+}
+
 /**
  * The recommended model in the ordering form: //K25R3 is ordered as VX-K25R3. A model already
  * in that form is kept. Raises for a model too short to carry a model name.
@@ -143,7 +148,7 @@ export function percentify(fraction: number): string {
 export function getRecModelVX(fields: RecommendationsControllerFieldsInterface): string {
   const model = fields.recommendedModel;
   if (model.startsWith('VX-')) return model;
-  if (model.length < 2) throw new Error(`No recommended model to order in "${model}"`);
+  if (model.length < 2) throw new RecommendedModelError(`No model to order in "${model}"`);
   return `VX-${model.slice(2)}`;
 }
 
