@@ -18,7 +18,7 @@ import type {
   ShelfCapacityConfig,
 } from '#/domain/features/recommendations/recommendation';
 
-import { chassisDtoToJson, datapackDtoToJson, shelvesDtoToJson } from './recommendation_dto';
+import { datapackDtoToJson } from './recommendation_dto';
 
 type Json = Record<string, unknown>;
 
@@ -53,28 +53,17 @@ export const DatapackDto = {
 };
 
 export const ChassisDto = {
-  fromChassis: (chassis: ChassisCapacityConfig): Json =>
-    chassisDtoToJson({
-      datapacks: chassis.datapacks.map((datapack) => ({
-        type: datapack.type,
-        raw_bytes: datapack.rawBytes,
-        drive_count: datapack.driveCount,
-        raw_TB: datapack.rawTb,
-      })),
-    }),
+  fromChassis: (chassis: ChassisCapacityConfig): Json => ({
+    datapacks: chassis.datapacks.map(DatapackDto.fromChassisDatapackCapacityConfig),
+  }),
 };
 
 export const ShelvesDto = {
-  fromShelf: (shelf: ShelfCapacityConfig): Json =>
-    shelvesDtoToJson({
-      type: shelf.type,
-      datapacks: shelf.datapacks.map((datapack) => ({
-        raw_bytes: datapack.rawBytes,
-        drive_count: datapack.driveCount,
-        raw_TB: datapack.rawTb,
-      })),
-      deleted: shelf.deleted,
-    }),
+  fromShelf: (shelf: ShelfCapacityConfig): Json => ({
+    type: shelf.type,
+    datapacks: shelf.datapacks.map(DatapackDto.fromDatapackCapacityConfig),
+    deleted: shelf.deleted,
+  }),
 };
 
 /** Leaves out the keys whose value is none; "shelves" is always written. */

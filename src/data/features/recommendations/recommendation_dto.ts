@@ -169,8 +169,8 @@ const recommendationsAnswerReader = z.object({ items: z.array(recommendationDtoR
 export const recommendationDtosFromAnswer = (json: unknown): RecommendationDto[] =>
   recommendationsAnswerReader.parse(json).items;
 
-// The writers of the capacity configuration, used by the opportunity body: optional numbers and
-// the datapack type are left out when none, the drive count and the shelf's keys always written.
+// The datapack writer of the opportunity body: the optional numbers and the type are left out
+// when none, the drive count is always written.
 
 export function datapackDtoToJson(dto: DatapackDto): Record<string, unknown> {
   return Object.fromEntries(
@@ -182,17 +182,3 @@ export function datapackDtoToJson(dto: DatapackDto): Record<string, unknown> {
     }).filter(([key, value]) => key === 'drive_count' || (value !== null && value !== undefined)),
   );
 }
-
-export const chassisDtoToJson = (dto: { datapacks: DatapackDto[] }) => ({
-  datapacks: dto.datapacks.map(datapackDtoToJson),
-});
-
-export const shelvesDtoToJson = (dto: {
-  type: string;
-  datapacks: DatapackDto[];
-  deleted: boolean;
-}) => ({
-  type: dto.type,
-  datapacks: dto.datapacks.map(datapackDtoToJson),
-  deleted: dto.deleted,
-});

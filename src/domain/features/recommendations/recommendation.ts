@@ -200,11 +200,37 @@ function projectedPercent(series: readonly TimeseriesPoint[] | undefined): strin
   return last === undefined ? undefined : percentify(last);
 }
 
+export interface CapacityChangeFields
+  extends RecommendationFields, RecommendationsCapacityFieldsInterface {
+  capacityConfig: CapacityConfig;
+}
+
+/** The kinds that change the capacity: the four numbers and the layout they start from. */
+export abstract class CapacityChangeRecommendation
+  extends Recommendation
+  implements RecommendationsCapacityFieldsInterface
+{
+  readonly currentInstalledTb: number;
+  readonly currentUsableTib: number;
+  readonly newInstalledTb: number;
+  readonly newUsableTib: number;
+  readonly capacityConfig: CapacityConfig;
+
+  constructor(fields: CapacityChangeFields) {
+    super(fields);
+    this.currentInstalledTb = fields.currentInstalledTb;
+    this.currentUsableTib = fields.currentUsableTib;
+    this.newInstalledTb = fields.newInstalledTb;
+    this.newUsableTib = fields.newUsableTib;
+    this.capacityConfig = fields.capacityConfig;
+  }
+}
+
 export interface RecommendationCapacityFields
   extends RecommendationFields, RecommendationsCapacityInterface {}
 
 export class RecommendationCapacity
-  extends Recommendation
+  extends CapacityChangeRecommendation
   implements RecommendationsCapacityInterface
 {
   readonly proposalInfo?: ProposalInfo;
@@ -212,11 +238,6 @@ export class RecommendationCapacity
   readonly capacityTimeseries?: TimeseriesPoint[];
   readonly capacityThreshold?: number;
   readonly sparkline: Sparkline;
-  readonly currentInstalledTb: number;
-  readonly currentUsableTib: number;
-  readonly newInstalledTb: number;
-  readonly newUsableTib: number;
-  readonly capacityConfig: CapacityConfig;
 
   constructor(fields: RecommendationCapacityFields) {
     super(fields);
@@ -225,11 +246,6 @@ export class RecommendationCapacity
     this.capacityTimeseries = fields.capacityTimeseries;
     this.capacityThreshold = fields.capacityThreshold;
     this.sparkline = fields.sparkline;
-    this.currentInstalledTb = fields.currentInstalledTb;
-    this.currentUsableTib = fields.currentUsableTib;
-    this.newInstalledTb = fields.newInstalledTb;
-    this.newUsableTib = fields.newUsableTib;
-    this.capacityConfig = fields.capacityConfig;
   }
 
   get recommendationCode() {
@@ -288,9 +304,7 @@ export class RecommendationCapCon
   }
 }
 
-export interface RecommendationEolCombinedFields
-  extends RecommendationFields, RecommendationsCapacityFieldsInterface {
-  capacityConfig: CapacityConfig;
+export interface RecommendationEolCombinedFields extends CapacityChangeFields {
   /** Empty when none. */
   recommendedSku: string;
   /** The end of life. */
@@ -298,25 +312,12 @@ export interface RecommendationEolCombinedFields
 }
 
 /** The end-of-life kinds. */
-export abstract class RecommendationEolCombined
-  extends Recommendation
-  implements RecommendationsCapacityFieldsInterface
-{
-  readonly currentInstalledTb: number;
-  readonly currentUsableTib: number;
-  readonly newInstalledTb: number;
-  readonly newUsableTib: number;
-  readonly capacityConfig: CapacityConfig;
+export abstract class RecommendationEolCombined extends CapacityChangeRecommendation {
   readonly recommendedSku: string;
   readonly eolDate: Date;
 
   constructor(fields: RecommendationEolCombinedFields) {
     super(fields);
-    this.currentInstalledTb = fields.currentInstalledTb;
-    this.currentUsableTib = fields.currentUsableTib;
-    this.newInstalledTb = fields.newInstalledTb;
-    this.newUsableTib = fields.newUsableTib;
-    this.capacityConfig = fields.capacityConfig;
     this.recommendedSku = fields.recommendedSku;
     this.eolDate = fields.eolDate;
   }
@@ -370,31 +371,16 @@ export class RecommendationEolH38R1 extends RecommendationEolWithModels {
   }
 }
 
-export interface RecommendationLeanSas2NVMeFields
-  extends RecommendationFields, RecommendationsCapacityFieldsInterface {
+export interface RecommendationLeanSas2NVMeFields extends CapacityChangeFields {
   recommendedModel: string;
-  capacityConfig: CapacityConfig;
 }
 
-export class RecommendationLeanSas2NVMe
-  extends Recommendation
-  implements RecommendationsCapacityFieldsInterface
-{
+export class RecommendationLeanSas2NVMe extends CapacityChangeRecommendation {
   readonly recommendedModel: string;
-  readonly currentInstalledTb: number;
-  readonly currentUsableTib: number;
-  readonly newInstalledTb: number;
-  readonly newUsableTib: number;
-  readonly capacityConfig: CapacityConfig;
 
   constructor(fields: RecommendationLeanSas2NVMeFields) {
     super(fields);
     this.recommendedModel = fields.recommendedModel;
-    this.currentInstalledTb = fields.currentInstalledTb;
-    this.currentUsableTib = fields.currentUsableTib;
-    this.newInstalledTb = fields.newInstalledTb;
-    this.newUsableTib = fields.newUsableTib;
-    this.capacityConfig = fields.capacityConfig;
   }
 
   get recommendationCode() {

@@ -17,6 +17,27 @@ import {
 /** The usable delta as the service reads it: one decimal ("12.0"). */
 const usableText = (usableDelta: number) => toFixed(1, usableDelta);
 
+/** What every request with a capacity change carries of it. */
+function capacityChange(
+  applianceId: string,
+  name: string,
+  config: CapacityConfig,
+  usableDelta: number,
+  percentChange: number | undefined,
+) {
+  return {
+    capacityStep: buildCapacitySimulationStep(
+      applianceId,
+      name,
+      config,
+      usableDelta,
+      percentChange,
+    ),
+    increasedUsableTiB: usableDelta,
+    usableIncrease: usableText(usableDelta),
+  };
+}
+
 export function createCapacityRequest(
   applianceId: string,
   name: string,
@@ -26,20 +47,11 @@ export function createCapacityRequest(
   usableDelta: number,
   percentChange: number | undefined,
 ): OpportunityRequest {
-  const u1 = usableText(usableDelta);
   return {
     source,
-    capacityStep: buildCapacitySimulationStep(
-      applianceId,
-      name,
-      config,
-      usableDelta,
-      percentChange,
-    ),
+    ...capacityChange(applianceId, name, config, usableDelta, percentChange),
     applianceId,
-    description: buildDescription(undefined, rawDelta, u1),
-    increasedUsableTiB: usableDelta,
-    usableIncrease: u1,
+    description: buildDescription(undefined, rawDelta, usableText(usableDelta)),
   };
 }
 
@@ -68,22 +80,13 @@ export function createCapconRequest(
   usableDelta: number,
   percentChange: number | undefined,
 ): OpportunityRequest {
-  const u1 = usableText(usableDelta);
   return {
     source,
     controllerStep: buildControllerSimulationStep(applianceId, name, model),
-    capacityStep: buildCapacitySimulationStep(
-      applianceId,
-      name,
-      config,
-      usableDelta,
-      percentChange,
-    ),
+    ...capacityChange(applianceId, name, config, usableDelta, percentChange),
     applianceId,
     controller: model,
-    description: buildDescription(model, rawDelta, u1),
-    increasedUsableTiB: usableDelta,
-    usableIncrease: u1,
+    description: buildDescription(model, rawDelta, usableText(usableDelta)),
   };
 }
 
@@ -100,20 +103,12 @@ export function createN2KRequest(
   return {
     source: OpportunitySource.proactiveRecommendation,
     controllerStep: buildControllerSimulationStep(applianceId, name, model),
-    capacityStep: buildCapacitySimulationStep(
-      applianceId,
-      name,
-      config,
-      usableDelta,
-      percentChange,
-    ),
+    ...capacityChange(applianceId, name, config, usableDelta, percentChange),
     leadSource: KorvoLeadSource.korvoEolProactiveRecommendationCard,
     applianceId,
     controller: model,
     description: buildEOLDescription(sku, shouldContactAccountTeam),
-    increasedUsableTiB: usableDelta,
     productSku: sku,
-    usableIncrease: usableText(usableDelta),
   };
 }
 
@@ -132,19 +127,11 @@ export function createCombinedSas2NvmeEolRequest(
     source: OpportunitySource.proactiveRecommendation,
     controllerStep:
       model !== undefined ? buildControllerSimulationStep(applianceId, name, model) : undefined,
-    capacityStep: buildCapacitySimulationStep(
-      applianceId,
-      name,
-      config,
-      usableDelta,
-      percentChange,
-    ),
+    ...capacityChange(applianceId, name, config, usableDelta, percentChange),
     leadSource: KorvoLeadSource.korvoEolProactiveRecommendationCard,
     applianceId,
     description: buildEOLDescription(sku, shouldContactAccountTeam),
-    increasedUsableTiB: usableDelta,
     productSku: sku,
-    usableIncrease: usableText(usableDelta),
   };
 }
 
@@ -158,17 +145,9 @@ export function createLeanSas2NVMeRequest(
 ): OpportunityRequest {
   return {
     source: OpportunitySource.proactiveRecommendation,
-    capacityStep: buildCapacitySimulationStep(
-      applianceId,
-      name,
-      config,
-      usableDelta,
-      percentChange,
-    ),
+    ...capacityChange(applianceId, name, config, usableDelta, percentChange),
     leadSource: KorvoLeadSource.korvoLeanTradeUpProactiveRecommendationCard,
     applianceId,
     description: buildLeanDescription(shouldContactAccountTeam),
-    increasedUsableTiB: usableDelta,
-    usableIncrease: usableText(usableDelta),
   };
 }
