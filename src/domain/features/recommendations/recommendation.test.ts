@@ -3,6 +3,7 @@ import {
   IncidentSource,
   isEOLRecommendation,
   percentify,
+  RecommendationCapacity,
   RecommendationController,
   RecommendationEol6g,
   RecommendationZelvoraBrio,
@@ -92,11 +93,34 @@ describe('RecommendationCode', () => {
   });
 });
 
+it.each([
+  [
+    [
+      [1, 0.2],
+      [2, 0.456],
+    ],
+    '46%',
+  ],
+  [[], undefined],
+])('the projected percent of %j is %p', (capacityTimeseries, percent) => {
+  const capacity = new RecommendationCapacity({
+    ...base,
+    currentInstalledTb: 0,
+    currentUsableTib: 0,
+    newInstalledTb: 0,
+    newUsableTib: 0,
+    capacityConfig: { chassis: { datapacks: [] }, shelves: [] },
+    sparkline: {},
+    capacityTimeseries,
+  });
+  expect(capacity.getProjectedPercentCapacity()).toBe(percent);
+});
+
 describe('the subscription kind’s usage', () => {
   it('takes the first point from "asOf" on', () => {
     const recommendation = brio({
       usageTimeseries: [
-        [998, 0.1],
+        [999, 0.1],
         [1000, 0.9],
         [1001, 0.95],
       ],
