@@ -4,6 +4,7 @@ import {
 } from '#/domain/features/recommendations/opportunity';
 import {
   getRecModelVX,
+  hasControllerFields,
   IncidentSource,
   type Recommendation,
   type RecommendationCapacity,
@@ -13,7 +14,6 @@ import {
   type RecommendationLeanSas2NVMe,
   type RecommendationController,
   type RecommendationsCapacityFieldsInterface,
-  type RecommendationsControllerFieldsInterface,
 } from '#/domain/features/recommendations/recommendation';
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
 
@@ -112,17 +112,13 @@ export class ProactiveClickToQuote {
       case RecommendationCode.eol20:
       case RecommendationCode.eolH38R1: {
         const eol = recommendation as RecommendationEolCombined;
-        const withModels =
-          code === RecommendationCode.eol20 || code === RecommendationCode.eolH38R1
-            ? getRecModelVX(
-                eol as RecommendationEolCombined & RecommendationsControllerFieldsInterface,
-              )
-            : undefined;
+        // Only the kinds that also change the controllers order a model.
+        const model = hasControllerFields(eol) ? getRecModelVX(eol) : undefined;
         return createCombinedSas2NvmeEolRequest(
           applianceId,
           name,
           eol.capacityConfig,
-          withModels,
+          model,
           eol.recommendedSku,
           this._getUsableDelta(eol),
           this._getUsablePercentChange(eol),
