@@ -27,6 +27,7 @@ import {
 
 import {
   additionalInfoReaders,
+  type AdditionalInfoCapacityDto,
   type CapacityConfigDto,
   type DatapackDto,
   type ProposalInfoDto,
@@ -124,22 +125,24 @@ function capacityNumbers(info: {
   };
 }
 
-const points = (series: number[][] | null | undefined): TimeseriesPoint[] | undefined =>
-  series ?? undefined;
-
-function convertRecommendationCapacity(dto: RecommendationDto) {
-  const info = additionalInfoReaders.capacity(dto.additional_information);
-  return new RecommendationCapacity({
+/** The fields of the kinds with a capacity chart (kinds 0 and 2). */
+function capacityChartFields(dto: RecommendationDto, info: AdditionalInfoCapacityDto) {
+  return {
     ...baseFields(dto, info.array_name),
     ...capacityNumbers(info),
     proposalInfo: convertProposalInfo(info.proposal_info),
     inDays: info.in_days ?? undefined,
-    capacityTimeseries: points(info.capacity_timeseries),
+    capacityTimeseries: info.capacity_timeseries ?? undefined,
     capacityThreshold: info.capacity_threshold ?? undefined,
     sparkline: { asOf: info.as_of ?? undefined },
     capacityConfig: convertCapacityConfig(info.capacity_config),
-  });
+  };
 }
+
+const convertRecommendationCapacity = (dto: RecommendationDto) =>
+  new RecommendationCapacity(
+    capacityChartFields(dto, additionalInfoReaders.capacity(dto.additional_information)),
+  );
 
 function convertRecommendationController(dto: RecommendationDto) {
   const info = additionalInfoReaders.controller(dto.additional_information);
@@ -154,16 +157,9 @@ function convertRecommendationController(dto: RecommendationDto) {
 function convertRecommendationCapCon(dto: RecommendationDto) {
   const info = additionalInfoReaders.capCon(dto.additional_information);
   return new RecommendationCapCon({
-    ...baseFields(dto, info.array_name),
-    ...capacityNumbers(info),
-    proposalInfo: convertProposalInfo(info.proposal_info),
+    ...capacityChartFields(dto, info),
     currentModel: convertModelWtihVXToSlash(info.current_model ?? ''),
     recommendedModel: convertModelWtihVXToSlash(info.recommended_model ?? ''),
-    inDays: info.in_days ?? undefined,
-    capacityTimeseries: points(info.capacity_timeseries),
-    capacityThreshold: info.capacity_threshold ?? undefined,
-    sparkline: { asOf: info.as_of ?? undefined },
-    capacityConfig: convertCapacityConfig(info.capacity_config),
   });
 }
 
