@@ -10,6 +10,7 @@ import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
+import { registerRecommendations } from './recommendations';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
@@ -118,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const dashboard = registerDashboard(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
+  registerRecommendations(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {

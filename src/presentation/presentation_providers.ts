@@ -44,3 +44,5 @@ export const pushNotificationsServiceProvider = provider(
       get(crashReportingProvider),
     ),
 );
+
+export * from '#/presentation/features/recommendations/allowed_resources_notifier';

@@ -188,7 +188,7 @@ describe('allowed resources', () => {
       domain: 'KORVO',
       permission: AllowedResourcePermissions.navigate,
     });
-    expect(result.data).toHaveLength(5);
+    expect(result.data).toHaveLength(7);
   });
 
   it('sends null for a user without organization', async () => {

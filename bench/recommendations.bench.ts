@@ -1,0 +1,71 @@
+import { performance } from 'node:perf_hooks';
+
+import { recommendationDtosFromAnswer } from '#/data/features/recommendations/recommendation_dto';
+import { convertRecommendation } from '#/data/features/recommendations/recommendations_converters';
+
+import incidents from '../sandbox/fixtures/recommendations/incidents.json';
+
+import { median } from './measure';
+
+/** The list call's own limit. */
+const COUNT = 1000;
+const POINTS = 365;
+const ROUNDS = 15;
+const DAY = 86400000;
+
+const SERIES_KEYS = ['sparkline', 'load_timeseries', 'capacity_timeseries'];
+
+/**
+ * The list answer at its limit: the sandbox's ten kinds in turn, each series a year of daily
+ * points around the record's date.
+ */
+function recommendationsAnswer(): string {
+  const kinds = incidents['501'].slice(0, 10) as Record<string, unknown>[];
+  const items = Array.from({ length: COUNT }, (_, index) => {
+    const template = kinds[index % kinds.length] as Record<string, unknown>;
+    const additional = { ...(template.additional_information as Record<string, unknown>) };
+    const asOf = (additional.as_of as number | undefined) ?? 1798761600000;
+    for (const key of SERIES_KEYS) {
+      if (key in additional) {
+        additional[key] = Array.from({ length: POINTS }, (_, day) => [
+          asOf + (day - POINTS / 2) * DAY,
+          0.5 + (day % 50) / 100,
+        ]);
+      }
+    }
+    return { ...template, id: `inc-${index}`, additional_information: additional };
+  });
+  return JSON.stringify({ items });
+}
+
+function time(task: () => unknown): number {
+  const started = performance.now();
+  task();
+  return performance.now() - started;
+}
+
+function main() {
+  const answer = recommendationsAnswer();
+  const readAndConvert = () =>
+    recommendationDtosFromAnswer(JSON.parse(answer)).map(convertRecommendation);
+  const converted = readAndConvert().filter((recommendation) => recommendation !== null).length;
+  if (converted !== COUNT) throw new Error(`${converted} of ${COUNT} recommendations converted`);
+
+  const parseOnly: number[] = [];
+  const full: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    parseOnly.push(time(() => JSON.parse(answer)));
+    full.push(time(readAndConvert));
+  }
+  const parseMs = median(parseOnly);
+  const fullMs = median(full);
+  console.log(
+    `answer of ${COUNT} recommendations with ${POINTS}-point series: ` +
+      `${(answer.length / 1024 / 1024).toFixed(1)} MB of JSON`,
+  );
+  console.log(`  JSON.parse alone               median ${parseMs.toFixed(1)} ms`);
+  console.log(`  parse, read and convert        median ${fullMs.toFixed(1)} ms`);
+  console.log(`  ratio                          ${(fullMs / parseMs).toFixed(2)}`);
+}
+
+main();
