@@ -8,7 +8,10 @@ module.exports = {
       name: 'domain-is-pure',
       severity: 'error',
       // The domain registry wires the use cases to the repositories that the data layer builds.
-      from: { path: '^src/domain', pathNot: '^src/domain/domain_providers\\.ts$' },
+      from: {
+        path: '^src/domain',
+        pathNot: '^src/domain/(domain_providers|features/[^/]+/[^/]+_domain_providers)\\.ts$',
+      },
       to: { path: ['^src/(data|presentation)/', '^node_modules/(axios|react-native)/'] },
     },
     {
@@ -39,7 +42,9 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      // A feature's providers read the registry's and the registry re-exports them: a cycle of
+      // provider files alone is that wiring, any other module in a cycle is reported.
+      to: { circular: true, viaSomeNot: '_providers\\.ts$' },
     },
   ],
   options: {

@@ -60,3 +60,5 @@ export const loginInteractorProvider = provider(
       signInPagePath: process.env.EXPO_PUBLIC_SIGN_IN_PAGE_PATH ?? DEFAULT_SIGN_IN_PAGE_PATH,
     }),
 );
+
+export * from './features/support/support_domain_providers';

@@ -1,8 +1,11 @@
 import { format } from 'date-fns';
 
 import { ValueUnit } from '#/domain/core/value_unit';
+import { timestampToDateTime } from '#/utils/number_format';
 
 import { roundHalfAwayFromZero } from './number_utils';
+
+export { timestampToDateTime };
 
 export type ArrayRemoval = { removalDate: string; daysLeft: number };
 
@@ -15,12 +18,6 @@ const month = 30 * day;
 const year = 365 * day;
 
 export const defaultDateTimeFormat = 'MM/dd/yyyy, hh:mm a';
-
-/** The local date-time of a timestamp; one outside the representable range gives the epoch. */
-export function timestampToDateTime(milliseconds: number): Date {
-  const date = new Date(milliseconds);
-  return Number.isNaN(date.getTime()) ? new Date(0) : date;
-}
 
 /** The local date-time of the timestamp in the pattern; an unrepresentable one reads as the epoch. */
 export function formatTimestamp(pattern: string, milliseconds: number): string {
