@@ -78,20 +78,23 @@ export function hasMirroredWrites(dto: QuenArrayDto): boolean {
   return dto.is_current && isNewBlockLine(dto);
 }
 
-const secondsToDateTime = (seconds: number | undefined) =>
+/** The record holds an absent member as null or undefined; the model only as undefined. */
+const orNone = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+const secondsToDateTime = (seconds: number | null | undefined) =>
   timestampToDateTime(Math.trunc(seconds ?? 0) * 1000);
 
 export function convertAggregationData(
-  values: AggregationDataValuesDto | undefined,
+  values: AggregationDataValuesDto | null | undefined,
   formatter: MetricFormatter,
 ): AggregationData | undefined {
   if (!values) return undefined;
   return new AggregationData(
-    values['1h_avg'],
-    values['24hours_avg'],
-    values['24hours_max'],
-    values['24hours_avg_growth'],
-    values['24hours_max_growth'],
+    orNone(values['1h_avg']),
+    orNone(values['24hours_avg']),
+    orNone(values['24hours_max']),
+    orNone(values['24hours_avg_growth']),
+    orNone(values['24hours_max_growth']),
     formatter,
   );
 }
@@ -102,8 +105,8 @@ const bandwidth: MetricFormatter = (value) => formatBandwidth(value);
 const load: MetricFormatter = (value) => formatLoad(value);
 
 export function convertAggregation(
-  aggregation: AggregationDto | undefined,
-  busymeter: BusymeterAggregationDto | undefined,
+  aggregation: AggregationDto | null | undefined,
+  busymeter: BusymeterAggregationDto | null | undefined,
 ): Aggregation {
   const data = aggregation?.data;
   return {
@@ -127,14 +130,14 @@ const hostnameOf = (dto: QuenArrayDto) => dto.hostname ?? '-';
 
 export function convertCapacityForecast(dto: QuenArrayDto): CapacityForecast | undefined {
   const full90Days = dto.capacity_analysis?.forecast?.linear?.trained_30days?.full90_days;
-  if (full90Days === undefined) return undefined;
+  if (full90Days == null) return undefined;
   return { hostname: hostnameOf(dto), id: dto.array_id, full90Days };
 }
 
 export function convertLoadForecast(dto: QuenArrayDto): LoadForecast | undefined {
   const max = dto.load_analysis?.forecast_30days_max;
   const average = dto.load_analysis?.forecast_30days_average;
-  if (max === undefined || average === undefined) return undefined;
+  if (max == null || average == null) return undefined;
   return {
     hostname: hostnameOf(dto),
     id: dto.array_id,
@@ -148,10 +151,10 @@ export function convertLoadHistory(
 ): LoadHistory | undefined {
   if (!loadAnalysis) return undefined;
   return {
-    history24HoursMax: loadAnalysis.history_24hours_max,
-    history24HoursAverage: loadAnalysis.history_24hours_average,
-    history24HoursAverageGrowth: loadAnalysis.history_24hours_average_growth,
-    history24HoursMaxGrowth: loadAnalysis.history_24hours_max_growth,
+    history24HoursMax: orNone(loadAnalysis.history_24hours_max),
+    history24HoursAverage: orNone(loadAnalysis.history_24hours_average),
+    history24HoursAverageGrowth: orNone(loadAnalysis.history_24hours_average_growth),
+    history24HoursMaxGrowth: orNone(loadAnalysis.history_24hours_max_growth),
   };
 }
 
@@ -193,7 +196,7 @@ export function convertCapacityGrowth(dto: QuenArrayDto): CapacityGrowth | undef
 }
 
 export function convertBusyMeterAggregation(
-  busymeter: BusymeterAggregationDto | undefined,
+  busymeter: BusymeterAggregationDto | null | undefined,
 ): BusyMeterAggregation | undefined {
   if (!busymeter) return undefined;
   return { aggregationTime: secondsToDateTime(busymeter.aggregation_time) };
@@ -262,8 +265,8 @@ export function convertCurrentPerformance(dto: QuenArrayDto): CurrentPerformance
   return new CurrentPerformance(base(iopsUnit, bandwidthUnit));
 }
 
-const millisToDateTime = (milliseconds: number | undefined) =>
-  milliseconds === undefined ? undefined : timestampToDateTime(milliseconds);
+const millisToDateTime = (milliseconds: number | null | undefined) =>
+  milliseconds == null ? undefined : timestampToDateTime(milliseconds);
 
 /**
  * The appliance of one record, or undefined when a part of it cannot be converted (an unreadable
@@ -273,13 +276,13 @@ export function convertQuenArray(dto: QuenArrayDto): QuenArray | undefined {
   try {
     return new QuenArray({
       id: dto.array_id,
-      applianceId: dto.appliance_id,
-      fqdn: dto.fqdn,
+      applianceId: orNone(dto.appliance_id),
+      fqdn: orNone(dto.fqdn),
       isTessik: dto.tessik,
       isOrvane: dto.orvane,
-      model: dto.model,
-      os: dto.os,
-      version: dto.version,
+      model: orNone(dto.model),
+      os: orNone(dto.os),
+      version: orNone(dto.version),
       hostname: hostnameOf(dto),
       hasMirroredWrites: hasMirroredWrites(dto),
       city: dto.city ?? 'Unknown',
@@ -293,10 +296,10 @@ export function convertQuenArray(dto: QuenArrayDto): QuenArray | undefined {
       busyMeterAggregation: convertBusyMeterAggregation(dto.busymeter_aggregation),
       currentPerformance: convertCurrentPerformance(dto),
       isCurrent: dto.is_current,
-      orgId: dto.org_id,
+      orgId: orNone(dto.org_id),
       systemHealth: dto.system_health ? SystemHealth[dto.system_health] : SystemHealth.unknown,
-      contractStatus: dto.contract_status,
-      contractStatusCode: dto.contract_status_code,
+      contractStatus: orNone(dto.contract_status),
+      contractStatusCode: orNone(dto.contract_status_code),
       contractExpirationDate: millisToDateTime(dto.contract_expiration_date),
       contractLastRenewRequested: millisToDateTime(dto.contract_last_renew_requested),
     });
@@ -314,7 +317,7 @@ export function convertTagSummary(dto: TagSummaryDto): TagSummary {
 }
 
 export function convertRemoteAssistSession(
-  dto: RemoteAssistSessionDto | undefined,
+  dto: RemoteAssistSessionDto | null | undefined,
 ): RemoteAssistSession | undefined {
   return dto ? { applianceId: dto.appliance_id ?? null } : undefined;
 }

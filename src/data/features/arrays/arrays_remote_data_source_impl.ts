@@ -61,7 +61,7 @@ const listAnswerReader = z.array(z.unknown());
 const historyAnswerReader = z.object({ arrayMap: z.record(z.string(), z.unknown()) });
 
 /** Reads every element (one unreadable record rejects the answer), then drops the unconvertible. */
-function appliancesOfAnswer(body: unknown): QuenArray[] {
+export function appliancesOfAnswer(body: unknown): QuenArray[] {
   const records = listAnswerReader.parse(body).map(quenArrayDtoFromJson);
   const appliances: QuenArray[] = [];
   for (const record of records) {

@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
-/** A key that is missing and a key that is null are the same: the member is absent. */
-export const absentable = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+/**
+ * A key that is missing and a key that is null are the same: the member is absent, held as
+ * either (a transform to one of them would triple the time of reading a long list).
+ */
+export const absentable = <T extends z.ZodType>(schema: T) => schema.nullish();
 
 type Writer = (value: never) => unknown;
 
@@ -20,7 +22,7 @@ export function writeRecord(
   for (const key of Object.keys(reader.shape)) {
     const value = values[key];
     const writer = nested[key];
-    json[key] = value === undefined ? null : writer ? writer(value as never) : value;
+    json[key] = value == null ? null : writer ? writer(value as never) : value;
   }
   return json;
 }

@@ -17,7 +17,7 @@ export function performancePointOf(point: (number | null)[]): PerformancePoint {
 }
 
 export function convertToPerformancePoints(
-  points: (number | null)[][] | undefined,
+  points: (number | null)[][] | null | undefined,
 ): PerformancePoint[] {
   return points?.map(performancePointOf) ?? [];
 }

@@ -44,7 +44,7 @@ describe('appliance record reader', () => {
     expect(dto.org_id).toBe(12);
     expect(dto.contract_expiration_date).toBe(1700000000000);
     expect(dto.contract_status_code).toBe(3.5);
-    expect(dto.system_health).toBeUndefined();
+    expect(dto.system_health).toBeNull();
   });
 
   it('keeps growth figures unconverted and reads partial nested records', () => {

@@ -30,7 +30,7 @@ export function convertSupportCaseContact(dto: ContactDto): SupportCaseContact {
 /** A case of the case lists; a date the service leaves out is the time of the conversion. */
 export function convertSupportCase(message: ArrayMessageDto, now: Clock = Date.now): SupportCase {
   const record = message.case;
-  const dateOf = (milliseconds: number | undefined) => timestampToDateTime(milliseconds ?? now());
+  const dateOf = (milliseconds: number | null | undefined) => timestampToDateTime(milliseconds ?? now());
   return {
     id: record.id ?? '',
     caseNumber: record.caseNumber ?? '',
@@ -55,6 +55,6 @@ export function convertSupportCase(message: ArrayMessageDto, now: Clock = Date.n
     alternateContact: record.alternateContact
       ? convertSupportCaseContact(record.alternateContact)
       : undefined,
-    orgName: message.orgName,
+    orgName: message.orgName ?? undefined,
   };
 }

@@ -1,19 +1,19 @@
 /** Entries of [time in epoch milliseconds, size in bytes, ...]. */
 export type CapacitySeries = number[][];
 
-/** The history series of one appliance as the service names them; any may be missing. */
+/** The history series of one appliance as the service names them; any may be missing (null). */
 export interface CapacityHistorySeries {
-  totalSystemSize?: CapacitySeries;
-  snapshotSpace?: CapacitySeries;
-  uniqueSpace?: CapacitySeries;
-  physicalUnique?: CapacitySeries;
-  volumeSpace?: CapacitySeries;
-  replicationSpace?: CapacitySeries;
-  physicalShared?: CapacitySeries;
-  systemSpace?: CapacitySeries;
-  fileSystemSpace?: CapacitySeries;
-  provisioned?: CapacitySeries;
-  s3BucketSpace?: CapacitySeries;
+  totalSystemSize?: CapacitySeries | null;
+  snapshotSpace?: CapacitySeries | null;
+  uniqueSpace?: CapacitySeries | null;
+  physicalUnique?: CapacitySeries | null;
+  volumeSpace?: CapacitySeries | null;
+  replicationSpace?: CapacitySeries | null;
+  physicalShared?: CapacitySeries | null;
+  systemSpace?: CapacitySeries | null;
+  fileSystemSpace?: CapacitySeries | null;
+  provisioned?: CapacitySeries | null;
+  s3BucketSpace?: CapacitySeries | null;
 }
 
 /**
@@ -101,7 +101,7 @@ export class TeskHistoricalCapacity extends HistoricalCapacity {
   constructor(series: CapacityHistorySeries) {
     super(series);
     this.fileSystemSpace = series.provisioned ?? series.fileSystemSpace ?? [];
-    this.objectStoreSpace = series.s3BucketSpace;
+    this.objectStoreSpace = series.s3BucketSpace ?? undefined;
     const objectStore = this.objectStoreSpace;
     this.fillUsedAndEmpty(
       (index) =>
