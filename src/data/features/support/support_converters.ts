@@ -30,7 +30,8 @@ export function convertSupportCaseContact(dto: ContactDto): SupportCaseContact {
 /** A case of the case lists; a date the service leaves out is the time of the conversion. */
 export function convertSupportCase(message: ArrayMessageDto, now: Clock = Date.now): SupportCase {
   const record = message.case;
-  const dateOf = (milliseconds: number | null | undefined) => timestampToDateTime(milliseconds ?? now());
+  const dateOf = (milliseconds: number | null | undefined) =>
+    timestampToDateTime(milliseconds ?? now());
   return {
     id: record.id ?? '',
     caseNumber: record.caseNumber ?? '',

@@ -107,30 +107,17 @@ export interface CurrentPerformanceFields {
   readonly writeBandwidth: number;
 }
 
+// The class takes the fields' declarations from the interface of the same name.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CurrentPerformance extends CurrentPerformanceFields {}
+
 /** The latest performance sample, with its unit texts worked out once. */
-export class CurrentPerformance implements CurrentPerformanceFields {
-  readonly latencyUnitStr: string;
-  readonly readLatency: number;
-  readonly writeLatency: number;
-  readonly iopsUnitStr: string;
-  readonly readIops: number;
-  readonly writeIops: number;
-  readonly bandwidthUnitStr: string;
-  readonly readBandwidth: number;
-  readonly writeBandwidth: number;
+export class CurrentPerformance {
   readonly totalBandwidth: number;
 
   /** `extraBandwidth` is the bandwidth a line adds to the total (the mirrored writes). */
   constructor(fields: CurrentPerformanceFields, extraBandwidth = 0) {
-    this.latencyUnitStr = fields.latencyUnitStr;
-    this.readLatency = fields.readLatency;
-    this.writeLatency = fields.writeLatency;
-    this.iopsUnitStr = fields.iopsUnitStr;
-    this.readIops = fields.readIops;
-    this.writeIops = fields.writeIops;
-    this.bandwidthUnitStr = fields.bandwidthUnitStr;
-    this.readBandwidth = fields.readBandwidth;
-    this.writeBandwidth = fields.writeBandwidth;
+    Object.assign(this, fields);
     this.totalBandwidth = fields.readBandwidth + fields.writeBandwidth + extraBandwidth;
   }
 }
@@ -225,44 +212,21 @@ export interface QuenArrayFields {
   readonly contractLastRenewRequested?: Date;
 }
 
+// The class takes the fixed fields' declarations from the interface of the same name.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface QuenArray extends QuenArrayFields {}
+
 /**
  * One storage appliance. The detail load and the list attach their extra data by assignment on
  * the shared object, so whoever holds the appliance sees it.
  */
-export class QuenArray implements QuenArrayFields {
-  readonly id!: string;
-  readonly hostname!: string;
-  readonly fqdn?: string;
-  readonly isTessik!: boolean;
-  readonly isOrvane!: boolean;
-  readonly model?: string;
-  readonly os?: string;
-  readonly version?: string;
-  readonly hasMirroredWrites!: boolean;
-  readonly city!: string;
-  readonly country!: string;
-  readonly aggregation!: Aggregation;
-  readonly capacityForecast?: CapacityForecast;
-  readonly loadForecast?: LoadForecast;
-  readonly loadHistory?: LoadHistory;
-  readonly currentCapacity?: CurrentCapacity;
-  readonly capacityGrowth?: CapacityGrowth;
-  readonly busyMeterAggregation?: BusyMeterAggregation;
-  readonly isCurrent!: boolean;
-  readonly orgId?: number;
-  readonly systemHealth!: SystemHealth;
+export class QuenArray {
   historicalCapacity?: HistoricalCapacity;
-  readonly currentPerformance?: CurrentPerformance;
   organizationName?: string;
   alerts: Alert[] = [];
   supportCases: SupportCase[] = [];
   metrics?: Metrics;
   readonly remoteAssistEnabled?: boolean;
-  readonly applianceId?: string;
-  readonly contractStatus?: string;
-  readonly contractStatusCode?: number;
-  readonly contractExpirationDate?: Date;
-  readonly contractLastRenewRequested?: Date;
 
   constructor(fields: QuenArrayFields, remoteAssistEnabled?: boolean) {
     Object.assign(this, fields);
