@@ -63,6 +63,15 @@ describe('appliance list', () => {
     expect(result.data?.map((appliance) => appliance.hostname)).toEqual(hostnames);
   });
 
+  it('has every sort understood by the service', async () => {
+    const statuses = await Promise.all(
+      Object.values(ArraysSortType).map(
+        async (sortType) => (await dataSource.getArraysList({ sortType, isDescending: true })).type,
+      ),
+    );
+    expect(statuses).toEqual(Object.values(ArraysSortType).map(() => ResourceType.success));
+  });
+
   it('sends the growth sort descending as its key with "-" appended', async () => {
     const result = await dataSource.getArraysList({
       sortType: ArraysSortType.growthLast30Days,
