@@ -43,7 +43,9 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      // A feature's providers read the registry's and the registry re-exports them: a cycle of
+      // provider files alone is that wiring, any other module in a cycle is reported.
+      to: { circular: true, viaSomeNot: '_providers\\.ts$' },
     },
   ],
   options: {

@@ -5,6 +5,8 @@ export interface Fault {
   delayMs?: number;
   /** "malformed" sends text that is not JSON; "empty" sends no body at all. */
   body?: 'malformed' | 'empty';
+  /** Answer with this JSON body instead of the route's own (an answer of an unexpected shape). */
+  json?: unknown;
   /** How many requests the fault applies to; without it, every one until cleared. */
   times?: number;
 }

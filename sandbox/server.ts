@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { registerArrays } from './arrays';
 import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
@@ -14,6 +15,7 @@ import { registerRecommendations } from './recommendations';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
+import { registerSupport } from './support';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -84,6 +86,9 @@ function send(response: ServerResponse, answer: SandboxResponse, fault?: Fault):
   } else if (fault?.body === 'malformed') {
     body = '{"this is not": json';
     headers['content-type'] = 'application/json';
+  } else if (fault && 'json' in fault) {
+    body = JSON.stringify(fault.json);
+    headers['content-type'] = 'application/json';
   } else if (typeof answer.body === 'string') {
     body = answer.body;
   } else if (answer.body !== undefined) {
@@ -120,6 +125,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerRemoteConfig(router);
   const push = registerPush(router);
   registerRecommendations(router);
+  registerArrays(router);
+  registerSupport(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {

@@ -10,6 +10,7 @@ import { SystemInfoUtils } from '#/utils/system_info_utils';
 
 import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
 import { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
+import type { SupportCase } from '#/domain/features/support/support_case';
 
 import { AuthRepositoryImpl } from './core/auth_repository_impl';
 import { CacheManager } from './core/cache_manager';
@@ -136,7 +137,7 @@ export const inMemoryAlertsCacheProvider = provider(
 
 /** The support feature reads and fills it; its entries are the open support cases. */
 export const inMemorySupportCasesCacheProvider = provider(
-  () => new InMemorySupportCasesCache<unknown>(CacheTimeToLive.supportCases),
+  () => new InMemorySupportCasesCache<SupportCase>(CacheTimeToLive.supportCases),
 );
 
 export const allowedResourcesCacheCacheProvider = provider(
@@ -212,3 +213,6 @@ export const forceUpdateRepositoryProvider = provider(
       new SystemInfoUtils(get(platformServicesProvider).deviceInfo),
     ),
 );
+
+export * from './features/arrays/arrays_data_providers';
+export * from './features/support/support_data_providers';

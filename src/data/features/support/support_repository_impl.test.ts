@@ -1,0 +1,104 @@
+import { ZodError } from 'zod';
+
+import { signedInApiClient } from '../../../../sandbox/api_client';
+import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
+import { SupportPaths } from '../../../../sandbox/support';
+import { users } from '../../../../sandbox/users';
+import { InMemorySupportCasesCache } from '#/data/core/in_memory_core_caches';
+import { ResourceType } from '#/domain/core/resource';
+import type { SupportCase } from '#/domain/features/support/support_case';
+import { GetSupportCasesListUseCase } from '#/domain/features/support/get_support_cases_list_use_case';
+
+import { SupportRemoteDataSourceImpl } from './support_remote_data_source_impl';
+import { SupportRepositoryImpl } from './support_repository_impl';
+
+const sandbox = sandboxPerFile();
+const NOW = 1_800_000_000_000;
+
+let dataSource: SupportRemoteDataSourceImpl;
+let clock: number;
+let useCase: GetSupportCasesListUseCase;
+
+beforeEach(async () => {
+  const { client } = await signedInApiClient(sandbox(), users.customer.email);
+  dataSource = new SupportRemoteDataSourceImpl(client, () => NOW);
+  clock = 0;
+  const cache = new InMemorySupportCasesCache<SupportCase>(300000, () => clock);
+  useCase = new GetSupportCasesListUseCase(new SupportRepositoryImpl(dataSource, cache));
+  sandbox().resetRequests();
+});
+
+const caseRequests = () =>
+  sandbox()
+    .requests()
+    .filter((request) => request.path === SupportPaths.cases);
+
+describe('open support cases', () => {
+  it('reads the open cases of the organization with their defaults', async () => {
+    const result = await dataSource.getCases();
+    expect(caseRequests()[0]?.search).toBe('?closed=false');
+    const cases = result.data!;
+    expect(cases.map((supportCase) => supportCase.id)).toEqual([
+      'case-1001',
+      'case-1002',
+      'case-1003',
+      'case-1004',
+    ]);
+    expect(cases[0]).toMatchObject({
+      status: 'Customer Pending',
+      category: '6',
+      severity: '2',
+      array: { arrayId: 'arr-acme-01', hostname: 'acme-prod-01', lumenoVersion: '6.5.2' },
+      contact: { id: 'c-1', name: 'Alice Customer' },
+      orgName: 'Acme Storage',
+    });
+    expect(cases[1]).toMatchObject({
+      array: { arrayId: 'arr-acme-01', lumenoVersion: '-', model: '-' },
+      state: 'NEW',
+      origin: '-',
+      productLine: '',
+      subCategory: '',
+      isCustomerVisible: true,
+      isReopenable: true,
+    });
+    expect(cases[1]?.createdDate.getTime()).toBe(NOW);
+    expect(cases[2]?.status).toBe('-');
+    expect(cases[3]?.array).toBeUndefined();
+  });
+
+  it('rejects the whole list when one case lacks its category', async () => {
+    sandbox().fail(
+      { path: SupportPaths.cases },
+      { json: [{ case: { id: 'a', category: '6' } }, { case: { id: 'b' } }] },
+    );
+    await expect(dataSource.getCases()).rejects.toThrow(ZodError);
+  });
+
+  it.each([
+    [500, 'GeneralErrorStatus.serverError'],
+    [403, 'GeneralErrorStatus.clientError'],
+  ])('maps an HTTP %p to %s', async (status, text) => {
+    sandbox().fail({ path: SupportPaths.cases }, { status });
+    expect((await dataSource.getCases()).status?.toString()).toBe(text);
+  });
+
+  it('sends one GET for two reads within 300 s, and a new one when forced or expired', async () => {
+    const first = await useCase.getCases(false);
+    clock = 299_999;
+    const second = await useCase.getCases(false);
+    expect(second).toBe(first);
+    expect(caseRequests()).toHaveLength(1);
+    clock = 300_001;
+    await useCase.getCases(false);
+    expect(caseRequests()).toHaveLength(2);
+    await useCase.getCases(true);
+    expect(caseRequests()).toHaveLength(3);
+  });
+
+  it('asks again after a failed request, even within the time to live', async () => {
+    sandbox().fail({ path: SupportPaths.cases }, { status: 500, times: 1 });
+    expect((await useCase.getCases(false)).type).toBe(ResourceType.failure);
+    expect((await useCase.getCases(false)).type).toBe(ResourceType.success);
+    expect(caseRequests()).toHaveLength(2);
+  });
+});
