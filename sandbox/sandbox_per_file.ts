@@ -15,6 +15,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.clearFaults();
     sandbox?.core.reset();
     sandbox?.push.reset();
+    sandbox?.stepUp.reset();
   });
   return () => {
     if (!sandbox) throw new Error('The sandbox runs only inside the tests of its file');

@@ -9,6 +9,7 @@ import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
+import { registerStepUp, type StepUpControls } from './step_up';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
@@ -48,6 +49,8 @@ export interface Sandbox {
   push: PushControls;
   /** Answers of the core API calls that a test replaces. */
   core: CoreControls;
+  /** The factor list that a test replaces. */
+  stepUp: StepUpControls;
 }
 
 const MIME: Record<string, string> = {
@@ -114,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const core = registerCore(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
+  const stepUp = registerStepUp(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
@@ -167,6 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sessionTransport,
     push,
     core,
+    stepUp,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];
