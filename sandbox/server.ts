@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { registerAuth } from './auth';
+import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
@@ -118,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerRemoteConfig(router);
   const push = registerPush(router);
   const stepUp = registerStepUp(router);
+  registerBiometrics(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
