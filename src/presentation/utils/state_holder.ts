@@ -7,14 +7,14 @@ import { useSyncExternalStore } from 'react';
 export class StateHolder<S> {
   private readonly listeners = new Set<() => void>();
 
-  constructor(private current: S) {}
+  constructor(private held: S) {}
 
   get state(): S {
-    return this.current;
+    return this.held;
   }
 
   protected setState(next: S): void {
-    this.current = next;
+    this.held = next;
     [...this.listeners].forEach((listener) => listener());
   }
 
