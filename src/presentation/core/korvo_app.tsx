@@ -22,6 +22,7 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
+import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 
 import { startPushHandling } from './push_handling';
 import { PushOrganizationSwitch } from './push_organization_switch';
@@ -86,6 +87,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
               <RootOverlays />
               <PushOrganizationSwitch />
               <BiometricSetupSheet />
+              <StepUpSheetHost />
             </View>
           </QVModalSheetHost>
         </FrameworkErrorReporterContext.Provider>

@@ -44,7 +44,11 @@ export function BiometricLockPage() {
               title={face ? texts.logInWithFaceId : texts.logInWithFingerprint}
               text={texts.biometricLockText}
               illustration={<BiometricAuthenticationIcon size={48} />}
-              extra={QVButton.large(() => controller.logIn(), texts.logIn)}
+              extra={
+                <View style={styles.centre}>
+                  {QVButton.large(() => controller.logIn(), texts.logIn)}
+                </View>
+              }
               buttonGroup={
                 <QVButtonGroup
                   buttons={[
