@@ -1,10 +1,4 @@
-import type { Resource } from '#/domain/core/resource';
-import type {
-  MpaStepUpRequestDetails,
-  StepUpChallenge,
-  StepUpFactor,
-  StepUpVerify,
-} from '#/domain/features/step_up/step_up_models';
+import type { StepUpRepository } from '#/domain/features/step_up/step_up_repository';
 
 export class StepUpEndpoints {
   static readonly factors = '/rest/v2/oob/factors';
@@ -12,19 +6,8 @@ export class StepUpEndpoints {
   static readonly verify = '/rest/v2/oob/verify';
 }
 
-export interface StepUpDataSource {
-  getFactorsV2(): Promise<Resource<StepUpFactor[]>>;
-  stepUpChallenge(
-    factorId: string,
-    audience: string,
-    singleUse: boolean,
-    authorizationDetails: MpaStepUpRequestDetails,
-    ttl: number,
-  ): Promise<Resource<StepUpChallenge>>;
-  /** A failure carries the service's error body, when it has one, as `ErrorData`. */
-  stepUpVerify(
-    passCode: string,
-    stateToken: string,
-    factorId: string,
-  ): Promise<Resource<StepUpVerify>>;
-}
+/**
+ * The three REST calls, with the repository's operations: the repository adds only the factor
+ * cache. A failed verification carries the service's error body, when it has one, as `ErrorData`.
+ */
+export type StepUpDataSource = StepUpRepository;

@@ -79,7 +79,7 @@ describe('the biometric set-up flow', () => {
   ] as const)('after "Open settings" the set-up page, %s', async (_case, pages) => {
     const { flow, stack, log } = setupFlow({ enrolled: false });
     stack.go(pages[0]);
-    if (pages.length > 1) stack.push(pages[1]);
+    pages.slice(1).forEach((page) => stack.push(page));
     flow.openSettings();
     await jest.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['settings']);
