@@ -48,7 +48,10 @@ test('the biometric lock is set up from the dashboard, unlocks, and signs out on
   await preview.screenshot('biometrics-setup-box');
 
   await box.click();
-  await page.getByRole('button', { name: 'Setup' }).click();
+  const setup = page.getByRole('button', { name: 'Setup' });
+  await setup.waitFor();
+  await preview.screenshot('biometrics-setup-page');
+  await setup.click();
   await page.getByText('You are all set up').waitFor();
   await preview.screenshot('biometrics-setup-success');
   await page.getByRole('button', { name: 'Finish' }).click();

@@ -32,9 +32,11 @@ export const StepUpTexts = {
 function TextButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   const colors = useAppColors();
   return (
-    <QVButton variant="tertiary" onPressed={onPressed}>
-      <QVLabel text={text} weightType="semibold" sizeType="medium" color={colors.text.info} />
-    </QVButton>
+    <View style={styles.button}>
+      <QVButton variant="tertiary" onPressed={onPressed}>
+        <QVLabel text={text} weightType="semibold" sizeType="medium" color={colors.text.info} />
+      </QVButton>
+    </View>
   );
 }
 
@@ -127,4 +129,5 @@ const styles = StyleSheet.create({
   centre: { minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24, gap: 8 },
   field: { marginVertical: 16 },
+  button: { alignSelf: 'center' },
 });

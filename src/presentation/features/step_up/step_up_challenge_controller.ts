@@ -92,6 +92,7 @@ export class StepUpChallengeController extends StateHolder<StepUpChallengeState>
       body: this.state.body + 1,
       challenge: { state: 'loading' },
       code: '',
+      errorText: undefined,
     });
     this.startBody();
   }
