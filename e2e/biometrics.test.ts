@@ -50,6 +50,8 @@ test('the biometric lock is set up from the dashboard, unlocks, and signs out on
   await box.click();
   const setup = page.getByRole('button', { name: 'Setup' });
   await setup.waitFor();
+  // The sheet slides in.
+  await page.waitForTimeout(600);
   await preview.screenshot('biometrics-setup-page');
   await setup.click();
   await page.getByText('You are all set up').waitFor();
