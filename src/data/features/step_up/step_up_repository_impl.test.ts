@@ -57,6 +57,22 @@ describe('the factor cache', () => {
     expect(factorLoads()).toBe(3);
   });
 
+  it('passes challenges and verifications on to the service each time', async () => {
+    const challenge = await repository.stepUpChallenge(
+      'factor-alice-sms',
+      'multiparty',
+      true,
+      { requestID: 7 },
+      900,
+    );
+    const verify = await repository.stepUpVerify(
+      '654321',
+      challenge.data?.stateToken ?? '',
+      'factor-alice-sms',
+    );
+    expect(verify.type).toBe(ResourceType.success);
+  });
+
   it('is emptied with the caches of the user', async () => {
     const container = createProviderContainer();
     const registered = container.get(inMemoryFactorsCacheProvider);

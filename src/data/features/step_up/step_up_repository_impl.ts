@@ -1,10 +1,5 @@
 import type { Resource } from '#/domain/core/resource';
-import type {
-  MpaStepUpRequestDetails,
-  StepUpChallenge,
-  StepUpFactor,
-  StepUpVerify,
-} from '#/domain/features/step_up/step_up_models';
+import type { StepUpFactor } from '#/domain/features/step_up/step_up_models';
 import type { StepUpRepository } from '#/domain/features/step_up/step_up_repository';
 
 import type { InMemoryFactorsCache } from './in_memory_factors_cache';
@@ -21,27 +16,10 @@ export class StepUpRepositoryImpl implements StepUpRepository {
     return this.factorsCache.readThrough(() => this.dataSource.getFactorsV2());
   }
 
-  stepUpChallenge(
-    factorId: string,
-    audience: string,
-    singleUse: boolean,
-    authorizationDetails: MpaStepUpRequestDetails,
-    ttl: number,
-  ): Promise<Resource<StepUpChallenge>> {
-    return this.dataSource.stepUpChallenge(
-      factorId,
-      audience,
-      singleUse,
-      authorizationDetails,
-      ttl,
-    );
-  }
+  // A challenge and its verification are never cached: each call goes to the service.
+  readonly stepUpChallenge: StepUpRepository['stepUpChallenge'] = (...args) =>
+    this.dataSource.stepUpChallenge(...args);
 
-  stepUpVerify(
-    passCode: string,
-    stateToken: string,
-    factorId: string,
-  ): Promise<Resource<StepUpVerify>> {
-    return this.dataSource.stepUpVerify(passCode, stateToken, factorId);
-  }
+  readonly stepUpVerify: StepUpRepository['stepUpVerify'] = (...args) =>
+    this.dataSource.stepUpVerify(...args);
 }
