@@ -30,18 +30,20 @@ export function StepUpChallengeWidget({ controller }: { controller: StepUpChalle
   };
   return (
     <SafeAreaView edges={['bottom']} style={styles.sheet}>
-      {QVNavBar.modal(TITLE, { actions: [NavBarActionWidget.close(() => controller.close())] })}
-      {state.currentBodyActive === FactorType.totp ? (
-        <TotpBody
-          key={state.body}
-          {...body}
-          hasSmsFactor={controller.smsFactor !== undefined}
-          switchMethod={() => controller.switchMethod()}
-          clearCode={() => controller.clearCode()}
-        />
-      ) : (
-        <SmsBody key={state.body} {...body} sendCodeAgain={() => controller.resendCode()} />
-      )}
+      <View style={state.isVerifying && styles.blurred}>
+        {QVNavBar.modal(TITLE, { actions: [NavBarActionWidget.close(() => controller.close())] })}
+        {state.currentBodyActive === FactorType.totp ? (
+          <TotpBody
+            key={state.body}
+            {...body}
+            hasSmsFactor={controller.smsFactor !== undefined}
+            switchMethod={() => controller.switchMethod()}
+            clearCode={() => controller.clearCode()}
+          />
+        ) : (
+          <SmsBody key={state.body} {...body} sendCodeAgain={() => controller.resendCode()} />
+        )}
+      </View>
       {state.isVerifying && (
         <View testID="step-up-verifying" style={[StyleSheet.absoluteFill, styles.centre]}>
           <View
@@ -74,4 +76,6 @@ export function StepUpSheetHost() {
 const styles = StyleSheet.create({
   sheet: { minHeight: 320 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // Where the platform draws filters; elsewhere the veil alone shows the wait.
+  blurred: { filter: 'blur(5px)' },
 });
