@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QVButton, QVButtonGroup } from '#/presentation/components/qv_button';
@@ -20,7 +20,7 @@ import { BiometricSetupTexts } from './biometric_texts';
 /** The modal pages are as high as a phone's sheet, whatever their content. */
 const PAGE_HEIGHT = 560;
 
-function SetupFrame({ children }: { children: React.ReactNode }) {
+function SetupFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
       {QVNavBar.modal(getAppLocalizations().biometricAuthentication)}
@@ -35,7 +35,7 @@ export function BiometricSetupPage() {
   const { enrolled } = useHeldState(flow);
   useEffect(() => flow.checkEnrolment(), [flow]);
 
-  let body: React.ReactNode = null;
+  let body: ReactNode = null;
   if (enrolled.state === 'loading') {
     body = (
       <View style={[styles.fill, styles.centre]}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 
 import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
 import { QVLabel } from '#/presentation/components/qv_typography';
@@ -24,7 +25,7 @@ function appWith(enrolled: BiometricKind[]) {
       createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp', '', '', Env.production),
     ),
   ]);
-  const show = (view: React.ReactElement) => render(<Provider store={container}>{view}</Provider>);
+  const show = (view: ReactElement) => render(<Provider store={container}>{view}</Provider>);
   return { services, container, show };
 }
 

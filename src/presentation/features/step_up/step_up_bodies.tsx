@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StepUpChallenge, StepUpFactor } from '#/domain/features/step_up/step_up_models';
@@ -46,7 +47,7 @@ function ChallengeContent({
   children,
 }: {
   challenge: AsyncValue<StepUpChallenge>;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const colors = useAppColors();
   if (challenge.state === 'loading') {
