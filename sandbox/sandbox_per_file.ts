@@ -16,6 +16,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.core.reset();
     sandbox?.dashboard.reset();
     sandbox?.push.reset();
+    sandbox?.stepUp.reset();
   });
   return () => {
     if (!sandbox) throw new Error('The sandbox runs only inside the tests of its file');

@@ -6,12 +6,14 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { registerArrays } from './arrays';
 import { registerAuth } from './auth';
+import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
 import { registerRecommendations } from './recommendations';
+import { registerStepUp, type StepUpControls } from './step_up';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
@@ -54,6 +56,8 @@ export interface Sandbox {
   core: CoreControls;
   /** Answers of the overview's calls that a test replaces. */
   dashboard: DashboardControls;
+  /** The factor list that a test replaces. */
+  stepUp: StepUpControls;
 }
 
 const MIME: Record<string, string> = {
@@ -127,6 +131,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerRecommendations(router);
   registerArrays(router);
   registerSupport(router);
+  const stepUp = registerStepUp(router);
+  registerBiometrics(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
@@ -181,6 +187,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     push,
     core,
     dashboard,
+    stepUp,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];

@@ -18,6 +18,8 @@ import { GetImpersonationHistoryUseCase } from './core/get_impersonation_history
 import { LoginInteractor } from './features/login/login_interactor';
 import { DEFAULT_SIGN_IN_PAGE_PATH } from './features/login/login_url';
 
+export * from './features/step_up/step_up_domain_providers';
+
 // The use cases and interactors, one shared instance each for the container's life. What a user
 // may see is decided by the caches behind them and the per-user state of the presentation
 // registry, never by re-creating these.

@@ -17,6 +17,8 @@ import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_
 import { InMemorySystemProxy } from './system_proxy/in_memory_system_proxy';
 import { InMemoryWebSignIn } from './web_sign_in/in_memory_web_sign_in';
 import { InMemoryPushMessaging } from './push/in_memory_push_messaging';
+import { InMemoryBiometricChangeDetector } from './biometric_change/in_memory_biometric_change_detector';
+import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
 export function inMemoryServices() {
@@ -39,5 +41,7 @@ export function inMemoryServices() {
     sessionCookieJar: new MemorySessionCookieJar(),
     webSignIn: new InMemoryWebSignIn(),
     pushMessaging: new InMemoryPushMessaging(),
+    biometricChangeDetector: new InMemoryBiometricChangeDetector(),
+    urlLauncher: new RecordingUrlLauncher(),
   } satisfies PlatformServices;
 }

@@ -16,6 +16,8 @@ import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
 import type { SystemProxy } from './system_proxy/system_proxy';
 import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
 import type { PushMessaging } from './push/push_messaging';
+import type { BiometricChangeDetector } from './biometric_change/biometric_change_detector';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing
@@ -43,4 +45,6 @@ export type PlatformServices = {
   /** The in-app web view of the web sign-in, with its cookie store. */
   readonly webSignIn: WebSignInPort;
   readonly pushMessaging: PushMessaging;
+  readonly biometricChangeDetector: BiometricChangeDetector;
+  readonly urlLauncher: UrlLauncher;
 };

@@ -17,6 +17,8 @@ import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 import { nativeWebSignIn } from './web_sign_in/native_web_sign_in';
 import { FirebasePushMessaging } from './push/firebase_push_messaging';
+import { unknownBiometricChangeDetector } from './biometric_change/unknown_biometric_change_detector';
+import { expoUrlLauncher } from './url_launcher/expo_url_launcher';
 
 /** The Android composition: the real adapters over the device SDKs. */
 export const services: PlatformServices = {
@@ -38,4 +40,6 @@ export const services: PlatformServices = {
   sessionCookieJar: new MemorySessionCookieJar(),
   webSignIn: nativeWebSignIn,
   pushMessaging: new FirebasePushMessaging(),
+  biometricChangeDetector: unknownBiometricChangeDetector,
+  urlLauncher: expoUrlLauncher,
 };

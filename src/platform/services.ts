@@ -3,7 +3,6 @@ import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
 import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
-import { InMemoryLocalAuth } from './local_auth/in_memory_local_auth';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
@@ -17,6 +16,11 @@ import { BrowserSessionCookieJar } from './session_cookies/browser_session_cooki
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
 import { SandboxPushMessaging } from './push/sandbox_push_messaging';
+import { SandboxBiometrics } from './local_auth/sandbox_biometrics';
+import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
+
+// A person sets the device's biometrics on the sandbox's control page, served from the same origin.
+const biometrics = new SandboxBiometrics('');
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
 export const services: PlatformServices = {
@@ -33,7 +37,7 @@ export const services: PlatformServices = {
   deviceInfo: new InMemoryDeviceInfo(),
   // Served from the same origin as the app, so a person can edit the values in the sandbox.
   remoteConfig: new SandboxRemoteConfig(''),
-  localAuth: new InMemoryLocalAuth(),
+  localAuth: biometrics.localAuth,
   // A page cannot keep a secret from its own scripts; the session lasts as long as the tab.
   secureStore: new InMemorySecureStore(),
   preferences: asyncStoragePreferencesStore,
@@ -42,4 +46,7 @@ export const services: PlatformServices = {
   webSignIn: browserWebSignIn,
   // A person emits push events on the sandbox's control page, served from the same origin.
   pushMessaging: new SandboxPushMessaging(''),
+  biometricChangeDetector: biometrics.changeDetector,
+  // A browser has no other applications to hand an address to, and no settings of the app.
+  urlLauncher: new RecordingUrlLauncher(),
 };

@@ -24,6 +24,7 @@ export {
   userState,
   userStateScope,
 } from '#/presentation/core/provider_reset';
+export * from '#/presentation/features/biometric_authentication/biometric_authentication_providers';
 
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),

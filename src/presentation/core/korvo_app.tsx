@@ -21,6 +21,8 @@ import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
+import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
+import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 
 import { startPushHandling } from './push_handling';
 import { PushOrganizationSwitch } from './push_organization_switch';
@@ -84,6 +86,8 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
               {children}
               <RootOverlays />
               <PushOrganizationSwitch />
+              <BiometricSetupSheet />
+              <StepUpSheetHost />
             </View>
           </QVModalSheetHost>
         </FrameworkErrorReporterContext.Provider>

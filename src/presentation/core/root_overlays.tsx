@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
 
 import {
   biometricLockProvider,
@@ -7,18 +6,9 @@ import {
   isRemoteConfigFetchOnDemandProvider,
 } from '#/data/data_providers';
 import { GrayOverlay } from '#/presentation/components/loading_barrier';
-import { EmptyPageFrame } from '#/presentation/core/router/empty_page_frame';
+import { BiometricLockPage } from '#/presentation/features/biometric_authentication/biometric_lock_page';
 
 import { LoadRemoteConfigPage } from './load_remote_config_page';
-
-/** The lock page's place above the navigator; the biometric lock screen fills it. */
-function BiometricLockPage() {
-  return (
-    <View testID="biometric-lock-page" style={StyleSheet.absoluteFill}>
-      <EmptyPageFrame title="Locked" />
-    </View>
-  );
-}
 
 /**
  * The app-wide layers above the routed page, bottom to top: the remote-config loading screen,

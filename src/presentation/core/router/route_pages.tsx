@@ -5,6 +5,7 @@ import { ForceUpdatePage } from '#/presentation/features/force_update/force_upda
 import { LoginPage } from '#/presentation/features/login/login_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
+import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
 
 import { EmptyPageFrame } from './empty_page_frame';
 import { framed, unframed } from './page_kinds';
@@ -69,8 +70,17 @@ export const LoginRoute = framed(LoginPage, { announcements: false });
 export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
 export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 
+/** The overview's frame offers the biometric set-up until the overview's own screen is built. */
+function DashboardFrame() {
+  return (
+    <EmptyPageFrame title="Overview">
+      <BiometricSetupBox />
+    </EmptyPageFrame>
+  );
+}
+
 // Tab shell: the four tab roots and the pages below them.
-export const DashboardRoute = framed(emptyPage('Overview'));
+export const DashboardRoute = framed(DashboardFrame);
 
 export const ArraysRoute = framed(emptyPage('Appliances'));
 export const ArraysDetailRoute = framed(emptyDetailPage('Appliance', 'hostname'));

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+
+import { BiometricAuthenticationIcon } from '#/presentation/features/biometric_authentication/biometric_authentication_icon';
+import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+import { QVCard } from './qv_card';
+import { QVListItem } from './qv_list_item';
+import { QVSwitch } from './qv_switch';
+import { QVParagraph } from './qv_typography';
+
+export type BiometricSetupWidgetProps = {
+  /** With the value asked for: true for on. */
+  onChanged: (active: boolean) => void;
+  /** Whether the lock is on for the current user, when known. */
+  biometricLockActive?: boolean;
+  /** Takes the place of the switch. */
+  trailing?: ReactNode;
+};
+
+/** The one-row card that offers the biometric lock; it only reports the value asked for. */
+export function BiometricSetupWidget({
+  onChanged,
+  biometricLockActive,
+  trailing,
+}: BiometricSetupWidgetProps) {
+  const colors = useAppColors();
+  const title = getAppLocalizations().biometricAuthentication;
+  const wanted = !(biometricLockActive ?? false);
+  return QVCard.forListItems(
+    <QVListItem
+      onTap={() => onChanged(wanted)}
+      leading={<BiometricAuthenticationIcon size={28} color={colors.background.accent} />}
+      title={<QVParagraph text={title} sizeType="large" />}
+      trailing={
+        trailing ??
+        (biometricLockActive === undefined ? undefined : (
+          <QVSwitch
+            value={biometricLockActive}
+            onChanged={() => onChanged(wanted)}
+            accessibilityLabel={title}
+          />
+        ))
+      }
+    />,
+  );
+}

@@ -1,0 +1,84 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { biometricManagerProvider } from '#/data/data_providers';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { AvailableBiometricType } from '#/utils/biometric_manager';
+
+// Drawn on a 24 × 24 grid as strokes, so the pictures scale to any size without image assets.
+const fingerprintStrokes = [
+  'M4.5 9.5C5.5 5.6 8.4 3.5 12 3.5s6.5 2.1 7.5 6',
+  'M7 12c0-3.1 2.2-5.5 5-5.5s5 2.4 5 5.5v1.5',
+  'M9.5 19c.9-1.6.5-4.5.5-7a2 2 0 0 1 4 0c0 3-.4 5.8-1.5 8.5',
+  'M12 13c0 3-.4 5.6-1.4 8',
+  'M7 15.5c.2 1.5 0 2.7-.5 3.7',
+  'M17 16.5c-.2 1.5-.6 2.8-1.2 4',
+];
+
+const faceStrokes = [
+  'M3 8V5a2 2 0 0 1 2-2h3',
+  'M16 3h3a2 2 0 0 1 2 2v3',
+  'M21 16v3a2 2 0 0 1-2 2h-3',
+  'M8 21H5a2 2 0 0 1-2-2v-3',
+  'M9 9v1.5',
+  'M15 9v1.5',
+  'M12 9v4h-1',
+  'M9 16c1.7 1.3 4.3 1.3 6 0',
+];
+
+export type BiometricAuthenticationIconProps = {
+  size: number;
+  /** The colour of the empty area while the device's kind is not known yet. */
+  color?: string;
+};
+
+/** The face or fingerprint picture of the device's biometrics. */
+export function BiometricAuthenticationIcon({ size, color }: BiometricAuthenticationIconProps) {
+  const colors = useAppColors();
+  const manager = useAtomValue(biometricManagerProvider);
+  const [type, setType] = useState<AvailableBiometricType | null>(null);
+  useEffect(() => {
+    let shown = true;
+    manager.getAvailableBiometricType().then(
+      (answer) => shown && setType(answer),
+      // A device that cannot say shows the fingerprint, as one without biometrics does.
+      () => shown && setType(AvailableBiometricType.none),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [manager]);
+
+  if (type === null) {
+    return (
+      <View
+        testID="biometric-icon-pending"
+        style={{ width: size, height: size, borderColor: color ?? colors.text.secondary }}
+      />
+    );
+  }
+  const face = type === AvailableBiometricType.face;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityRole="image"
+      accessibilityLabel={face ? 'Face' : 'Fingerprint'}
+    >
+      {(face ? faceStrokes : fingerprintStrokes).map((stroke) => (
+        <Path
+          key={stroke}
+          d={stroke}
+          fill="none"
+          stroke={colors.background.primaryPressed}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ))}
+    </Svg>
+  );
+}

@@ -1,0 +1,106 @@
+import {
+  crashReportingProvider,
+  runTimePreferencesRepositoryProvider,
+} from '#/data/data_providers';
+import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import { biometricLockScope } from '#/presentation/core/provider_reset';
+import { notifierProvider, provider, providerContainerProvider } from '#/utils/providers';
+
+export class BiometricSetupNotifierState {
+  constructor(
+    /** The dashboard's set-up box is shown. */
+    readonly biometricSetupWidgetVisible: boolean = false,
+    /** The lock is on for the current user. */
+    readonly biometricLockActive: boolean = false,
+  ) {}
+
+  copyWith({
+    biometricSetupWidgetVisible = this.biometricSetupWidgetVisible,
+    biometricLockActive = this.biometricLockActive,
+  }: Partial<BiometricSetupNotifierState>): BiometricSetupNotifierState {
+    return new BiometricSetupNotifierState(biometricSetupWidgetVisible, biometricLockActive);
+  }
+}
+
+export interface StateCell<S> {
+  get(): S;
+  set(state: S): void;
+}
+
+/**
+ * The per-user lock flag and the dashboard's set-up box. It starts with the box hidden and shows
+ * it, when due, once the stored values are read. Stored values that cannot be read or written
+ * are reported and change nothing on screen.
+ */
+export class BiometricSetupNotifier {
+  constructor(
+    private readonly cell: StateCell<BiometricSetupNotifierState>,
+    private readonly preferences: RunTimePreferencesRepository,
+    private readonly report: (error: unknown) => void,
+  ) {}
+
+  get state(): BiometricSetupNotifierState {
+    return this.cell.get();
+  }
+
+  async refresh(): Promise<void> {
+    try {
+      const visible = await this.preferences.getDashboardBiometricsSetupRecommendationVisible();
+      const active = await this.preferences.getBiometricLockActive();
+      this.cell.set(
+        this.state.copyWith({ biometricSetupWidgetVisible: visible, biometricLockActive: active }),
+      );
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  showDashboardBiometricsSetupWidget(): void {
+    this.setWidgetVisible(true);
+  }
+
+  dismissDashboardBiometricsSetupWidget(): void {
+    this.setWidgetVisible(false);
+  }
+
+  /**
+   * The screen follows at once; the returned promise ends when the flag is stored, so that a
+   * sign-out that follows cannot outrun it.
+   */
+  async setBiometricLockActive(active: boolean): Promise<void> {
+    const stored = this.preferences.setBiometricLockActive(active);
+    this.setWidgetVisible(!active);
+    this.cell.set(this.state.copyWith({ biometricLockActive: active }));
+    await stored;
+  }
+
+  private setWidgetVisible(visible: boolean): void {
+    this.preferences
+      .setDashboardBiometricsSetupRecommendationVisible(visible)
+      .catch((error: unknown) => this.report(error));
+    this.cell.set(this.state.copyWith({ biometricSetupWidgetVisible: visible }));
+  }
+}
+
+const biometricLock = { resetBy: [biometricLockScope] } as const;
+
+/** What the set-up box and the settings draw; `biometricSetupProvider` changes it. */
+export const biometricSetupStateProvider = notifierProvider(
+  () => new BiometricSetupNotifierState(),
+  biometricLock,
+);
+
+export const biometricSetupProvider = provider((get) => {
+  const container = get(providerContainerProvider);
+  const crashReporting = get(crashReportingProvider);
+  const notifier = new BiometricSetupNotifier(
+    {
+      get: () => container.get(biometricSetupStateProvider),
+      set: (state) => container.set(biometricSetupStateProvider, state),
+    },
+    get(runTimePreferencesRepositoryProvider),
+    (error) => crashReporting.logException(error),
+  );
+  void notifier.refresh();
+  return notifier;
+}, biometricLock);

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+
+import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
+import { QVLabel } from '#/presentation/components/qv_typography';
+import { Env } from '#/env';
+import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
+import { BiometricKind } from '#/platform/local_auth/local_auth';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { BiometricLockPage } from './biometric_lock_page';
+import { BiometricSetupSheet } from './biometric_setup_sheet';
+import { biometricSetupRouterProvider } from './biometric_setup_providers';
+
+function appWith(enrolled: BiometricKind[]) {
+  const services = inMemoryServices();
+  services.localAuth.enrolled = enrolled;
+  const container = createProviderContainer([
+    overrideProvider(platformServicesProvider, services),
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp', '', '', Env.production),
+    ),
+  ]);
+  const show = (view: ReactElement) => render(<Provider store={container}>{view}</Provider>);
+  return { services, container, show };
+}
+
+describe('BiometricSetupWidget', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with the lock %s asks for %s from the row and the switch', (active, wanted) => {
+    const onChanged = jest.fn();
+    appWith([]).show(<BiometricSetupWidget biometricLockActive={active} onChanged={onChanged} />);
+    fireEvent.press(screen.getByText('Biometric authentication'));
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onChanged.mock.calls).toEqual([[wanted], [wanted]]);
+  });
+
+  it('without a lock state has no switch and asks for true', () => {
+    const onChanged = jest.fn();
+    appWith([]).show(<BiometricSetupWidget onChanged={onChanged} />);
+    expect(screen.queryByRole('switch')).toBeNull();
+    fireEvent.press(screen.getByText('Biometric authentication'));
+    expect(onChanged).toHaveBeenCalledWith(true);
+  });
+
+  it('shows a trailing view instead of the switch', () => {
+    appWith([]).show(
+      <BiometricSetupWidget
+        biometricLockActive
+        onChanged={jest.fn()}
+        trailing={<QVLabel text="x" />}
+      />,
+    );
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+});
+
+describe('BiometricLockPage', () => {
+  it.each([
+    [[BiometricKind.weak, BiometricKind.face], 'Log in with Face ID', 'Face'],
+    [[BiometricKind.weak, BiometricKind.fingerprint], 'Log in with Fingerprint', 'Fingerprint'],
+    [[BiometricKind.strong, BiometricKind.face], 'Log in with Fingerprint', 'Fingerprint'],
+  ])('with %s enrolled is titled "%s"', async (enrolled, title, picture) => {
+    appWith(enrolled).show(<BiometricLockPage />);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(picture)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
+  });
+
+  it('asks before it signs out', async () => {
+    appWith([BiometricKind.strong]).show(<BiometricLockPage />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
+    const confirmation = /^Logging out of the app will disable biometric authentication/;
+    expect(screen.getByText(confirmation)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText(confirmation)).toBeNull();
+  });
+});
+
+describe('the set-up modal', () => {
+  it('without enrolled biometrics offers the settings and never prompts', async () => {
+    const { services, container, show } = appWith([]);
+    show(<BiometricSetupSheet />);
+    act(() => container.get(biometricSetupRouterProvider).go('biometricSetup'));
+    expect(await screen.findByText('Biometrics not set up')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Setup' })).toBeNull();
+    fireEvent.press(screen.getByText('Open settings'));
+    await act(async () => undefined);
+    expect(services.urlLauncher.settingsOpened).toBe(1);
+    expect(services.localAuth.prompts).toEqual([]);
+    expect(services.screenAnalytics.screens).toEqual(['biometricSetup']);
+  });
+});
