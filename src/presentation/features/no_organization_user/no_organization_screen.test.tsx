@@ -48,6 +48,7 @@ const fullLogout = [
   'delete cookies',
   'clear caches and tokens',
   'reset providers',
+  'forget route extras',
   'go /',
 ];
 
