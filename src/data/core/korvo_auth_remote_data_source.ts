@@ -38,6 +38,9 @@ export class KorvoAuthRemoteDataSourceImpl implements KorvoAuthRemoteDataSource 
     }
 
     const cookies = await cookieJar.cookiesFor(this.client.urlOf(KorvoAuthEndpoints.refresh));
+    // The tokens leave the jar once read: where the jar is the browser's own, an access token
+    // left in it would be readable by page scripts and ride on every other request.
+    await cookieJar.clear();
     const accessToken = cookies.find((cookie) => cookie.name === 'access_token')?.value;
     if (!accessToken) return Resource.failure(new General(GeneralErrorStatus.notLoggedIn), '');
     const newRefreshToken = cookies.find((cookie) => cookie.name === 'refresh_token')?.value;
