@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { CorePaths } from '../sandbox/core';
 import { users } from '../sandbox/users';
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
@@ -50,6 +51,19 @@ test('a customer types an e-mail, signs in on the sandbox page and arrives on th
   assert.deepEqual(await tokensLeftInBrowser(), []);
   await preview.screenshot('signed-in-dashboard');
   assert.deepEqual(errors, []);
+});
+
+test('a signed-in page opened by its address while signed out shows the sign-in screen', async () => {
+  const { page, sandbox } = preview;
+  await page.goto(`${sandbox.url}/sandbox/status`);
+  sandbox.resetRequests();
+  await page.goto(`${sandbox.url}/more/settings`);
+  await page.getByTestId('login-email').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.deepEqual(
+    sandbox.requests().filter((request) => request.path === CorePaths.user),
+    [],
+  );
 });
 
 test('after the sign-in and two refreshes no access token is left in a cookie', async () => {
