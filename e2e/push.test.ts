@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { CorePaths } from '../sandbox/core';
 import { PushPaths } from '../sandbox/push';
+import { defaultRemoteConfig, REMOTE_CONFIG_PATH } from '../sandbox/remote_config';
 import { users } from '../sandbox/users';
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
@@ -13,6 +15,37 @@ before(async () => {
 
 after(async () => {
   await preview.close();
+});
+
+test('a signed-out start with a launching message and a required update stays on the sign-in screen', async () => {
+  const { page, sandbox } = preview;
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  sandbox.push.setInitialMessage({ data: { messageData: '{"type":"mpa","orgId":"501"}' } });
+  const remoteConfig = `${sandbox.url}${REMOTE_CONFIG_PATH}`;
+  const required = await (await fetch(remoteConfig)).json();
+  required.version.minimum_supported_version = '99.0.0';
+  await fetch(remoteConfig, { method: 'PUT', body: JSON.stringify(required) });
+  sandbox.resetRequests();
+  try {
+    await page.goto(sandbox.url);
+    const email = page.getByTestId('login-email');
+    await email.waitFor();
+    // Typing for longer than the splash waits before the forced-update screen.
+    await email.pressSequentially(users.customer.email, { delay: 150 });
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await preview.screenshot('push-signed-out-start');
+    const asked = (path: string) => sandbox.requests().filter((r) => r.path === path).length;
+    // No splash has shown: the launching message waits for the first one, and nothing asked
+    // for the current user.
+    assert.equal(asked(PushPaths.initial), 0);
+    assert.equal(asked(CorePaths.user), 0);
+  } finally {
+    await fetch(remoteConfig, { method: 'PUT', body: JSON.stringify(defaultRemoteConfig()) });
+    sandbox.push.setInitialMessage(null);
+  }
+  assert.deepEqual(errors, []);
 });
 
 test('a signed-in device is registered, and a message tapped on the control page opens its target', async () => {

@@ -70,6 +70,13 @@ test('a browser refreshes through same-origin cookies, again and again', async (
     preview.sandbox.requests().map((request) => request.path),
     ['/auth/refresh', '/auth/refresh'],
   );
+  // No token is left where page scripts read it or where it rides on other requests.
+  assert.equal(await preview.page.evaluate(() => document.cookie), '');
+  const cookies = await preview.page.context().cookies();
+  assert.deepEqual(
+    cookies.map((cookie) => [cookie.name, cookie.path, cookie.httpOnly]),
+    [['refresh_token', '/auth/refresh', true]],
+  );
 });
 
 test('a 200 without cookies fails with notLoggedIn, not with an earlier access token', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { CorePaths } from '../sandbox/core';
 import { users } from '../sandbox/users';
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
@@ -50,6 +51,45 @@ test('a customer types an e-mail, signs in on the sandbox page and arrives on th
   assert.deepEqual(await tokensLeftInBrowser(), []);
   await preview.screenshot('signed-in-dashboard');
   assert.deepEqual(errors, []);
+});
+
+test('a signed-in page opened by its address while signed out shows the sign-in screen', async () => {
+  const { page, sandbox } = preview;
+  await page.goto(`${sandbox.url}/sandbox/status`);
+  sandbox.resetRequests();
+  await page.goto(`${sandbox.url}/more/settings`);
+  await page.getByTestId('login-email').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.deepEqual(
+    sandbox.requests().filter((request) => request.path === CorePaths.user),
+    [],
+  );
+});
+
+test('after the sign-in and two refreshes no access token is left in a cookie', async () => {
+  const { page, sandbox } = preview;
+  sandbox.resetRequests();
+  // Tokens due at once: every request the app sends refreshes them first.
+  sandbox.sessions.tokenLifetimeSeconds = 30;
+  try {
+    await signInAs(users.customer.email);
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await page.getByText('Overview').waitFor();
+    const refreshes = () =>
+      sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
+    for (let waited = 0; refreshes() < 2 && waited < 10_000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok(refreshes() >= 2, `${refreshes()} refreshes`);
+  } finally {
+    sandbox.sessions.tokenLifetimeSeconds = 3600;
+  }
+  assert.doesNotMatch(await page.evaluate(() => document.cookie), /access_token/);
+  const cookies = await page.context().cookies();
+  assert.deepEqual(
+    cookies.filter((cookie) => /token/.test(cookie.name)).map((c) => [c.name, c.path, c.httpOnly]),
+    [['refresh_token', '/auth/refresh', true]],
+  );
 });
 
 test('a user without an organization signs out and lands on "/login" with no token left', async () => {

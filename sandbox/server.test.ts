@@ -158,6 +158,18 @@ describe('request log and faults', () => {
     check(await answer.text());
   });
 
+  it.each([
+    ['a status', { status: 503 }],
+    ['a body', { body: 'malformed' }],
+  ] as const)('answers %s fault without running the route', async (_, fault) => {
+    const answer = await signIn(users.customer.email);
+    const refreshToken = cookieValue(answer.headers.getSetCookie(), 'refresh_token')!;
+    sandbox.fail({ path: '/auth/refresh' }, { ...fault, times: 1 });
+    expect((await refresh(refreshToken)).headers.getSetCookie()).toEqual([]);
+    // The faulted request neither rotated nor revoked the token.
+    expect((await refresh(refreshToken)).status).toBe(200);
+  });
+
   it('applies a fault only to its method', async () => {
     sandbox.fail({ method: 'POST', path: '/sandbox/status' }, { status: 500 });
     expect((await fetch(`${sandbox.url}/sandbox/status`)).status).toBe(200);

@@ -152,9 +152,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const fault = faults.take(method, url.pathname);
       if (fault?.delayMs) await sleep(fault.delayMs);
 
+      // A fault that decides the answer stands in for the route: its handler never runs, so a
+      // failed "/auth/refresh" rotates or revokes no token behind the test's back.
+      if (fault?.status !== undefined || fault?.body !== undefined) {
+        return send(response, { status: 200, body: { error_description: 'Sandbox fault' } }, fault);
+      }
+
       const matched = router.match(method, url.pathname);
       if (!matched) {
-        if (fault) return send(response, { status: 404 }, fault);
         if (method === 'GET' && options.staticDir) {
           if (await serveStatic(options.staticDir, url.pathname, response)) return;
         }

@@ -173,7 +173,9 @@ describe('FirebaseRemoteConfigService.fetchAndActivate on return to the foregrou
     await settle();
     expect(store.get(overlay)).toBe(false);
     await expect(store.get(updateStatusProvider)).resolves.toMatchObject({ forceUpdate: false });
-    expect(store.get(messagesRemoteConfigProvider)).toMatchObject({ data: { data: [] } });
+    await expect(untilSettled(store, messagesRemoteConfigProvider)).resolves.toMatchObject({
+      data: { data: [] },
+    });
   });
 });
 

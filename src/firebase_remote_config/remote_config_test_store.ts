@@ -50,20 +50,24 @@ export const signedInUser = (email: string): CurrentUser => ({
 });
 
 /**
- * Read state for the announcement filter: `user` null means the user cannot be loaded; the
- * read marks are kept by user suffix, and every suffix asked for is recorded.
+ * Read state for the announcement filter: `user` null means the user cannot be loaded, an
+ * error that its reader throws it; the read marks are kept by user suffix, and every suffix
+ * asked for and every error recorded is kept.
  */
 export function readStateFor(
-  user: CurrentUser | null,
+  user: CurrentUser | null | Error,
   readKeysBySuffix: Record<string, string[]> = {},
 ) {
   const askedSuffixes: string[] = [];
+  const recorded: unknown[] = [];
   const readState: AnnouncementsReadState = {
     currentUser: {
-      getCurrentUser: async () =>
-        user
+      getCurrentUser: async () => {
+        if (user instanceof Error) throw user;
+        return user
           ? Resource.success(user)
-          : Resource.failure(new General(GeneralErrorStatus.networkNotAvailable)),
+          : Resource.failure(new General(GeneralErrorStatus.networkNotAvailable));
+      },
     },
     preferences: {
       getMessagesMarkAsRead: async (suffix) => {
@@ -71,8 +75,9 @@ export function readStateFor(
         return readKeysBySuffix[suffix] ?? [];
       },
     },
+    crashReporting: { logExceptionOnce: (error) => recorded.push(error) },
   };
-  return { readState, askedSuffixes };
+  return { readState, askedSuffixes, recorded };
 }
 
 export interface RemoteConfigTestStoreOptions {

@@ -24,12 +24,13 @@ async function setUp(options: { signedIn?: boolean; deviceInfo?: InMemoryDeviceI
     options.deviceInfo ?? new InMemoryDeviceInfo(),
   );
   const messaging = new InMemoryPushMessaging('token-1');
+  const crashReporter = new InMemoryCrashReporter();
   const service = new PushNotificationsServiceImpl(
     messaging,
     dataSource,
-    new CrashReporting(new InMemoryCrashReporter()),
+    new CrashReporting(crashReporter),
   );
-  return { dataSource, messaging, service };
+  return { dataSource, messaging, service, crashReporter };
 }
 
 const registrationCalls = () =>
@@ -150,6 +151,19 @@ describe('PushNotificationsServiceImpl registration', () => {
       status: new General(GeneralErrorStatus.notLoggedIn),
     });
     expect(registrationCalls()).toEqual([]);
+  });
+
+  it('records an error thrown on the way to the registration, for sign-in and token refresh', async () => {
+    const deviceInfo = new InMemoryDeviceInfo();
+    deviceInfo.manufacturer = () => Promise.reject(new Error('no device information'));
+    const { service, messaging, crashReporter } = await setUp({ deviceInfo });
+    await service.registerDeviceForPushNotifications();
+    messaging.emitTokenRefresh('token-2');
+    await settled();
+    expect(crashReporter.errors.map((error) => error.message)).toEqual([
+      'no device information',
+      'no device information',
+    ]);
   });
 
   it('keeps quiet when the registration of a refreshed token fails on the server', async () => {

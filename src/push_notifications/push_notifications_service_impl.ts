@@ -27,15 +27,20 @@ export class PushNotificationsServiceImpl implements PushNotificationsService {
     private readonly crashReporting: CrashReporting,
   ) {
     // Lives as long as the service: a new token replaces the registration's, signed in or not.
-    messaging.onTokenRefresh((token) => {
-      void this.dataSource.registerDeviceForPushNotifications(token);
-    });
+    messaging.onTokenRefresh((token) => this.register(token));
   }
 
   async registerDeviceForPushNotifications(): Promise<void> {
     if ((await this.messaging.requestPermission()) !== 'authorized') return;
     const token = await this.messaging.getToken();
-    if (token) void this.dataSource.registerDeviceForPushNotifications(token);
+    if (token) this.register(token);
+  }
+
+  /** Not awaited: a failed result stays quiet, an error thrown on the way is recorded. */
+  private register(token: string): void {
+    this.dataSource
+      .registerDeviceForPushNotifications(token)
+      .catch((error: unknown) => this.crashReporting.logExceptionOnce(error));
   }
 
   async deregisterDeviceForPushNotifications(): Promise<void> {

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { users } from '../../../sandbox/users';
 import { AppBackendStatus } from '#/data/core/app_backend_status';
+import { ResourceType } from '#/domain/core/resource';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
 import { InMemorySecureStore } from '#/platform/secure_store/in_memory_secure_store';
@@ -269,6 +270,27 @@ describe('a step that throws', () => {
     sandbox.sessionTransport.setRefreshAnswer('undecodableAccessToken');
     const answers = await Promise.all([send(client), send(client)]);
     expect(answers).toEqual(Array(2).fill('GeneralErrorStatus.notLoggedIn'));
+  });
+});
+
+describe('a refresh of the stored tokens outside a request', () => {
+  it('stores the new pair, and gives nothing without a stored refresh token', async () => {
+    const { client, store: target, securedStorage } = setUp();
+    expect(await client.refreshStoredTokens()).toBeNull();
+    await store(target, issue(3600));
+    const result = await client.refreshStoredTokens();
+    expect(result?.type).toBe(ResourceType.success);
+    expect(await securedStorage.getRefreshToken()).toBe(result!.data!.refreshToken);
+  });
+
+  it("waits for a request's refresh and presents the refresh token it left", async () => {
+    const { client, store: target } = setUp();
+    await store(target, issue(30));
+    const [answer, result] = await Promise.all([send(client), client.refreshStoredTokens()]);
+    expect(answer).toMatchObject({ userAgent: USER_AGENT });
+    expect(result?.type).toBe(ResourceType.success);
+    const presented = refreshes(sandbox).map((request) => request.headers.cookie);
+    expect(new Set(presented).size).toBe(presented.length);
   });
 });
 

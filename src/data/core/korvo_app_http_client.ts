@@ -1,5 +1,8 @@
 import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import type { AuthTokens } from '#/domain/core/access_token';
+import type { ErrorStatus } from '#/domain/core/error_status';
+import type { Resource } from '#/domain/core/resource';
 import type { FlavorConfig } from '#/flavor_config';
 import { originOfHost } from '#/flavor_config';
 import type { CrashReporting } from '#/utils/crash_reporting';
@@ -67,6 +70,11 @@ export class KorvoAppHttpClient {
       if (this.tokenInterceptor.isRejection(error)) throw error;
       return crashlytics.onError(error);
     });
+  }
+
+  /** A refresh of the stored tokens outside any request, queued with the requests' own. */
+  refreshStoredTokens(): Promise<Resource<AuthTokens, ErrorStatus> | null> {
+    return this.tokenInterceptor.refreshStoredTokens();
   }
 
   private async beforeSend(

@@ -104,9 +104,11 @@ describe('refreshTokens', () => {
     expect(String(result.status)).toBe('GeneralErrorStatus.networkNotAvailable');
   });
 
-  it('lets an undecodable new access token reach the caller', async () => {
+  it('fails with notLoggedIn, without throwing, when the new access token does not decode', async () => {
     sandbox.sessionTransport.setRefreshAnswer('undecodableAccessToken');
-    await expect(dataSource.refreshTokens(signIn().refreshToken)).rejects.toThrow();
+    const result = await dataSource.refreshTokens(signIn().refreshToken);
+    expect(result.type).toBe(ResourceType.failure);
+    expect(String(result.status)).toBe('GeneralErrorStatus.notLoggedIn');
   });
 });
 

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { AccessToken, type AuthTokens } from '#/domain/core/access_token';
+import { AccessToken, InvalidAccessTokenError, type AuthTokens } from '#/domain/core/access_token';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 
@@ -38,12 +38,20 @@ export class KorvoAuthRemoteDataSourceImpl implements KorvoAuthRemoteDataSource 
     }
 
     const cookies = await cookieJar.cookiesFor(this.client.urlOf(KorvoAuthEndpoints.refresh));
+    // The tokens leave the jar once read: where the jar is the browser's own, an access token
+    // left in it would be readable by page scripts and ride on every other request.
+    await cookieJar.clear();
     const accessToken = cookies.find((cookie) => cookie.name === 'access_token')?.value;
     if (!accessToken) return Resource.failure(new General(GeneralErrorStatus.notLoggedIn), '');
     const newRefreshToken = cookies.find((cookie) => cookie.name === 'refresh_token')?.value;
-    return Resource.success({
-      accessToken: new AccessToken(accessToken),
-      refreshToken: newRefreshToken ?? refreshToken,
-    });
+    let issued: AccessToken;
+    try {
+      issued = new AccessToken(accessToken);
+    } catch (error) {
+      // A token the app cannot read opens no session; its callers see a failure, never a throw.
+      if (!(error instanceof InvalidAccessTokenError)) throw error;
+      return Resource.failure(new General(GeneralErrorStatus.notLoggedIn), error.message);
+    }
+    return Resource.success({ accessToken: issued, refreshToken: newRefreshToken ?? refreshToken });
   }
 }

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { AccessToken } from '#/domain/core/access_token';
+import type { AccessToken, AuthTokens } from '#/domain/core/access_token';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
-import { ResourceType } from '#/domain/core/resource';
+import { ResourceType, type Resource } from '#/domain/core/resource';
 import type { CrashReporting } from '#/utils/crash_reporting';
 
 import { HttpErrorWithStatus } from './http_error_with_status';
@@ -34,6 +34,26 @@ export class TokenInterceptor {
   ): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig {
     if (new URL(requestUrl, this.apiOrigin).origin !== this.apiOrigin) return config;
     return this.queue.run(() => this.authorize(config));
+  }
+
+  /**
+   * Exchanges the stored refresh token for a new pair and stores it, in turn with the requests:
+   * a refresh of theirs never races this one over the sign-in host's cookie jar, and this one
+   * presents the refresh token they left. Null when no refresh token is stored.
+   */
+  refreshStoredTokens(): Promise<Resource<AuthTokens, ErrorStatus> | null> {
+    return this.queue.run(async () => {
+      const refreshToken = await this.securedStorage.getRefreshToken();
+      if (!refreshToken) return null;
+      const refreshed = await this.authDataSource.refreshTokens(refreshToken);
+      if (refreshed.type === ResourceType.success && refreshed.data) {
+        await this.securedStorage.storeAuthTokens(
+          refreshed.data.accessToken.token,
+          refreshed.data.refreshToken,
+        );
+      }
+      return refreshed;
+    });
   }
 
   /** Whether `error` is one of this interceptor's own rejections, which are not crashes. */

@@ -78,6 +78,8 @@ describe('AccessToken', () => {
     ['no dots', 'abc'],
     ['a payload that is not JSON', `${encode({})}.bm90IGpzb24.`],
     ['a payload that is a list', `${encode({})}.${encode([claims])}.`],
+    ['two parts', `${encode({})}.${encode(claims)}`],
+    ['four parts', `${encode({})}.${encode(claims)}..`],
   ])('rejects %s', (_, text) => {
     expect(() => new AccessToken(text)).toThrow(InvalidAccessTokenError);
   });

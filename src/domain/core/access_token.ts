@@ -53,12 +53,17 @@ export class InvalidAccessTokenError extends Error {
 /** Refreshing starts this long before the expiry, so no request leaves with a stale bearer. */
 const expirationDeviationMs = 60000;
 
+const malformed = () =>
+  new InvalidAccessTokenError('The access token is not a well-formed JSON web token.');
+
 function decodePayload(token: string): AccessTokenPayload {
+  // jwt-decode reads the middle part alone, so it takes a text of two or four parts as well.
+  if (token.split('.').length !== 3) throw malformed();
   let claims: unknown;
   try {
     claims = jwtDecode(token);
   } catch {
-    throw new InvalidAccessTokenError('The access token is not a well-formed JSON web token.');
+    throw malformed();
   }
   const parsed = payloadJson.safeParse(claims);
   if (!parsed.success) {

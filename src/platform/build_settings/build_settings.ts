@@ -21,6 +21,19 @@ export function readBuildSecrets(): BuildSecrets {
   };
 }
 
+/** Where the app's page in the store lives: the store's web host and the app's id there. */
+export interface AppStoreListing {
+  readonly host: string;
+  readonly appId: string;
+}
+
+export function readAppStoreListing(): AppStoreListing {
+  return {
+    host: process.env.EXPO_PUBLIC_APP_STORE_HOST ?? 'play.google.com',
+    appId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? 'com.quenvar.korvo',
+  };
+}
+
 /** A device build must name its hosts: there is no host it could sensibly fall back to. */
 export function readBuildSettings(): BuildSettings {
   const apiHost = process.env.EXPO_PUBLIC_API_HOST ?? '';

@@ -44,12 +44,21 @@ describe('QVotp', () => {
     expect(calls).toEqual(['clearError', 'onChanged(12345)']);
   });
 
-  it('clears the error before a paste, keeps its digits and completes', () => {
-    const calls: string[] = [];
-    render(<Owner calls={calls} errorText="Wrong code" />);
-    fireEvent.changeText(field(), ' 123-456 ');
-    expect(calls).toEqual(['clearError', 'onChanged(123456)', 'onCompleted(123456)']);
-  });
+  /** A paste as the platform delivers it: cut to the input's own length limit, if it has one. */
+  function paste(text: string) {
+    const { maxLength } = field().props as { maxLength?: number };
+    fireEvent.changeText(field(), maxLength === undefined ? text : text.slice(0, maxLength));
+  }
+
+  it.each([' 123-456 ', '123 456'])(
+    'clears the error before the paste %p, keeps its digits and completes',
+    (text) => {
+      const calls: string[] = [];
+      render(<Owner calls={calls} errorText="Wrong code" />);
+      paste(text);
+      expect(calls).toEqual(['clearError', 'onChanged(123456)', 'onCompleted(123456)']);
+    },
+  );
 
   it('shows the error under red cells, the next cell still in the focus colour', () => {
     render(<Owner calls={[]} errorText="Wrong code" />);

@@ -25,6 +25,8 @@ export function QVotp({ value, onChanged, onCompleted, clearError, errorText }: 
   const inError = errorText !== undefined;
   const code = otpCodeOf(value);
 
+  // The input has no length limit of its own: the platform would cut a paste such as
+  // "123 456" before its digits are picked out.
   const edit = (text: string) => {
     clearError();
     const next = otpCodeOf(text);
@@ -70,7 +72,6 @@ export function QVotp({ value, onChanged, onCompleted, clearError, errorText }: 
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
-          maxLength={otpLength}
           caretHidden
           contextMenuHidden={false}
           cursorColor={colors.border.focus}

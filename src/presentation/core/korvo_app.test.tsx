@@ -139,7 +139,9 @@ describe('KorvoApp', () => {
     function Broken(): never {
       throw new Error('cannot render');
     }
-    const { getPathname } = open('/dashboard', { '(tabs)/dashboard': framed(Broken) });
+    const { getPathname } = open('/dashboard', {
+      '(signed_in)/(tabs)/dashboard': framed(Broken),
+    });
     await waitFor(() => expect(services.crashReporter.errors).toHaveLength(1));
     expect(services.crashReporter.errors[0]?.message).toBe('cannot render');
     act(() => router.navigate('/arrays'));

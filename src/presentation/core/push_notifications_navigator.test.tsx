@@ -53,7 +53,6 @@ const patience = { timeout: 5000 };
 
 async function shows(title: string) {
   expect(await screen.findByText(title, {}, patience)).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull(), patience);
 }
 
 describe('the main router under push messages', () => {

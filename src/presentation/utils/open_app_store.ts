@@ -1,12 +1,22 @@
 import { Linking } from 'react-native';
 
-/** The app's page in the store app; a setting of the build. */
-export const APP_STORE_URL =
-  process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'market://details?id=com.quenvar.korvo';
+import {
+  readAppStoreListing,
+  type AppStoreListing,
+} from '#/platform/build_settings/build_settings';
 
-/** Opens the app's store page in the store app, or does nothing where it cannot be opened. */
+/**
+ * The store's web address of the app's page. Android opens it in the store app, and, unlike a
+ * "market:" address, it needs no declared intent query before it can be asked for on Android 11+.
+ */
+export function appStoreUrl({ host, appId }: AppStoreListing = readAppStoreListing()): string {
+  return `https://${host}/store/apps/details?${new URLSearchParams({ id: appId })}`;
+}
+
+/** Opens the app's store page in an external app, or does nothing where it cannot be opened. */
 export async function openAppStore(
   linking: Pick<typeof Linking, 'canOpenURL' | 'openURL'> = Linking,
 ) {
-  if (await linking.canOpenURL(APP_STORE_URL)) await linking.openURL(APP_STORE_URL);
+  const url = appStoreUrl();
+  if (await linking.canOpenURL(url)) await linking.openURL(url);
 }

@@ -1,23 +1,20 @@
 import { Stack } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
-import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
+import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
 import { withoutTransition } from './page_kinds';
-import { useRouteGuard } from './use_route_guard';
+import { RouteGuardProvider, useRouteGuard } from './use_route_guard';
 
 /**
- * The root navigator: the pages outside the tab shell and those that cover it. Until the
- * redirect has let the location through, the page stays covered, so a signed-out user never
- * sees a page meant for a signed-in one.
+ * The root navigator: the sign-in and forced-update screens, which a signed-out user may see,
+ * and the group of the signed-in routes, which waits for the redirect's answer.
  */
 export function RootNavigator() {
   const allowed = useRouteGuard();
   const theme = useKorvoTheme() ?? KorvoThemes.lightTheme;
-  const colors = useAppColors();
   return (
-    <View style={styles.fill}>
+    <RouteGuardProvider value={allowed}>
       <Stack
         screenOptions={{
           headerShown: false,
@@ -26,14 +23,6 @@ export function RootNavigator() {
       >
         <Stack.Screen name="forceUpdate" options={withoutTransition} />
       </Stack>
-      {!allowed && (
-        <View
-          testID="route-guard-cover"
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.background.page }]}
-        />
-      )}
-    </View>
+    </RouteGuardProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,11 @@ import { normalizePath } from './redirect';
  */
 const extras = new Map<string, unknown>();
 
+/** At a session's end: a later user reaches no object of an earlier one by its address. */
+export function forgetRouteExtras(): void {
+  extras.clear();
+}
+
 export function pushWithExtra(location: string, extra: unknown): void {
   extras.set(normalizePath(location), extra);
   router.push(location);

@@ -1,11 +1,20 @@
+import { useStore } from 'jotai';
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect, type ComponentType } from 'react';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
+import { getCurrentUserUseCaseProvider } from '#/data/data_providers';
+import { QVParagraph } from '#/presentation/components/qv_typography';
+import {
+  errorProcessorProvider,
+  loginControllerActionsProvider,
+} from '#/presentation/core/error_processor';
 import { KorvoApp } from '#/presentation/core/korvo_app';
+import { overrideProvider } from '#/utils/providers';
 import {
   setUpdateCheck,
   versionJson,
@@ -20,9 +29,11 @@ type Store = StartedApp['store'];
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
 let app: StartedApp;
+let services: ReturnType<typeof inMemoryServices>;
 
 beforeEach(async () => {
-  app = await mainCommon(config, inMemoryServices());
+  services = inMemoryServices();
+  app = await mainCommon(config, services);
 });
 
 function signIn(store: Store, organization: OrganizationState) {
@@ -34,7 +45,7 @@ function signIn(store: Store, organization: OrganizationState) {
 
 const withOrganization: OrganizationState = { kind: 'known', organizationId: 'org-1' };
 
-function open(initialUrl: string) {
+function open(initialUrl: string, pages: Record<string, ComponentType> = {}) {
   const { store } = app;
   function TestRootLayout() {
     return (
@@ -44,15 +55,34 @@ function open(initialUrl: string) {
     );
   }
   const result = renderRouter(
-    { appDir: 'src/app', overrides: { _layout: TestRootLayout } },
+    { appDir: 'src/app', overrides: { _layout: TestRootLayout, ...pages } },
     { initialUrl },
   );
   return { ...result, store };
 }
 
+/**
+ * A signed-in page as every screen is written: it loads the current user on mount and hands a
+ * failed result to the error processor, which signs out on `notLoggedIn`.
+ */
+function currentUserPage(mounts: string[]) {
+  return function CurrentUserPage() {
+    const store = useStore();
+    useEffect(() => {
+      mounts.push('mounted');
+      void store
+        .get(getCurrentUserUseCaseProvider)
+        .getCurrentUser()
+        .then((result) => store.get(errorProcessorProvider).process(result.status));
+    }, [store]);
+    return <QVParagraph text="Current user page" />;
+  };
+}
+
+/** The title is shown, and the redirect that runs for the location has answered. */
 async function shows(title: string) {
   expect(await screen.findByText(title)).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull());
+  await act(async () => {});
 }
 
 describe('the main router', () => {
@@ -62,6 +92,42 @@ describe('the main router', () => {
       const { getPathname } = open(location);
       await shows('Sign in');
       expect(getPathname()).toBe('/login');
+    },
+  );
+
+  it('never mounts a signed-in page for a signed-out user, so nothing signs out', async () => {
+    const mounts: string[] = [];
+    const logout = jest.fn(async () => undefined);
+    overrideProvider(loginControllerActionsProvider, {
+      logout,
+      switchedFromImpersonationUserToOriginalUser: jest.fn(),
+    }).apply(app.store);
+    const { getPathname } = open('/dashboard', {
+      '(signed_in)/(tabs)/dashboard': currentUserPage(mounts),
+    });
+    await shows('Sign in');
+    expect(getPathname()).toBe('/login');
+    expect(mounts).toEqual([]);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no update is required', '2.0.0'],
+    ['an update is required', '99.0.0'],
+  ])(
+    'keeps a signed-out start on the sign-in screen when %s, and the launching message for the first splash',
+    async (_, minimum) => {
+      const launching = { data: { messageData: '{"type":"mpa"}' } };
+      services.pushMessaging.setInitialMessage(launching);
+      setUpdateCheck(app.store, versionJson(minimum));
+      const { getPathname } = open('/');
+      await shows('Sign in');
+      // Longer than the splash waits before it shows the forced-update screen.
+      await act(async () => {
+        jest.advanceTimersByTime(2100);
+      });
+      expect(getPathname()).toBe('/login');
+      expect(await services.pushMessaging.getInitialNotification()).toEqual(launching);
     },
   );
 
@@ -87,7 +153,8 @@ describe('the main router', () => {
     const { store } = app;
     const refreshCurrentUser = signIn(store, { kind: 'loading' });
     const { getPathname } = open('/dashboard');
-    await screen.findByTestId('route-guard-cover');
+    await act(async () => {});
+    expect(screen.queryByText('Overview')).toBeNull();
     expect(refreshCurrentUser).not.toHaveBeenCalled();
 
     act(() => store.set(routerOrganizationStateProvider, withOrganization));
@@ -118,7 +185,7 @@ describe('the main router', () => {
     act(() => router.navigate('/arrays'));
     expect(getPathname()).toBe('/arrays');
     expect(screen.getByText('Appliances')).toBeTruthy();
-    expect(screen.queryByTestId('route-guard-cover')).toBeNull();
+    await act(async () => {});
   });
 
   it.each([

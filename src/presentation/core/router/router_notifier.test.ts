@@ -4,7 +4,11 @@ import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import { securedStorageDataSourceProvider } from '#/data/data_providers';
+import {
+  getCurrentUserUseCaseProvider,
+  securedStorageDataSourceProvider,
+} from '#/data/data_providers';
+import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
 
 import {
   RouterNotifier,
@@ -95,6 +99,21 @@ describe('RouterNotifier', () => {
       kind: 'proceed',
       refreshCurrentUser: true,
     });
+  });
+
+  it('records a reader error of the current user it refreshes, once', async () => {
+    const { store, services, notifier } = setUp();
+    const failure = new Error('unreadable user');
+    const rejected = Promise.reject(failure);
+    overrideProvider(getCurrentUserUseCaseProvider, {
+      getCurrentUser: () => rejected,
+    } as unknown as GetCurrentUserUseCase).apply(store);
+    await services.secureStore.setItem('refresh_token_key', 'r1');
+    store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+    await notifier.redirect('/dashboard');
+    await notifier.redirect('/arrays');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(services.crashReporter.errors).toEqual([failure]);
   });
 
   it('refreshes the current user each time it lets a signed-in user through', async () => {

@@ -2,6 +2,7 @@ import type { createStore } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import {
+  crashReportingProvider,
   getCurrentUserUseCaseProvider,
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
@@ -29,10 +30,15 @@ export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
   const getCurrentUser = get(getCurrentUserUseCaseProvider);
+  const crashReporting = get(crashReportingProvider);
   return {
     isLoggedIn: () => storage.isLoggedIn(),
-    // A failed load ends in the use case's own failed result, which the pages show.
-    refreshCurrentUser: () => void getCurrentUser.getCurrentUser(),
+    // A failed load ends in the use case's own failed result, which the pages show; an answer
+    // its reader rejects is recorded here, as nothing else awaits this load.
+    refreshCurrentUser: () =>
+      void getCurrentUser
+        .getCurrentUser()
+        .catch((error: unknown) => crashReporting.logExceptionOnce(error)),
   };
 });
 

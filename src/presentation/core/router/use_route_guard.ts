@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { router, usePathname, useSegments } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { normalizePath } from './redirect';
 import { RouterNotifier } from './router_notifier';
@@ -12,11 +12,12 @@ interface Guard {
   /** The last location the redirect let through. */
   readonly allowed: string | null;
   /**
-   * The last run let a signed-in user with an organization through, which it does for every
-   * location: the next page shows at once while the redirect runs for it, so moving around the
-   * app never flashes the cover.
+   * The session (counted in refreshes of the `RouterNotifier`) in which the redirect last let a
+   * signed-in user with an organization through, which it does for every location: within that
+   * session the next page shows at once while the redirect runs for it. After a change of
+   * session nothing new shows until the redirect has decided again.
    */
-  readonly trusted: boolean;
+  readonly trustedIn: number | null;
 }
 
 /**
@@ -30,7 +31,7 @@ export function useRouteGuard(): boolean {
   const unmatched = useSegments()[0] === UNMATCHED;
   const [notifier] = useState(() => new RouterNotifier(store));
   const [refreshes, setRefreshes] = useState(0);
-  const [guard, setGuard] = useState<Guard>({ allowed: null, trusted: false });
+  const [guard, setGuard] = useState<Guard>({ allowed: null, trustedIn: null });
 
   useEffect(() => notifier.addListener(() => setRefreshes((count) => count + 1)), [notifier]);
 
@@ -40,13 +41,13 @@ export function useRouteGuard(): boolean {
     void notifier.redirect(pathname).then((decision) => {
       if (!current) return;
       if (decision.kind === 'wait') {
-        setGuard({ allowed: null, trusted: false });
+        setGuard({ allowed: null, trustedIn: null });
       } else if (decision.kind === 'redirect' && decision.to !== pathname) {
-        setGuard((last) => ({ ...last, trusted: false }));
+        setGuard((last) => ({ ...last, trustedIn: null }));
         router.replace(decision.to);
       } else {
         const trusted = decision.kind === 'proceed' && decision.refreshCurrentUser;
-        setGuard({ allowed: pathname, trusted });
+        setGuard({ allowed: pathname, trustedIn: trusted ? refreshes : null });
       }
     });
     return () => {
@@ -54,5 +55,15 @@ export function useRouteGuard(): boolean {
     };
   }, [notifier, pathname, unmatched, refreshes]);
 
-  return unmatched || guard.trusted || guard.allowed === pathname;
+  return unmatched || guard.trustedIn === refreshes || guard.allowed === pathname;
+}
+
+const RouteGuardContext = createContext(false);
+
+/** Hands the guard's answer for the current location to the layouts below the root. */
+export const RouteGuardProvider = RouteGuardContext.Provider;
+
+/** Whether the redirect has let the current location through. */
+export function useRouteAllowed(): boolean {
+  return useContext(RouteGuardContext);
 }

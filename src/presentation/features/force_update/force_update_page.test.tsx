@@ -46,7 +46,9 @@ describe('ForceUpdatePage', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
-    expect(canOpen).toHaveBeenCalledWith('market://details?id=com.quenvar.korvo');
+    expect(canOpen).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.quenvar.korvo',
+    );
     expect(open).not.toHaveBeenCalled();
   });
 });

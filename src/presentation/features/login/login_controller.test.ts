@@ -1,6 +1,8 @@
 import { makeAccessToken } from '../../../../sandbox/jwt';
 
-import { LoginController } from './login_controller';
+import { InvalidAccessTokenError } from '#/domain/core/access_token';
+
+import { LoginController, SIGN_IN_ERROR_MESSAGE } from './login_controller';
 import { LoginState } from './login_state';
 import { fakeLoginDependencies } from './login_test_fixtures';
 
@@ -49,6 +51,30 @@ describe('LoginController', () => {
     expect(stored()).not.toBeNull();
   });
 
+  const [header, payload] = accessToken.split('.');
+  const { exp: _expiry, ...claims } = JSON.parse(Buffer.from(payload!, 'base64url').toString());
+  const withoutExpiry = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  it.each([
+    ['an undecodable access token', 'not-a-jwt'],
+    ['a token text of two parts', `${header}.${payload}`],
+    ['a token that fails a claim check', accessToken.replace(payload!, withoutExpiry)],
+  ])('ends the sign-in with the sign-in error and stores nothing for %s', async (_, token) => {
+    const { controller, log, state, stored } = setUp();
+    await expect(controller.login(token, 'R1')).rejects.toThrow(InvalidAccessTokenError);
+    expect(state()).toEqual(new LoginState('', SIGN_IN_ERROR_MESSAGE, false));
+    expect(log).toEqual(['loading true', 'loading false']);
+    expect(stored()).toBeNull();
+  });
+
+  it.each(['changeOrganization', 'impersonationLogin'] as const)(
+    '%s refuses an undecodable access token before anything changes',
+    async (op) => {
+      const { controller, log } = setUp();
+      await expect(controller[op]('not-a-jwt', 'R2')).rejects.toThrow(InvalidAccessTokenError);
+      expect(log).toEqual([]);
+    },
+  );
+
   it('signs out with the web view cookies and the tokens gone, then returns to the start', async () => {
     const { controller, log, cookieStore, stored } = setUp();
     await cookieStore.setCookie('https://auth.korvo.example/', 'web_session=S; Path=/');
@@ -60,6 +86,7 @@ describe('LoginController', () => {
       'delete cookies',
       'clear caches and tokens',
       'reset providers',
+      'forget route extras',
       'go /',
     ]);
     expect(await cookieStore.count()).toBe(0);
@@ -72,13 +99,19 @@ describe('LoginController', () => {
   ] as const)('%s stores the new tokens before the caches and providers go', async (op, after) => {
     const { controller, log } = setUp();
     await controller[op](accessToken, 'R2');
-    expect(log).toEqual(['store R2', 'clear caches', 'reset providers', ...after]);
+    expect(log).toEqual([
+      'store R2',
+      'clear caches',
+      'reset providers',
+      'forget route extras',
+      ...after,
+    ]);
   });
 
   it('returns from an impersonation to the start', async () => {
     const { controller, log } = setUp();
     await controller.switchedFromImpersonationUserToOriginalUser();
-    expect(log).toEqual(['reset providers', 'clear caches', 'go /']);
+    expect(log).toEqual(['reset providers', 'forget route extras', 'clear caches', 'go /']);
   });
 
   it('validates only that an e-mail was typed, and typing clears a shown error', () => {

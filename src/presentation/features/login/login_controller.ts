@@ -32,8 +32,13 @@ export interface LoginControllerDependencies {
   readonly cookieStore: WebCookieStore;
   /** Goes to a location of the app's main router. */
   readonly go: (path: string) => void;
+  /** Drops the objects handed to pages beside their paths, so no later session reaches them. */
+  readonly forgetRouteExtras: () => void;
   readonly resets: LoginProviderResets;
 }
+
+/** Shown under the e-mail field when the sign-in host hands over a token the app cannot use. */
+export const SIGN_IN_ERROR_MESSAGE = 'An error occurred while trying to log in';
 
 /** Every beginning, change and end of a session, with what it means for the rest of the app. */
 export class LoginController {
@@ -73,11 +78,17 @@ export class LoginController {
   async login(accessToken: string, refreshToken: string): Promise<void> {
     const { interactor, push, amplitude, go, resets } = this.deps;
     this.cell.set(this.state.copyWith({ isLoading: true }));
+    let token: AccessToken;
+    try {
+      token = new AccessToken(accessToken);
+    } catch (error) {
+      this.cell.set(this.state.copyWith({ isLoading: false, error: SIGN_IN_ERROR_MESSAGE }));
+      throw error;
+    }
     try {
       await interactor.login(accessToken, refreshToken);
       await push.registerDeviceForPushNotifications();
-      const email = new AccessToken(accessToken).email;
-      if (email !== undefined) amplitude.setUserId(email);
+      if (token.email !== undefined) amplitude.setUserId(token.email);
       go(QVRoutes.dashboard.path);
     } catch (error) {
       this.cell.set(this.state.copyWith({ isLoading: false, error: messageOf(error) }));
@@ -89,23 +100,25 @@ export class LoginController {
   }
 
   async logout(): Promise<void> {
-    const { interactor, push, cookieStore, go, resets } = this.deps;
+    const { interactor, push, cookieStore, go } = this.deps;
     await push.deregisterDeviceForPushNotifications();
     await cookieStore.deleteAllCookies();
     await interactor.logout({ resetOnlyCache: false });
-    resets.resetAllProvidersWithCache();
+    this.resetUserState();
     go(QVRoutes.splash.path);
   }
 
   /**
    * The new tokens are stored before the caches are emptied and the providers re-created, so
-   * nothing loaded with the old token is kept for the new session.
+   * nothing loaded with the old token is kept for the new session. Tokens the app cannot read
+   * are refused before anything changes.
    */
   async changeOrganization(accessToken: string, refreshToken: string): Promise<void> {
-    const { interactor, resets } = this.deps;
+    const { interactor } = this.deps;
+    new AccessToken(accessToken);
     await interactor.login(accessToken, refreshToken);
     await interactor.logout({ resetOnlyCache: true });
-    resets.resetAllProvidersWithCache();
+    this.resetUserState();
   }
 
   async impersonationLogin(accessToken: string, refreshToken: string): Promise<void> {
@@ -114,10 +127,16 @@ export class LoginController {
   }
 
   async switchedFromImpersonationUserToOriginalUser(): Promise<void> {
-    const { interactor, go, resets } = this.deps;
-    resets.resetAllProvidersWithCache();
+    const { interactor, go } = this.deps;
+    this.resetUserState();
     interactor.switchedFromImpersonationUserToOriginalUser();
     go(QVRoutes.splash.path);
+  }
+
+  /** Nothing of the session that ends stays within reach: neither its state nor its extras. */
+  private resetUserState(): void {
+    this.deps.resets.resetAllProvidersWithCache();
+    this.deps.forgetRouteExtras();
   }
 }
 

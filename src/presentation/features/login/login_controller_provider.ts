@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
+import { forgetRouteExtras } from '#/presentation/core/router/route_extras';
 import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
@@ -26,6 +27,7 @@ export const loginControllerDependenciesProvider = provider<LoginControllerDepen
     amplitude: get(amplitudeServiceProvider),
     cookieStore: get(webSignInPortProvider).cookieStore,
     go: (path) => router.replace(path),
+    forgetRouteExtras,
     resets: {
       resetAllProvidersWithCache: () => container.set(resetAllProvidersWithCache),
       resetBiometricProvider: () => container.set(resetBiometricProvider),

@@ -57,6 +57,7 @@ export function fakeLoginDependencies({
       trackEvent: (event) => log.push(`event ${event.event}`),
     },
     go: (path) => log.push(`go ${path}`),
+    forgetRouteExtras: () => log.push('forget route extras'),
     resets: {
       resetAllProvidersWithCache: () => log.push('reset providers'),
       resetBiometricProvider: () => log.push('reset biometrics'),

@@ -21,19 +21,12 @@ jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockRepla
 const token = (ph_oid?: number) =>
   new AccessToken(makeAccessToken({ sub: 'u', email: 'nora@x.io', ph_uid: 3001, ph_oid }, 3600));
 
-function showScreen(refreshToken: string | null, answer?: Resource<AuthTokens>) {
+function showScreen(answer: Resource<AuthTokens> | null) {
   mockReplace.mockClear();
   const fakes = fakeLoginDependencies();
-  const stored: string[] = [];
   const store = createProviderContainer();
   overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
-  store.set(noOrganizationSessionProvider, {
-    getRefreshToken: async () => refreshToken,
-    refreshTokens: jest.fn(async () => answer!),
-    storeAuthTokens: async (_, refresh) => {
-      stored.push(refresh);
-    },
-  });
+  store.set(noOrganizationSessionProvider, { refreshStoredTokens: jest.fn(async () => answer) });
   render(
     <Provider store={store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
@@ -41,7 +34,7 @@ function showScreen(refreshToken: string | null, answer?: Resource<AuthTokens>) 
       </KorvoThemeProvider>
     </Provider>,
   );
-  return { log: fakes.log, stored, session: store.get(noOrganizationSessionProvider) };
+  return { log: fakes.log };
 }
 
 async function pull() {
@@ -55,34 +48,31 @@ const fullLogout = [
   'delete cookies',
   'clear caches and tokens',
   'reset providers',
+  'forget route extras',
   'go /',
 ];
 
 describe('NoOrganizationScreen', () => {
   it('signs out through the whole sign-out', async () => {
-    const { log } = showScreen('R1');
+    const { log } = showScreen(null);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(log).toEqual(fullLogout));
     expect(screen.queryByTestId('loading-barrier')).toBeNull();
   });
 
   it('does nothing on a pull without a stored refresh token', async () => {
-    const { log, session } = showScreen(null);
+    const { log } = showScreen(null);
     await pull();
-    expect(session.refreshTokens).not.toHaveBeenCalled();
+    expect(mockReplace).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });
 
   it.each([
     ['an organization', 501, ['/dashboard']],
     ['still no organization', undefined, []],
-  ])('stores the refreshed tokens and, with %s, goes to the dashboard', async (_, orgId, goes) => {
-    const { stored, log } = showScreen(
-      'R1',
-      Resource.success({ accessToken: token(orgId), refreshToken: 'R2' }),
-    );
+  ])('after a refresh with %s, goes to the dashboard', async (_, orgId, goes) => {
+    const { log } = showScreen(Resource.success({ accessToken: token(orgId), refreshToken: 'R2' }));
     await pull();
-    expect(stored).toEqual(['R2']);
     expect(mockReplace.mock.calls.map(([path]) => path)).toEqual(goes);
     expect(log).toEqual([]);
   });
@@ -90,7 +80,7 @@ describe('NoOrganizationScreen', () => {
   it.each([GeneralErrorStatus.notLoggedIn, GeneralErrorStatus.clientError])(
     'ends the session when the refresh says %s',
     async (status) => {
-      const { log } = showScreen('R1', Resource.failure(new General(status)));
+      const { log } = showScreen(Resource.failure(new General(status)));
       await pull();
       expect(log).toEqual(fullLogout);
     },
@@ -100,10 +90,9 @@ describe('NoOrganizationScreen', () => {
     'keeps the session and shows the error when the refresh says %s',
     async (status) => {
       const failure = new General(status);
-      const { log, stored } = showScreen('R1', Resource.failure(failure));
+      const { log } = showScreen(Resource.failure(failure));
       await pull();
       expect(log).toEqual([]);
-      expect(stored).toEqual([]);
       expect(screen.getByText(failure.getMessage())).toBeTruthy();
     },
   );

@@ -47,15 +47,11 @@ export function NoOrganizationScreen() {
   };
 
   const refresh = async () => {
-    const session = store.get(noOrganizationSessionProvider);
-    const refreshToken = await session.getRefreshToken();
-    if (refreshToken === null) return;
-    const result = await session.refreshTokens(refreshToken);
+    const result = await store.get(noOrganizationSessionProvider).refreshStoredTokens();
+    if (result === null) return;
     if (result.type === ResourceType.success && result.data !== undefined) {
       setError(null);
-      const { accessToken, refreshToken: newRefreshToken } = result.data;
-      await session.storeAuthTokens(accessToken.token, newRefreshToken);
-      if (accessToken.phOid !== undefined) router.replace(QVRoutes.dashboard.path);
+      if (result.data.accessToken.phOid !== undefined) router.replace(QVRoutes.dashboard.path);
       return;
     }
     if (endsSession(result.status)) {

@@ -1,27 +1,20 @@
 import { atomWithDefault } from 'jotai/utils';
 
-import {
-  korvoAuthDataSourceProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
+import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import type { AuthTokens } from '#/domain/core/access_token';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import type { Resource } from '#/domain/core/resource';
 
-/** What the no-organization screen's refresh needs of the session's storage and the sign-in host. */
+/** What the no-organization screen's refresh needs of the session. */
 export interface NoOrganizationSession {
-  getRefreshToken(): Promise<string | null>;
-  refreshTokens(refreshToken: string): Promise<Resource<AuthTokens, ErrorStatus>>;
-  storeAuthTokens(accessToken: string, refreshToken: string): Promise<void>;
+  /**
+   * Exchanges the stored refresh token for a new pair and stores it, in turn with the API
+   * client's own refreshes. Null when no refresh token is stored.
+   */
+  refreshStoredTokens(): Promise<Resource<AuthTokens, ErrorStatus> | null>;
 }
 
 export const noOrganizationSessionProvider = atomWithDefault<NoOrganizationSession>((get) => {
-  const storage = get(securedStorageDataSourceProvider);
-  const auth = get(korvoAuthDataSourceProvider);
-  return {
-    getRefreshToken: () => storage.getRefreshToken(),
-    refreshTokens: (refreshToken) => auth.refreshTokens(refreshToken),
-    storeAuthTokens: (accessToken, refreshToken) =>
-      storage.storeAuthTokens(accessToken, refreshToken),
-  };
+  const client = get(korvoAppHttpClientProvider);
+  return { refreshStoredTokens: () => client.refreshStoredTokens() };
 });

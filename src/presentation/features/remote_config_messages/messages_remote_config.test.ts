@@ -78,11 +78,12 @@ describe('messagesRemoteConfigProvider', () => {
 
   it('takes refreshed values without passing through a loading state', async () => {
     const { store, remoteConfig } = await storeFor(alice, [announcement('a')]);
-    await untilSettled(store, messagesRemoteConfigProvider);
     const seen: string[] = [];
     store.sub(messagesRemoteConfigProvider, () =>
       seen.push(store.get(messagesRemoteConfigProvider).state),
     );
+    await untilSettled(store, messagesRemoteConfigProvider);
+    seen.length = 0;
     remoteConfig.setRemoteValues({
       messages: messagesJson([announcement('c')]),
     });
@@ -91,6 +92,38 @@ describe('messagesRemoteConfigProvider', () => {
     await store.set(refreshMessagesRemoteConfig);
     expect(seen).toEqual(['hasData']);
     expect(keysOf(store.get(messagesRemoteConfigProvider))).toEqual(['c']);
+  });
+});
+
+describe('the lists in the course of a run', () => {
+  it('record a reader error of the user once, and filter as for no user', async () => {
+    const failure = new Error('unreadable user');
+    const { readState, recorded } = readStateFor(failure, { '': ['a'] });
+    const { store, service } = remoteConfigTestStore({
+      remoteValues: { messages: messagesJson([announcement('a'), announcement('b')]) },
+      readState,
+    });
+    await service.init();
+    expect(keysOf(await untilSettled(store, messagesRemoteConfigProvider))).toEqual(['b']);
+    expect(recorded).toEqual([failure]);
+  });
+
+  it.each([
+    ['the unread list', messagesRemoteConfigProvider],
+    ['the list of all', allMessagesRemoteConfigProvider],
+  ])('%s is built again when next watched after its last watcher left', async (_, list) => {
+    const { store, remoteConfig } = await storeFor(alice, [announcement('a')]);
+    const unwatch = store.sub(list, () => undefined);
+    expect(keysOf(await untilSettled(store, list))).toEqual(['a']);
+    remoteConfig.setRemoteValues({
+      messages: messagesJson([announcement('a'), announcement('b')]),
+    });
+    remoteConfig.setLastFetchTimeMillis(0);
+    await remoteConfig.fetchAndActivate();
+    // Still watched: the list stays as it was built.
+    expect(keysOf(store.get(list))).toEqual(['a']);
+    unwatch();
+    expect(keysOf(await untilSettled(store, list))).toEqual(['a', 'b']);
   });
 });
 

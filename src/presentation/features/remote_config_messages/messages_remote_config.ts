@@ -2,11 +2,13 @@ import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import {
+  crashReportingProvider,
   getCurrentUserUseCaseProvider,
   runTimePreferencesRepositoryProvider,
 } from '#/data/data_providers';
 import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
 import { ResourceType } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import { filterMessages } from '#/domain/features/remote_config_messages/filter_messages';
 import type { Messages } from '#/domain/features/remote_config_messages/message';
@@ -16,19 +18,24 @@ import {
 } from '#/firebase_remote_config/messages_service';
 import { settledState } from '#/firebase_remote_config/settled_state';
 import { flavorConfigProvider } from '#/flavor_config';
+import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
+import { provider } from '#/utils/providers';
+import { userState } from '#/presentation/core/provider_reset';
 
 export type { CurrentUserSource };
 
-/** Who is signed in, and the read marks stored per user. */
+/** Who is signed in, the read marks stored per user, and where a failed read of the user goes. */
 export interface AnnouncementsReadState {
   currentUser: CurrentUserSource;
   preferences: Pick<RunTimePreferencesRepository, 'getMessagesMarkAsRead'>;
+  crashReporting: Pick<CrashReporting, 'logExceptionOnce'>;
 }
 
 export const announcementsReadStateProvider = atomWithDefault<AnnouncementsReadState>((get) => ({
   currentUser: get(getCurrentUserUseCaseProvider),
   preferences: get(runTimePreferencesRepositoryProvider),
+  crashReporting: get(crashReportingProvider),
 }));
 
 /** The current announcements for this environment that the user has not read, or sticky ones. */
@@ -42,8 +49,7 @@ export class MessagesRemoteConfig {
 
   async build(): Promise<Messages> {
     // Without a user the read marks of the empty suffix apply; that is no error.
-    const result = await this.readState.currentUser.getCurrentUser();
-    const user = result.type === ResourceType.success ? result.data : undefined;
+    const user = await this.signedInUser();
     const readKeys = await this.readState.preferences.getMessagesMarkAsRead(
       getCurrentUserStoredDataId(user),
     );
@@ -52,6 +58,17 @@ export class MessagesRemoteConfig {
       envName: this.envName,
       readKeys,
     });
+  }
+
+  /** An answer the user's reader rejects is recorded, and counts as no user. */
+  private async signedInUser(): Promise<CurrentUser | undefined> {
+    try {
+      const result = await this.readState.currentUser.getCurrentUser();
+      return result.type === ResourceType.success ? result.data : undefined;
+    } catch (error) {
+      this.readState.crashReporting.logExceptionOnce(error);
+      return undefined;
+    }
   }
 }
 
@@ -68,33 +85,47 @@ export class AllMessagesRemoteConfig {
   }
 }
 
-const messagesRemoteConfig = atom(
+/**
+ * Both lists are built on their first watch and again on the first watch after their last
+ * watcher left or after a change of session, so each user gets a list filtered for them and
+ * announcements whose window has opened since.
+ */
+const listLifecycle = { ...userState, autoDispose: true } as const;
+
+const messagesRemoteConfig = provider(
   (get) =>
     new MessagesRemoteConfig(
       get(messagesServiceProvider),
       get(announcementsReadStateProvider),
       get(flavorConfigProvider).env,
     ),
+  listLifecycle,
 );
 
+/** The list a refresh computed, for the notifier it was computed with. */
+const refreshedMessages = atom<{ owner: MessagesRemoteConfig; messages: Messages } | null>(null);
+
 // A refresh stores the list itself, so readers never pass through a loading state.
-const unreadMessages = atomWithDefault<Messages | Promise<Messages>>((get) =>
-  get(messagesRemoteConfig).build(),
-);
+const unreadMessages = atom((get): Messages | Promise<Messages> => {
+  const notifier = get(messagesRemoteConfig);
+  const refreshed = get(refreshedMessages);
+  return refreshed?.owner === notifier ? refreshed.messages : notifier.build();
+});
 
 /** The unread announcements: loading, loaded or failed. */
 export const messagesRemoteConfigProvider = settledState(unreadMessages);
 
 export const refreshMessagesRemoteConfig = atom(null, async (get, set) => {
-  set(unreadMessages, await get(messagesRemoteConfig).build());
+  const owner = get(messagesRemoteConfig);
+  set(refreshedMessages, { owner, messages: await owner.build() });
 });
+
+const allMessagesRemoteConfig = provider(
+  (get) => new AllMessagesRemoteConfig(get(messagesServiceProvider), get(flavorConfigProvider).env),
+  listLifecycle,
+);
 
 /** Every current announcement, read or not: loading, loaded or failed. */
 export const allMessagesRemoteConfigProvider = settledState(
-  atom((get) =>
-    new AllMessagesRemoteConfig(
-      get(messagesServiceProvider),
-      get(flavorConfigProvider).env,
-    ).build(),
-  ),
+  atom((get) => get(allMessagesRemoteConfig).build()),
 );

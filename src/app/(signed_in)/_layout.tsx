@@ -1,0 +1,1 @@
+export { SignedInLayout as default } from '#/presentation/core/router/signed_in_layout';
