@@ -8,7 +8,10 @@ module.exports = {
       name: 'domain-is-pure',
       severity: 'error',
       // The domain registry wires the use cases to the repositories that the data layer builds.
-      from: { path: '^src/domain', pathNot: '^src/domain/domain_providers\\.ts$' },
+      from: {
+        path: '^src/domain',
+        pathNot: '^src/domain/(domain_providers|features/[^/]+/[^/]+_domain_providers)\\.ts$',
+      },
       to: { path: ['^src/(data|presentation)/', '^node_modules/(axios|react-native)/'] },
     },
     {

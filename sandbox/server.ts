@@ -7,6 +7,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
+import { registerMpaRequests, type MpaRequestsControls } from './mpa_requests';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
@@ -48,6 +49,8 @@ export interface Sandbox {
   push: PushControls;
   /** Answers of the core API calls that a test replaces. */
   core: CoreControls;
+  /** The second-factor grants that approve and reject accept. */
+  mpaRequests: MpaRequestsControls;
 }
 
 const MIME: Record<string, string> = {
@@ -114,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const core = registerCore(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
+  const mpaRequests = registerMpaRequests(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
@@ -167,6 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sessionTransport,
     push,
     core,
+    mpaRequests,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];
