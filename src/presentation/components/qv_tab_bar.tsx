@@ -1,6 +1,6 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useContext, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
@@ -18,7 +18,8 @@ export type QVTabBarProps<T> = {
 export function QVTabBar<T>({ items, selectedTab, onTap }: QVTabBarProps<T>) {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  // Read without demanding a provider: a bar outside one has no inset to keep clear of.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [tabKey, setTabKey] = useState(selectedTab);
   const [shownSelected, setShownSelected] = useState(selectedTab);
   // A new selection from outside wins over the last tap.
