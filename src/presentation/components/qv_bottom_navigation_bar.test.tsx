@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { crashReportingProvider, runTimePreferencesRepositoryProvider } from '#/data/data_providers';
+import {
+  crashReportingProvider,
+  runTimePreferencesRepositoryProvider,
+} from '#/data/data_providers';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { blueDotNotifierProvider, type BlueDotNotifier } from '#/presentation/features/more/blue_dot_notifier';
+import {
+  blueDotNotifierProvider,
+  type BlueDotNotifier,
+} from '#/presentation/features/more/blue_dot_notifier';
 import { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
@@ -24,7 +30,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWindowWidth, height: 844, scale: 2, fontScale: 1 }),
 }));
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() }, usePathname: () => mockPathname }));
+jest.mock('expo-router', () => ({
+  router: { navigate: jest.fn() },
+  usePathname: () => mockPathname,
+}));
 
 function renderBar({
   pathname = '/dashboard',
