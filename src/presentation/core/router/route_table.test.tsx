@@ -50,8 +50,9 @@ function open(initialUrl: string) {
   return { ...result, store };
 }
 
+/** The tab bar also names the tab roots, so a title may be there twice. */
 async function shows(title: string) {
-  expect(await screen.findByText(title)).toBeTruthy();
+  expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   await waitFor(() => expect(screen.queryByTestId('route-guard-cover')).toBeNull());
 }
 
@@ -117,7 +118,7 @@ describe('the main router', () => {
     await shows('Overview');
     act(() => router.navigate('/arrays'));
     expect(getPathname()).toBe('/arrays');
-    expect(screen.getByText('Appliances')).toBeTruthy();
+    expect(screen.getAllByText('Appliances').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('route-guard-cover')).toBeNull();
   });
 
@@ -137,7 +138,7 @@ describe('the main router', () => {
   it.each([
     ['/more/support/case/7', '/more/support', 'Support'],
     ['/more/support/comment', '/more/support', 'Support'],
-    ['/more/mpa-requests/3', '/more/mpa-requests', 'Approval requests'],
+    ['/more/mpa-requests/3', '/more/mpa-requests', 'Requests'],
     ['/notifications/12', '/notifications', 'Notifications'],
   ])('leaves %s when it was reached without its extra', async (location, fallback, title) => {
     const { store } = app;

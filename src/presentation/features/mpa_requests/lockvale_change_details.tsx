@@ -1,31 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  LockvaleStatus,
-  type LockvaleChangeParameters,
-  type LockvaleResource,
+import type {
+  LockvaleChangeParameters,
+  LockvaleResource,
 } from '#/domain/features/mpa_requests/mpa_request';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { formatDateTime } from '#/presentation/utils/date_utils';
 
-import { MPA_DATE_TIME_FORMAT } from './mpa_request_texts';
-
-const stateTexts: Record<LockvaleStatus, string> = {
-  [LockvaleStatus.unchanged]: '(do not change Lockvale settings)',
-  [LockvaleStatus.enabled]: 'Enable Lockvale',
-  [LockvaleStatus.disabled]: 'Disable Lockvale',
-};
-
-/** "Enable Lockvale, Set eradication to: 7 days", as the detail page states a change. */
-export function requestedServicesText(parameters: LockvaleChangeParameters | undefined): string {
-  const state = parameters === undefined ? '' : stateTexts[parameters.newLockvaleStatus];
-  const days = parameters?.newExpirationInDays;
-  const timer =
-    days === undefined ? '(do not change eradication timer)' : `Set eradication to: ${days} days`;
-  return `${state}, ${timer}`;
-}
+import { MPA_DATE_TIME_FORMAT, requestedServicesText } from './mpa_request_texts';
 
 /** A caption over its value, as the detail page lists them. */
 export function DetailRow({

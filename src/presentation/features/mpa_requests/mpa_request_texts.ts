@@ -5,6 +5,7 @@ import {
   LockvaleStatus,
   MpaRequestStatus,
   MpaRequestType,
+  type LockvaleChangeParameters,
   type MpaRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
 
@@ -68,6 +69,21 @@ export function getRequestStatusTime(request: MpaRequest): string {
     case MpaRequestStatus.unsupported:
       return '';
   }
+}
+
+const stateTexts: Record<LockvaleStatus, string> = {
+  [LockvaleStatus.unchanged]: '(do not change Lockvale settings)',
+  [LockvaleStatus.enabled]: 'Enable Lockvale',
+  [LockvaleStatus.disabled]: 'Disable Lockvale',
+};
+
+/** "Enable Lockvale, Set eradication to: 7 days", as the detail page states a change. */
+export function requestedServicesText(parameters: LockvaleChangeParameters | undefined): string {
+  const state = parameters === undefined ? '' : stateTexts[parameters.newLockvaleStatus];
+  const days = parameters?.newExpirationInDays;
+  const timer =
+    days === undefined ? '(do not change eradication timer)' : `Set eradication to: ${days} days`;
+  return `${state}, ${timer}`;
 }
 
 /** The status's glyph of the light style, or none for a status the app does not know. */
