@@ -138,6 +138,8 @@ export class MpaRequestDetailController {
     const prompt = this.state.prompt;
     if (!prompt) return;
     this.setPromptStatus(ApproveRejectPromptStatus.loading);
+    // A page opened from a notification may come before the list was ever read.
+    this.container.get(mpaRequestsNotifierProvider).catch(() => undefined);
     const notifier = this.container.get(mpaRequestsNotifierProvider.notifier);
     try {
       await (prompt.action === ActionType.approve

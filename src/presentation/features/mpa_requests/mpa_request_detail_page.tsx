@@ -11,7 +11,7 @@ import {
 import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVButton, QVButtonGroup } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
-import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVBackButton } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { RequiredExtra } from '#/presentation/core/router/route_extras';
@@ -22,6 +22,7 @@ import { LockvaleChangeDetails } from './lockvale_change_details';
 import { LockvaleRoleAssignmentDetail } from './lockvale_role_assignment_detail';
 import { ActionType, mpaRequestDetailControllerProvider } from './mpa_request_detail_controller';
 import { getMpaCardTitle, getRequestStatusTime } from './mpa_request_texts';
+import { MpaNavBar } from './mpa_nav_bar';
 import { MpaStatus } from './mpa_status';
 
 /** One request, with "Yes" and "No" while the user may decide on it. */
@@ -37,10 +38,10 @@ export function MpaRequestDetailPage({ request }: { request: MpaRequest }) {
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
-      {QVNavBar.regular(
-        <QVBackButton onPressed={() => controller.back()} />,
-        getMpaCardTitle(request),
-      )}
+      <MpaNavBar
+        back={<QVBackButton onPressed={() => controller.back()} />}
+        title={getMpaCardTitle(request)}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {QVCard.forListItems(
           <>

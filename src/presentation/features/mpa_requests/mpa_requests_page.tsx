@@ -8,13 +8,14 @@ import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
-import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVBackButton } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue, type AsyncValue } from '#/presentation/utils/async_value';
 
 import { groupMpaRequests, sortMpaRequests } from './mpa_request_texts';
+import { MpaNavBar } from './mpa_nav_bar';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
 import { RequestItem } from './request_item';
@@ -53,7 +54,7 @@ export function MPARequestsPage() {
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
-      {QVNavBar.regular(<QVBackButton />, 'Requests')}
+      <MpaNavBar back={<QVBackButton />} title="Requests" />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
