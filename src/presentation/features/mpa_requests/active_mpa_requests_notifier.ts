@@ -60,7 +60,7 @@ export class ActiveMpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
     const hasNewItems = newest !== undefined && newest.getTime() > lastSeen.getTime();
     let saved = await repository.getItemsNumber();
     if (list.length < saved) saved = await repository.setItemsNumber(list.length);
-    // `BlueDotNotifierCache.updateMPAActiveRequestsNumber`, without a cycle of imports.
+    // What `BlueDotNotifierCache.updateMPAActiveRequestsNumber` does: published at once.
     publishCounters(container, {
       mpaActiveRequests: new NumberOfItemsState(list.length, saved, hasNewItems, newest),
     });

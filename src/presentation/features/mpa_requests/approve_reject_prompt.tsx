@@ -51,32 +51,19 @@ function PromptContent({
       break;
     case ApproveRejectPromptStatus.success:
       body = (
-        <QVEmptyState
-          illustration={
-            <QVIcon iconStyle="light" codePoint={0xf00c} size={48} color={colors.text.success} />
-          }
-          heading={
-            <QVHeading
-              level="level_3"
-              text={prompt.action === ActionType.approve ? 'Request approved' : 'Request rejected'}
-            />
-          }
+        <Outcome
+          codePoint={0xf00c}
+          color={colors.text.success}
+          text={prompt.action === ActionType.approve ? 'Request approved' : 'Request rejected'}
         />
       );
       break;
     case ApproveRejectPromptStatus.error:
       body = (
-        <QVEmptyState
-          illustration={
-            <QVIcon iconStyle="light" codePoint={0xf071} size={48} color={colors.text.warning} />
-          }
-          heading={
-            <QVHeading
-              level="level_3"
-              textAlign="center"
-              text="Something went wrong, please try again."
-            />
-          }
+        <Outcome
+          codePoint={0xf071}
+          color={colors.text.warning}
+          text="Something went wrong, please try again."
         />
       );
       break;
@@ -94,6 +81,24 @@ function PromptContent({
         />
       )}
     </View>
+  );
+}
+
+/** The end of a decision: its glyph, 48 px, over a level-3 heading. */
+function Outcome({
+  codePoint,
+  color,
+  text,
+}: {
+  codePoint: 0xf00c | 0xf071;
+  color: string;
+  text: string;
+}) {
+  return (
+    <QVEmptyState
+      illustration={<QVIcon iconStyle="light" codePoint={codePoint} size={48} color={color} />}
+      heading={<QVHeading level="level_3" textAlign="center" text={text} />}
+    />
   );
 }
 
