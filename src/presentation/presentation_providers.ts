@@ -44,3 +44,4 @@ export const pushNotificationsServiceProvider = provider(
       get(crashReportingProvider),
     ),
 );
+export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';

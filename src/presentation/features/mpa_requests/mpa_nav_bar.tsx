@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVHeading } from '#/presentation/components/qv_typography';
@@ -9,6 +9,8 @@ import { QVHeading } from '#/presentation/components/qv_typography';
  * ellipsis before it reaches the back button.
  */
 export function MpaNavBar({ back, title }: { back: ReactNode; title: string }) {
+  // The bar centres its title without bounds: the bar's width keeps it on one line.
+  const { width } = useWindowDimensions();
   return (
     <QVNavBar
       type="regular"
@@ -16,7 +18,7 @@ export function MpaNavBar({ back, title }: { back: ReactNode; title: string }) {
       elevation={3}
       leading={<View style={styles.leading}>{back}</View>}
       title={
-        <View style={styles.title}>
+        <View style={[styles.title, { width }]}>
           <QVHeading level="level_3" text={title} overflow="ellipsis" maxLines={1} />
         </View>
       }
@@ -26,5 +28,5 @@ export function MpaNavBar({ back, title }: { back: ReactNode; title: string }) {
 
 const styles = StyleSheet.create({
   leading: { marginLeft: 8 },
-  title: { paddingHorizontal: 56 },
+  title: { paddingHorizontal: 56, alignItems: 'center' },
 });
