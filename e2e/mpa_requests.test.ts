@@ -22,6 +22,11 @@ test('the customer opens the approval requests from the More tab and reads one',
 
   await signInOnSandboxPage(preview, users.customer.email, 'mpa-sign-in-page');
   await page.waitForURL((url) => url.pathname === '/dashboard');
+  // From here on the app alone writes to the console (the sign-in page's frame is sandboxed).
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   const more = page.getByRole('tab', { name: 'More' });
   // Two approvable requests newer than a month: the More tab carries its dot.
   await more.getByTestId('qv-badge-dot').waitFor();
@@ -73,4 +78,5 @@ test('the customer opens the approval requests from the More tab and reads one',
     searches.some((search) => /executionTimeAfter=\d{4}-.*Z$/.test(decodeURIComponent(search))),
   );
   assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
 });
