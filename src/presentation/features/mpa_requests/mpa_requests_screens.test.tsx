@@ -10,6 +10,8 @@ import {
 } from '#/domain/features/mpa_requests/mpa_request';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
@@ -95,6 +97,20 @@ describe('MPARequestsPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Reload page' }));
     });
     expect(screen.getByText('Pending')).toBeTruthy();
+  });
+
+  it('clears the approval-requests dot even when the list fails to load', async () => {
+    const backend = new FakeMpaBackend();
+    backend.failing.add('requests');
+    const { container } = setUp(backend);
+    container
+      .get(blueDotNotifierCacheProvider)
+      .updateMPAActiveRequestsNumber(2, 0, true, new Date(Date.now() - HOUR));
+    renderWith(container, <MPARequestsPage />);
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Reload page' })).toBeTruthy();
+    expect(container.get(blueDotNotifierCacheStateProvider).showBlueDot).toBe(false);
+    expect(backend.lastSeen).not.toBeNull();
   });
 
   it('shows "No data to display" for an empty list', async () => {
