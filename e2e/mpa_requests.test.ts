@@ -35,6 +35,7 @@ test('the customer opens the approval requests from the More tab and reads one',
   await more.click();
   await page.waitForURL((url) => url.pathname === '/more');
   assert.equal(await more.getByTestId('qv-badge-dot').count(), 0);
+  await preview.screenshot('mpa-more-entry');
   await page.getByRole('button', { name: 'Requests' }).click();
 
   await page.waitForURL((url) => url.pathname === '/more/mpa-requests');
