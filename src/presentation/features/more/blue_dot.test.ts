@@ -136,23 +136,24 @@ describe('BlueDotNotifierCache', () => {
     const cache = container.get(blueDotNotifierCacheProvider);
     const seen = new Date('2026-03-01T00:00:00.000Z');
     recommendationsCounterSink(container)(2, 0, true, seen);
-    const errors: unknown[] = [];
-    cache.clearBlueDotState((error) => errors.push(error));
+    cache.clearBlueDotState();
     await settle(30);
     expect(recs.log).toEqual([`reset ${seen.toISOString()}`, 'set 2']);
     expect(counters(container).showBlueDot).toBe(false);
     expect(counters(container).recommendations.toString()).toBe(
       'actualNumberOfItems: 2, savedNumberOfItems: 2',
     );
-    expect(errors).toEqual([]);
   });
 
   it('stops clearing when the active list failed without an earlier one', async () => {
-    const { container, backend } = setUp();
+    const { container, backend, crashReporter } = setUp();
     backend.failing.add('activeRequests');
     await container.get(activeMpaRequestsNotifierProvider).catch(() => undefined);
     const cache = container.get(blueDotNotifierCacheProvider);
     await expect(cache.clearMPAActiveRequestsNumberState()).rejects.toBeDefined();
+    cache.clearBlueDotState();
+    await settle(20);
+    expect(crashReporter.errors).toHaveLength(1);
   });
 
   it('starts again at zero after a change of session', () => {

@@ -1,3 +1,4 @@
+import { crashReportingProvider } from '#/data/data_providers';
 import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
 import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
@@ -57,10 +58,16 @@ export class BlueDotNotifierCache {
     this.publish({ mpaActiveRequests: new NumberOfItemsState(actual, actual, false) });
   }
 
-  /** Both counters, neither awaited; a failure of one leaves the other cleared. */
-  clearBlueDotState(onError: (error: unknown) => void): void {
-    this._clearRecommendationsDateState().catch(onError);
-    this.clearMPAActiveRequestsNumberState().catch(onError);
+  /** Both counters, neither awaited; a failure of one is recorded and leaves the other cleared. */
+  clearBlueDotState(): void {
+    this._clearRecommendationsDateState().catch((error: unknown) => this.report(error));
+    this.clearMPAActiveRequestsNumberState().catch((error: unknown) => this.report(error));
+  }
+
+  private report(error: unknown): void {
+    this.container
+      .get(crashReportingProvider)
+      .logException(error, error instanceof Error ? error.stack : undefined);
   }
 
   private async _clearRecommendationsDateState(): Promise<void> {
