@@ -55,7 +55,7 @@ test('a signed-in device is registered, and a message tapped on the control page
 
   await signInOnSandboxPage(preview, users.customer.email, 'push-sign-in-page');
   await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByText('Overview').waitFor();
+  await page.getByRole('heading', { name: 'Overview' }).waitFor();
 
   // The preview's device: the in-memory device information and the stand-in's token.
   const registered = () => sandbox.push.registrations();
@@ -82,7 +82,7 @@ test('a signed-in device is registered, and a message tapped on the control page
 
   await page.bringToFront();
   await page.waitForURL((url) => url.pathname === '/more/mpa-requests');
-  await page.getByText('Approval requests').waitFor();
+  await page.getByRole('heading', { name: 'Requests', exact: true }).waitFor();
   await preview.screenshot('push-opened-approval-requests');
 
   await control.getByLabel('New token').fill('sandbox-refreshed-token');

@@ -45,7 +45,7 @@ test('a customer types an e-mail, signs in on the sandbox page and arrives on th
   page.on('pageerror', (error) => errors.push(error));
   await signInAs(users.customer.email);
   await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByText('Overview').waitFor();
+  await page.getByRole('heading', { name: 'Overview' }).waitFor();
   assert.equal(await page.locator('iframe[title="Sign in"]').count(), 0);
   // The cookies are deleted as soon as they are read: the tokens live in secure storage only.
   assert.deepEqual(await tokensLeftInBrowser(), []);

@@ -10,6 +10,7 @@ import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
+import { registerMpaRequests, type MpaRequestsControls } from './mpa_requests';
 import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
 import { registerRecommendations } from './recommendations';
@@ -58,6 +59,8 @@ export interface Sandbox {
   dashboard: DashboardControls;
   /** The factor list that a test replaces. */
   stepUp: StepUpControls;
+  /** The second-factor grants that approve and reject accept. */
+  mpaRequests: MpaRequestsControls;
 }
 
 const MIME: Record<string, string> = {
@@ -133,6 +136,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerSupport(router);
   const stepUp = registerStepUp(router);
   registerBiometrics(router);
+  const mpaRequests = registerMpaRequests(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
@@ -193,6 +197,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     core,
     dashboard,
     stepUp,
+    mpaRequests,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];

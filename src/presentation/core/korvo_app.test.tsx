@@ -65,7 +65,7 @@ const appViewed = () =>
 describe('KorvoApp', () => {
   it('starts analytics with the configured key and reports the start and every resume', async () => {
     open('/dashboard');
-    await screen.findByText('Overview');
+    await screen.findByRole('header', { name: 'Overview' });
     expect(services.productAnalytics.apiKey).toBe('amp-key');
     expect(appViewed()).toHaveLength(1);
     act(() => services.lifecycle.returnToForeground());
@@ -74,18 +74,18 @@ describe('KorvoApp', () => {
 
   it('reports each new location as a screen, but not the first one', async () => {
     const { getPathname } = open('/arrays');
-    await screen.findByText('Appliances');
+    await screen.findByRole('header', { name: 'Appliances' });
     act(() => router.navigate('/dashboard'));
-    await screen.findByText('Overview');
+    await screen.findByRole('header', { name: 'Overview' });
     expect(getPathname()).toBe('/dashboard');
     expect(services.screenAnalytics.screens).toEqual(['dashboard']);
   });
 
   it('opens the target of a push message the user tapped', async () => {
     const { getPathname } = open('/dashboard');
-    await screen.findByText('Overview');
+    await screen.findByRole('header', { name: 'Overview' });
     act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
-    await screen.findByText('Approval requests');
+    await screen.findByRole('header', { name: 'Requests' });
     expect(getPathname()).toBe('/more/mpa-requests');
   });
 
@@ -96,7 +96,7 @@ describe('KorvoApp', () => {
       loginController: { getLoginUrl },
     } as unknown as PushHandlingSession).apply(app.store);
     const { getPathname } = open('/dashboard');
-    await screen.findByText('Overview');
+    await screen.findByRole('header', { name: 'Overview' });
     expect(screen.queryByLabelText('Close sign-in')).toBeNull();
     act(() =>
       services.pushMessaging.emitOpenedApp({
@@ -113,7 +113,7 @@ describe('KorvoApp', () => {
 
   it('stacks the loading screen, the lock and the gray layer while their flags are set', async () => {
     open('/dashboard');
-    await screen.findByText('Overview');
+    await screen.findByRole('header', { name: 'Overview' });
     const layers = ['load-remote-config-page', 'biometric-lock-page', 'gray-overlay'];
     expect(layers.filter((id) => screen.queryByTestId(id))).toEqual([]);
     act(() => {
@@ -145,7 +145,7 @@ describe('KorvoApp', () => {
     await waitFor(() => expect(services.crashReporter.errors).toHaveLength(1));
     expect(services.crashReporter.errors[0]?.message).toBe('cannot render');
     act(() => router.navigate('/arrays'));
-    await screen.findByText('Appliances');
+    await screen.findByRole('header', { name: 'Appliances' });
     expect(getPathname()).toBe('/arrays');
     expect(services.crashReporter.errors).toHaveLength(1);
   });
@@ -173,7 +173,7 @@ describe('LoadRemoteConfigPage', () => {
     remoteMinimumVersion('9.0.0');
     const replace = jest.spyOn(router, 'replace');
     const { getPathname } = open('/arrays');
-    await screen.findByText('Appliances');
+    await screen.findByRole('header', { name: 'Appliances' });
     await returnAfterLongAbsence();
 
     await act(() => jest.advanceTimersByTimeAsync(UPDATE_STATUS_SETTLE_MILLIS - 100));
@@ -190,7 +190,7 @@ describe('LoadRemoteConfigPage', () => {
   it('uncovers the page the user was on when no update is required', async () => {
     remoteMinimumVersion('2.0.0');
     const { getPathname } = open('/arrays');
-    await screen.findByText('Appliances');
+    await screen.findByRole('header', { name: 'Appliances' });
     await returnAfterLongAbsence();
     await act(() => jest.advanceTimersByTimeAsync(UPDATE_STATUS_SETTLE_MILLIS));
     expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
@@ -200,7 +200,7 @@ describe('LoadRemoteConfigPage', () => {
   it('records a failed update check and uncovers the page at once', async () => {
     remoteMinimumVersion('2.5');
     const { getPathname } = open('/arrays');
-    await screen.findByText('Appliances');
+    await screen.findByRole('header', { name: 'Appliances' });
     await act(async () => services.lifecycle.returnToForeground());
     expect(services.remoteConfig.fetchCount).toBe(2);
     expect(app.store.get(isRemoteConfigFetchOnDemandProvider)).toBe(false);
@@ -211,7 +211,7 @@ describe('LoadRemoteConfigPage', () => {
 
   it('shows no loading screen when the last fetch is recent', async () => {
     open('/arrays');
-    await screen.findByText('Appliances');
+    await screen.findByRole('header', { name: 'Appliances' });
     act(() => services.lifecycle.returnToForeground());
     expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { crashReportingProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
 import {
   pushHandlingEnvironmentProvider,
@@ -10,7 +11,7 @@ import {
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { provider, type ProviderContainer } from '#/utils/providers';
+import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */
 export interface PushHandlingSession {
@@ -24,13 +25,11 @@ export const pushHandlingSessionProvider = provider<PushHandlingSession>(() => {
   throw new Error('No session is registered for the push handling');
 });
 
-/**
- * Settles once the server's feature flags have loaded. The approval-request feature that loads
- * them provides it; until then there are none to wait for.
- */
-export const pushFeatureFlagsLoadedProvider = provider<() => Promise<unknown>>(
-  () => async () => undefined,
-);
+/** Settles once the server's feature flags of the current session have loaded. */
+export const pushFeatureFlagsLoadedProvider = provider<() => Promise<unknown>>((get) => {
+  const container = get(providerContainerProvider);
+  return () => featureFlagsSettled(container);
+});
 
 /**
  * The notifications as the notifications page currently filters them. The notifications feature

@@ -14,6 +14,7 @@ import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootNavigator } from './router/root_navigator';
 import { pushWithExtra } from './router/route_extras';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
+import { mpaRequest } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
 let services: ReturnType<typeof inMemoryServices>;
@@ -51,8 +52,9 @@ function open(initialUrl: string) {
 // Each step waits for a whole navigation, which a busy machine can take a while over.
 const patience = { timeout: 5000 };
 
+/** The tab bar also names the tab roots, so a title may be there twice. */
 async function shows(title: string) {
-  expect(await screen.findByText(title, {}, patience)).toBeTruthy();
+  expect((await screen.findAllByText(title, {}, patience)).length).toBeGreaterThan(0);
 }
 
 describe('the main router under push messages', () => {
@@ -63,11 +65,11 @@ describe('the main router under push messages', () => {
     await shows('Settings');
     act(() => router.push('/more/settings/about'));
     await shows('About');
-    act(() => pushWithExtra('/more/mpa-requests/3', { id: 3 }));
+    act(() => pushWithExtra('/more/mpa-requests/3', mpaRequest(3)));
     await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'), patience);
 
     act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
-    await shows('Approval requests');
+    await shows('Requests');
     expect(getPathname()).toBe('/more/mpa-requests');
     act(() => router.back());
     await shows('More');

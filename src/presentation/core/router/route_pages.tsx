@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
+import { MoreRequestsEntryPage } from '#/presentation/features/more/more_requests_entry_page';
+import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
+import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
 import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
@@ -92,7 +95,7 @@ export const NotificationDetailRoute = framed(
   { announcements: false },
 );
 
-export const MoreRoute = framed(emptyPage('More'));
+export const MoreRoute = framed(MoreRequestsEntryPage);
 export const NewsFeedRoute = framed(emptyPage('News'));
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
@@ -103,7 +106,7 @@ export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'))
 export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(emptyPage('Recommendations'));
-export const MpaRequestsRoute = framed(emptyPage('Approval requests'));
+export const MpaRequestsRoute = framed(MPARequestsPage);
 export const SettingsRoute = framed(emptyPage('Settings'));
 export const AboutRoute = framed(emptyPage('About'));
 export const AnnouncementsRoute = framed(emptyPage('Announcements'));
@@ -115,7 +118,5 @@ export const SupportCaseDetailRoute = framed(
 export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),
 );
-export const MpaRequestDetailRoute = framed(
-  emptyExtraPage('Approval request', routeLocation('mpaRequests')),
-);
+export const MpaRequestDetailRoute = framed(MpaRequestDetailRoutePage);
 export const LicensesRoute = framed(emptyPage('Licenses'));

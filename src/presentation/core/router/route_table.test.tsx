@@ -79,9 +79,9 @@ function currentUserPage(mounts: string[]) {
   };
 }
 
-/** The title is shown, and the redirect that runs for the location has answered. */
+/** The title is shown (the tab bar also names the tab roots, so maybe twice), and the redirect that runs for the location has answered. */
 async function shows(title: string) {
-  expect(await screen.findByText(title)).toBeTruthy();
+  expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
   await act(async () => {});
 }
 
@@ -184,7 +184,7 @@ describe('the main router', () => {
     await shows('Overview');
     act(() => router.navigate('/arrays'));
     expect(getPathname()).toBe('/arrays');
-    expect(screen.getByText('Appliances')).toBeTruthy();
+    expect(screen.getAllByText('Appliances').length).toBeGreaterThan(0);
     await act(async () => {});
   });
 
@@ -204,7 +204,7 @@ describe('the main router', () => {
   it.each([
     ['/more/support/case/7', '/more/support', 'Support'],
     ['/more/support/comment', '/more/support', 'Support'],
-    ['/more/mpa-requests/3', '/more/mpa-requests', 'Approval requests'],
+    ['/more/mpa-requests/3', '/more/mpa-requests', 'Requests'],
     ['/notifications/12', '/notifications', 'Notifications'],
   ])('leaves %s when it was reached without its extra', async (location, fallback, title) => {
     const { store } = app;

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
 
+import { QVBottomNavigationBar } from '#/presentation/components/qv_bottom_navigation_bar';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
@@ -9,15 +10,15 @@ import { withoutTransition } from './page_kinds';
 /** The four tabs, in the order of the bottom bar. */
 const TABS = ['dashboard', 'arrays', 'notifications', 'more'] as const;
 
-const noBar = () => null;
+const bottomBar = () => <QVBottomNavigationBar />;
 
 /**
  * The shell around the four tabs. Each tab keeps its own stack, and switching tabs plays no
- * transition; the bottom bar itself comes with the design system's tab shell.
+ * transition; the bottom bar is the design system's tab shell.
  */
 export function TabShellLayout() {
   return (
-    <Tabs tabBar={noBar} backBehavior="history" screenOptions={{ headerShown: false }}>
+    <Tabs tabBar={bottomBar} backBehavior="history" screenOptions={{ headerShown: false }}>
       {TABS.map((name) => (
         <Tabs.Screen key={name} name={name} />
       ))}

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { MpaRequestsPaths } from '../sandbox/mpa_requests';
+import { users } from '../sandbox/users';
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await openPreview();
+});
+
+after(async () => {
+  await preview.close();
+});
+
+test('the customer opens the approval requests from the More tab and reads one', async () => {
+  const { page, sandbox } = preview;
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+
+  await signInOnSandboxPage(preview, users.customer.email, 'mpa-sign-in-page');
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  // From here on the app alone writes to the console (the sign-in page's frame is sandboxed).
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  const more = page.getByRole('tab', { name: 'More' });
+  // Two approvable requests newer than a month: the More tab carries its dot.
+  await more.getByTestId('qv-badge-dot').waitFor();
+  await preview.screenshot('mpa-tab-bar-with-dot');
+
+  await more.click();
+  await page.waitForURL((url) => url.pathname === '/more');
+  assert.equal(await more.getByTestId('qv-badge-dot').count(), 0);
+  await preview.screenshot('mpa-more-entry');
+  await page.getByRole('button', { name: 'Requests' }).click();
+
+  await page.waitForURL((url) => url.pathname === '/more/mpa-requests');
+  await page.getByRole('heading', { name: 'Pending', exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
+  const rows = page.getByRole('button', { name: /Lockvale|eradication/ });
+  assert.deepEqual(
+    await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))),
+    [
+      'Enable Lockvale and change eradication timer to 7 days for 2 Appliances and 1 Protection Group',
+      'Add a Lockvale Approver',
+      'Change eradication timer to 30 days for 3 Protection Groups',
+      'Disable Lockvale for 1 Appliance',
+      'Remove a Lockvale Approver',
+    ],
+  );
+  await preview.screenshot('mpa-requests-list');
+
+  await page.getByRole('button', { name: 'Add a Lockvale Approver' }).click();
+  await page.waitForURL((url) => url.pathname === '/more/mpa-requests/41');
+  await page.getByText('Carol Candidate').waitFor();
+  // The Requests page stays below the detail page, which covers the tab shell.
+  await page.getByText('Waiting for approval by all approvers').last().waitFor();
+  await page.getByRole('button', { name: 'Yes' }).waitFor();
+  await page.getByRole('button', { name: 'No' }).waitFor();
+  await preview.screenshot('mpa-request-detail');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForURL((url) => url.pathname === '/more/mpa-requests');
+  await page
+    .getByRole('button', { name: 'Change eradication timer to 30 days for 3 Protection Groups' })
+    .click();
+  await page.getByText('(do not change Lockvale settings), Set eradication to: 30 days').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Yes' }).count(), 0);
+  await preview.screenshot('mpa-scheduled-change-detail');
+
+  // The list asked for the changes from now on, and the dot's list for the active ones only.
+  const searches = sandbox.requests().map((request) => `${request.path}${request.search}`);
+  assert.ok(searches.includes(`${MpaRequestsPaths.requests}?activeOnly=true`));
+  assert.ok(
+    searches.some((search) => /executionTimeAfter=\d{4}-.*Z$/.test(decodeURIComponent(search))),
+  );
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
+});

@@ -1,0 +1,100 @@
+import { crashReportingProvider } from '#/data/data_providers';
+import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
+import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
+
+import {
+  blueDotNotifierCacheStateProvider,
+  NumberOfItemsState,
+  publishCounters,
+  type BlueDotNotifierCacheState,
+  type CounterChange,
+} from './blue_dot_notifier_cache_state';
+import { recommendationsCounterSourceProvider } from './recommendations_counter_source';
+
+/** The counters of the new-items dot of the More tab, fed by their sources after each load. */
+export class BlueDotNotifierCache {
+  constructor(private readonly container: ProviderContainer) {}
+
+  get state(): BlueDotNotifierCacheState {
+    return this.container.get(blueDotNotifierCacheStateProvider);
+  }
+
+  updateRecommendationsNumber(
+    actual: number,
+    saved: number,
+    hasNewItems: boolean,
+    lastItemDateTime?: Date,
+  ): void {
+    this.publish({
+      recommendations: new NumberOfItemsState(actual, saved, hasNewItems, lastItemDateTime),
+    });
+  }
+
+  updateMPAActiveRequestsNumber(
+    actual: number,
+    saved: number,
+    hasNewItems: boolean,
+    lastItemDateTime?: Date,
+  ): void {
+    this.publish({
+      mpaActiveRequests: new NumberOfItemsState(actual, saved, hasNewItems, lastItemDateTime),
+    });
+  }
+
+  /**
+   * Marks the active requests as seen. A feed started by the reset may run between the steps;
+   * with an unchanged list either order ends without new items, since the newest date is then
+   * no longer after the stored one.
+   */
+  async clearMPAActiveRequestsNumberState(): Promise<void> {
+    void this.container.get(activeMpaRequestsNotifierProvider);
+    const source = this.container.get(activeMpaRequestsNotifierProvider.notifier);
+    await source.resetLastDateTime(this.state.mpaActiveRequests.lastItemDateTime);
+    await this.container
+      .get(mpaRequestsRepositoryProvider)
+      .setItemsNumber(this.state.mpaActiveRequests.actualNumberOfItems);
+    const actual = this.state.mpaActiveRequests.actualNumberOfItems;
+    this.publish({ mpaActiveRequests: new NumberOfItemsState(actual, actual, false) });
+  }
+
+  /** Both counters, neither awaited; a failure of one is recorded and leaves the other cleared. */
+  clearBlueDotState(): void {
+    this._clearRecommendationsDateState().catch((error: unknown) => this.report(error));
+    this.clearMPAActiveRequestsNumberState().catch((error: unknown) => this.report(error));
+  }
+
+  private report(error: unknown): void {
+    this.container
+      .get(crashReportingProvider)
+      .logException(error, error instanceof Error ? error.stack : undefined);
+  }
+
+  private async _clearRecommendationsDateState(): Promise<void> {
+    const source = this.container.get(recommendationsCounterSourceProvider);
+    await source.resetLastDateTime(this.state.recommendations.lastItemDateTime);
+    await source.setItemsNumber(this.state.recommendations.actualNumberOfItems);
+    const actual = this.state.recommendations.actualNumberOfItems;
+    this.publish({ recommendations: new NumberOfItemsState(actual, actual, false) });
+  }
+
+  private publish(change: CounterChange): void {
+    publishCounters(this.container, change);
+  }
+}
+
+/** Its state lives in `blueDotNotifierCacheStateProvider`, which a change of session renews. */
+export const blueDotNotifierCacheProvider = provider(
+  (get) => new BlueDotNotifierCache(get(providerContainerProvider)),
+);
+
+/**
+ * What the recommendations feed their counter through: the cache of the current session at the
+ * moment of each feed.
+ */
+export function recommendationsCounterSink(container: ProviderContainer) {
+  return (actual: number, saved: number, hasNewItems: boolean, lastItemDateTime?: Date) =>
+    container
+      .get(blueDotNotifierCacheProvider)
+      .updateRecommendationsNumber(actual, saved, hasNewItems, lastItemDateTime);
+}

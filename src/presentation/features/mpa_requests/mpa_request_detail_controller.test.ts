@@ -1,0 +1,154 @@
+import { amplitudeServiceProvider } from '#/data/data_providers';
+import { MpaRequestStatus, MpaRequestType } from '#/domain/features/mpa_requests/mpa_request';
+import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
+import { overrideProvider } from '#/utils/providers';
+
+import {
+  ActionType,
+  ApproveRejectPromptStatus,
+  mpaRequestDetailControllerProvider,
+} from './mpa_request_detail_controller';
+import { mpaNavigatorProvider } from './mpa_navigator';
+import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
+import { FakeMpaBackend, mpaContainer, mpaRequest, settle } from './mpa_requests_test_fixtures';
+import { mpaStepUpProvider } from './mpa_step_up';
+
+jest.mock('expo-router', () => ({ router: {} }));
+jest.mock('#/presentation/core/router/route_extras', () => ({ pushWithExtra: jest.fn() }));
+
+function setUp({ tokens = ['T1'] as (string | null)[] } = {}) {
+  const log: string[] = [];
+  const backend = new FakeMpaBackend();
+  backend.requests = [mpaRequest(42)];
+  const { container } = mpaContainer(backend, [
+    overrideProvider(amplitudeServiceProvider, {
+      trackEvent: ({ event }: { event: string }) => log.push(event),
+    } as unknown as AmplitudeServiceImpl),
+    overrideProvider(mpaNavigatorProvider, {
+      openDetail: () => log.push('open detail'),
+      closeTop: () => log.push('close top'),
+      goToRequests: () => log.push('go to requests'),
+    }),
+    overrideProvider(mpaStepUpProvider, {
+      requestStepUpToken: async ({ requestID }) => {
+        log.push(`step up ${requestID}`);
+        return tokens.shift() ?? null;
+      },
+    }),
+  ]);
+  const controller = container.get(mpaRequestDetailControllerProvider('42'));
+  return { container, controller, backend, log };
+}
+
+const events = (log: string[]) => log.filter((entry) => entry.startsWith('mpa'));
+
+describe('deciding on a request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      ActionType.approve,
+      'approve 42 T1',
+      ['mpaRequestsApproveButtonTapped', 'mpaRequestsApproved'],
+    ],
+    [ActionType.reject, 'reject 42 T1', ['mpaRequestsRejectButtonTapped']],
+  ])(
+    'runs %s after the second factor, closes 2 s after the success and reloads',
+    async (action, call, expected) => {
+      const { container, controller, backend, log } = setUp();
+      await container.get(mpaRequestsNotifierProvider);
+      controller.opened(mpaRequest(42));
+      await controller.decide(action);
+      expect(controller.state.prompt?.status).toBe(ApproveRejectPromptStatus.loading);
+      await settle();
+      expect(backend.calls).toContain(call);
+      expect(controller.state.prompt).toMatchObject({
+        status: ApproveRejectPromptStatus.success,
+        action,
+        id: '42',
+        title: 'Enable Lockvale for 1 Appliance',
+      });
+      backend.calls.length = 0;
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(controller.state.prompt).not.toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(controller.state.prompt).toBeNull();
+      expect(log.slice(-2)).toEqual(['close top', 'go to requests']);
+      // The active list reloads at once, the whole list when the Requests page reads it.
+      await container.get(mpaRequestsNotifierProvider);
+      expect(backend.calls).toEqual(expect.arrayContaining(['active', 'all']));
+      expect(events(log)).toEqual(['mpaRequestsDetailsViewedPendingRequest', ...expected]);
+    },
+  );
+
+  it('shows the error, and "Try again..." starts over with a new second factor', async () => {
+    const { container, controller, backend, log } = setUp({ tokens: ['T1', 'T2'] });
+    backend.failing.add('decide');
+    await container.get(mpaRequestsNotifierProvider);
+    controller.opened(mpaRequest(42));
+    await controller.decide(ActionType.approve);
+    await settle();
+    expect(controller.state.prompt?.status).toBe(ApproveRejectPromptStatus.error);
+    backend.failing.clear();
+    controller.tryAgain();
+    expect(controller.state.prompt).toBeNull();
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('step up'))).toHaveLength(2);
+    expect(backend.calls).toContain('approve 42 T2');
+    expect(events(log)).toContain('mpaRequestsErrorOccurred');
+    expect(events(log)).toContain('mpaRequestsTryAgainButtonTapped');
+  });
+
+  it('"Cancel" closes the prompt and keeps the page', async () => {
+    const { container, controller, backend, log } = setUp();
+    backend.failing.add('decide');
+    await container.get(mpaRequestsNotifierProvider);
+    controller.opened(mpaRequest(42));
+    await controller.decide(ActionType.reject);
+    await settle();
+    controller.cancel();
+    expect(controller.state.prompt).toBeNull();
+    expect(log).not.toContain('close top');
+  });
+
+  it('does nothing when the second factor is closed without a token', async () => {
+    const { controller, backend } = setUp({ tokens: [null] });
+    controller.opened(mpaRequest(42));
+    await controller.decide(ActionType.approve);
+    await settle();
+    expect(controller.state.prompt).toBeNull();
+    expect(backend.calls.some((call) => call.startsWith('approve'))).toBe(false);
+  });
+});
+
+describe('opening a request', () => {
+  it('reports a history request and loads the candidate of a role assignment', async () => {
+    const { controller, log, backend } = setUp();
+    controller.opened(
+      mpaRequest(42, {
+        status: MpaRequestStatus.rejected,
+        useCaseType: MpaRequestType.lockvaleRoleAssignment,
+      }),
+    );
+    expect(controller.state.candidate).toEqual({ state: 'loading' });
+    await settle();
+    expect(controller.state.candidate).toEqual({
+      state: 'hasData',
+      data: { candidate: { name: 'Carol Candidate' } },
+    });
+    expect(backend.calls).toContain('candidate 42');
+    expect(events(log)).toEqual(['mpaRequestsDetailsViewedHistoryRequest']);
+  });
+
+  it('turns a failed candidate lookup into its error text', async () => {
+    const { controller, backend } = setUp();
+    backend.failing.add('candidate');
+    controller.opened(mpaRequest(42, { useCaseType: MpaRequestType.lockvaleRoleAssignment }));
+    await settle();
+    expect(controller.state.candidate).toEqual({
+      state: 'hasError',
+      error: 'Failed to load Candidate name',
+    });
+  });
+});
