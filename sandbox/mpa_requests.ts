@@ -9,6 +9,7 @@ import {
 } from './fixtures/mpa_requests/requests';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { bearerClaims } from './session_transport';
+import { readStepUpToken } from './step_up';
 
 export const MpaRequestsPaths = {
   requests: '/multiparty/mpa/requests',
@@ -50,6 +51,18 @@ type Decision = Pick<FixtureRequest, 'status' | 'userCanApprove' | 'userApproved
 export function registerMpaRequests(router: SandboxRouter): MpaRequestsControls {
   const decisions = new Map<string, Decision>();
   const grants = new Map<string, number>();
+  const spent = new Set<string>();
+
+  /** A token this sandbox granted for the request, or a step-up token the verify call issued for it to this user. */
+  const authorizes = (token: string, id: string, request: SandboxRequest) => {
+    if (String(grants.get(token)) === id) return true;
+    const stepUp = readStepUpToken(token);
+    return (
+      stepUp !== null &&
+      String(stepUp.requestID) === id &&
+      stepUp.email === bearerClaims(request.headers.authorization)?.email
+    );
+  };
 
   const key = (organizationId: number | undefined, id: number | string) =>
     `${organizationId}:${id}`;
@@ -116,11 +129,12 @@ export function registerMpaRequests(router: SandboxRouter): MpaRequestsControls 
       const token = /^Bearer (\S+)$/.exec(
         String(request.headers['additional-authorization'] ?? ''),
       )?.[1];
-      if (!token || String(grants.get(token)) !== id) {
+      if (!token || !authorizes(token, id, request) || spent.has(token)) {
         return forbidden('A second-factor check for this request is required');
       }
       if (!target.userCanApprove) return forbidden('The user cannot decide on this request');
       grants.delete(token);
+      spent.add(token);
       const decision: Decision = {
         status,
         userCanApprove: false,

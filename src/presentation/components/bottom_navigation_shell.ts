@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { biometricControllerProvider } from '#/presentation/features/biometric_authentication/biometric_controller';
 
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { blueDotNotifierProvider } from '#/presentation/features/more/blue_dot_notifier';
@@ -72,10 +73,9 @@ export interface BiometricDataChangeCheck {
   handleClearBiometricData(): Promise<void>;
 }
 
-export const biometricDataChangeCheckProvider = provider<BiometricDataChangeCheck>(() => ({
-  checkBiometricDataChangedOrRemoved: async () => false,
-  handleClearBiometricData: async () => undefined,
-}));
+export const biometricDataChangeCheckProvider = provider<BiometricDataChangeCheck>((get) =>
+  get(biometricControllerProvider),
+);
 
 /** The alert about changed biometric data is shown. */
 export const biometricDataAlertVisibleProvider = notifierProvider(() => false);

@@ -11,6 +11,9 @@ import {
   MpaRequestType,
 } from '#/domain/features/mpa_requests/mpa_request';
 
+import { StepUpDataSourceImpl } from '#/data/features/step_up/step_up_data_source_impl';
+import { FactorType } from '#/domain/features/step_up/step_up_models';
+
 import { MpaRequestsRemoteDataSourceImpl } from './mpa_requests_remote_data_source_impl';
 
 const sandbox = sandboxPerFile();
@@ -135,6 +138,28 @@ describe('approve and reject', () => {
     expect(list.data?.find((request) => request.id === 41)?.status).toBe(
       MpaRequestStatus.authorized,
     );
+  });
+
+  it('accepts the token of a passed second-factor check for that request, once', async () => {
+    const { client } = await signedInApiClient(sandbox(), users.customer.email, {
+      organizationId: organizations.acme.id,
+    });
+    const stepUp = new StepUpDataSourceImpl(client);
+    const factors = await stepUp.getFactorsV2();
+    const totp = factors.data?.find((factor) => factor.factorType === FactorType.totp);
+    const challenge = await stepUp.stepUpChallenge(
+      totp!.factorId,
+      'multiparty',
+      true,
+      { requestID: 45 },
+      900,
+    );
+    const verify = await stepUp.stepUpVerify('123456', challenge.data!.stateToken, totp!.factorId);
+    const token = verify.data!.accessToken;
+
+    expect((await acme.approveMpaRequest(token, '42')).type).toBe(ResourceType.failure);
+    expect((await acme.rejectMpaRequest(token, '45')).type).toBe(ResourceType.success);
+    expect((await acme.approveMpaRequest(token, '45')).type).toBe(ResourceType.failure);
   });
 
   it.each([
