@@ -18,6 +18,24 @@ function sessionCookies(tokens: IssuedTokens): string[] {
   ];
 }
 
+/** The app's colours: its brand orange, ink and page grey. */
+const SIGN_IN_STYLE = `
+  * { box-sizing: border-box; }
+  body { margin: 0; background: #F8F8F8; color: #4A4A4A;
+    font: 16px/1.4 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  main { max-width: 420px; margin: 0 auto; padding: 32px 24px; }
+  h1 { font-size: 24px; font-weight: 600; margin: 0 0 24px; }
+  .note { margin: 0 0 16px; }
+  form { display: flex; flex-direction: column; }
+  label { font-size: 14px; font-weight: 600; margin: 0 0 6px; }
+  input { width: 100%; height: 48px; padding: 0 12px; margin: 0 0 20px; font: inherit;
+    color: inherit; background: #FFFFFF; border: 1px solid #C9C2C5; border-radius: 4px; }
+  input:focus { outline: none; border-color: #FE5000; box-shadow: 0 0 0 1px #FE5000; }
+  button { width: 100%; height: 48px; margin-top: 8px; font: inherit; font-weight: 600;
+    color: #FFFFFF; background: #FE5000; border: none; border-radius: 4px; cursor: pointer; }
+  button:active { background: #D94400; }
+`;
+
 function signInPage(query: URLSearchParams): SandboxResponse {
   const hidden = ['client_id', 'redirect_uri', 'ph_oid', 'impersonate']
     .map((key) => [key, query.get(key)] as const)
@@ -27,16 +45,25 @@ function signInPage(query: URLSearchParams): SandboxResponse {
   const impersonating = query.get('impersonate');
   const html = `<!doctype html>
 <html lang="en">
-  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Sign in</title></head>
-  <body style="font-family: sans-serif; padding: 24px">
-    <h1>Sign in to Korvo</h1>
-    ${impersonating ? `<p>Impersonating ${escapeHtml(impersonating)}</p>` : ''}
-    <form method="post" action="${SIGN_IN_PATH}">
-      <label>E-mail <input name="email" type="email" value="${escapeHtml(query.get('login_hint') ?? '')}"></label>
-      <label>Password <input name="password" type="password" value="sandbox"></label>
-      ${hidden}
-      <button type="submit">Sign in</button>
-    </form>
+  <head>
+    <meta charset="utf-8">
+    <meta name="viewport" content="width=device-width, initial-scale=1">
+    <title>Sign in</title>
+    <style>${SIGN_IN_STYLE}</style>
+  </head>
+  <body>
+    <main>
+      <h1>Sign in to Korvo</h1>
+      ${impersonating ? `<p class="note">Impersonating ${escapeHtml(impersonating)}</p>` : ''}
+      <form method="post" action="${SIGN_IN_PATH}">
+        <label for="email">E-mail</label>
+        <input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(query.get('login_hint') ?? '')}">
+        <label for="password">Password</label>
+        <input id="password" name="password" type="password" autocomplete="current-password" value="sandbox">
+        ${hidden}
+        <button type="submit">Sign in</button>
+      </form>
+    </main>
   </body>
 </html>`;
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html };
