@@ -18,22 +18,22 @@ function sessionCookies(tokens: IssuedTokens): string[] {
   ];
 }
 
-/** The app's colours: its brand orange, ink and page grey. */
+/** In the app's own colours: its page, text, border and primary button. */
 const SIGN_IN_STYLE = `
   * { box-sizing: border-box; }
-  body { margin: 0; background: #F8F8F8; color: #4A4A4A;
+  body { margin: 0; background: #F8F8F8; color: #5A4F54;
     font: 16px/1.4 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
   main { max-width: 420px; margin: 0 auto; padding: 32px 24px; }
-  h1 { font-size: 24px; font-weight: 600; margin: 0 0 24px; }
-  .note { margin: 0 0 16px; }
+  h1 { font-size: 24px; font-weight: 700; color: #5A0031; margin: 0 0 24px; }
+  .note { margin: 0 0 16px; color: #7B6F74; }
   form { display: flex; flex-direction: column; }
   label { font-size: 14px; font-weight: 600; margin: 0 0 6px; }
   input { width: 100%; height: 48px; padding: 0 12px; margin: 0 0 20px; font: inherit;
-    color: inherit; background: #FFFFFF; border: 1px solid #C9C2C5; border-radius: 4px; }
-  input:focus { outline: none; border-color: #FE5000; box-shadow: 0 0 0 1px #FE5000; }
+    color: inherit; background: #FFFFFF; border: 1px solid #9B9195; border-radius: 8px; }
+  input:focus { outline: none; border-color: #A50963; box-shadow: 0 0 0 1px #A50963; }
   button { width: 100%; height: 48px; margin-top: 8px; font: inherit; font-weight: 600;
-    color: #FFFFFF; background: #FE5000; border: none; border-radius: 4px; cursor: pointer; }
-  button:active { background: #D94400; }
+    color: #FFF6F8; background: #5A0031; border: none; border-radius: 24px; cursor: pointer; }
+  button:active { background: #2B0016; }
 `;
 
 function signInPage(query: URLSearchParams): SandboxResponse {
