@@ -157,6 +157,13 @@ async function serveStatic(
   const resolved = normalize(join(root, decodeURIComponent(path)));
   if (!resolved.startsWith(normalize(root) + sep) && resolved !== normalize(root)) return false;
   const file = (await isFile(resolved)) ? resolved : join(root, 'index.html');
+  if (file === join(root, 'index.html') && requestHeaders['sec-fetch-dest'] === 'iframe') {
+    // The sign-in frame ends on the app's own address, where only the address matters (a
+    // device's web view never loads it); the app's page would only have its scripts blocked.
+    response.writeHead(200, { 'content-type': MIME['.html']!, 'cache-control': 'no-store' });
+    response.end('<!doctype html><title>Korvo</title>');
+    return true;
+  }
   const headers: Record<string, string> = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
     'cache-control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
