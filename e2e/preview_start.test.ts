@@ -33,6 +33,22 @@ test('a reload keeps the session of the tab; a new tab session starts signed out
   assert.ok(!paths.includes('/signin'));
   await preview.screenshot('reloaded-dashboard');
 
+  // The README's remote-configuration demo, signed in.
+  const remoteConfig = `${sandbox.url}/sandbox/remote-config`;
+  const required = {
+    minimum_supported_version: '99.0.0',
+    message: { title: 'Update', description: 'Please update' },
+  };
+  await fetch(remoteConfig, { method: 'PUT', body: JSON.stringify({ version: required }) });
+  try {
+    await page.reload();
+    await page.getByText('Please update').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/forceUpdate');
+    await preview.screenshot('reloaded-force-update');
+  } finally {
+    await fetch(remoteConfig, { method: 'DELETE' });
+  }
+
   const otherTab = await preview.newSession();
   await otherTab.goto(`${sandbox.url}/dashboard`);
   await otherTab.getByTestId('login-email').waitFor();

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
+import { useColdStartThroughSplash } from './cold_start_through_splash';
 import { withoutTransition } from './page_kinds';
 import { useRouteGuard } from './use_route_guard';
 
@@ -14,6 +15,7 @@ import { useRouteGuard } from './use_route_guard';
  */
 export function RootNavigator() {
   const allowed = useRouteGuard();
+  const startingThroughSplash = useColdStartThroughSplash();
   const theme = useKorvoTheme() ?? KorvoThemes.lightTheme;
   const colors = useAppColors();
   return (
@@ -26,7 +28,7 @@ export function RootNavigator() {
       >
         <Stack.Screen name="forceUpdate" options={withoutTransition} />
       </Stack>
-      {!allowed && (
+      {(!allowed || startingThroughSplash) && (
         <View
           testID="route-guard-cover"
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.background.page }]}
