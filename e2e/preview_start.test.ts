@@ -25,6 +25,12 @@ test('a reload keeps the session of the tab; a new tab session starts signed out
 
   sandbox.resetRequests();
   await page.reload();
+  // The page is covered while the start passes the splash; then the dashboard shows again.
+  await page.waitForFunction(
+    () =>
+      location.pathname === '/dashboard' &&
+      document.querySelector('[data-testid="route-guard-cover"]') === null,
+  );
   await page.getByText('Overview').waitFor();
   assert.equal(new URL(page.url()).pathname, '/dashboard');
   // A cold start: the remote configuration is read again, and no new sign-in was needed.
