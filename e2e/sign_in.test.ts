@@ -113,9 +113,10 @@ test('an unknown address gets the sign-in error dialog, whose "Close" ends the s
   assert.equal(new URL(page.url()).pathname, '/login');
 });
 
-test('the sign-in sheet closes on Escape, also while its page has the focus', async () => {
+test("the sign-in sheet closes on Escape and on the browser's back, and the app stays", async () => {
   const { page, sandbox } = preview;
-  for (const focusInPage of [false, true]) {
+  const dismissals = ['Escape', 'Escape in its page', 'back'] as const;
+  for (const dismissal of dismissals) {
     await page.goto(`${sandbox.url}/login`);
     await page.getByTestId('login-email').fill(users.customer.email);
     await page.getByRole('button', { name: 'Sign in' }).click();
@@ -123,9 +124,14 @@ test('the sign-in sheet closes on Escape, also while its page has the focus', as
     await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
     // The sheet takes keys once it has slid in.
     await page.getByRole('dialog').waitFor();
-    if (focusInPage) await signInPage.getByLabel('Password').focus();
-    await page.keyboard.press('Escape');
+    if (dismissal === 'back') {
+      await page.evaluate(() => history.back());
+    } else {
+      if (dismissal === 'Escape in its page') await signInPage.getByLabel('Password').focus();
+      await page.keyboard.press('Escape');
+    }
     await page.locator('iframe[title="Sign in"]').waitFor({ state: 'detached' });
-    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(new URL(page.url()).pathname, '/login', dismissal);
+    await page.getByTestId('login-email').waitFor();
   }
 });
