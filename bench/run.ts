@@ -38,10 +38,10 @@ async function main() {
   }
   if (json) {
     const report = Object.fromEntries(
-      Object.entries(figures).map(([key, { value, min, max }]) => [
+      Object.entries(figures).map(([key, { value, min, max, unit }]) => [
         key,
         {
-          value: round(value),
+          value: unit === 'bytes' || unit === 'count' ? value : round(value),
           ...(min === undefined ? {} : { min: round(min) }),
           ...(max === undefined ? {} : { max: round(max) }),
         },
