@@ -1,9 +1,7 @@
-import { performance } from 'node:perf_hooks';
-
 import { fullApplianceRecord } from '../sandbox/fixtures/arrays/appliances';
 import { appliancesOfAnswer } from '../src/data/features/arrays/arrays_remote_data_source_impl';
 
-import { median } from './measure';
+import { compareInterleaved, median, ratioFigure, type Figures } from './measure';
 
 const APPLIANCES = 5000;
 const ROUNDS = 15;
@@ -23,74 +21,48 @@ function listAnswer(count: number): string {
   return JSON.stringify(records);
 }
 
-interface Run {
-  ms: number;
-  heapBytes: number;
-}
-
-/** One timed run, with the heap growth while its result is still held. */
-function run(task: () => unknown): Run {
+/** The heap growth of one run while its result is still held. */
+function heapGrowth(task: () => unknown): number {
   gc?.();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const start = performance.now();
+  const before = process.memoryUsage().heapUsed;
   const result = task();
-  const ms = performance.now() - start;
-  const heapBytes = process.memoryUsage().heapUsed - heapBefore;
+  const grown = process.memoryUsage().heapUsed - before;
   void result;
-  return { ms, heapBytes };
+  return grown;
 }
 
-const megabytes = (bytes: number) => bytes / 1024 / 1024;
-
-function main() {
+export default async function arraysBench(): Promise<Figures> {
   const answer = listAnswer(APPLIANCES);
   const parseOnly = () => JSON.parse(answer) as unknown;
   const readAndConvert = () => appliancesOfAnswer(JSON.parse(answer));
   if (readAndConvert().length !== APPLIANCES) throw new Error('An appliance was not converted');
-  parseOnly();
 
-  // Interleaved, so a slower phase of the machine weighs on both alike.
-  const parsed: Run[] = [];
-  const converted: Run[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    parsed.push(run(parseOnly));
-    converted.push(run(readAndConvert));
-  }
-  const ratios = converted.map((entry, index) => entry.ms / (parsed[index]?.ms ?? Number.NaN));
-  const figures = {
-    appliances: APPLIANCES,
-    answerMegabytes: Number(megabytes(answer.length).toFixed(1)),
+  const comparison = await compareInterleaved({
+    baseline: parseOnly,
+    candidate: readAndConvert,
     rounds: ROUNDS,
-    parseMedianMs: Number(median(parsed.map((entry) => entry.ms)).toFixed(1)),
-    readAndConvertMedianMs: Number(median(converted.map((entry) => entry.ms)).toFixed(1)),
-    ratioOfMedians: Number(
-      (
-        median(converted.map((entry) => entry.ms)) / median(parsed.map((entry) => entry.ms))
-      ).toFixed(2),
+    batch: 1,
+  });
+  const what = `${APPLIANCES} full appliances (${(answer.length / 1024 / 1024).toFixed(1)} MB)`;
+  return {
+    arraysReaderRatio: ratioFigure(
+      `parse, read and convert ${what} against JSON.parse`,
+      comparison,
     ),
-    ratioMin: Number(Math.min(...ratios).toFixed(2)),
-    ratioMax: Number(Math.max(...ratios).toFixed(2)),
-    parseHeapGrowthMb: Number(megabytes(median(parsed.map((entry) => entry.heapBytes))).toFixed(1)),
-    readAndConvertHeapGrowthMb: Number(
-      megabytes(median(converted.map((entry) => entry.heapBytes))).toFixed(1),
-    ),
+    arraysReadAndConvertMs: {
+      value: comparison.candidateMs,
+      label: `parse, read and convert ${what}`,
+      unit: 'ms',
+    },
+    arraysParseHeapBytes: {
+      value: median(Array.from({ length: 5 }, () => heapGrowth(parseOnly))),
+      label: `heap growth of JSON.parse of ${what}`,
+      unit: 'bytes',
+    },
+    arraysReadAndConvertHeapBytes: {
+      value: median(Array.from({ length: 5 }, () => heapGrowth(readAndConvert))),
+      label: `heap growth of parse, read and convert of ${what}`,
+      unit: 'bytes',
+    },
   };
-  if (process.argv.includes('--json')) {
-    console.log(JSON.stringify({ arrays: figures }));
-    return;
-  }
-  console.log(
-    `answer of ${APPLIANCES.toLocaleString('en')} appliances: ${figures.answerMegabytes} MB of JSON`,
-  );
-  console.log(
-    `JSON.parse alone: median ${figures.parseMedianMs} ms, heap growth ${figures.parseHeapGrowthMb} MB`,
-  );
-  console.log(
-    `parse, read and convert: median ${figures.readAndConvertMedianMs} ms, heap growth ${figures.readAndConvertHeapGrowthMb} MB`,
-  );
-  console.log(
-    `ratio of medians ${figures.ratioOfMedians} (per round min ${figures.ratioMin}, max ${figures.ratioMax})`,
-  );
 }
-
-main();

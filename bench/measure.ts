@@ -1,26 +1,90 @@
+import { performance } from 'node:perf_hooks';
+
+/** One figure of the benchmark report; ratios also carry the spread of their rounds. */
+export interface Figure {
+  value: number;
+  min?: number;
+  max?: number;
+  /** What the figure is, for the printed report. */
+  label: string;
+  unit: 'ratio' | 'bytes' | 'count' | 'µs' | 'ms';
+}
+
+export type Figures = Record<string, Figure>;
+
+export const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
 const gc = (globalThis as { gc?: () => void }).gc;
 
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+/** Collects garbage first (with node's --expose-gc), so no batch pays for another's. */
+async function timeBatch(task: () => unknown, batch: number): Promise<number> {
+  gc?.();
+  const started = performance.now();
+  for (let i = 0; i < batch; i += 1) {
+    const result = task();
+    if (result instanceof Promise) await result;
+  }
+  return performance.now() - started;
+}
 
-export const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+export interface Comparison {
+  /** Median time of the candidate's rounds over the median of the baseline's. */
+  ratio: number;
+  /** The smallest and largest ratio of one round's candidate to the same round's baseline. */
+  min: number;
+  max: number;
+  /** Median time of one run, in milliseconds. */
+  baselineMs: number;
+  candidateMs: number;
+}
 
 /**
- * Times a task over a few rounds after a warm-up and prints the median time and the heap growth
- * of one round while its result is still held (run node with --expose-gc for steady figures).
+ * Times a baseline and a candidate in alternating rounds (A B A B …) of `batch` runs each, after
+ * a warm-up of both, so a machine that slows down or speeds up during the run weighs on both
+ * alike. Each side may prepare its round first, untimed.
  */
-export async function measure<T>(label: string, task: () => T | Promise<T>, rounds = 5) {
-  await task();
-  const times: number[] = [];
-  let growth = 0;
-  for (let round = 0; round < rounds; round += 1) {
-    gc?.();
-    const heapBefore = process.memoryUsage().heapUsed;
-    const start = performance.now();
-    const result = await task();
-    times.push(performance.now() - start);
-    growth = Math.max(growth, process.memoryUsage().heapUsed - heapBefore);
-    void result;
+export async function compareInterleaved(options: {
+  baseline: () => unknown;
+  candidate: () => unknown;
+  rounds: number;
+  batch: number;
+  prepareBaseline?: () => unknown;
+  prepareCandidate?: () => unknown;
+}): Promise<Comparison> {
+  const { baseline, candidate, rounds, batch, prepareBaseline, prepareCandidate } = options;
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let round = -1; round < rounds; round += 1) {
+    await prepareBaseline?.();
+    const baselineTime = await timeBatch(baseline, batch);
+    await prepareCandidate?.();
+    const candidateTime = await timeBatch(candidate, batch);
+    // Round -1 warms both up.
+    if (round < 0) continue;
+    a.push(baselineTime);
+    b.push(candidateTime);
   }
-  console.log(`${label}: median ${median(times).toFixed(1)} ms, heap growth ${megabytes(growth)}`);
+  const perRound = a.map((time, index) => (b[index] ?? 0) / time);
+  return {
+    ratio: median(b) / median(a),
+    min: Math.min(...perRound),
+    max: Math.max(...perRound),
+    baselineMs: median(a) / batch,
+    candidateMs: median(b) / batch,
+  };
 }
+
+/** A comparison as a ratio figure. */
+export const ratioFigure = (label: string, comparison: Comparison): Figure => ({
+  value: comparison.ratio,
+  min: comparison.min,
+  max: comparison.max,
+  label,
+  unit: 'ratio',
+});

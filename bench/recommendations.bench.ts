@@ -1,11 +1,9 @@
-import { performance } from 'node:perf_hooks';
-
 import { recommendationDtosFromAnswer } from '#/data/features/recommendations/recommendation_dto';
 import { convertRecommendation } from '#/data/features/recommendations/recommendations_converters';
 
 import incidents from '../sandbox/fixtures/recommendations/incidents.json';
 
-import { median } from './measure';
+import { compareInterleaved, ratioFigure, type Figures } from './measure';
 
 /** The list call's own limit. */
 const COUNT = 1000;
@@ -38,34 +36,24 @@ function recommendationsAnswer(): string {
   return JSON.stringify({ items });
 }
 
-function time(task: () => unknown): number {
-  const started = performance.now();
-  task();
-  return performance.now() - started;
-}
-
-function main() {
+export default async function recommendationsBench(): Promise<Figures> {
   const answer = recommendationsAnswer();
   const readAndConvert = () =>
     recommendationDtosFromAnswer(JSON.parse(answer)).map(convertRecommendation);
   const converted = readAndConvert().filter((recommendation) => recommendation !== null).length;
   if (converted !== COUNT) throw new Error(`${converted} of ${COUNT} recommendations converted`);
 
-  const parseOnly: number[] = [];
-  const full: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    parseOnly.push(time(() => JSON.parse(answer)));
-    full.push(time(readAndConvert));
-  }
-  const parseMs = median(parseOnly);
-  const fullMs = median(full);
-  console.log(
-    `answer of ${COUNT} recommendations with ${POINTS}-point series: ` +
-      `${(answer.length / 1024 / 1024).toFixed(1)} MB of JSON`,
-  );
-  console.log(`  JSON.parse alone               median ${parseMs.toFixed(1)} ms`);
-  console.log(`  parse, read and convert        median ${fullMs.toFixed(1)} ms`);
-  console.log(`  ratio                          ${(fullMs / parseMs).toFixed(2)}`);
+  const comparison = await compareInterleaved({
+    baseline: () => JSON.parse(answer),
+    candidate: readAndConvert,
+    rounds: ROUNDS,
+    batch: 1,
+  });
+  const what = `${COUNT} recommendations with ${POINTS}-point series`;
+  return {
+    recommendationsReaderRatio: ratioFigure(
+      `parse, read and convert ${what} against JSON.parse`,
+      comparison,
+    ),
+  };
 }
-
-main();

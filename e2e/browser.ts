@@ -25,12 +25,39 @@ function chromiumPath(): string {
 export interface Preview {
   sandbox: Sandbox;
   page: Page;
-  screenshot(name: string): Promise<void>;
+  /** A page in a new browser context: a new tab session, with nothing kept from the others. */
+  newSession(): Promise<Page>;
+  screenshot(name: string, on?: Page): Promise<void>;
+  /** Closes everything and fails when any page logged an error or warning, or threw. */
   close(): Promise<void>;
 }
 
-/** The exported web build and the sandbox on one origin, as `npm start` serves them. */
-export async function openPreview(): Promise<Preview> {
+/**
+ * Records every console error and warning and every uncaught error of the page. The browser
+ * itself logs each error answer; those a journey expects as the service's answer are named.
+ */
+function watchConsole(page: Page, problems: string[], expectedErrorAnswers: RegExp[]): Page {
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      const source = message.location().url;
+      const expected =
+        message.text().startsWith('Failed to load resource') &&
+        expectedErrorAnswers.some((address) => address.test(source));
+      if (expected) return;
+      problems.push(
+        `console ${message.type()} on ${page.url()}: ${message.text()}${source ? ` (${source})` : ''}`,
+      );
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`page error on ${page.url()}: ${error.stack}`));
+  return page;
+}
+
+/**
+ * The exported web build and the sandbox on one origin, as `npm start` serves them.
+ * `expectedErrorAnswers` names the addresses whose error answers the journeys expect.
+ */
+export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<Preview> {
   const sandbox = await startSandbox({ staticDir: join(__dirname, '..', 'dist') });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -43,17 +70,28 @@ export async function openPreview(): Promise<Preview> {
       '--disable-sync',
     ],
   });
-  const page = await browser.newPage({ viewport: PHONE, deviceScaleFactor: 2 });
+  const problems: string[] = [];
+  const newSession = async () =>
+    watchConsole(
+      await browser.newPage({ viewport: PHONE, deviceScaleFactor: 2 }),
+      problems,
+      expectedErrorAnswers,
+    );
+  const page = await newSession();
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     sandbox,
     page,
-    screenshot: async (name) => {
-      await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+    newSession,
+    screenshot: async (name, on = page) => {
+      await on.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
     close: async () => {
       await browser.close();
       await sandbox.close();
+      if (problems.length > 0) {
+        throw new Error(`The preview logged problems:\n${problems.join('\n')}`);
+      }
     },
   };
 }

@@ -18,7 +18,8 @@ interface BrowserRefresh {
 let preview: Preview;
 
 before(async () => {
-  preview = await openPreview();
+  // The journeys make the refresh fail on purpose.
+  preview = await openPreview([/\/auth\/refresh\?appId=korvo-mobile$/]);
   const bundle = await build({
     entryPoints: [join(__dirname, 'browser_refresh_entry.ts')],
     bundle: true,

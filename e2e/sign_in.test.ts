@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import { CorePaths } from '../sandbox/core';
 import { users } from '../sandbox/users';
@@ -8,12 +8,21 @@ import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 let preview: Preview;
 
 before(async () => {
-  preview = await openPreview();
+  // A user who is no support contact gets a 404 from the service, which the app expects.
+  preview = await openPreview([new RegExp(`/support/contacts/id/${users.noOrganization.id}$`)]);
 });
 
 after(async () => {
   await preview.close();
 });
+
+// Each journey starts as a new tab would: the preview keeps the session in the tab's storage.
+beforeEach(async () => {
+  await preview.page.evaluate(() => sessionStorage.clear()).catch(() => undefined);
+});
+
+/** Where the preview's secure-store stand-in keeps its values in the tab's session storage. */
+const SECURE_STORE_PREFIX = 'korvo.secureStore.';
 
 /** The header of every access token the sandbox issues, in base64url. */
 const ACCESS_TOKEN_HEADER = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString(
@@ -24,8 +33,11 @@ async function signInAs(email: string) {
   await signInOnSandboxPage(preview, email, `sign-in-page-${email.split('@')[0]}`);
 }
 
-/** Every place a browser keeps something for the page: its cookies and both storages. */
-async function tokensLeftInBrowser(): Promise<string[]> {
+/**
+ * Every token a browser keeps for the page, in its cookies and both storages, by name; the
+ * secure store's own keys apart.
+ */
+async function tokensLeftInBrowser(): Promise<{ secureStore: string[]; elsewhere: string[] }> {
   const { page } = preview;
   const cookies = await page.context().cookies();
   const stored: string[] = await page.evaluate(() =>
@@ -33,10 +45,16 @@ async function tokensLeftInBrowser(): Promise<string[]> {
       Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
     ),
   );
-  return [
+  const tokens = [
     ...cookies.filter((cookie) => /token/i.test(cookie.name)).map((cookie) => cookie.name),
-    ...stored.filter((entry) => /token/i.test(entry) || entry.includes(ACCESS_TOKEN_HEADER)),
+    ...stored
+      .filter((entry) => /token/i.test(entry) || entry.includes(ACCESS_TOKEN_HEADER))
+      .map((entry) => entry.split('=')[0] as string),
   ];
+  return {
+    secureStore: tokens.filter((name) => name.startsWith(SECURE_STORE_PREFIX)).sort(),
+    elsewhere: tokens.filter((name) => !name.startsWith(SECURE_STORE_PREFIX)),
+  };
 }
 
 test('a customer types an e-mail, signs in on the sandbox page and arrives on the dashboard', async () => {
@@ -48,7 +66,13 @@ test('a customer types an e-mail, signs in on the sandbox page and arrives on th
   await page.getByRole('heading', { name: 'Overview' }).waitFor();
   assert.equal(await page.locator('iframe[title="Sign in"]').count(), 0);
   // The cookies are deleted as soon as they are read: the tokens live in secure storage only.
-  assert.deepEqual(await tokensLeftInBrowser(), []);
+  assert.deepEqual(await tokensLeftInBrowser(), {
+    secureStore: [
+      `${SECURE_STORE_PREFIX}access_token_key`,
+      `${SECURE_STORE_PREFIX}refresh_token_key`,
+    ],
+    elsewhere: [],
+  });
   await preview.screenshot('signed-in-dashboard');
   assert.deepEqual(errors, []);
 });
@@ -102,7 +126,7 @@ test('a user without an organization signs out and lands on "/login" with no tok
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByTestId('login-email').waitFor();
-  assert.deepEqual(await tokensLeftInBrowser(), []);
+  assert.deepEqual(await tokensLeftInBrowser(), { secureStore: [], elsewhere: [] });
   // The cookies are read and deleted at once after the sign-in; the sign-out deregisters the
   // device from push messages and deletes every cookie again.
   assert.deepEqual(
@@ -127,4 +151,27 @@ test('an unknown address gets the sign-in error dialog, whose "Close" ends the s
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.locator('iframe[title="Sign in"]').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/login');
+});
+
+test("the sign-in sheet closes on Escape and on the browser's back, and the app stays", async () => {
+  const { page, sandbox } = preview;
+  const dismissals = ['Escape', 'Escape in its page', 'back'] as const;
+  for (const dismissal of dismissals) {
+    await page.goto(`${sandbox.url}/login`);
+    await page.getByTestId('login-email').fill(users.customer.email);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const signInPage = page.frameLocator('iframe[title="Sign in"]');
+    await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
+    // The sheet takes keys once it has slid in.
+    await page.getByRole('dialog').waitFor();
+    if (dismissal === 'back') {
+      await page.evaluate(() => history.back());
+    } else {
+      if (dismissal === 'Escape in its page') await signInPage.getByLabel('Password').focus();
+      await page.keyboard.press('Escape');
+    }
+    await page.locator('iframe[title="Sign in"]').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/login', dismissal);
+    await page.getByTestId('login-email').waitFor();
+  }
 });

@@ -18,6 +18,24 @@ function sessionCookies(tokens: IssuedTokens): string[] {
   ];
 }
 
+/** In the app's own colours: its page, text, border and primary button. */
+const SIGN_IN_STYLE = `
+  * { box-sizing: border-box; }
+  body { margin: 0; background: #F8F8F8; color: #5A4F54;
+    font: 16px/1.4 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  main { max-width: 420px; margin: 0 auto; padding: 32px 24px; }
+  h1 { font-size: 24px; font-weight: 700; color: #5A0031; margin: 0 0 24px; }
+  .note { margin: 0 0 16px; color: #7B6F74; }
+  form { display: flex; flex-direction: column; }
+  label { font-size: 14px; font-weight: 600; margin: 0 0 6px; }
+  input { width: 100%; height: 48px; padding: 0 12px; margin: 0 0 20px; font: inherit;
+    color: inherit; background: #FFFFFF; border: 1px solid #9B9195; border-radius: 8px; }
+  input:focus { outline: none; border-color: #A50963; box-shadow: 0 0 0 1px #A50963; }
+  button { width: 100%; height: 48px; margin-top: 8px; font: inherit; font-weight: 600;
+    color: #FFF6F8; background: #5A0031; border: none; border-radius: 24px; cursor: pointer; }
+  button:active { background: #2B0016; }
+`;
+
 function signInPage(query: URLSearchParams): SandboxResponse {
   const hidden = ['client_id', 'redirect_uri', 'ph_oid', 'impersonate']
     .map((key) => [key, query.get(key)] as const)
@@ -27,16 +45,25 @@ function signInPage(query: URLSearchParams): SandboxResponse {
   const impersonating = query.get('impersonate');
   const html = `<!doctype html>
 <html lang="en">
-  <head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Sign in</title></head>
-  <body style="font-family: sans-serif; padding: 24px">
-    <h1>Sign in to Korvo</h1>
-    ${impersonating ? `<p>Impersonating ${escapeHtml(impersonating)}</p>` : ''}
-    <form method="post" action="${SIGN_IN_PATH}">
-      <label>E-mail <input name="email" type="email" value="${escapeHtml(query.get('login_hint') ?? '')}"></label>
-      <label>Password <input name="password" type="password" value="sandbox"></label>
-      ${hidden}
-      <button type="submit">Sign in</button>
-    </form>
+  <head>
+    <meta charset="utf-8">
+    <meta name="viewport" content="width=device-width, initial-scale=1">
+    <title>Sign in</title>
+    <style>${SIGN_IN_STYLE}</style>
+  </head>
+  <body>
+    <main>
+      <h1>Sign in to Korvo</h1>
+      ${impersonating ? `<p class="note">Impersonating ${escapeHtml(impersonating)}</p>` : ''}
+      <form method="post" action="${SIGN_IN_PATH}">
+        <label for="email">E-mail</label>
+        <input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(query.get('login_hint') ?? '')}">
+        <label for="password">Password</label>
+        <input id="password" name="password" type="password" autocomplete="current-password" value="sandbox">
+        ${hidden}
+        <button type="submit">Sign in</button>
+      </form>
+    </main>
   </body>
 </html>`;
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: html };

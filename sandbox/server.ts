@@ -1,8 +1,14 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import { registerArrays } from './arrays';
 import { registerAuth } from './auth';
@@ -12,6 +18,7 @@ import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerMpaRequests, type MpaRequestsControls } from './mpa_requests';
 import { registerRemoteConfig } from './remote_config';
+import { portInUseMessage, PortUnavailableError } from './port';
 import { registerPush, type PushControls } from './push';
 import { registerRecommendations } from './recommendations';
 import { registerStepUp, type StepUpControls } from './step_up';
@@ -28,6 +35,8 @@ export interface SandboxOptions {
   tokenLifetimeSeconds?: number;
   /** A web export to serve beside the API, falling back to its index.html. */
   staticDir?: string;
+  /** How a person picks another port, for the error of a port in use. */
+  howToPickPort?: string;
 }
 
 export interface RecordedRequest {
@@ -74,6 +83,32 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** Types worth compressing; images are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+
+/** Answers smaller than this cost more to compress than they save. */
+const MIN_COMPRESSED_BYTES = 1024;
+
+/** The export names each bundle and asset after a hash of its content. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The precompressed copies `scripts/compress_export.ts` writes beside each exported file. */
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+const accepts = (headers: IncomingHttpHeaders, encoding: string) =>
+  String(headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((entry) => entry.trim().split(';')[0] === encoding);
+
+const isFile = (path: string) =>
+  stat(path).then(
+    (info) => info.isFile(),
+    () => false,
+  );
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function readBody(request: IncomingMessage): Promise<string> {
@@ -85,7 +120,12 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-function send(response: ServerResponse, answer: SandboxResponse, fault?: Fault): void {
+function send(
+  response: ServerResponse,
+  answer: SandboxResponse,
+  fault?: Fault,
+  requestHeaders: IncomingHttpHeaders = {},
+): void {
   const headers = { ...answer.headers };
   let body: string | undefined;
   if (fault?.body === 'empty') {
@@ -102,20 +142,68 @@ function send(response: ServerResponse, answer: SandboxResponse, fault?: Fault):
     body = JSON.stringify(answer.body);
     headers['content-type'] ??= 'application/json';
   }
-  response.writeHead(fault?.status ?? answer.status, headers);
-  response.end(body);
+  const compress =
+    body !== undefined &&
+    Buffer.byteLength(body) >= MIN_COMPRESSED_BYTES &&
+    String(headers['content-type'] ?? '').startsWith('application/json') &&
+    accepts(requestHeaders, 'gzip');
+  if (!compress) {
+    response.writeHead(fault?.status ?? answer.status, headers);
+    response.end(body);
+    return;
+  }
+  response.writeHead(fault?.status ?? answer.status, {
+    ...headers,
+    'content-encoding': 'gzip',
+    vary: 'Accept-Encoding',
+  });
+  response.end(gzipSync(body!));
 }
 
-async function serveStatic(root: string, path: string, response: ServerResponse): Promise<boolean> {
+/**
+ * Serves a file of the export, or its index.html for any other path. Hashed names never change
+ * their content, so they are cached for a year; the page itself is checked on every load.
+ */
+async function serveStatic(
+  root: string,
+  path: string,
+  requestHeaders: IncomingHttpHeaders,
+  response: ServerResponse,
+): Promise<boolean> {
   const resolved = normalize(join(root, decodeURIComponent(path)));
   if (!resolved.startsWith(normalize(root) + sep) && resolved !== normalize(root)) return false;
-  const isFile = await stat(resolved).then(
-    (info) => info.isFile(),
-    () => false,
-  );
-  const file = isFile ? resolved : join(root, 'index.html');
-  response.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
+  const file = (await isFile(resolved)) ? resolved : join(root, 'index.html');
+  if (file === join(root, 'index.html') && requestHeaders['sec-fetch-dest'] === 'iframe') {
+    // The sign-in frame ends on the app's own address, where only the address matters (a
+    // device's web view never loads it); the app's page would only have its scripts blocked.
+    response.writeHead(200, { 'content-type': MIME['.html']!, 'cache-control': 'no-store' });
+    response.end('<!doctype html><title>Korvo</title>');
+    return true;
+  }
+  const headers: Record<string, string> = {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (!COMPRESSIBLE.has(extname(file))) {
+    response.writeHead(200, headers);
+    createReadStream(file).pipe(response);
+    return true;
+  }
+  headers.vary = 'Accept-Encoding';
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if (accepts(requestHeaders, encoding) && (await isFile(file + suffix))) {
+      response.writeHead(200, { ...headers, 'content-encoding': encoding });
+      createReadStream(file + suffix).pipe(response);
+      return true;
+    }
+  }
+  if (accepts(requestHeaders, 'gzip')) {
+    response.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
+    createReadStream(file).pipe(createGzip()).pipe(response);
+  } else {
+    response.writeHead(200, headers);
+    createReadStream(file).pipe(response);
+  }
   return true;
 }
 
@@ -165,9 +253,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const matched = router.match(method, url.pathname);
       if (!matched) {
         if (method === 'GET' && options.staticDir) {
-          if (await serveStatic(options.staticDir, url.pathname, response)) return;
+          if (await serveStatic(options.staticDir, url.pathname, incoming.headers, response))
+            return;
         }
-        return send(response, { status: 404, body: { error_description: 'Not found' } });
+        return send(
+          response,
+          { status: 404, body: { error_description: 'Not found' } },
+          undefined,
+          incoming.headers,
+        );
       }
       const request: SandboxRequest = {
         method,
@@ -179,14 +273,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         body,
         origin: url.origin,
       };
-      send(response, await matched.route.handler(request), fault);
+      send(response, await matched.route.handler(request), fault, incoming.headers);
     } catch (error) {
       send(response, { status: 500, body: { error_description: String(error) } });
     }
   });
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new PortUnavailableError(
+              portInUseMessage(options.port ?? 0, options.howToPickPort ?? 'another port option'),
+            )
+          : error,
+      ),
+    );
+    server.listen(options.port ?? 0, host, resolve);
+  });
   const { port } = server.address() as AddressInfo;
 
   return {

@@ -14,4 +14,5 @@ npm run --silent typecheck
 npm run --silent deps
 npx jest --ci
 npm run --silent export:web
+npm run --silent export:android
 npm run --silent test:e2e

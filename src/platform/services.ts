@@ -11,7 +11,7 @@ import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors
 import { browserWebView } from './web_view/browser_web_view';
 import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
-import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
+import { SessionStorageSecureStore } from './secure_store/session_storage_secure_store';
 import { BrowserSessionCookieJar } from './session_cookies/browser_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
@@ -38,8 +38,8 @@ export const services: PlatformServices = {
   // Served from the same origin as the app, so a person can edit the values in the sandbox.
   remoteConfig: new SandboxRemoteConfig(''),
   localAuth: biometrics.localAuth,
-  // A page cannot keep a secret from its own scripts; the session lasts as long as the tab.
-  secureStore: new InMemorySecureStore(),
+  // The session lasts as long as the tab, across reloads.
+  secureStore: new SessionStorageSecureStore(),
   preferences: asyncStoragePreferencesStore,
   systemProxy: platformAppliedSystemProxy,
   sessionCookieJar: new BrowserSessionCookieJar(),

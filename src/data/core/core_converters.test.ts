@@ -99,6 +99,9 @@ describe('convertAllowedResource', () => {
     ['orders', 'orders', AllowedResourcePermissions.unknown],
     ['delete:orders', 'orders', AllowedResourcePermissions.unknown],
     ['create:cases:extra', 'cases', AllowedResourcePermissions.create],
+    ['read:', '', AllowedResourcePermissions.read],
+    [':orders', 'orders', AllowedResourcePermissions.unknown],
+    ['', '', AllowedResourcePermissions.unknown],
   ])('reads "%s" as %s with the verb %s', (name, resource, permission) => {
     expect(convertAllowedResource({ domain: 'KORVO', name })).toEqual({
       resource,

@@ -93,12 +93,19 @@ const verbs = new Set<string>([
   AllowedResourcePermissions.create,
 ]);
 
-/** "navigate:proactive_recommendations" is the verb navigate on that resource. */
+/**
+ * "navigate:proactive_recommendations" is the verb navigate on that resource; a name with more
+ * colons names the resource by its second part. Read by position rather than split: a lookup
+ * converts thousands of these.
+ */
 export function convertAllowedResource(dto: AuthorizedPermissionDto): AllowedResourceInfo {
-  const parts = dto.name.split(':');
-  const verb = parts[0] ?? '';
+  const { name } = dto;
+  const verbEnd = name.indexOf(':');
+  const verb = verbEnd < 0 ? name : name.slice(0, verbEnd);
+  const resourceEnd = verbEnd < 0 ? -1 : name.indexOf(':', verbEnd + 1);
   return {
-    resource: parts.length >= 2 ? (parts[1] as string) : dto.name,
+    resource:
+      verbEnd < 0 ? name : name.slice(verbEnd + 1, resourceEnd < 0 ? undefined : resourceEnd),
     domain: dto.domain,
     permission: verbs.has(verb)
       ? (verb as AllowedResourcePermissions)

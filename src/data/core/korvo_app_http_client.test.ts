@@ -41,7 +41,7 @@ beforeEach(() => {
 
 const hostOf = (server: Sandbox) => new URL(server.url).host;
 
-function setUp(options: { signInHost?: string } = {}) {
+function setUp(options: { signInHost?: string; deviceInfo?: InMemoryDeviceInfo } = {}) {
   const store = new InMemorySecureStore();
   const tokensChanged = jest.fn();
   const securedStorage = new SecuredStorageDataSourceImpl(store, tokensChanged);
@@ -62,7 +62,7 @@ function setUp(options: { signInHost?: string } = {}) {
     new CrashReporting(crashReporter),
     new ProxyFinder(holder),
     new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
+    new SystemInfoUtils(options.deviceInfo ?? new InMemoryDeviceInfo('2.14.0', 34)),
   );
   return { client, store, securedStorage, crashes, systemProxy, tokensChanged };
 }
@@ -347,5 +347,34 @@ describe('system proxy', () => {
     expect(await send(client)).toMatchObject({ userAgent: USER_AGENT });
     expect(sandbox.requests().map((request) => request.path)).toEqual([ECHO]);
     expect(elsewhere.requests()).toHaveLength(1);
+  });
+});
+
+describe('user agent', () => {
+  /** Counts the version readings; the first `failures` of them fail. */
+  class ReadingDeviceInfo extends InMemoryDeviceInfo {
+    readings = 0;
+    constructor(private failures: number) {
+      super('2.14.0', 34);
+    }
+    override async appVersion(): Promise<string> {
+      this.readings += 1;
+      if (this.failures > 0) {
+        this.failures -= 1;
+        throw new Error('no package info');
+      }
+      return super.appVersion();
+    }
+  }
+
+  it('reads the version once for every request, and again after a failed reading', async () => {
+    const deviceInfo = new ReadingDeviceInfo(1);
+    const { client, store: target } = setUp({ deviceInfo });
+    await store(target, issue(3600));
+    await expect(client.http.get(ECHO)).rejects.toThrow('no package info');
+    for (let i = 0; i < 3; i += 1) {
+      expect(await send(client)).toMatchObject({ userAgent: USER_AGENT });
+    }
+    expect(deviceInfo.readings).toBe(2);
   });
 });

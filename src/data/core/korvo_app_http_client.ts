@@ -20,7 +20,7 @@ export const USER_AGENT_HEADER = 'X-KorvoUserAgent';
 
 type SystemInfo = Pick<SystemInfoUtils, 'getPlatformVersion' | 'getAppVersion'>;
 
-/** "Korvo Mobile App (Android) 34 appversion 2.14.0", read afresh for every request. */
+/** "Korvo Mobile App (Android) 34 appversion 2.14.0". */
 export async function korvoUserAgent(systemInfo: SystemInfo): Promise<string> {
   const [sdkLevel, appVersion] = await Promise.all([
     systemInfo.getPlatformVersion(),
@@ -34,9 +34,28 @@ export async function korvoUserAgent(systemInfo: SystemInfo): Promise<string> {
  * request passes the proxy step, the queued token step and the user agent, in that order, and
  * every HTTP error is recorded with the crash reporter.
  */
+/**
+ * The address axios sends the request to, without its query, which no step reads: axios's own
+ * rule for joining the base (a protocol-relative address is absolute too), without the config
+ * merge that `getUri` repeats for every request.
+ */
+function requestAddress(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  if (!config.baseURL || (absolute && config.allowAbsoluteUrls !== false)) return url;
+  return url
+    ? `${config.baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
+    : config.baseURL;
+}
+
 export class KorvoAppHttpClient {
   readonly http: AxiosInstance;
   private readonly tokenInterceptor: TokenInterceptor;
+  /**
+   * The app version and SDK level cannot change while the app runs, so the header is built
+   * once; a failed reading is tried again on the next request.
+   */
+  private userAgent: Promise<string> | null = null;
 
   constructor(
     flavorConfig: Pick<FlavorConfig, 'apiHost'>,
@@ -80,11 +99,22 @@ export class KorvoAppHttpClient {
   private async beforeSend(
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
-    const url = this.http.getUri(config);
+    const url = requestAddress(config);
     await this.proxyInterceptor.onRequest(config);
     config.proxy = axiosProxyOf(this.proxyFinder.findProxy(url));
     const authorized = await this.tokenInterceptor.onRequest(config, url);
-    authorized.headers.set(USER_AGENT_HEADER, await korvoUserAgent(this.systemInfo));
+    authorized.headers.set(USER_AGENT_HEADER, await this.readUserAgent());
     return authorized;
+  }
+
+  private readUserAgent(): Promise<string> {
+    if (this.userAgent === null) {
+      const reading = korvoUserAgent(this.systemInfo);
+      this.userAgent = reading;
+      reading.catch(() => {
+        if (this.userAgent === reading) this.userAgent = null;
+      });
+    }
+    return this.userAgent;
   }
 }

@@ -68,4 +68,21 @@ describe('SecuredStorageDataSourceImpl', () => {
     const { dataSource } = setUp({ access_token_key: 'not-a-jwt' });
     await expect(dataSource.getAccessToken()).rejects.toBeInstanceOf(InvalidAccessTokenError);
   });
+
+  it('answers with what the store holds now, decoding a stored text only once', async () => {
+    const { store, dataSource } = setUp({ access_token_key: token });
+    const first = await dataSource.getAccessToken();
+    expect(await dataSource.getAccessToken()).toBe(first);
+
+    const next = makeAccessToken(
+      { sub: 'user-2', email: 'bob@acme.example', ph_uid: 2, ph_oid: 502 },
+      3600,
+    );
+    await store.setItem('access_token_key', next);
+    expect((await dataSource.getAccessToken())?.phUid).toBe(2);
+    await store.setItem('access_token_key', 'not-a-jwt');
+    await expect(dataSource.getAccessToken()).rejects.toBeInstanceOf(InvalidAccessTokenError);
+    await store.deleteItem('access_token_key');
+    expect(await dataSource.getAccessToken()).toBeNull();
+  });
 });

@@ -20,6 +20,12 @@ export interface SecuredStorageDataSource {
 
 export class SecuredStorageDataSourceImpl implements SecuredStorageDataSource {
   /**
+   * The token last read, with the stored text it was read from: every API request reads the
+   * token, and decoding and checking its claims again would cost more than the read itself.
+   */
+  private decoded: AccessToken | null = null;
+
+  /**
    * `onTokensChanged` runs when the stored tokens change, so the organization state is read
    * again from the new access token.
    */
@@ -36,7 +42,9 @@ export class SecuredStorageDataSourceImpl implements SecuredStorageDataSource {
 
   async getAccessToken(): Promise<AccessToken | null> {
     const text = await this.store.getItem(SecureStorageKeys.accessToken);
-    return text === null ? null : new AccessToken(text);
+    if (text === null) return null;
+    if (this.decoded?.token !== text) this.decoded = new AccessToken(text);
+    return this.decoded;
   }
 
   getRefreshToken(): Promise<string | null> {

@@ -66,6 +66,11 @@ function BrowserWebSignInView({ url, onNavigation, onLoadStart, onLoadStop }: We
     const address = inner.location.href;
     if (address === 'about:blank') return;
     inner.addEventListener('pagehide', () => handlers.current.onLoadStart(), { once: true });
+    // A key pressed in the frame stays in its document: Escape reaches the sheet around it.
+    inner.document.addEventListener('keyup', (event) => {
+      if (event.key === 'Escape')
+        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    });
     void handlers.current.onNavigation(address).then((decision) => {
       if (decision === 'cancel') {
         inner.location.replace('about:blank');

@@ -1,7 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
+import { RegularIcon, SolidIcon } from './qv_icon_font';
 import { type IconCodePoint, type IconStyle, resolveGlyph } from './qv_icon_glyphs';
 
 export type QVIconProps = {
@@ -28,13 +27,12 @@ export function QVIcon({
 }: QVIconProps) {
   const colors = useAppColors();
   const { name, face } = resolveGlyph(iconStyle, codePoint);
+  const Face = face === 'solid' ? SolidIcon : RegularIcon;
   return (
-    <FontAwesome6
+    <Face
       name={name}
       size={size}
       color={color ?? colors.text.primary}
-      solid={face === 'solid'}
-      regular={face === 'regular'}
       allowFontScaling={false}
       accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden={accessibilityLabel === undefined}

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { animateOnNativeThread } from '#/presentation/utils/native_driver';
 
 import { QVLabel } from './qv_typography';
 
@@ -24,7 +25,7 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: animateOnNativeThread,
       }),
     );
     spin.start();

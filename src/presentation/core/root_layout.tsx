@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
+import { hideBootSplash } from '#/presentation/core/boot_splash';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoApp } from '#/presentation/core/korvo_app';
 import { pushHandlingSessionProvider } from '#/presentation/core/push_handling';
@@ -47,7 +48,11 @@ function useStartedApp(): StartedApp | null {
 export function RootLayout() {
   const app = useStartedApp();
   const [fontsLoaded, fontError] = useAppFonts();
-  if (app === null || (!fontsLoaded && fontError === null)) return null;
+  const ready = app !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) hideBootSplash();
+  }, [ready]);
+  if (!ready) return null;
   return (
     <KorvoApp app={app}>
       <RootNavigator />

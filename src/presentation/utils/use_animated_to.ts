@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
+import { animateOnNativeThread } from './native_driver';
+
 /**
  * An animated value that moves to `target` over `duration` milliseconds whenever the target
  * changes; it starts at `from`, or at the first target.
@@ -16,7 +18,7 @@ export function useAnimatedTo(
       toValue: target,
       duration,
       easing,
-      useNativeDriver: true,
+      useNativeDriver: animateOnNativeThread,
     });
     move.start();
     return () => move.stop();

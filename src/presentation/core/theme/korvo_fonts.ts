@@ -1,11 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  useFonts,
-} from '@expo-google-fonts/inter';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+
+import { RegularIcon, SolidIcon } from '#/presentation/components/qv_icon_font';
 
 /** Font weights of the type scale. */
 export type FontWeight = 400 | 500 | 600 | 700;
@@ -24,8 +23,9 @@ export function interFont(weight: FontWeight) {
 }
 
 /**
- * Loads the Inter faces of the type scale and the icon font; the root view waits for them, so
- * no icon first appears blank.
+ * Loads the Inter faces of the type scale and the two icon faces; the root view waits for them,
+ * so no icon first appears blank. Each weight is imported on its own: the package's index
+ * would bundle all eighteen.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts({
@@ -33,7 +33,8 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
     Inter_500Medium,
     Inter_600SemiBold,
     Inter_700Bold,
-    ...(FontAwesome6.font as Record<string, number>),
+    ...SolidIcon.font,
+    ...RegularIcon.font,
   });
 }
 

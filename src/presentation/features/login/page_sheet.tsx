@@ -4,10 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
+import { useBackCloses } from '#/presentation/utils/use_back_closes';
 
 export type PageSheetProps = {
   visible: boolean;
-  /** Called when the user dismisses the sheet: a tap on the backdrop above it, or system back. */
+  /**
+   * Called when the user dismisses the sheet: a tap on the backdrop above it, system back or,
+   * in a browser, Escape and the browser's back.
+   */
   onClose: () => void;
   /** What the backdrop's button is called for assistive technologies. */
   closeLabel: string;
@@ -17,14 +21,15 @@ export type PageSheetProps = {
 /** A page in a sheet over the whole app, below a strip of backdrop that dismisses it. */
 export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetProps) {
   const colors = useAppColors();
+  const dismiss = useBackCloses(visible, onClose);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
       <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           style={styles.backdrop}
-          onPress={onClose}
+          onPress={dismiss}
         />
         <SafeAreaView
           edges={['bottom']}

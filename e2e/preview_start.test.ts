@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { users } from '../sandbox/users';
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await openPreview();
+});
+
+after(async () => {
+  await preview.close();
+});
+
+/** What a first visit may move over the network before the sign-in screen is usable. */
+const FIRST_LOAD_BUDGET_BYTES = 1_500_000;
+
+test('a reload keeps the session of the tab; a new tab session starts signed out', async () => {
+  const { page, sandbox } = preview;
+  await signInOnSandboxPage(preview, users.customer.email, 'sign-in-page-before-reload');
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByText('Overview').waitFor();
+
+  sandbox.resetRequests();
+  await page.reload();
+  // The page is covered while the start passes the splash; then the dashboard shows again.
+  await page.waitForFunction(
+    () =>
+      location.pathname === '/dashboard' &&
+      document.querySelector('[data-testid="route-guard-cover"]') === null,
+  );
+  await page.getByText('Overview').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/dashboard');
+  // A cold start: the remote configuration is read again, and no new sign-in was needed.
+  const paths = sandbox.requests().map((request) => request.path);
+  assert.ok(paths.includes('/sandbox/remote-config'));
+  assert.ok(!paths.includes('/signin'));
+  await preview.screenshot('reloaded-dashboard');
+
+  // The README's remote-configuration demo, signed in.
+  const remoteConfig = `${sandbox.url}/sandbox/remote-config`;
+  const required = {
+    minimum_supported_version: '99.0.0',
+    message: { title: 'Update', description: 'Please update' },
+  };
+  await fetch(remoteConfig, { method: 'PUT', body: JSON.stringify({ version: required }) });
+  try {
+    await page.reload();
+    await page.getByText('Please update').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/forceUpdate');
+    await preview.screenshot('reloaded-force-update');
+  } finally {
+    await fetch(remoteConfig, { method: 'DELETE' });
+  }
+
+  const otherTab = await preview.newSession();
+  await otherTab.goto(`${sandbox.url}/dashboard`);
+  await otherTab.getByTestId('login-email').waitFor();
+  assert.equal(new URL(otherTab.url()).pathname, '/login');
+  await otherTab.close();
+});
+
+test('the first load of "/login" paints the splash at once and stays within its byte budget', async () => {
+  const { sandbox } = preview;
+  const page = await preview.newSession();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await page.goto(`${sandbox.url}/login`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+  const firstPaint = await page.evaluate(() => {
+    const splash = document.getElementById('boot-splash');
+    return {
+      splash: splash !== null && splash.getBoundingClientRect().height > 0,
+      logo: splash?.textContent?.trim(),
+      background: getComputedStyle(document.body).backgroundColor,
+      appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    };
+  });
+  await preview.screenshot('first-paint-splash', page);
+  assert.deepEqual(firstPaint, {
+    splash: true,
+    logo: 'KORVO',
+    background: 'rgb(248, 248, 248)',
+    appDrawn: false,
+  });
+
+  await page.getByTestId('login-email').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(await page.locator('#boot-splash').count(), 0);
+  const transferred = await page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
+  );
+  console.log(`first load of /login: ${transferred} bytes transferred`);
+  assert.ok(
+    transferred > 0 && transferred <= FIRST_LOAD_BUDGET_BYTES,
+    `${transferred} bytes transferred`,
+  );
+  await preview.screenshot('first-load-sign-in', page);
+  await page.close();
+});
