@@ -14,6 +14,7 @@ import { registerRecommendations } from './recommendations';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
+import { registerSubscriptionLicenses } from './subscription_licenses';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -120,6 +121,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerRemoteConfig(router);
   const push = registerPush(router);
   registerRecommendations(router);
+  registerSubscriptionLicenses(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {
