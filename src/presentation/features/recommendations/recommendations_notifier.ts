@@ -1,0 +1,133 @@
+import type { Getter } from 'jotai';
+
+import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
+import { ResourceType, type Resource } from '#/domain/core/resource';
+import type { BlueDotStorageActions } from '#/domain/features/recommendations/blue_dot_storage_actions';
+import type {
+  DismissalReason,
+  Recommendation,
+} from '#/domain/features/recommendations/recommendation';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import { userState } from '#/presentation/core/provider_reset';
+import {
+  asyncNotifierProvider,
+  AsyncNotifier,
+  provider,
+  providerContainerProvider,
+  type ProviderContainer,
+} from '#/utils/providers';
+
+import { opportunitiesNotifierProvider } from './opportunities_notifier';
+
+/** Where the recommendations' part of the new-items dot goes after each count. */
+export interface RecommendationsCounterSink {
+  updateRecommendationsNumber(
+    actualNumber: number,
+    savedNumber: number,
+    newRecommendationsPublished: boolean,
+    lastPublishedDate: Date | undefined,
+  ): void;
+}
+
+/**
+ * The new-items dot's store of the recommendations counter. Nothing listens by default; the
+ * dot's state binds itself here. It is per user, so a binding to per-user state is renewed with it.
+ */
+export const recommendationsCounterSinkProvider = provider<RecommendationsCounterSink>(
+  () => ({ updateRecommendationsNumber: () => undefined }),
+  { ...userState, debugLabel: 'recommendationsCounterSinkProvider' },
+);
+
+type CounterStore = Pick<
+  BlueDotStorageActions,
+  'getItemsNumber' | 'setItemsNumber' | 'getLastItemDateTime'
+>;
+
+function _getLastPublishedRecommendationDate(list: readonly Recommendation[]): Date | undefined {
+  return [...list].sort((a, b) => b.date.getTime() - a.date.getTime())[0]?.date;
+}
+
+/** The organization's recommendations, in the server's order, for every screen that shows them. */
+export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
+  async build(get: Getter): Promise<Recommendation[]> {
+    const repository = get(recommendationsRepositoryProvider);
+    const errorProcessor = get(errorProcessorProvider);
+    const sink = get(recommendationsCounterSinkProvider);
+    const container = get(providerContainerProvider);
+    let result: Resource<Recommendation[]>;
+    try {
+      result = await repository.getRecommendations();
+    } finally {
+      // Whatever became of the list, the quote state is loaded again beside it.
+      this.refreshOpportunitiesNotifier(container);
+    }
+    if (result.type === ResourceType.success) {
+      const list = result.data ?? [];
+      void this.count(repository, sink, list);
+      return list;
+    }
+    errorProcessor.process(result.status);
+    throw result.status;
+  }
+
+  refreshOpportunitiesNotifier(container: ProviderContainer): void {
+    container.set(opportunitiesNotifierProvider);
+  }
+
+  /** The new-items bookkeeping of the list; it only ever lowers the stored count. */
+  updateCache(get: Getter, list: readonly Recommendation[]): Promise<void> {
+    return this.count(
+      get(recommendationsRepositoryProvider),
+      get(recommendationsCounterSinkProvider),
+      list,
+    );
+  }
+
+  /**
+   * Stores the date up to which the user has seen the recommendations, then counts the current
+   * list again (none while the first load runs). Raises the load's error when there is no list.
+   */
+  async resetLastDateTime(get: Getter, date?: Date): Promise<void> {
+    const repository = get(recommendationsRepositoryProvider);
+    const sink = get(recommendationsCounterSinkProvider);
+    if (date) await repository.setLastItemDateTime(date);
+    const { state } = this;
+    if (state.state === 'hasError' && !state.previous) throw state.error;
+    const list = state.state === 'hasData' ? state.data : (state.previous?.data ?? []);
+    void this.count(repository, sink, list);
+  }
+
+  dismissRecommendation(
+    get: Getter,
+    { id, reason, comment }: { id: string; reason: DismissalReason; comment: string },
+  ): Promise<Resource<boolean>> {
+    return get(recommendationsRepositoryProvider).dismissRecommendation(id, reason, comment);
+  }
+
+  /** None before the first list, when no recommendation has the id, and after a failed load. */
+  getRecommendationById(id: string): Recommendation | undefined {
+    const { state } = this;
+    if (state.state === 'hasError') return undefined;
+    const list = state.state === 'hasData' ? state.data : state.previous?.data;
+    return list?.find((recommendation) => recommendation.id === id);
+  }
+
+  private async count(
+    repository: CounterStore,
+    sink: RecommendationsCounterSink,
+    list: readonly Recommendation[],
+  ): Promise<void> {
+    const lastPublished = _getLastPublishedRecommendationDate(list);
+    const lastSeen = await repository.getLastItemDateTime();
+    const published = lastPublished !== undefined && lastPublished.getTime() > lastSeen.getTime();
+    let saved = await repository.getItemsNumber();
+    if (list.length < saved) saved = await repository.setItemsNumber(list.length);
+    sink.updateRecommendationsNumber(list.length, saved, published, lastPublished);
+  }
+}
+
+/** Kept alive for the session; the new-items check refreshes it every five minutes. */
+export const recommendationsProviderNotifier = asyncNotifierProvider(
+  () => new RecommendationsNotifier(),
+  { ...userState, debugLabel: 'recommendationsProviderNotifier' },
+);
