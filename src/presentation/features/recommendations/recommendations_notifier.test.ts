@@ -8,6 +8,7 @@ import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import type { Opportunity } from '#/domain/features/recommendations/opportunity';
 import {
+  DismissalReason,
   IncidentSource,
   RecommendationController,
   type Recommendation,
@@ -46,6 +47,7 @@ function setUp(
   const remote = {
     getRecommendations: jest.fn(getRecommendations),
     getOpportunityHistory: jest.fn(async () => Resource.success<Opportunity[]>([])),
+    dismissRecommendation: jest.fn(async () => Resource.success(true)),
   };
   const errorProcessor = { process: jest.fn() };
   const sink = { updateRecommendationsNumber: jest.fn() };
@@ -142,6 +144,25 @@ describe('a load', () => {
     await expect(container.get(recommendationsProviderNotifier)).rejects.toBe(unreadable);
     expect(errorProcessor.process).not.toHaveBeenCalled();
     expect(remote.getOpportunityHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('forwards a dismissal and leaves the list as it is', async () => {
+    const { container, remote } = setUp(async () => Resource.success([]));
+    await container.get(recommendationsProviderNotifier);
+    const result = await container
+      .get(recommendationsProviderNotifier.notifier)
+      .dismissRecommendation(container.get, {
+        id: 'inc-1',
+        reason: DismissalReason.userOther,
+        comment: 'Moved',
+      });
+    expect(result.data).toBe(true);
+    expect(remote.dismissRecommendation).toHaveBeenCalledWith(
+      'inc-1',
+      DismissalReason.userOther,
+      'Moved',
+    );
+    expect(remote.getRecommendations).toHaveBeenCalledTimes(1);
   });
 
   it('finds no recommendation by id during the first load, then the first with the id', async () => {

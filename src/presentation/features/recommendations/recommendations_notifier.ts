@@ -63,7 +63,7 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     }
     if (result.type === ResourceType.success) {
       const list = result.data ?? [];
-      void this.count(repository, sink, list);
+      void this.updateCache(list, repository, sink);
       return list;
     }
     errorProcessor.process(result.status);
@@ -72,15 +72,6 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
 
   refreshOpportunitiesNotifier(container: ProviderContainer): void {
     container.set(opportunitiesNotifierProvider);
-  }
-
-  /** The new-items bookkeeping of the list; it only ever lowers the stored count. */
-  updateCache(get: Getter, list: readonly Recommendation[]): Promise<void> {
-    return this.count(
-      get(recommendationsRepositoryProvider),
-      get(recommendationsCounterSinkProvider),
-      list,
-    );
   }
 
   /**
@@ -94,7 +85,7 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     const { state } = this;
     if (state.state === 'hasError' && !state.previous) throw state.error;
     const list = state.state === 'hasData' ? state.data : (state.previous?.data ?? []);
-    void this.count(repository, sink, list);
+    void this.updateCache(list, repository, sink);
   }
 
   dismissRecommendation(
@@ -112,10 +103,14 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     return list?.find((recommendation) => recommendation.id === id);
   }
 
-  private async count(
+  /**
+   * The new-items bookkeeping of a list: whether one was published after the user last looked,
+   * and the stored count, which it only ever lowers to the list's length.
+   */
+  async updateCache(
+    list: readonly Recommendation[],
     repository: CounterStore,
     sink: RecommendationsCounterSink,
-    list: readonly Recommendation[],
   ): Promise<void> {
     const lastPublished = _getLastPublishedRecommendationDate(list);
     const lastSeen = await repository.getLastItemDateTime();
