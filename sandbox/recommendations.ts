@@ -1,5 +1,6 @@
 import incidents from './fixtures/recommendations/incidents.json';
 import opportunityHistory from './fixtures/recommendations/opportunity_history.json';
+import serviceCatalog from './fixtures/recommendations/service_catalog.json';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { bearerClaims } from './session_transport';
 
@@ -8,6 +9,8 @@ export const RecommendationsPaths = {
   dismiss: '/mobile/v2/rest/v1/incidents/dismiss',
   opportunity: '/mobile/v2/rest/v1/opportunity',
   opportunityHistory: '/mobile/v2/rest/v1/opportunity/opportunityHistory',
+  serviceCatalog: '/mobile/v2/rest/v3/service_catalog',
+  salesFlows: '/mobile/v2/rest/v3/sales-flows',
 } as const;
 
 const DISMISSAL_REASONS = [
@@ -140,5 +143,36 @@ export function registerRecommendations(router: SandboxRouter): void {
         ],
       },
     })),
+  );
+
+  router.get(
+    RecommendationsPaths.serviceCatalog,
+    signedIn((_request, organizationId) => ({
+      status: 200,
+      body: { items: (serviceCatalog as Record<string, unknown[]>)[String(organizationId)] ?? [] },
+    })),
+  );
+
+  // An expansion quote is only checked for the shape the service needs; the request log keeps it.
+  router.post(
+    RecommendationsPaths.salesFlows,
+    signedIn((request, organizationId) => {
+      const body = parseObject(request.body);
+      if (
+        !body ||
+        body.quote_type !== 'EXPANSION' ||
+        typeof body.subscription_id !== 'string' ||
+        !Array.isArray(body.license_updates) ||
+        body.license_updates.length === 0 ||
+        (body.products !== null && !Array.isArray(body.products))
+      ) {
+        return badRequest(
+          'An expansion quote needs a subscription, its licence updates and products',
+        );
+      }
+      if (organizationId === undefined)
+        return { status: 403, body: { error_description: 'Forbidden' } };
+      return { status: 201, body: { id: `sf-${organizationId}-${body.subscription_id}` } };
+    }),
   );
 }

@@ -26,6 +26,7 @@ import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse 
 import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
 import { registerSupport } from './support';
+import { registerSubscriptionLicenses } from './subscription_licenses';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -225,6 +226,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const stepUp = registerStepUp(router);
   registerBiometrics(router);
   const mpaRequests = registerMpaRequests(router);
+  registerSubscriptionLicenses(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   const server = createServer(async (incoming, response) => {

@@ -64,3 +64,5 @@ export const loginInteractorProvider = provider(
 );
 export * from './features/dashboard/dashboard_domain_providers';
 export * from './features/support/support_domain_providers';
+export * from './features/recommendations/recommendations_domain_providers';
+export * from './features/subscription_licenses/subscription_licenses_domain_providers';

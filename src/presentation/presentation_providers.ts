@@ -48,3 +48,5 @@ export const pushNotificationsServiceProvider = provider(
 
 export * from '#/presentation/features/recommendations/allowed_resources_notifier';
 export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
+export * from '#/presentation/features/recommendations/opportunities_notifier';
+export * from '#/presentation/features/recommendations/recommendations_notifier';

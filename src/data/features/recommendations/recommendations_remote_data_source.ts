@@ -9,6 +9,10 @@ import type {
   DismissalReason,
   Recommendation,
 } from '#/domain/features/recommendations/recommendation';
+import type {
+  ServiceCatalogGroup,
+  ServiceCatalogQuote,
+} from '#/domain/features/recommendations/service_catalog';
 
 import {
   convertOppoertunityStatus,
@@ -18,6 +22,12 @@ import {
 import { recommendationDtosFromAnswer } from './recommendation_dto';
 import { RecommendationEndpoints } from './recommendation_endpoints';
 import { convertRecommendation } from './recommendations_converters';
+import {
+  convertServiceCatalogGroup,
+  serviceCatalogItemsFromAnswer,
+  serviceCatalogQuoteToJson,
+  UnknownLicenseTypeError,
+} from './service_catalog_dto';
 
 export interface RecommendationsRemoteDataSource {
   getRecommendations(): Promise<Resource<Recommendation[]>>;
@@ -28,6 +38,8 @@ export interface RecommendationsRemoteDataSource {
   ): Promise<Resource<boolean>>;
   createOpportunity(request: OpportunityRequest): Promise<Resource<boolean>>;
   getOpportunityHistory(): Promise<Resource<Opportunity[]>>;
+  getCatalogService(): Promise<Resource<ServiceCatalogGroup[]>>;
+  createServiceCatalogQuote(quote: ServiceCatalogQuote): Promise<Resource<boolean>>;
 }
 
 /**
@@ -75,6 +87,33 @@ export class RecommendationsDataSourceImpl implements RecommendationsRemoteDataS
     return remoteResource(
       () => this.client.http.get(RecommendationEndpoints.opportunityHistory),
       (body) => opportunityStatusDtosFromAnswer(body).map(convertOppoertunityStatus),
+    );
+  }
+
+  getCatalogService() {
+    return remoteResource(
+      () =>
+        this.client.http.get(RecommendationEndpoints.getCatalogService, {
+          params: _getRecommendationsQueryParameters(),
+        }),
+      (body) =>
+        serviceCatalogItemsFromAnswer(body).flatMap((item) => {
+          try {
+            return [convertServiceCatalogGroup(item)];
+          } catch (error) {
+            if (error instanceof UnknownLicenseTypeError) throw error;
+            console.debug(`Service catalog group dropped: ${String(error)}`);
+            return [];
+          }
+        }),
+    );
+  }
+
+  createServiceCatalogQuote(quote: ServiceCatalogQuote) {
+    const body = serviceCatalogQuoteToJson(quote);
+    return remoteResource(
+      () => this.client.http.post(RecommendationEndpoints.quoteEndpoint, body),
+      () => true,
     );
   }
 }

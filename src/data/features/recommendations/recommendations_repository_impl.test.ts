@@ -9,6 +9,7 @@ import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
+import type { ServiceCatalogGroup } from '#/domain/features/recommendations/service_catalog';
 import { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
 
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
@@ -38,6 +39,7 @@ async function setUp(options: { user?: boolean; storedCount?: string } = {}) {
     new RecommendationsDataSourceImpl(client),
     new KorvoAppRemoteDataSourceImpl(client),
     new InMemoryCache<AllowedResourceInfo[]>(CacheTimeToLive.permissions),
+    new InMemoryCache<ServiceCatalogGroup[]>(CacheTimeToLive.serviceCatalog),
     new RunTimePreferencesDataSourceImpl(store, {
       canAuthenticateWithBiometrics: async () => true,
     }),

@@ -10,6 +10,10 @@ import type {
   OpportunityRequest,
 } from '#/domain/features/recommendations/opportunity';
 import type { DismissalReason } from '#/domain/features/recommendations/recommendation';
+import type {
+  ServiceCatalogGroup,
+  ServiceCatalogQuote,
+} from '#/domain/features/recommendations/service_catalog';
 import type { RecommendationsRepository } from '#/domain/features/recommendations/recommendations_repository';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 
@@ -22,6 +26,7 @@ export class RecommendationsRepositoryImpl implements RecommendationsRepository 
     private readonly remoteDataSource: RecommendationsRemoteDataSource,
     private readonly appRemoteDataSource: Pick<KorvoAppRemoteDataSource, 'getAllowedResources'>,
     private readonly allowedResourcesCache: InMemoryCache<AllowedResourceInfo[]>,
+    private readonly serviceCatalogCache: InMemoryCache<ServiceCatalogGroup[]>,
     private readonly runTimePreferences: Pick<
       RunTimePreferencesDataSource,
       'getItemsNumber' | 'setItemsNumber' | 'getLastItemDateTime' | 'setLastItemDateTime'
@@ -53,6 +58,14 @@ export class RecommendationsRepositoryImpl implements RecommendationsRepository 
     return this.allowedResourcesCache.readThrough(() =>
       this.appRemoteDataSource.getAllowedResources(orgId),
     );
+  }
+
+  getCatalogService() {
+    return this.serviceCatalogCache.readThrough(() => this.remoteDataSource.getCatalogService());
+  }
+
+  createServiceCatalogQuote(quote: ServiceCatalogQuote) {
+    return this.remoteDataSource.createServiceCatalogQuote(quote);
   }
 
   async getItemsNumber() {

@@ -4,6 +4,7 @@ import type { Resource } from '#/domain/core/resource';
 import type { BlueDotStorageActions } from './blue_dot_storage_actions';
 import type { Opportunity, OpportunityRequest } from './opportunity';
 import type { DismissalReason, Recommendation } from './recommendation';
+import type { ServiceCatalogGroup, ServiceCatalogQuote } from './service_catalog';
 
 export interface RecommendationsRepository extends BlueDotStorageActions {
   /** Also lowers the stored count of the new-items dot when fewer recommendations remain. */
@@ -20,4 +21,7 @@ export interface RecommendationsRepository extends BlueDotStorageActions {
    * by organization: the change of user empties it.
    */
   getAllowedResources(orgId: number | null | undefined): Promise<Resource<AllowedResourceInfo[]>>;
+  /** The service catalog, served from a five-minute cache of its last successful read. */
+  getCatalogService(): Promise<Resource<ServiceCatalogGroup[]>>;
+  createServiceCatalogQuote(quote: ServiceCatalogQuote): Promise<Resource<boolean>>;
 }

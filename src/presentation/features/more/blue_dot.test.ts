@@ -7,13 +7,11 @@ import {
   DAY,
 } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
+import { recommendationsCounterSinkProvider } from '#/presentation/features/recommendations/recommendations_notifier';
 import { overrideProvider } from '#/utils/providers';
 
 import { blueDotNotifierProvider } from './blue_dot_notifier';
-import {
-  blueDotNotifierCacheProvider,
-  recommendationsCounterSink,
-} from './blue_dot_notifier_cache';
+import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
 import { blueDotNotifierCacheStateProvider } from './blue_dot_notifier_cache_state';
 import { permissionsFutureProvider } from './permissions_state';
 import {
@@ -135,7 +133,7 @@ describe('BlueDotNotifierCache', () => {
     backend.requests = [];
     const cache = container.get(blueDotNotifierCacheProvider);
     const seen = new Date('2026-03-01T00:00:00.000Z');
-    recommendationsCounterSink(container)(2, 0, true, seen);
+    container.get(recommendationsCounterSinkProvider).updateRecommendationsNumber(2, 0, true, seen);
     cache.clearBlueDotState();
     await settle(30);
     expect(recs.log).toEqual([`reset ${seen.toISOString()}`, 'set 2']);

@@ -87,14 +87,3 @@ export class BlueDotNotifierCache {
 export const blueDotNotifierCacheProvider = provider(
   (get) => new BlueDotNotifierCache(get(providerContainerProvider)),
 );
-
-/**
- * What the recommendations feed their counter through: the cache of the current session at the
- * moment of each feed.
- */
-export function recommendationsCounterSink(container: ProviderContainer) {
-  return (actual: number, saved: number, hasNewItems: boolean, lastItemDateTime?: Date) =>
-    container
-      .get(blueDotNotifierCacheProvider)
-      .updateRecommendationsNumber(actual, saved, hasNewItems, lastItemDateTime);
-}

@@ -13,9 +13,17 @@ import {
   type RecommendationEolN2K,
   type RecommendationLeanSas2NVMe,
   type RecommendationController,
+  type RecommendationZelvoraBrio,
   type RecommendationsCapacityFieldsInterface,
 } from '#/domain/features/recommendations/recommendation';
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
+import type {
+  QuoteProductParam,
+  ServiceCatalogQuote,
+} from '#/domain/features/recommendations/service_catalog';
+import type { SubscriptionLicense } from '#/domain/features/subscription_licenses/subscription_license';
+
+import { createZBrioRequest } from './create_zbrio_request';
 
 import {
   createCapacityRequest,
@@ -38,6 +46,15 @@ export class ProactiveClickToQuote {
     shouldContactAccountTeam: boolean,
   ): OpportunityRequest | undefined {
     return withOrderableModel(() => this.build(recommendation, shouldContactAccountTeam));
+  }
+
+  /** The subscription kind's quote: an expansion of the licence instead of an opportunity. */
+  createServiceCatalogQuote(
+    recommendation: RecommendationZelvoraBrio,
+    license: SubscriptionLicense,
+    products: readonly QuoteProductParam[],
+  ): ServiceCatalogQuote | undefined {
+    return createZBrioRequest(recommendation, license, products);
   }
 
   _getUsableDelta(fields: RecommendationsCapacityFieldsInterface): number {
