@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { registerArm } from './arm';
 import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
@@ -116,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerAuth(router, sessions);
   const core = registerCore(router);
   const dashboard = registerDashboard(router);
+  registerArm(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));

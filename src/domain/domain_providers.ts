@@ -61,3 +61,4 @@ export const loginInteractorProvider = provider(
     }),
 );
 export * from './features/dashboard/dashboard_domain_providers';
+export * from './features/arm/arm_domain_providers';
