@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
+import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
@@ -70,7 +71,7 @@ export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
 export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 
 // Tab shell: the four tab roots and the pages below them.
-export const DashboardRoute = framed(emptyPage('Overview'));
+export const DashboardRoute = framed(DashboardTilesFrame);
 
 export const ArraysRoute = framed(emptyPage('Appliances'));
 export const ArraysDetailRoute = framed(emptyDetailPage('Appliance', 'hostname'));

@@ -44,13 +44,14 @@ const recorded = new WeakSet<object>();
 
 /**
  * The message a failed tile shows: an `ErrorStatus` speaks for itself; any other error (a
- * broken answer) has none and goes to the crash reporter, once.
+ * broken answer) has none and goes to the crash reporter, once. No error (null) reports nothing.
  */
 export function useTileErrorMessage(error: unknown): string | undefined {
   const crashReporting = useAtomValue(crashReportingProvider);
   const isStatus = error instanceof ErrorStatus;
   useEffect(() => {
-    if (isStatus) return;
+    // A tile that has not failed has nothing to report.
+    if (isStatus || error === null || error === undefined) return;
     if (typeof error === 'object' && error !== null) {
       if (recorded.has(error)) return;
       recorded.add(error);
