@@ -18,15 +18,20 @@ function TileError({ message, provider }: TileErrorProps) {
   const texts = getAppLocalizations();
   return (
     <View style={styles.column}>
-      <QVLabel
-        text={message ?? texts.noDataTitle}
-        sizeType="medium"
-        weightType="regular"
-        color={colors.text.secondary}
-      />
-      <QVButton variant="tertiary" size="medium" onPressed={() => invalidate(provider)}>
-        <QVLabel text={texts.tryAgain} sizeType="medium" weightType="semibold" />
-      </QVButton>
+      {/* A label and a button keep to the start of their box: each gets one of its own. */}
+      <View>
+        <QVLabel
+          text={message ?? texts.noDataTitle}
+          sizeType="medium"
+          weightType="regular"
+          color={colors.text.secondary}
+        />
+      </View>
+      <View>
+        <QVButton variant="tertiary" size="medium" onPressed={() => invalidate(provider)}>
+          <QVLabel text={texts.tryAgain} sizeType="medium" weightType="semibold" />
+        </QVButton>
+      </View>
     </View>
   );
 }
