@@ -89,31 +89,26 @@ export const ServiceStatusTypeExtension = {
   },
 };
 
-const serviceStatusLooks: Readonly<
-  Record<ServiceStatusType, { text: string; glyph: ReturnType<typeof glyph> }>
-> = {
+/** A status as a row shows it: its text and its glyph. */
+type Look = { text: string; glyph: ReturnType<typeof glyph> };
+
+const serviceStatusLooks: Readonly<Record<ServiceStatusType, Look>> = {
   [ServiceStatusType.critical]: { text: 'Offline', glyph: glyph(0xf2ee) },
   [ServiceStatusType.warning]: { text: 'Degraded', glyph: glyph(0xf071) },
   [ServiceStatusType.ok]: { text: 'Online', glyph: glyph(0xf058) },
   [ServiceStatusType.unknown]: { text: 'Not available', glyph: glyph(0xf059) },
 };
 
-/** How the mediator row shows a service's status: its text and its icon in its colour. */
-export function serviceStatusLook(status: ServiceStatusType, theme?: KorvoTheme | null) {
-  const look = serviceStatusLooks[status];
-  return {
-    text: look.text,
-    icon: {
-      ...look.glyph,
-      size: STATUS_ICON_SIZE,
-      color: ServiceStatusTypeExtension.getColor(status, theme),
-    } satisfies IconGlyph,
-  };
-}
+const withColor = (look: Look, color: Color) => ({
+  text: look.text,
+  icon: { ...look.glyph, size: STATUS_ICON_SIZE, color } satisfies IconGlyph,
+});
 
-const podStatusLooks: Readonly<
-  Record<PodStatus, { text: string; glyph: ReturnType<typeof glyph> }>
-> = {
+/** How the mediator row shows a service's status: its text and its icon in its colour. */
+export const serviceStatusLook = (status: ServiceStatusType, theme?: KorvoTheme | null) =>
+  withColor(serviceStatusLooks[status], ServiceStatusTypeExtension.getColor(status, theme));
+
+const podStatusLooks: Readonly<Record<PodStatus, Look>> = {
   [PodStatus.healthy]: { text: 'In sync', glyph: glyph(0xf058) },
   [PodStatus.critical]: { text: 'Not in sync', glyph: glyph(0xf2ee) },
   [PodStatus.warning]: { text: 'Re-syncing', glyph: glyph(0xf01e, 'regular') },
@@ -121,14 +116,5 @@ const podStatusLooks: Readonly<
 };
 
 /** How a stretched pod's row shows its status: its text and its icon in its colour. */
-export function podStatusLook(status: PodStatus, theme?: KorvoTheme | null) {
-  const look = podStatusLooks[status];
-  return {
-    text: look.text,
-    icon: {
-      ...look.glyph,
-      size: STATUS_ICON_SIZE,
-      color: PodStatusExtension.getColor(status, theme),
-    } satisfies IconGlyph,
-  };
-}
+export const podStatusLook = (status: PodStatus, theme?: KorvoTheme | null) =>
+  withColor(podStatusLooks[status], PodStatusExtension.getColor(status, theme));
