@@ -11,6 +11,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { createGzip, gzipSync } from 'node:zlib';
 
 import { registerArrays } from './arrays';
+import { registerArm } from './arm';
 import { registerAuth } from './auth';
 import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
@@ -218,6 +219,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerAuth(router, sessions);
   const core = registerCore(router);
   const dashboard = registerDashboard(router);
+  registerArm(router);
   registerRemoteConfig(router);
   const push = registerPush(router);
   registerRecommendations(router);

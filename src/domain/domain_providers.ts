@@ -66,3 +66,4 @@ export * from './features/dashboard/dashboard_domain_providers';
 export * from './features/support/support_domain_providers';
 export * from './features/recommendations/recommendations_domain_providers';
 export * from './features/subscription_licenses/subscription_licenses_domain_providers';
+export * from './features/arm/arm_domain_providers';

@@ -25,6 +25,11 @@ export {
   userStateScope,
 } from '#/presentation/core/provider_reset';
 export * from '#/presentation/features/biometric_authentication/biometric_authentication_providers';
+export { dashboardMirrexNotifierProvider } from '#/presentation/features/dashboard/dashboard_mirrex_notifier';
+export { dashboardPodsNotifierProvider } from '#/presentation/features/dashboard/dashboard_pods_notifier';
+export { dashboardProtectionGroupNotifierProvider } from '#/presentation/features/dashboard/dashboard_protection_groups_notifier';
+export { dashboardServiceStatusNotifierProvider } from '#/presentation/features/dashboard/dashboard_service_status_notifier';
+export { dashboardSummaryNotifierProvider } from '#/presentation/features/dashboard/dashboard_summary_notifier';
 
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),

@@ -23,10 +23,13 @@ export const iconGlyphs = {
   0xf00d: { name: 'xmark', regular: false },
   0xf013: { name: 'gear', regular: false },
   0xf017: { name: 'clock', regular: true },
+  0xf01e: { name: 'arrow-rotate-right', regular: false },
   0xf021: { name: 'arrows-rotate', regular: false },
   0xf053: { name: 'chevron-left', regular: false },
   0xf054: { name: 'chevron-right', regular: false },
+  0xf056: { name: 'circle-minus', regular: false },
   0xf058: { name: 'circle-check', regular: true },
+  0xf059: { name: 'circle-question', regular: true },
   0xf05a: { name: 'circle-info', regular: false },
   0xf060: { name: 'arrow-left', regular: false },
   0xf063: { name: 'arrow-down', regular: false },
@@ -44,6 +47,7 @@ export const iconGlyphs = {
   0xf1ea: { name: 'newspaper', regular: true },
   0xf233: { name: 'server', regular: false },
   0xf274: { name: 'calendar-check', regular: true },
+  0xf28b: { name: 'circle-pause', regular: true },
   0xf2ee: { name: 'circle-xmark', regular: true }, // hexagon with an x-mark
   0xf2f7: { name: 'shield-halved', regular: false }, // shield with a check
   0xf363: { name: 'repeat', regular: false },

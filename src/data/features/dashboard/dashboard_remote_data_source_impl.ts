@@ -47,7 +47,8 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-function readingFrom<T>(path: string, read: (body: unknown) => T): (body: unknown) => T {
+/** A reader of an endpoint's answer whose failure names the endpoint alone. */
+export function readingFrom<T>(path: string, read: (body: unknown) => T): (body: unknown) => T {
   return (body) => {
     try {
       return read(body);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
+import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
 import { MoreRequestsEntryPage } from '#/presentation/features/more/more_requests_entry_page';
@@ -73,12 +74,12 @@ export const LoginRoute = framed(LoginPage, { announcements: false });
 export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
 export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 
-/** The overview's frame offers the biometric set-up until the overview's own screen is built. */
+/** The overview's tiles, below the biometric set-up offer, until the overview's own page is built. */
 function DashboardFrame() {
   return (
-    <EmptyPageFrame title="Overview">
+    <DashboardTilesFrame>
       <BiometricSetupBox />
-    </EmptyPageFrame>
+    </DashboardTilesFrame>
   );
 }
 

@@ -18,15 +18,20 @@ function TileError({ message, provider }: TileErrorProps) {
   const texts = getAppLocalizations();
   return (
     <View style={styles.column}>
-      <QVLabel
-        text={message ?? texts.noDataTitle}
-        sizeType="medium"
-        weightType="regular"
-        color={colors.text.secondary}
-      />
-      <QVButton variant="tertiary" size="medium" onPressed={() => invalidate(provider)}>
-        <QVLabel text={texts.tryAgain} sizeType="medium" weightType="semibold" />
-      </QVButton>
+      {/* A label and a button keep to the start of their box: each gets one of its own. */}
+      <View>
+        <QVLabel
+          text={message ?? texts.noDataTitle}
+          sizeType="medium"
+          weightType="regular"
+          color={colors.text.secondary}
+        />
+      </View>
+      <View>
+        <QVButton variant="tertiary" size="medium" onPressed={() => invalidate(provider)}>
+          <QVLabel text={texts.tryAgain} sizeType="medium" weightType="semibold" />
+        </QVButton>
+      </View>
     </View>
   );
 }
@@ -44,13 +49,14 @@ const recorded = new WeakSet<object>();
 
 /**
  * The message a failed tile shows: an `ErrorStatus` speaks for itself; any other error (a
- * broken answer) has none and goes to the crash reporter, once.
+ * broken answer) has none and goes to the crash reporter, once. No error (null) reports nothing.
  */
 export function useTileErrorMessage(error: unknown): string | undefined {
   const crashReporting = useAtomValue(crashReportingProvider);
   const isStatus = error instanceof ErrorStatus;
   useEffect(() => {
-    if (isStatus) return;
+    // A tile that has not failed has nothing to report.
+    if (isStatus || error === null || error === undefined) return;
     if (typeof error === 'object' && error !== null) {
       if (recorded.has(error)) return;
       recorded.add(error);

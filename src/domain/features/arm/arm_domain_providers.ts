@@ -1,0 +1,6 @@
+import { armRepositoryProvider } from '#/data/features/arm/arm_data_providers';
+import { provider } from '#/utils/providers';
+
+import { ArmInteractor } from './arm_interactor';
+
+export const getArmProvider = provider((get) => new ArmInteractor(get(armRepositoryProvider)));

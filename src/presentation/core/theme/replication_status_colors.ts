@@ -1,0 +1,9 @@
+import type { Color } from './color_lerp';
+
+/** The fixed greys of the replication statuses, the same in every theme. */
+export const replicationStatusColors = {
+  /** Links that are idle, quiesced, inactive or of an unknown status. */
+  idle: '#999999',
+  /** Paused links. */
+  paused: '#616161',
+} as const satisfies Record<string, Color>;

@@ -1,0 +1,65 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
+import { QVLabel } from '#/presentation/components/qv_typography';
+import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+import { formatDuration } from '#/presentation/utils/date_utils';
+
+import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';
+import { dashboardReplicationTapsProvider } from './dashboard_replication_taps';
+import { DashboardRow } from './dashboard_row';
+import { replicaStatusIcon } from './replication_status_presentation';
+import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
+import { useTilePages } from './tile_pages';
+
+/** Lags are written from weeks down to seconds, in at most four parts. */
+const LAG_PARTS = 4;
+const FROM_WEEKS = 2;
+
+export const formatLag = (lag: number) => formatDuration(lag, LAG_PARTS, FROM_WEEKS);
+
+function LinksTable({ links }: { links: readonly PodReplicaLink[] }) {
+  const theme = useKorvoTheme();
+  const taps = useAtomValue(dashboardReplicationTapsProvider);
+  return (
+    <View>
+      {tileTableHeader('Source Pod', 'Lag time')}
+      {links.map((link, index) =>
+        tileTableRow(
+          link.id,
+          [
+            <IconNameCell
+              key="name"
+              icon={replicaStatusIcon(link.getPodReplStatus(), theme)}
+              name={link.source?.name ?? ''}
+            />,
+            <QVLabel key="lag" text={formatLag(link.lag)} sizeType="medium" />,
+          ],
+          index === links.length - 1,
+          () => taps.openReplicaLink(link),
+        ),
+      )}
+    </View>
+  );
+}
+
+/** Continuous replication: the three links of the most troubled status, with their lag. */
+export function DashboardMirrex() {
+  const value = useAsyncAtomValue(dashboardMirrexNotifierProvider);
+  const pages = useTilePages(value, dashboardMirrexNotifierProvider, (links) => [
+    { view: <LinksTable links={links} /> },
+  ]);
+  // An organization without replica links has no tile for them.
+  if (value.state === 'hasData' && value.data.length === 0) return null;
+  return (
+    <View style={styles.tile}>
+      <DashboardRow pages={pages} titles={['Mirrex']} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginBottom: 16 },
+});

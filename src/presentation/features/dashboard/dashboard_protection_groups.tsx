@@ -1,0 +1,93 @@
+import { formatDistance } from 'date-fns';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
+import type { ProtectionGroup } from '#/domain/features/dashboard/protection_group';
+import { QVIcon } from '#/presentation/components/qv_icon';
+import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+
+import { DashboardRow } from './dashboard_row';
+import {
+  dashboardProtectionGroupNotifierProvider,
+  type PGSummary,
+} from './dashboard_protection_groups_notifier';
+import { STATUS_ICON_SIZE } from './replication_status_presentation';
+import { tileTableHeader, tileTableRow } from './tile_table';
+import { useTilePages } from './tile_pages';
+
+/** The age of a group's latest recovery point; "–" when the service gives no time. */
+export function latestRpoText(lastRp: Date | undefined, now: number): string {
+  return lastRp ? formatDistance(lastRp, now, { addSuffix: true }) : '–';
+}
+
+function GroupsTable({ groups }: { groups: readonly ProtectionGroup[] }) {
+  const clock = useAtomValue(dashboardClockProvider);
+  const now = clock();
+  return (
+    <View>
+      {tileTableHeader('Protection Group', 'Latest RPO')}
+      {groups.map((group, index) =>
+        tileTableRow(
+          index,
+          [
+            <QVParagraph key="name" text={group.name} sizeType="medium" overflow="ellipsis" />,
+            <QVLabel
+              key="rpo"
+              text={latestRpoText(group.lastRp, now)}
+              sizeType="medium"
+              overflow="ellipsis"
+            />,
+          ],
+          index === groups.length - 1,
+        ),
+      )}
+    </View>
+  );
+}
+
+function ProtectionGroupsPage({ summary }: { summary: PGSummary }) {
+  const colors = useAppColors();
+  const delayed = summary.status === 'delayed';
+  return (
+    <View>
+      <QVHeading
+        text={summary.title}
+        level="level_3"
+        trailing={
+          <QVIcon
+            iconStyle="light"
+            codePoint={delayed ? 0xf06a : 0xf058}
+            size={STATUS_ICON_SIZE}
+            color={delayed ? colors.text.warning : colors.text.success}
+          />
+        }
+      />
+      <View style={styles.table}>
+        <GroupsTable groups={summary.shownGroups} />
+      </View>
+    </View>
+  );
+}
+
+/** The protection groups of the last seven days: whether any is delayed, and up to three. */
+export function DashboardProtectionGroups() {
+  const value = useAsyncAtomValue(dashboardProtectionGroupNotifierProvider);
+  const pages = useTilePages(value, dashboardProtectionGroupNotifierProvider, (summary) => [
+    { view: <ProtectionGroupsPage summary={summary} /> },
+  ]);
+  // Without a group protected lately there is nothing to tell.
+  if (value.state === 'hasData' && value.data.groups.length === 0) return null;
+  return (
+    <View style={styles.tile}>
+      <DashboardRow pages={pages} titles={['Protection Groups']} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginBottom: 16 },
+  table: { marginTop: 16 },
+});

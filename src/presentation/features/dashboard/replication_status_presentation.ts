@@ -1,0 +1,120 @@
+import {
+  PodReplicaStatuses,
+  podReplicaStatusPosition,
+} from '#/domain/features/arm/pod_replica_link';
+import { ServiceStatusType } from '#/domain/features/arm/service_status';
+import { PodStatus } from '#/domain/features/dashboard/pod';
+import type { IconGlyph } from '#/presentation/components/qv_icon';
+import type { IconCodePoint, IconStyle } from '#/presentation/components/qv_icon_glyphs';
+import type { Color } from '#/presentation/core/theme/color_lerp';
+import { appColors, type KorvoTheme } from '#/presentation/core/theme/korvo_themes';
+import { replicationStatusColors } from '#/presentation/core/theme/replication_status_colors';
+
+import { PodStatusExtension } from './pod_status_extension';
+
+/** Every status icon of the replication tiles is this size. */
+export const STATUS_ICON_SIZE = 20;
+
+const glyph = (codePoint: IconCodePoint, iconStyle: IconStyle = 'light') => ({
+  codePoint,
+  iconStyle,
+});
+
+type Group = 'red' | 'amber' | 'green' | 'minus' | 'grey' | 'paused';
+
+/** The groups of the statuses by their 1-based positions in the declared order. */
+function groupOf(status: PodReplicaStatuses): Group {
+  const position = podReplicaStatusPosition(status);
+  if (position <= 3) return 'red';
+  if (position <= 5) return 'amber';
+  if (position <= 9) return 'green';
+  if (position === 10) return 'minus';
+  if (position <= 14) return 'grey';
+  return 'paused';
+}
+
+const replicaGlyphs: Readonly<Record<Group, ReturnType<typeof glyph>>> = {
+  red: glyph(0xf2ee),
+  amber: glyph(0xf071),
+  green: glyph(0xf058),
+  minus: glyph(0xf056),
+  grey: glyph(0xf059),
+  paused: glyph(0xf28b),
+};
+
+export const PodReplicaStatusesExtension = {
+  getColor(status: PodReplicaStatuses, theme?: KorvoTheme | null): Color {
+    const { text } = appColors(theme);
+    switch (groupOf(status)) {
+      case 'red':
+      case 'minus':
+        return text.error;
+      case 'amber':
+        return text.warning;
+      case 'green':
+        return text.success;
+      case 'grey':
+        return replicationStatusColors.idle;
+      case 'paused':
+        return replicationStatusColors.paused;
+    }
+  },
+};
+
+/** The icon of a replica link's status, in its colour. */
+export function replicaStatusIcon(
+  status: PodReplicaStatuses,
+  theme?: KorvoTheme | null,
+): IconGlyph {
+  return {
+    ...replicaGlyphs[groupOf(status)],
+    size: STATUS_ICON_SIZE,
+    color: PodReplicaStatusesExtension.getColor(status, theme),
+  };
+}
+
+export const ServiceStatusTypeExtension = {
+  getColor(status: ServiceStatusType, theme?: KorvoTheme | null): Color {
+    const { text } = appColors(theme);
+    switch (status) {
+      case ServiceStatusType.critical:
+        return text.error;
+      case ServiceStatusType.warning:
+        return text.warning;
+      case ServiceStatusType.ok:
+        return text.success;
+      case ServiceStatusType.unknown:
+        return text.secondary;
+    }
+  },
+};
+
+/** A status as a row shows it: its text and its glyph. */
+type Look = { text: string; glyph: ReturnType<typeof glyph> };
+
+const serviceStatusLooks: Readonly<Record<ServiceStatusType, Look>> = {
+  [ServiceStatusType.critical]: { text: 'Offline', glyph: glyph(0xf2ee) },
+  [ServiceStatusType.warning]: { text: 'Degraded', glyph: glyph(0xf071) },
+  [ServiceStatusType.ok]: { text: 'Online', glyph: glyph(0xf058) },
+  [ServiceStatusType.unknown]: { text: 'Not available', glyph: glyph(0xf059) },
+};
+
+const withColor = (look: Look, color: Color) => ({
+  text: look.text,
+  icon: { ...look.glyph, size: STATUS_ICON_SIZE, color } satisfies IconGlyph,
+});
+
+/** How the mediator row shows a service's status: its text and its icon in its colour. */
+export const serviceStatusLook = (status: ServiceStatusType, theme?: KorvoTheme | null) =>
+  withColor(serviceStatusLooks[status], ServiceStatusTypeExtension.getColor(status, theme));
+
+const podStatusLooks: Readonly<Record<PodStatus, Look>> = {
+  [PodStatus.healthy]: { text: 'In sync', glyph: glyph(0xf058) },
+  [PodStatus.critical]: { text: 'Not in sync', glyph: glyph(0xf2ee) },
+  [PodStatus.warning]: { text: 'Re-syncing', glyph: glyph(0xf01e, 'regular') },
+  [PodStatus.unknown]: { text: 'Unknown', glyph: glyph(0xf059) },
+};
+
+/** How a stretched pod's row shows its status: its text and its icon in its colour. */
+export const podStatusLook = (status: PodStatus, theme?: KorvoTheme | null) =>
+  withColor(podStatusLooks[status], PodStatusExtension.getColor(status, theme));
