@@ -62,3 +62,4 @@ export const loginInteractorProvider = provider(
 );
 export * from './features/dashboard/dashboard_domain_providers';
 export * from './features/support/support_domain_providers';
+export * from './features/arrays/arrays_domain_providers';

@@ -46,3 +46,4 @@ export const pushNotificationsServiceProvider = provider(
 );
 
 export * from '#/presentation/features/recommendations/allowed_resources_notifier';
+export * from '#/presentation/features/arrays/arrays_presentation_providers';
