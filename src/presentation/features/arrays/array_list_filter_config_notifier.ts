@@ -50,11 +50,12 @@ export function withArraysInfo(
   list: readonly QuenArray[],
 ): ArraysFilterConfig {
   if (config.locationFilters.length > 0 || config.organizationFilters.length > 0) return config;
+  const locations = getUniqueLocations(list);
+  const organizations = getUniqueOrganizations(list);
+  if (locations.length === 0 && organizations.length === 0) return config;
   return config.copyWith({
-    locationFilters: getUniqueLocations(list).map(
-      (location) => new LocationFilter(location, false),
-    ),
-    organizationFilters: getUniqueOrganizations(list).map(
+    locationFilters: locations.map((location) => new LocationFilter(location, false)),
+    organizationFilters: organizations.map(
       (organization) => new OrganizationFilter(organization, false),
     ),
   });
