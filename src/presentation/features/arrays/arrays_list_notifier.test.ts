@@ -117,6 +117,15 @@ describe('the list of the Appliances tab', () => {
     );
   });
 
+  it('marks no appliance when the service holds no session', async () => {
+    const { container } = await app();
+    sandbox().fail({ path: ArraysPaths.sessions }, { json: { items: [] } });
+    const list = await container.get(arraysListProvider);
+    expect(await container.get(activeRemoteAssistNotifierProvider)).toEqual([]);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((array) => array.remoteAssistEnabled === false)).toBe(true);
+  });
+
   it('loads with no appliance marked when the sessions fail, while the sessions fail too', async () => {
     const { container, errorProcessor } = await app();
     sandbox().fail({ path: ArraysPaths.sessions }, { status: 500 });
