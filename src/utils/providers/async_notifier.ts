@@ -5,7 +5,8 @@ import { readWatched, watchedChanged, type ReloadKind, type WatchOptions } from 
 
 /**
  * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
- * value it had is kept as `previous`.
+ * value it had is kept as `previous`; `reload` tells why a notifier that has run before loads
+ * again.
  */
 export type AsyncState<T> =
   | { state: 'loading'; previous?: { data: T }; reload?: ReloadKind }
@@ -138,7 +139,7 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
         get(slot).pending = pending;
         set(replacements, (count) => count + 1);
       };
-      next.then(
+      void next.then(
         (data) => settle({ state: 'hasData', data: data as T }, Promise.resolve(data as T)),
         (error: unknown) => {
           const failed = Promise.reject(error);
