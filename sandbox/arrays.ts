@@ -244,10 +244,10 @@ export function registerArrays(router: SandboxRouter): void {
     ArraysPaths.tagKeys,
     signedIn((request, appliances) => {
       if (request.query.get('filter') !== NOT_SR_PRODUCT) return badRequest('Unsupported filter');
-      const keys = new Map<string, { key: string; namespace: string; display_key: string }>();
+      const keys = new Map<string, { key: string; namespace?: string; display_key: string }>();
       for (const { tags } of appliances) {
         for (const tag of tags) {
-          keys.set(`${tag.namespace}/${tag.key}`, {
+          keys.set(`${tag.namespace ?? ''}/${tag.key}`, {
             key: tag.key,
             namespace: tag.namespace,
             display_key: tag.displayKey ?? tag.key,
@@ -272,7 +272,7 @@ export function registerArrays(router: SandboxRouter): void {
       if (terms.length !== 1 || term?.kind !== 'compare' || term.field !== 'key' || term.negated) {
         return badRequest('Only a key term is supported');
       }
-      const values = new Map<string, Record<string, string>>();
+      const values = new Map<string, Record<string, string | undefined>>();
       for (const { tags } of appliances) {
         for (const tag of tags.filter((candidate) => candidate.key === term.value)) {
           values.set(`${tag.namespace}/${tag.value}`, {

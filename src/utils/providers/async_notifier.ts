@@ -1,13 +1,15 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
 import { instanceAtom, overrideOf, registerControls, type ProviderOptions } from './providers';
+import { readWatched, watchedChanged, type ReloadKind, type WatchOptions } from './watch';
 
 /**
  * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
- * value it had is kept as `previous`.
+ * value it had is kept as `previous`; `reload` tells why a notifier that has run before loads
+ * again.
  */
 export type AsyncState<T> =
-  | { state: 'loading'; previous?: { data: T } }
+  | { state: 'loading'; previous?: { data: T }; reload?: ReloadKind }
   | { state: 'hasError'; error: unknown; previous?: { data: T } }
   | { state: 'hasData'; data: T };
 
@@ -49,10 +51,10 @@ export abstract class AsyncNotifier<T> {
  * Starts one run of `build`. It begins after the caller's synchronous code, so a reset followed
  * at once by emptying caches or navigating is complete before anything loads again.
  */
-function load<T>(notifier: AsyncNotifier<T>, get: Getter): Promise<T> {
+function load<T>(notifier: AsyncNotifier<T>, get: Getter, reload?: ReloadKind): Promise<T> {
   const entry = trackingOf(notifier);
   const run = ++entry.runs;
-  entry.state = { state: 'loading', previous: lastData(entry.state) };
+  entry.state = { state: 'loading', previous: lastData(entry.state), ...(reload && { reload }) };
   const pending = Promise.resolve().then(() => notifier.build(get));
   pending.then(
     (data) => {
@@ -83,7 +85,7 @@ export type AsyncNotifierValue<N> = N extends AsyncNotifier<infer T> ? T : never
 
 export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   create: () => N,
-  options: ProviderOptions = {},
+  options: ProviderOptions & WatchOptions = {},
 ): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
   type T = AsyncNotifierValue<N>;
   const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
@@ -93,20 +95,27 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
     notifier: undefined as N | undefined,
     refresh: -1,
     pending: undefined as Promise<T> | undefined,
+    watched: [] as readonly unknown[],
   }));
+  const replacements = atom(0);
   const value = atom(
     (get): Promise<T> => {
       const overridden = overrideOf<Promise<T>>(get, override);
       if (overridden) return overridden.value;
       const current = get(notifier.atom);
       const refresh = get(refreshes);
+      const watched = readWatched(get, options.watch);
+      get(replacements);
       const last = get(slot);
-      if (last.notifier !== current || last.refresh !== refresh || !last.pending) {
-        last.pending = load(current, get);
+      const first = last.notifier !== current || !last.pending;
+      if (first || last.refresh !== refresh || watchedChanged(last.watched, watched)) {
+        const reload = first ? undefined : last.refresh !== refresh ? 'refresh' : 'dependency';
+        last.pending = load(current, get, reload);
         last.notifier = current;
         last.refresh = refresh;
       }
-      return last.pending;
+      last.watched = watched;
+      return last.pending!;
     },
     (get, set) => {
       // A notifier a reset has passed by gives way to the one of the new session.
@@ -118,8 +127,47 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   );
   if (options.debugLabel) value.debugLabel = options.debugLabel;
   registerControls(value, { override, invalidation: refreshes, instance: notifier.atom }, options);
+  replacers.set(
+    value,
+    atom(null, (get, set, next: Promise<unknown>) => {
+      const current = get(notifier.atom);
+      const entry = trackingOf(current);
+      const run = ++entry.runs;
+      const settle = (state: AsyncState<T>, pending: Promise<T>) => {
+        if (run !== entry.runs || get(slot).notifier !== current) return;
+        entry.state = state;
+        get(slot).pending = pending;
+        set(replacements, (count) => count + 1);
+      };
+      void next.then(
+        (data) => settle({ state: 'hasData', data: data as T }, Promise.resolve(data as T)),
+        (error: unknown) => {
+          const failed = Promise.reject(error);
+          failed.catch(() => undefined);
+          settle({ state: 'hasError', error }, failed);
+        },
+      );
+    }),
+  );
   return Object.assign(value, { notifier: notifier.atom });
 }
+
+const replacers = new WeakMap<Atom<unknown>, WritableAtom<null, [Promise<unknown>], void>>();
+
+/**
+ * Replaces an async notifier's value with the outcome of `next` once it has settled, without
+ * passing through loading: the earlier value stays until then (a pull to refresh). It is a run
+ * like the others: a later run wins over it, and it wins over those started before. A failure
+ * keeps no earlier data.
+ */
+export const replaceAsyncValueAtom = atom(
+  null,
+  (_get, set, target: Atom<Promise<unknown>>, next: Promise<unknown>) => {
+    const replacer = replacers.get(target);
+    if (!replacer) throw new Error(`${String(target)} is not an async notifier provider`);
+    set(replacer, next);
+  },
+);
 
 class FutureNotifier<T> extends AsyncNotifier<T> {
   constructor(private readonly compute: (get: Getter) => Promise<T>) {
