@@ -6,6 +6,7 @@ import { LoginPage } from '#/presentation/features/login/login_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
 import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
+import { DashboardPerformance } from '#/presentation/features/dashboard/dashboard_performance';
 
 import { EmptyPageFrame } from './empty_page_frame';
 import { framed, unframed } from './page_kinds';
@@ -75,6 +76,7 @@ function DashboardFrame() {
   return (
     <EmptyPageFrame title="Overview">
       <BiometricSetupBox />
+      <DashboardPerformance />
     </EmptyPageFrame>
   );
 }

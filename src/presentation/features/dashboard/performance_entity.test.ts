@@ -20,6 +20,8 @@ import { convertToPerformanceEntity, PerformanceEntity } from './performance_ent
 
 const now = Date.UTC(2026, 11, 26, 12, 0, 0);
 const HOUR_MS = 3_600_000;
+/** The palette writes an opaque 0xAARRGGBB colour as "#RRGGBB". */
+const hexOf = (argb: number) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 const array = { id: 'arr-1', hostname: 'host-1' } as QuenArray;
 
 function entity(
@@ -99,13 +101,13 @@ describe('the sparkline of a row', () => {
   });
 
   it.each([
-    [readLatencyConfig, '#264CBA'],
-    [mirrorWriteIOPSConfig, '#8F2D9F'],
-    [writeLatencyConfig, '#E87853'],
-    [totalBusynessConfig, '#8F2D9F'],
-    [otherLatencyConfig, '#8F2D9F'],
-  ])('%#: the series is drawn in %s', (config, color) => {
-    expect(entity({ config }).getSeriesColor(lightAppColors)).toBe(color);
+    [readLatencyConfig, 0xff264cba],
+    [mirrorWriteIOPSConfig, 0xff8f2d9f],
+    [writeLatencyConfig, 0xffe87853],
+    [totalBusynessConfig, 0xff8f2d9f],
+    [otherLatencyConfig, 0xff8f2d9f],
+  ])('%#: the series is drawn in %s', (config, argb) => {
+    expect(entity({ config }).getSeriesColor(lightAppColors)).toBe(hexOf(argb));
   });
 });
 
