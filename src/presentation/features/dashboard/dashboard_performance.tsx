@@ -194,7 +194,7 @@ export function DashboardPerformance() {
   };
 
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} testID="dashboard-performance">
       <DashboardRowPerformance currentPage={currentPage} titles={TITLES} subtitles={SUBTITLES} />
       {tile.kind === 'error' ? (
         <PerformanceError error={tile.error} />

@@ -26,6 +26,10 @@ export function sparklinePoints(
   });
 }
 
+/** The step line draws each step this wide; points spread evenly over the day make it exact. */
+const averageSpacing = (data: readonly unknown[], width: number) =>
+  data.length > 1 ? width / (data.length - 1) : 0;
+
 /**
  * A row's day at a glance: the series in its colour and its average as a flat line. The smooth
  * curve bends only between neighbouring values, so it never dips below the lowest of them; the
@@ -37,6 +41,8 @@ export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const isLoad = entity.metricTitle === 'Load';
   const hasLine = entity.sparklineData.length > 0 && width > 0;
+  const top = entity.yAxisMinRange;
+  const averageBottom = top > 0 ? Math.min(entity.yAxisAvgValue / top, 1) * (HEIGHT - 1) : 0;
 
   return (
     <View
@@ -46,49 +52,48 @@ export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) 
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {hasLine ? (
-        <LineChart
-          data={sparklinePoints(entity.sparklineData, width)}
-          width={width}
-          height={HEIGHT}
-          maxValue={entity.yAxisMinRange}
-          color={entity.getSeriesColor(colors)}
-          thickness={1}
-          curved={!isLoad}
-          curveType={CurveType.QUADRATIC}
-          stepChart={isLoad}
-          hideDataPoints
-          hideRules
-          hideYAxisText
-          hideAxesAndRules
-          xAxisThickness={0}
-          yAxisThickness={0}
-          yAxisLabelWidth={0}
-          xAxisLabelsHeight={0}
-          initialSpacing={0}
-          endSpacing={0}
-          overflowTop={0}
-          disableScroll
-          showReferenceLine1
-          referenceLine1Position={entity.yAxisAvgValue}
-          referenceLine1Config={{
-            color: colors.background.neutral,
-            thickness: 1,
-            width,
-            dashWidth: width,
-            dashGap: 0,
-          }}
-          animateOnDataChange
-          onDataChangeAnimationDuration={ANIMATION_MS}
-        />
-      ) : (
-        <View style={[styles.average, { backgroundColor: colors.background.neutral }]} />
+      <View
+        style={[
+          styles.average,
+          { bottom: averageBottom, backgroundColor: colors.background.neutral },
+        ]}
+      />
+      {hasLine && (
+        <View style={styles.chart}>
+          <LineChart
+            data={sparklinePoints(entity.sparklineData, width)}
+            width={width}
+            spacing={averageSpacing(entity.sparklineData, width)}
+            height={HEIGHT}
+            maxValue={entity.yAxisMinRange}
+            color={entity.getSeriesColor(colors)}
+            thickness={1}
+            curved={!isLoad}
+            curveType={CurveType.QUADRATIC}
+            stepChart={isLoad}
+            hideDataPoints
+            hideRules
+            hideYAxisText
+            hideAxesAndRules
+            xAxisThickness={0}
+            yAxisThickness={0}
+            yAxisLabelWidth={0}
+            xAxisLabelsHeight={0}
+            initialSpacing={0}
+            endSpacing={0}
+            disableScroll
+            animateOnDataChange
+            onDataChangeAnimationDuration={ANIMATION_MS}
+          />
+        </View>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, justifyContent: 'flex-end', overflow: 'hidden' },
-  average: { height: 1 },
+  box: { height: HEIGHT, overflow: 'hidden' },
+  // The chart keeps room above its top value: its own box begins there, level with this one.
+  chart: { position: 'absolute', top: 0, left: 0, right: 0 },
+  average: { position: 'absolute', left: 0, right: 0, height: 1 },
 });
