@@ -47,3 +47,4 @@ export const pushNotificationsServiceProvider = provider(
 );
 
 export * from '#/presentation/features/recommendations/allowed_resources_notifier';
+export * from '#/presentation/features/dashboard/dashboard_performance_notifier';
