@@ -19,9 +19,9 @@ import {
   dashboardMetricNotifierProvider,
   dashboardPerformanceNotifierProvider,
   dashboardPerformanceTileProvider,
-  openPerformanceArrayAtom,
   performancePageViewedAtom,
 } from './dashboard_performance_notifier';
+import { openPerformanceArrayAtom } from './dashboard_performance_navigator';
 import { titleOfPage } from './dashboard_row';
 import type { PerformanceEntity, PerformancePagesData } from './performance_entity';
 import { PerformanceSparkline } from './performance_sparkline';

@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
+import { atom } from 'jotai';
 
+import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider } from '#/utils/providers';
 
 /** Where a tapped row leads. */
@@ -15,3 +18,11 @@ export const dashboardPerformanceNavigatorProvider = provider<DashboardPerforman
       router.push(routeLocation('arraysDetail', { id: array.id, hostname: array.hostname })),
   }),
 );
+
+/** A row was tapped: its event, then the appliance's page. */
+export const openPerformanceArrayAtom = atom(null, (get, _set, array: QuenArray) => {
+  get(amplitudeServiceProvider).trackEvent(
+    new AmplitudeEvent(AmplitudeEvents.perfApplianceNameTapped),
+  );
+  get(dashboardPerformanceNavigatorProvider).openArray(array);
+});

@@ -27,8 +27,6 @@ import {
 } from './dashboard_performance_notifier';
 import type { PerformancePagesData } from './performance_entity';
 
-jest.mock('expo-router', () => ({ router: {} }));
-
 const sandbox = sandboxPerFile();
 // The sandbox dates its appliances from its start; the tile's clock stands still beside it.
 const now = Date.now();

@@ -4,7 +4,6 @@ import { amplitudeServiceProvider } from '#/data/data_providers';
 import { arraysRepositoryProvider } from '#/data/features/arrays/arrays_data_providers';
 import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 import { ResourceType } from '#/domain/core/resource';
-import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { getDashboardPerformanceUseCaseProvider } from '#/domain/features/dashboard/dashboard_domain_providers';
 import {
   performanceFamilies,
@@ -19,7 +18,6 @@ import { asyncValueAtom } from '#/presentation/utils/async_value';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { AsyncNotifier, asyncNotifierProvider, notifierProvider } from '#/utils/providers';
 
-import { dashboardPerformanceNavigatorProvider } from './dashboard_performance_navigator';
 import {
   convertToPerformanceEntity,
   type PerformanceEntity,
@@ -180,12 +178,4 @@ const pageEvents: readonly AmplitudeEvents[] = [
 export const performancePageViewedAtom = atom(null, (get, _set, page: number) => {
   const event = pageEvents[page];
   if (event) get(amplitudeServiceProvider).trackEvent(new AmplitudeEvent(event));
-});
-
-/** A row was tapped: its event, then the appliance's page. */
-export const openPerformanceArrayAtom = atom(null, (get, _set, array: QuenArray) => {
-  get(amplitudeServiceProvider).trackEvent(
-    new AmplitudeEvent(AmplitudeEvents.perfApplianceNameTapped),
-  );
-  get(dashboardPerformanceNavigatorProvider).openArray(array);
 });

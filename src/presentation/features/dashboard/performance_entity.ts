@@ -128,28 +128,28 @@ export function convertToPerformanceEntity(
   const series = sparklines
     .find((result) => result.arrayId === array.id)
     ?.metrics.get(config.metricKey);
-  if (config.metricKey === totalBusynessConfig.metricKey) {
-    const history = array.loadHistory;
-    return new PerformanceEntity(
-      config,
-      array,
-      series?.data ?? [],
-      series?.markers ?? [],
-      history?.history24HoursAverage,
-      history?.history24HoursAverageGrowth,
-      history?.history24HoursMaxGrowth,
-      clock,
-    );
-  }
   const statistics = getDailyAggregationDataForMetric(config.metricKey, array.aggregation);
+  const history = array.loadHistory;
+  const [avgToday, avgGrowth, maxGrowth] =
+    config.metricKey === totalBusynessConfig.metricKey
+      ? [
+          history?.history24HoursAverage,
+          history?.history24HoursAverageGrowth,
+          history?.history24HoursMaxGrowth,
+        ]
+      : [
+          statistics?.stat24HrAverage,
+          statistics?.stat24HrAverageGrowth,
+          statistics?.stat24HrMaxGrowth,
+        ];
   return new PerformanceEntity(
     config,
     array,
     series?.data ?? [],
     series?.markers ?? [],
-    statistics?.stat24HrAverage,
-    statistics?.stat24HrAverageGrowth,
-    statistics?.stat24HrMaxGrowth,
+    avgToday,
+    avgGrowth,
+    maxGrowth,
     clock,
   );
 }
