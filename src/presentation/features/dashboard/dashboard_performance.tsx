@@ -76,13 +76,6 @@ export function DashboardRowPerformance({
 function PerformanceRow({ entity, separated }: { entity: PerformanceEntity; separated: boolean }) {
   const colors = useAppColors();
   const open = useSetAtom(openPerformanceArrayAtom);
-  const maximum = [
-    entity.maxMeasuredTimeAgoString,
-    ' Max ',
-    entity.maxTodayString,
-    ' ',
-    entity.maxGrowthString,
-  ].join('');
   return (
     <>
       <Pressable
@@ -107,7 +100,7 @@ function PerformanceRow({ entity, separated }: { entity: PerformanceEntity; sepa
         </View>
         <View style={styles.right}>
           <QVFittedLabel
-            text={maximum}
+            text={entity.maxLineString}
             sizeType="small"
             color={colors.text.secondary}
             textAlign="right"

@@ -72,6 +72,7 @@ describe('the texts of a row', () => {
     expect(row.avgTodayString).toBe('0.6 ms');
     expect(row.maxTodayString).toBe('1.3 ms');
     expect(row.maxMeasuredTimeAgoString).toBe('2 hours ago');
+    expect(row.maxLineString).toBe('2 hours ago Max 1.3 ms ');
     expect(entity({ markers: [{ value: [now - HOUR_MS], type: 'MAX' }] })).toMatchObject({
       maxTodayString: '',
       maxMeasuredTimeAgoString: '1 hour ago',
@@ -84,6 +85,7 @@ describe('the texts of a row', () => {
       maxTodayString: '',
       maxMeasuredTimeAgoString: '',
     });
+    expect(entity({ growth: -0.2 }).maxLineString).toBe(' Max  ▼20%');
   });
 });
 

@@ -97,6 +97,11 @@ export class PerformanceEntity {
     return formatDistance(measured, this.clock(), { addSuffix: true }).replace('about ', '');
   }
 
+  /** The right part's muted line: when and how high the day's maximum was, and its growth. */
+  get maxLineString(): string {
+    return `${this.maxMeasuredTimeAgoString} Max ${this.maxTodayString} ${this.maxGrowthString}`;
+  }
+
   /** The line's colour, by the metric's family. */
   getSeriesColor(colors: KorvoAppColorsThemeExtension): string {
     const key = this.metricKey;
