@@ -149,9 +149,12 @@ function series(request: SparklineRequest, arrayIndex: number, metricIndex: numb
   const count = Math.min(request.maxPoints, 48);
   const step = (request.endTime - request.startTime) / (count - 1);
   const base = 200 * (arrayIndex + 1) + 50 * metricIndex;
-  const { factor, decimals } = metricScale(request.metrics[metricIndex] ?? '');
+  const metric = request.metrics[metricIndex] ?? '';
+  const { factor, decimals } = metricScale(metric);
+  // Each metric has a day of its own, even when it is the only one asked.
+  const phase = [...metric].reduce((sum, character) => sum + character.charCodeAt(0), 0) % 17;
   const data = Array.from({ length: count }, (_, index) => {
-    const wave = Math.sin((index + arrayIndex * 7) / 5) * 0.4 + Math.cos(index / 11) * 0.2;
+    const wave = Math.sin((index + arrayIndex * 7 + phase) / 5) * 0.4 + Math.cos(index / 11) * 0.2;
     const value = Number((base * (1 + wave) * factor).toFixed(decimals));
     return [Math.round(request.startTime + index * step), value];
   });
