@@ -4,7 +4,9 @@ import { amplitudeServiceProvider } from '#/data/data_providers';
 import { arraysRepositoryProvider } from '#/data/features/arrays/arrays_data_providers';
 import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 import { ResourceType } from '#/domain/core/resource';
+import type { ArraysRepository } from '#/domain/features/arrays/arrays_repository';
 import { getDashboardPerformanceUseCaseProvider } from '#/domain/features/dashboard/dashboard_domain_providers';
+import type { GetPerformanceUseCase } from '#/domain/features/dashboard/dashboard_use_cases';
 import {
   performanceFamilies,
   type PerformancePagesConfig,
@@ -12,7 +14,7 @@ import {
   selectPerformanceArrays,
 } from '#/domain/features/dashboard/performance_pages_config';
 import type { PerformanceMetricConfig } from '#/domain/features/dashboard/sparkline';
-import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import { type ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import { asyncValueAtom } from '#/presentation/utils/async_value';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
@@ -56,27 +58,26 @@ type Settled = { family: PerformancePagesConfig } & (
   { data: PerformancePagesData } | { error: unknown }
 );
 
+/** What a page load needs, read once when the build starts. */
 interface PageDependencies {
-  get: Getter;
+  arrays: ArraysRepository;
+  performance: GetPerformanceUseCase;
+  errorProcessor: ErrorProcessor;
   clock: () => number;
 }
 
 async function loadPage(
   config: PerformanceMetricConfig | undefined,
-  { get, clock }: PageDependencies,
+  { arrays, performance, errorProcessor, clock }: PageDependencies,
 ): Promise<PerformanceEntity[]> {
   if (!config) return [];
-  const errorProcessor = get(errorProcessorProvider);
-  const list = await get(arraysRepositoryProvider).getArrays(
-    config.sortOptions,
-    ARRAYS_PER_PAGE_REQUEST,
-  );
+  const list = await arrays.getArrays(config.sortOptions, ARRAYS_PER_PAGE_REQUEST);
   if (list.type === ResourceType.failure) {
     errorProcessor.process(list.status);
     throw list.status;
   }
   const kept = selectPerformanceArrays(list.data ?? [], config.metricKey, clock());
-  const sparklines = await get(getDashboardPerformanceUseCaseProvider).getSparklines(
+  const sparklines = await performance.getSparklines(
     kept.map((array) => array.id),
     [config],
   );
@@ -101,7 +102,12 @@ export class DashboardPerformanceNotifier extends AsyncNotifier<PerformancePages
   async build(get: Getter): Promise<PerformancePagesData> {
     const family = get(dashboardMetricNotifierProvider);
     const build = ++this.builds;
-    const dependencies = { get, clock: get(dashboardClockProvider) };
+    const dependencies: PageDependencies = {
+      arrays: get(arraysRepositoryProvider),
+      performance: get(getDashboardPerformanceUseCaseProvider),
+      errorProcessor: get(errorProcessorProvider),
+      clock: get(dashboardClockProvider),
+    };
     try {
       const [latencyEntities, iopsEntities, bandwidthEntities, loadEntities] = await Promise.all([
         loadPage(family.latencyConfig, dependencies),
