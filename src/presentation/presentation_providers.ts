@@ -56,3 +56,4 @@ export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_pr
 export * from '#/presentation/features/recommendations/opportunities_notifier';
 export * from '#/presentation/features/recommendations/recommendations_notifier';
 export * from '#/presentation/features/arrays/arrays_presentation_providers';
+export * from '#/presentation/features/dashboard/dashboard_performance_notifier';
