@@ -38,7 +38,10 @@ async function signedIn(options: { flags?: boolean; overrides?: ProviderOverride
   return { container, processed };
 }
 
-const paths = () => sandbox().requests().map((request) => request.path);
+const paths = () =>
+  sandbox()
+    .requests()
+    .map((request) => request.path);
 const further = [ArraysPaths.history, SupportPaths.cases, CorePaths.alerts, ArraysPaths.metrics];
 
 describe('appliance detail load', () => {
@@ -64,9 +67,11 @@ describe('appliance detail load', () => {
       overrides: [overrideProvider(arraysClockProvider, () => Date.now() - daysBack * DAY_MS)],
     });
     const array = await container.get(arrayDetailProvider('arr-acme-06'));
-    expect(paths().filter((path) => path !== MpaRequestsPaths.featureFlags).sort()).toEqual(
-      [ArraysPaths.arrays, ...more].sort(),
-    );
+    expect(
+      paths()
+        .filter((path) => path !== MpaRequestsPaths.featureFlags)
+        .sort(),
+    ).toEqual([ArraysPaths.arrays, ...more].sort());
     if (more.length === 0) {
       expect(array?.historicalCapacity).toBeUndefined();
       expect(array?.metrics).toBeUndefined();
@@ -133,11 +138,15 @@ describe('renewal request', () => {
     const before = Date.now();
     await container.get(arrayDetailProvider('arr-acme-06').notifier).updateArray();
     const reloaded = await container.get(arrayDetailProvider('arr-acme-06'));
-    const patch = sandbox().requests().find((request) => request.method === 'PATCH')!;
+    const patch = sandbox()
+      .requests()
+      .find((request) => request.method === 'PATCH')!;
     expect(JSON.parse(patch.body).contract_last_renew_requested).toBeGreaterThanOrEqual(before);
     expect(reloaded?.contractLastRenewRequested?.getTime()).toBeGreaterThanOrEqual(before);
     expect(
-      sandbox().requests().filter((r) => r.method === 'GET' && r.path === ArraysPaths.arrays),
+      sandbox()
+        .requests()
+        .filter((r) => r.method === 'GET' && r.path === ArraysPaths.arrays),
     ).toHaveLength(1);
     unsubscribe();
   });

@@ -26,7 +26,9 @@ import { pageValueOf, type PageValue } from './page_state';
 /** Flags that failed to load count as off: the page still loads. */
 function isEocEnabled(container: ProviderContainer): boolean {
   try {
-    return container.get(featureFlagsNotifierProvider.notifier).isFeatureEnabled(SupportedFeatureFlag.eoc);
+    return container
+      .get(featureFlagsNotifierProvider.notifier)
+      .isFeatureEnabled(SupportedFeatureFlag.eoc);
   } catch {
     return false;
   }
