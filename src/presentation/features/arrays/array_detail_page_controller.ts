@@ -11,6 +11,8 @@ import {
   type ProviderContainer,
 } from '#/utils/providers';
 
+import type { QuenArray } from '#/domain/features/arrays/quen_array';
+
 import { arrayDetailProvider } from './array_detail_notifier';
 
 /** The sections of the appliance page, in the order of its tabs. */
@@ -43,6 +45,24 @@ const analyticsNames: Record<ArrayDetailSections, string> = {
   [ArrayDetailSections.load]: 'load',
   [ArrayDetailSections.remoteAssist]: 'remote assist',
 };
+
+/** The sections offered: no Load for a file-and-object appliance. */
+export function arrayDetailTabs(
+  array: QuenArray,
+  reduced: boolean,
+): Map<ArrayDetailSections, { caption: string; disabled: boolean }> {
+  return new Map(
+    Object.values(ArrayDetailSections)
+      .filter((section) => !(array.isTessik && section === ArrayDetailSections.load))
+      .map((section) => [
+        section,
+        {
+          caption: arrayDetailSectionCaptions[section],
+          disabled: reduced && section !== ArrayDetailSections.health,
+        },
+      ]),
+  );
+}
 
 export enum ContactRenewalState {
   initial = 'initial',

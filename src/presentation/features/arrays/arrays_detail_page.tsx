@@ -23,7 +23,7 @@ import { isShownReduced } from './array_detail_health_texts';
 import { arrayDetailPageValueProvider, arrayDetailProvider } from './array_detail_notifier';
 import {
   ArrayDetailSections,
-  arrayDetailSectionCaptions,
+  arrayDetailTabs,
   arraysDetailPageControllerProvider,
 } from './array_detail_page_controller';
 import { ArraysDetailCapacitySection } from './arrays_detail_capacity_section';
@@ -75,24 +75,6 @@ function SectionView({
     case ArrayDetailSections.remoteAssist:
       return <ArraysDetailRemoteAssistSection array={array} />;
   }
-}
-
-/** The sections offered: no Load for a file-and-object appliance. */
-export function arrayDetailTabs(
-  array: QuenArray,
-  reduced: boolean,
-): Map<ArrayDetailSections, { caption: string; disabled: boolean }> {
-  return new Map(
-    Object.values(ArrayDetailSections)
-      .filter((section) => !(array.isTessik && section === ArrayDetailSections.load))
-      .map((section) => [
-        section,
-        {
-          caption: arrayDetailSectionCaptions[section],
-          disabled: reduced && section !== ArrayDetailSections.health,
-        },
-      ]),
-  );
 }
 
 export function ArrayDetailContent({
