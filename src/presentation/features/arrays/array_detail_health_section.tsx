@@ -137,7 +137,7 @@ export function EOSInfoSection({
   const allowed = useAsyncAtomValue(
     checkIfResourceAllowedProvider(AllowedResourcePermissions.create, AllowResourceType.ORDERS),
   );
-  const [sheetShown, setSheetShown] = useState(false);
+  const renewal = useAtomValue(contactRenewalControllerProvider(id));
   const notice = removalNotice(expiration);
   const enabled = allowed.state === 'hasData' && allowed.data;
   return (
@@ -177,7 +177,7 @@ export function EOSInfoSection({
               variant="primary"
               size="medium"
               disabled={!enabled}
-              onPressed={() => setSheetShown(true)}
+              onPressed={() => renewal.open()}
             >
               <QVLabel text="Contact Renewals" weightType="semibold" sizeType="medium" />
             </QVButton>
@@ -189,10 +189,18 @@ export function EOSInfoSection({
           )}
         </View>
       </QVCard>
-      <QVModalSheet visible={sheetShown} dismissible={false} onClose={() => setSheetShown(false)}>
-        <ContactRenewal hostname={hostname} id={id} onClose={() => setSheetShown(false)} />
-      </QVModalSheet>
     </View>
+  );
+}
+
+/** The renewal sheet of the page's appliance, above the page; it cannot be dragged away. */
+export function ContactRenewalSheet({ hostname, id }: { hostname: string; id: string }) {
+  const controller = useAtomValue(contactRenewalControllerProvider(id));
+  const visible = useAtomValue(controller.visibleAtom);
+  return (
+    <QVModalSheet visible={visible} dismissible={false} onClose={() => controller.close()}>
+      <ContactRenewal hostname={hostname} id={id} onClose={() => controller.close()} />
+    </QVModalSheet>
   );
 }
 

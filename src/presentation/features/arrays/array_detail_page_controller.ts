@@ -117,10 +117,22 @@ export class ContactRenewalController {
     ContactRenewalState.initial,
   );
 
+  /** The sheet is shown; it outlives the page content's reloads behind it. */
+  readonly visibleAtom: PrimitiveAtom<boolean> = atom(false);
+
   constructor(
     private readonly container: ProviderContainer,
     private readonly id: string,
   ) {}
+
+  open(): void {
+    this.container.set(this.stateAtom, ContactRenewalState.initial);
+    this.container.set(this.visibleAtom, true);
+  }
+
+  close(): void {
+    this.container.set(this.visibleAtom, false);
+  }
 
   async request(): Promise<void> {
     this.container.set(this.stateAtom, ContactRenewalState.loading);

@@ -18,7 +18,7 @@ import {
 } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 
-import { ArrayDetailHealthSection } from './array_detail_health_section';
+import { ArrayDetailHealthSection, ContactRenewalSheet } from './array_detail_health_section';
 import { isShownReduced } from './array_detail_health_texts';
 import { arrayDetailPageValueProvider, arrayDetailProvider } from './array_detail_notifier';
 import {
@@ -171,6 +171,7 @@ export function ArraysDetailPage({ id, hostname }: { id: string; hostname: strin
         )}
         error={(error) => <ArrayDetailError error={error} onReload={reload} />}
       />
+      <ContactRenewalSheet id={id} hostname={hostname} />
     </SafeAreaView>
   );
 }
