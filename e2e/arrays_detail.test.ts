@@ -72,10 +72,15 @@ test('an appliance shows its health, capacity and load, and its expired contract
   await preview.screenshot('arrays-detail-expired');
   await page.getByRole('button', { name: 'Contact Renewals' }).click();
   await page.getByText('Request Support Contract Renewal for Appliance').waitFor();
+  await page.getByRole('button', { name: 'Request Renewal' }).waitFor();
+  // The sheet slides in.
+  await page.waitForTimeout(600);
   await preview.screenshot('arrays-detail-renewal-sheet');
   await page.getByRole('button', { name: 'Request Renewal' }).click();
   await page.getByRole('button', { name: 'Finish' }).click();
+  await page.getByRole('button', { name: 'Finish' }).waitFor({ state: 'detached' });
   await page.getByText(/^Request sent\. A Quen representative/).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Contact Renewals' }).count(), 0);
   await preview.screenshot('arrays-detail-renewal-sent');
   assert.deepEqual(errors, []);
 });

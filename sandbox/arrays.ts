@@ -120,7 +120,8 @@ function capacityHistory(record: Record<string, unknown>, now: number, days = 30
   const daily = (count: number, value: (day: number) => number) =>
     Array.from({ length: count }, (_, index) => {
       const day = days - count + index;
-      return [now - (days - day) * DAY_MS, value(day)];
+      // A longer history grows as slowly overall as the 30-day one.
+      return [now - (days - day) * DAY_MS, value((day * 30) / days)];
     });
   const common = {
     total_system_size: daily(days, () => 100 * tb),

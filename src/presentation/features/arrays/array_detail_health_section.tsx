@@ -149,12 +149,14 @@ export function EOSInfoSection({
             textAlign="center"
             text="Support for this appliance expired on"
           />
-          <QVHeading
-            level="level_1"
-            textAlign="center"
-            color={colors.text.error}
-            text={formatDateTime(expiration, 'yyyy-MM-dd')}
-          />
+          <View style={styles.selfCentre}>
+            <QVHeading
+              level="level_1"
+              textAlign="center"
+              color={colors.text.error}
+              text={formatDateTime(expiration, 'yyyy-MM-dd')}
+            />
+          </View>
           <View style={styles.icon}>
             <QVIcon iconStyle="light" codePoint={0xf590} size={48} color={colors.text.subtle} />
           </View>
@@ -173,14 +175,16 @@ export function EOSInfoSection({
           />
           <View style={styles.gap16} />
           {mayRequestRenewal(lastRenewRequested) ? (
-            <QVButton
-              variant="primary"
-              size="medium"
-              disabled={!enabled}
-              onPressed={() => renewal.open()}
-            >
-              <QVLabel text="Contact Renewals" weightType="semibold" sizeType="medium" />
-            </QVButton>
+            <View style={styles.selfCentre}>
+              <QVButton
+                variant="primary"
+                size="medium"
+                disabled={!enabled}
+                onPressed={() => renewal.open()}
+              >
+                <QVLabel text="Contact Renewals" weightType="semibold" sizeType="medium" />
+              </QVButton>
+            </View>
           ) : (
             <QVInlineMessage
               variant="success"
@@ -471,6 +475,7 @@ const styles = StyleSheet.create({
   heading: { paddingTop: 16, paddingBottom: 8 },
   eos: { marginTop: 8 },
   centre: { alignItems: 'center', paddingVertical: 8 },
+  selfCentre: { alignSelf: 'center' },
   icon: { paddingVertical: 12 },
   gap8: { height: 8 },
   gap16: { height: 16 },

@@ -78,7 +78,12 @@ export function MetricValuesRow({
     <View style={styles.values}>
       {metricValues(array, type).map((metric) => (
         <View key={metric.label} style={styles.value}>
-          <QVLegend label={metric.label} color={keyColors[metric.label]} value={metric.value} />
+          <QVLegend
+            label={metric.label}
+            color={keyColors[metric.label]}
+            value={metric.value}
+            showSymbol
+          />
         </View>
       ))}
     </View>
