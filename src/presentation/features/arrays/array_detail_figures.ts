@@ -11,6 +11,7 @@ import {
 
 import {
   PerformanceChartHeaderType,
+  type AxisTitle,
   type GuideLine,
   type TooltipEntry,
 } from './performance_chart_data';
@@ -193,14 +194,9 @@ export function capacityGuideLines(yMax: number): GuideLine[] {
   ];
 }
 
-export interface MonthTitle {
-  readonly x: number;
-  readonly text: string;
-}
-
 /** A candidate per day at 00:00 UTC; only the first day of an odd month (local) is named. */
-export function capacityMonthTitles(start: number, end: number): MonthTitle[] {
-  const titles: MonthTitle[] = [];
+export function capacityMonthTitles(start: number, end: number): AxisTitle[] {
+  const titles: AxisTitle[] = [];
   for (let x = Math.ceil(start / DAY_MS) * DAY_MS; x <= end; x += DAY_MS) {
     const local = new Date(x);
     const named = local.getDate() === 1 && local.getMonth() % 2 === 0;
