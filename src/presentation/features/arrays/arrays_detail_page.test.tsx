@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { signedInApiClient } from '../../../../sandbox/api_client';
 import { appContainer } from '../../../../sandbox/app_container';
 import { ArraysPaths } from '../../../../sandbox/arrays';
+import { CorePaths } from '../../../../sandbox/core';
 import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
 import { users } from '../../../../sandbox/users';
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
@@ -75,6 +76,15 @@ describe('appliance page', () => {
     );
     fireEvent.press(tab('Capacity'));
     expect(screen.queryByText('Data Reduction')).toBeNull();
+  });
+
+  it('keeps "Contact Renewals" disabled when the permission lookup fails', async () => {
+    sandbox().fail({ path: CorePaths.allowedResources }, { status: 500 });
+    await renderPage('arr-acme-06', 'acme-expired-06');
+    const button = await screen.findByRole('button', { name: 'Contact Renewals' });
+    expect(button).toBeDisabled();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getByRole('button', { name: 'Contact Renewals' })).toBeDisabled();
   });
 
   it('shows a non-reporting appliance without tabs, as disconnected', async () => {
