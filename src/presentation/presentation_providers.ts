@@ -57,3 +57,4 @@ export * from '#/presentation/features/recommendations/opportunities_notifier';
 export * from '#/presentation/features/recommendations/recommendations_notifier';
 export * from '#/presentation/features/arrays/arrays_presentation_providers';
 export * from '#/presentation/features/dashboard/dashboard_performance_notifier';
+export { arrayDetailProvider } from '#/presentation/features/arrays/array_detail_notifier';

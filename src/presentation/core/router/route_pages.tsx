@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
+import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
 import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
@@ -87,7 +88,7 @@ function DashboardFrame() {
 export const DashboardRoute = framed(DashboardFrame);
 
 export const ArraysRoute = framed(emptyPage('Appliances'));
-export const ArraysDetailRoute = framed(emptyDetailPage('Appliance', 'hostname'));
+export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
 export const NotificationsRoute = framed(emptyPage('Notifications'));
 export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));

@@ -189,7 +189,7 @@ describe('the main router', () => {
   });
 
   it.each([
-    ['/arrays/detail/a1/fa-01.lab', 'Appliance fa-01.lab'],
+    ['/arrays/detail/a1/fa-01.lab', 'fa-01.lab'],
     ['/notifications/preferences', 'Notification preferences'],
     ['/more/protection/protectionSyncora/detail/pod-7', 'Stretched pod pod-7'],
     ['/more/settings/about/licenses', 'Licenses'],
