@@ -42,24 +42,26 @@ function licenceText(directory, declared) {
 function generateLicenses() {
   const lock = readJson(path.join(root, 'package-lock.json'));
   const direct = new Set(Object.keys(lock.packages['']?.dependencies ?? {}));
-  const seen = new Set();
-  const records = [];
-  for (const [location, entry] of Object.entries(lock.packages)) {
+  const byName = new Map();
+  // One record a package name: a copy nested under another package gives way to the top-level one.
+  const locations = Object.keys(lock.packages).sort(
+    (a, b) => a.split('node_modules/').length - b.split('node_modules/').length,
+  );
+  for (const location of locations) {
+    const entry = lock.packages[location];
     if (location === '' || entry.dev || entry.link) continue;
     const directory = path.join(root, location);
     const manifestFile = path.join(directory, 'package.json');
     if (!fs.existsSync(manifestFile)) continue;
     const manifest = readJson(manifestFile);
     const name = manifest.name ?? location.replace(/^.*node_modules\//, '');
-    const key = `${name}@${manifest.version}`;
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (byName.has(name)) continue;
     const declared = typeof manifest.license === 'string' ? manifest.license : entry.license;
     const { text, isMarkdown } = licenceText(directory, declared);
     const authors = [manifest.author, ...(manifest.contributors ?? [])]
       .map(personName)
       .filter((author) => author !== undefined);
-    records.push({
+    byName.set(name, {
       name,
       description: manifest.description ?? '',
       homepage: manifest.homepage,
@@ -72,7 +74,7 @@ function generateLicenses() {
       isDirectDependency: direct.has(name),
     });
   }
-  records.sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+  const records = [...byName.values()].sort((a, b) => a.name.localeCompare(b.name));
   fs.mkdirSync(path.dirname(output), { recursive: true });
   fs.writeFileSync(output, `${JSON.stringify(records)}\n`);
   return records.length;

@@ -93,9 +93,9 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
               <StepUpSheetHost />
               <SettingsSheet />
               <ImpersonationSheet />
-              <QVSnackBarHost />
             </View>
           </QVModalSheetHost>
+          <QVSnackBarHost />
         </FrameworkErrorReporterContext.Provider>
       </KorvoThemeProvider>
     </Provider>

@@ -6,7 +6,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { readLegalDocumentAddresses } from '#/platform/build_settings/build_settings';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { QVCard } from '#/presentation/components/qv_card';
-import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -16,6 +15,7 @@ import { PageSheet } from '#/presentation/features/login/page_sheet';
 import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { futureProvider } from '#/utils/providers';
 
+import { SettingsRow } from './settings_row';
 import { useSettingsNavigation } from './settings_router';
 
 /** The app's version from the platform's package information. */
@@ -72,7 +72,9 @@ export function AboutHeader() {
       <View style={styles.logo}>
         <KorvoCloudLogo />
       </View>
-      <QVHeading level="level_3" text="Korvo by Quenvar" textAlign="center" />
+      <View style={styles.centred}>
+        <QVHeading level="level_3" text="Korvo by Quenvar" textAlign="center" />
+      </View>
       <View style={styles.smallGap} />
       {version.state === 'hasData' && (
         <QVParagraph
@@ -88,37 +90,33 @@ export function AboutHeader() {
 }
 
 export function AboutList() {
-  const colors = useAppColors();
   const navigation = useSettingsNavigation();
   const [document, setDocument] = useState<ModalWebPageData | null>(null);
   const addresses = readLegalDocumentAddresses();
-  const external = {
-    iconStyle: 'light',
-    codePoint: 0xf08e,
-    size: 19,
-    color: colors.text.primary,
-  } as const;
   return (
     <>
       {QVCard.forListItems(
         <>
-          <QVListItem.base
-            icon={external}
+          <SettingsRow
             title="Terms of Use"
+            codePoint={0xf08e}
+            iconSize={19}
             separator
             onTap={() => setDocument({ title: 'Terms of Use', url: addresses.termsOfUse })}
           />
-          <QVListItem.base
-            icon={external}
+          <SettingsRow
             title="Privacy Statement"
+            codePoint={0xf08e}
+            iconSize={19}
             separator
             onTap={() =>
               setDocument({ title: 'Privacy Statement', url: addresses.privacyStatement })
             }
           />
-          <QVListItem.base
-            icon={{ iconStyle: 'light', codePoint: 0xf054, size: 20, color: colors.text.primary }}
+          <SettingsRow
             title="Open Source Licenses"
+            codePoint={0xf054}
+            iconSize={20}
             onTap={() => navigation.push('licenses')}
           />
         </>,
@@ -139,6 +137,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, alignItems: 'stretch' },
   header: { alignItems: 'center' },
   logo: { paddingVertical: 24 },
+  centred: { alignSelf: 'center' },
   smallGap: { height: 8 },
   listGap: { height: 24 },
 });

@@ -53,7 +53,7 @@ export function LicensesPage({
       <FlatList
         style={isModal ? styles.sheetList : undefined}
         data={items}
-        keyExtractor={(item) => `${item.license.name}@${item.license.version}`}
+        keyExtractor={(item) => item.license.name}
         onScroll={scrollController.onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
@@ -63,7 +63,7 @@ export function LicensesPage({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.license.name}
-              accessibilityState={{ expanded: item.isExpanded }}
+              aria-expanded={item.isExpanded}
               style={styles.header}
               onPress={() => setItems((all) => toggleLicense(all, index, !item.isExpanded))}
             >

@@ -25,6 +25,7 @@ import { getInitials } from '#/presentation/utils/text_utils';
 
 import { OrganizationSwitcher } from './organization_switcher';
 import { settingsControllerProvider } from './settings_controller';
+import { SettingsRow } from './settings_row';
 import { useSettingsNavigation } from './settings_router';
 
 /** The account, the biometric lock, the app's information and the sign-out. */
@@ -161,32 +162,28 @@ export function SecuritySection(_props: { isModal: boolean }) {
 
 /** About, the announcements and the feedback mail. */
 export function SettingsList() {
-  const colors = useAppColors();
   const controller = useAtomValue(settingsControllerProvider);
   const navigation = useSettingsNavigation();
-  const chevron = {
-    iconStyle: 'light',
-    codePoint: 0xf054,
-    size: 20,
-    color: colors.text.primary,
-  } as const;
   return QVCard.forListItems(
     <>
-      <QVListItem.base
-        icon={chevron}
+      <SettingsRow
         title="About"
+        codePoint={0xf054}
+        iconSize={20}
         separator
         onTap={() => controller.openAbout(navigation)}
       />
-      <QVListItem.base
-        icon={chevron}
+      <SettingsRow
         title="Announcements"
+        codePoint={0xf054}
+        iconSize={20}
         separator
         onTap={() => controller.openAnnouncements(navigation)}
       />
-      <QVListItem.base
-        icon={chevron}
+      <SettingsRow
         title="Feedback"
+        codePoint={0xf054}
+        iconSize={20}
         onTap={() => {
           void controller.openFeedback();
         }}
