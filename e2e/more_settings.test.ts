@@ -75,7 +75,10 @@ test('the customer switches organization from the settings and signs out', async
   }
   await reactNative.scrollIntoViewIfNeeded();
   await reactNative.click();
-  await page.getByText(/Permission is hereby granted/).first().waitFor();
+  await page
+    .getByText(/Permission is hereby granted/)
+    .first()
+    .waitFor();
   assert.equal(await reactNative.getAttribute('aria-expanded'), 'true');
   await preview.screenshot('licenses-page');
   await page.getByRole('button', { name: 'Back' }).last().click();
