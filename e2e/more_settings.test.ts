@@ -90,3 +90,36 @@ test('the customer switches organization from the settings and signs out', async
   await page.waitForURL((url) => url.pathname === '/login');
   await preview.screenshot('more-logged-out');
 });
+
+test('the staff member is told who they are and opens the switch of account', async () => {
+  const page = await preview.newSession();
+  const session = { ...preview, page };
+  await signInOnSandboxPage(session, users.staff.email, 'staff-sign-in-page');
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  // The next start of the app restores the session through the splash screen.
+  await page.goto(preview.sandbox.url);
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByText(`You are logged in as: ${users.staff.email}`).waitFor();
+  await preview.screenshot('staff-logged-in-as', page);
+
+  await page.getByText('Total Provisioned').waitFor();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.waitForURL((url) => url.pathname === '/more');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Switch account' }).click();
+  await page.getByRole('button', { name: 'nora@nowhere.example' }).waitFor();
+  await page.waitForTimeout(600);
+  await preview.screenshot('impersonation-history', page);
+
+  await page.getByRole('button', { name: 'Add new email' }).click();
+  await page.getByTestId('impersonation-email').fill(users.customer.email);
+  await page.waitForTimeout(600);
+  await preview.screenshot('impersonation-add-new-email', page);
+  await page.getByRole('button', { name: 'Add' }).click();
+  const signInPage = page.frameLocator('iframe[title="Sign in"]');
+  await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
+  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByText(`You are logged in as: ${users.customer.email}`).waitFor();
+  await preview.screenshot('impersonating-customer', page);
+});
