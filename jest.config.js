@@ -32,7 +32,7 @@ module.exports = {
   // first render of a screen suite can take longer than jest's default 5 s.
   testTimeout: 30000,
   // The About screen's licence list is built from the installed packages, never committed.
-  globalSetup: '<rootDir>/scripts/generate_licenses.js',
+  globalSetup: '<rootDir>/scripts/generate_licenses.cjs',
   projects: [
     {
       displayName: 'node',

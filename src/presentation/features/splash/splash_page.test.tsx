@@ -130,13 +130,16 @@ describe('SplashPage', () => {
       'You are logged in as: sam@quenvar.example',
     ],
     ['the customer', false, null],
-  ])('shows the signed-in address on the dashboard only to a single-sign-on user: %s', async (_, oktaConnection, text) => {
-    const user = { email: 'sam@quenvar.example', oktaConnection } as CurrentUser;
-    const { store } = await showSplash({ user });
-    await act(async () => jest.advanceTimersByTime(10));
-    expect(navigations()).toEqual(['/dashboard']);
-    expect(store.get(snackBarControllerProvider).state?.content ?? null).toBe(text);
-  });
+  ])(
+    'shows the signed-in address on the dashboard only to a single-sign-on user: %s',
+    async (_, oktaConnection, text) => {
+      const user = { email: 'sam@quenvar.example', oktaConnection } as CurrentUser;
+      const { store } = await showSplash({ user });
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(navigations()).toEqual(['/dashboard']);
+      expect(store.get(snackBarControllerProvider).state?.content ?? null).toBe(text);
+    },
+  );
 
   it('leaves the navigation to a handling that routed the message', async () => {
     const shown: { unmount?: () => void } = {};

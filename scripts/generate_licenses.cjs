@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.dirname(require.resolve('../package.json'));
 const output = path.join(root, 'src/presentation/features/settings/generated/licenses.json');
 const licenceFile = /^(licen[cs]e|copying)(\.(md|markdown|txt))?$/i;
 
