@@ -47,74 +47,77 @@ describe('PushOrganizationSwitch', () => {
   it.each([
     [502, 'Organisation switched to: Acme Labs (Quenvar North America)'],
     [4242, null],
-  ])('after the switch to %p names the organization only when the list has it', async (orgId, text) => {
-    const services = inMemoryServices();
-    const labs: OrgSwitcherItem = {
-      id: 502,
-      uid: 'org-acme-labs',
-      name: 'Acme Labs',
-      category: OrgCategory.partner,
-      opCompany: { name: 'Quenvar North America' },
-    };
-    const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
-    const log: string[] = [];
-    store.set(splashSessionSourceProvider, {
-      reloadAfterOrganizationSwitch: async () => {
-        log.push('reload');
-      },
-    } as SplashSessionSource);
-    jest
-      .spyOn(OrgSwitcherItemsNotifier.prototype, 'getOrgInfoById')
-      .mockImplementation((id) => (id === labs.id ? labs : null));
-    render(
-      <Provider store={store}>
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <PushOrganizationSwitch />
-        </KorvoThemeProvider>
-      </Provider>,
-    );
-    const host = 'https://auth.example';
-    const controller = {
-      getLoginUrl: () => undefined,
-      getImpersonationLoginUrl: async () => undefined,
-      changeOrganization: async () => {
-        log.push('change');
-      },
-    };
-    act(() =>
-      store.get(showModalLoginProvider)(
-        `${host}/signin?redirect_uri=${encodeURIComponent(`${host}/`)}`,
-        controller,
-        orgId,
-        async () => {
-          log.push('target');
+  ])(
+    'after the switch to %p names the organization only when the list has it',
+    async (orgId, text) => {
+      const services = inMemoryServices();
+      const labs: OrgSwitcherItem = {
+        id: 502,
+        uid: 'org-acme-labs',
+        name: 'Acme Labs',
+        category: OrgCategory.partner,
+        opCompany: { name: 'Quenvar North America' },
+      };
+      const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
+      const log: string[] = [];
+      store.set(splashSessionSourceProvider, {
+        reloadAfterOrganizationSwitch: async () => {
+          log.push('reload');
         },
-      ),
-    );
-    const accessToken = makeAccessToken({ sub: 'u', email: 'alice@acme.example' } as never, 3600);
-    await services.webSignIn.cookieStore.setCookie(
-      `${host}/`,
-      `access_token=${accessToken}; Path=/`,
-    );
-    await services.webSignIn.cookieStore.setCookie(
-      `${host}/auth/refresh`,
-      'refresh_token=R1; Path=/auth/refresh; HttpOnly',
-    );
-    await act(async () => {
-      await services.webSignIn.navigate(`${host}/`);
-    });
-    await act(async () => {});
-    expect(log).toEqual(['change', 'reload', 'target']);
-    const shown = store.get(snackBarControllerProvider).state;
-    if (text === null) {
-      expect(shown).toBeNull();
-    } else {
+      } as SplashSessionSource);
+      jest
+        .spyOn(OrgSwitcherItemsNotifier.prototype, 'getOrgInfoById')
+        .mockImplementation((id) => (id === labs.id ? labs : null));
       render(
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>{shown?.content}</KorvoThemeProvider>,
+        <Provider store={store}>
+          <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+            <PushOrganizationSwitch />
+          </KorvoThemeProvider>
+        </Provider>,
       );
-      expect(screen.getByLabelText(text)).toBeTruthy();
-    }
-    store.get(snackBarControllerProvider).removeCurrentSnackBar();
-    jest.restoreAllMocks();
-  });
+      const host = 'https://auth.example';
+      const controller = {
+        getLoginUrl: () => undefined,
+        getImpersonationLoginUrl: async () => undefined,
+        changeOrganization: async () => {
+          log.push('change');
+        },
+      };
+      act(() =>
+        store.get(showModalLoginProvider)(
+          `${host}/signin?redirect_uri=${encodeURIComponent(`${host}/`)}`,
+          controller,
+          orgId,
+          async () => {
+            log.push('target');
+          },
+        ),
+      );
+      const accessToken = makeAccessToken({ sub: 'u', email: 'alice@acme.example' } as never, 3600);
+      await services.webSignIn.cookieStore.setCookie(
+        `${host}/`,
+        `access_token=${accessToken}; Path=/`,
+      );
+      await services.webSignIn.cookieStore.setCookie(
+        `${host}/auth/refresh`,
+        'refresh_token=R1; Path=/auth/refresh; HttpOnly',
+      );
+      await act(async () => {
+        await services.webSignIn.navigate(`${host}/`);
+      });
+      await act(async () => {});
+      expect(log).toEqual(['change', 'reload', 'target']);
+      const shown = store.get(snackBarControllerProvider).state;
+      if (text === null) {
+        expect(shown).toBeNull();
+      } else {
+        render(
+          <KorvoThemeProvider theme={KorvoThemes.lightTheme}>{shown?.content}</KorvoThemeProvider>,
+        );
+        expect(screen.getByLabelText(text)).toBeTruthy();
+      }
+      store.get(snackBarControllerProvider).removeCurrentSnackBar();
+      jest.restoreAllMocks();
+    },
+  );
 });
