@@ -31,6 +31,8 @@ module.exports = {
   // A cold run transforms React Native and Expo for every worker at once; on a busy machine the
   // first render of a screen suite can take longer than jest's default 5 s.
   testTimeout: 30000,
+  // The About screen's licence list is built from the installed packages, never committed.
+  globalSetup: '<rootDir>/scripts/generate_licenses.cjs',
   projects: [
     {
       displayName: 'node',

@@ -23,6 +23,9 @@ import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
+import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
+import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
+import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 
 import { startPushHandling } from './push_handling';
 import { PushOrganizationSwitch } from './push_organization_switch';
@@ -88,8 +91,11 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
               <PushOrganizationSwitch />
               <BiometricSetupSheet />
               <StepUpSheetHost />
+              <SettingsSheet />
+              <ImpersonationSheet />
             </View>
           </QVModalSheetHost>
+          <QVSnackBarHost />
         </FrameworkErrorReporterContext.Provider>
       </KorvoThemeProvider>
     </Provider>

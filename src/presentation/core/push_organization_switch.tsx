@@ -7,12 +7,14 @@ import type {
   ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
+import { showOrgSwitchedSnackBar } from '#/presentation/features/settings/org_switched_snack_bar';
 import { splashSessionSourceProvider } from '#/presentation/features/splash/splash_providers';
 
 import { showModalLoginProvider } from './root_view_session';
 
 interface PendingSwitch {
   readonly url: string;
+  readonly orgId: number;
   readonly controller: OrganizationSwitchController;
   readonly onDone: () => Promise<void>;
 }
@@ -28,8 +30,8 @@ export function PushOrganizationSwitch() {
   const [pending, setPending] = useState<PendingSwitch | null>(null);
 
   useEffect(() => {
-    const showModalLogin: ShowModalLogin = (url, controller, _orgId, onDone) =>
-      setPending({ url, controller, onDone });
+    const showModalLogin: ShowModalLogin = (url, controller, orgId, onDone) =>
+      setPending({ url, orgId, controller, onDone });
     // The default atom and the atom that keeps its value each take a function as an update, so
     // the callback is wrapped once for each of them.
     store.set(showModalLoginProvider, () => () => showModalLogin);
@@ -42,6 +44,7 @@ export function PushOrganizationSwitch() {
       await pending.controller.changeOrganization(accessToken, refreshToken);
       await store.get(splashSessionSourceProvider).reloadAfterOrganizationSwitch();
       await pending.onDone();
+      showOrgSwitchedSnackBar(store, pending.orgId);
     })().catch((error: unknown) => store.get(crashReportingProvider).logException(error));
   };
 

@@ -5,11 +5,16 @@ import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_det
 import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
-import { MoreRequestsEntryPage } from '#/presentation/features/more/more_requests_entry_page';
+import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
+import {
+  AboutRoutePage,
+  LicensesRoutePage,
+  SettingsRoutePage,
+} from '#/presentation/features/settings/settings_route_pages';
 import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
 
 import { EmptyPageFrame } from './empty_page_frame';
@@ -97,7 +102,7 @@ export const NotificationDetailRoute = framed(
   { announcements: false },
 );
 
-export const MoreRoute = framed(MoreRequestsEntryPage);
+export const MoreRoute = framed(MorePage);
 export const NewsFeedRoute = framed(emptyPage('News'));
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
@@ -109,8 +114,8 @@ export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(emptyPage('Recommendations'));
 export const MpaRequestsRoute = framed(MPARequestsPage);
-export const SettingsRoute = framed(emptyPage('Settings'));
-export const AboutRoute = framed(emptyPage('About'));
+export const SettingsRoute = framed(SettingsRoutePage);
+export const AboutRoute = framed(AboutRoutePage);
 export const AnnouncementsRoute = framed(emptyPage('Announcements'));
 
 // Root navigator, covering the tab shell.
@@ -121,4 +126,4 @@ export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),
 );
 export const MpaRequestDetailRoute = framed(MpaRequestDetailRoutePage);
-export const LicensesRoute = framed(emptyPage('Licenses'));
+export const LicensesRoute = framed(LicensesRoutePage);

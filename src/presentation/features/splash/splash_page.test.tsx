@@ -18,6 +18,9 @@ import type { PushNotificationsService } from '#/push_notifications/push_notific
 import type { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
+import type { CurrentUser } from '#/domain/core/user';
+import { snackBarControllerProvider } from '#/presentation/components/qv_snack_bar';
+
 import { SplashPage } from './splash_page';
 import { splashSessionSourceProvider } from './splash_providers';
 
@@ -39,7 +42,13 @@ async function showSplash({
   minimumVersion = '2.0.0',
   initialMessage = null,
   handle = jest.fn(async () => undefined),
-}: { minimumVersion?: string; initialMessage?: PushMessage | null; handle?: Handle } = {}) {
+  user,
+}: {
+  minimumVersion?: string;
+  initialMessage?: PushMessage | null;
+  handle?: Handle;
+  user?: CurrentUser;
+} = {}) {
   mockReplace.mockClear();
   const services = inMemoryServices();
   const fakes = fakeLoginDependencies();
@@ -52,7 +61,7 @@ async function showSplash({
   store.set(splashSessionSourceProvider, {
     isLoggedIn: () => interactor.isLoggedIn(),
     getPhUid: () => interactor.getPhUid(),
-    loadCurrentUser: async () => undefined,
+    loadCurrentUser: async () => user,
     setCrashReportKey: (key, value) => services.crashReporter.setCustomKey(key, value),
     reloadAfterOrganizationSwitch: async () => undefined,
   });
@@ -70,7 +79,7 @@ async function showSplash({
     </Provider>,
   );
   await act(async () => {});
-  return { services, view };
+  return { services, view, store };
 }
 
 const navigations = () => mockReplace.mock.calls.map(([path]) => path);
@@ -113,6 +122,24 @@ describe('SplashPage', () => {
     expect(navigations()).toEqual(['/dashboard']);
     expect(handlePushNotifications).toHaveBeenCalledTimes(message === null ? 0 : 1);
   });
+
+  it.each([
+    [
+      'the staff member signed in with single sign-on',
+      true,
+      'You are logged in as: sam@quenvar.example',
+    ],
+    ['the customer', false, null],
+  ])(
+    'shows the signed-in address on the dashboard only to a single-sign-on user: %s',
+    async (_, oktaConnection, text) => {
+      const user = { email: 'sam@quenvar.example', oktaConnection } as CurrentUser;
+      const { store } = await showSplash({ user });
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(navigations()).toEqual(['/dashboard']);
+      expect(store.get(snackBarControllerProvider).state?.content ?? null).toBe(text);
+    },
+  );
 
   it('leaves the navigation to a handling that routed the message', async () => {
     const shown: { unmount?: () => void } = {};

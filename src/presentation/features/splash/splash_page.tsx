@@ -12,6 +12,10 @@ import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
+import {
+  showLoggedInAsSnackBar,
+  showOrgSwitchedSnackBar,
+} from '#/presentation/features/settings/org_switched_snack_bar';
 import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
 import type { AsyncValue } from '#/presentation/utils/async_value';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -48,6 +52,7 @@ export function SplashPageContent() {
 
 interface OrganizationSwitch {
   url: string;
+  orgId: number;
   loginController: OrganizationSwitchController;
   onDone: () => Promise<void>;
 }
@@ -99,15 +104,24 @@ export function SplashPage() {
       if (shown.current) router.replace(QVRoutes.dashboard.path);
     };
     let switching = false;
-    const showModalLogin: ShowModalLogin = (url, loginController, _orgId, onDone) => {
+    const showModalLogin: ShowModalLogin = (url, loginController, orgId, onDone) => {
       switching = true;
-      setOrgSwitch({ url, loginController, onDone });
+      setOrgSwitch({ url, orgId, loginController, onDone });
+    };
+    const showLoggedInAs = () => {
+      if (restore.state === 'hasData' && restore.data.showLoggedInAs) {
+        showLoggedInAsSnackBar(store, restore.data.email);
+      }
     };
     void (async () => {
       const message = await store
         .get(platformServicesProvider)
         .pushMessaging.getInitialNotification();
-      if (message === null) return goToDashboard();
+      if (message === null) {
+        goToDashboard();
+        showLoggedInAs();
+        return;
+      }
       try {
         await store
           .get(pushNotificationsServiceProvider)
@@ -116,6 +130,7 @@ export function SplashPage() {
         store.get(crashReportingProvider).logException(error);
         return goToDashboard();
       }
+      showLoggedInAs();
       // A handling that led nowhere must not leave the user on the splash.
       if (!switching) fallback.current = setTimeout(goToDashboard, NAVIGATION_SETTLE_MILLIS);
     })();
@@ -129,6 +144,7 @@ export function SplashPage() {
       await store.get(splashSessionSourceProvider).reloadAfterOrganizationSwitch();
       setOrgSwitch(null);
       await pending.onDone();
+      showOrgSwitchedSnackBar(store, pending.orgId);
     })().catch((error: unknown) => {
       store.get(crashReportingProvider).logException(error);
       router.replace(QVRoutes.dashboard.path);

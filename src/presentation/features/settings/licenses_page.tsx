@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { QVIcon } from '#/presentation/components/qv_icon';
+import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVSeparator } from '#/presentation/components/qv_separator';
+import { QVParagraph } from '#/presentation/components/qv_typography';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useScrollController } from '#/presentation/utils/scroll_controller';
+
+import { packageLicenses, type PackageLicense } from './licenses';
+import { useSettingsNavigation } from './settings_router';
+
+/** A package of the list and whether its panel is open. */
+export interface LicenseItem {
+  readonly license: PackageLicense;
+  readonly isExpanded: boolean;
+}
+
+/** Opens or closes the panel at the index; the others stay as they are. */
+export function toggleLicense(
+  items: readonly LicenseItem[],
+  index: number,
+  isExpanded: boolean,
+): LicenseItem[] {
+  return items.map((item, at) => (at === index ? { ...item, isExpanded } : item));
+}
+
+/** One panel per package: its name, and its licence text while open. */
+export function LicensesPage({
+  isModal,
+  licenses = packageLicenses,
+}: {
+  isModal: boolean;
+  licenses?: readonly PackageLicense[];
+}) {
+  const colors = useAppColors();
+  const navigation = useSettingsNavigation();
+  const scrollController = useScrollController();
+  const [items, setItems] = useState<LicenseItem[]>(() =>
+    licenses.map((license) => ({ license, isExpanded: false })),
+  );
+  const back = <QVBackButton onPressed={() => navigation.back()} />;
+  return (
+    <SafeAreaView
+      edges={isModal ? ['left', 'right'] : ['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.background.page }]}
+    >
+      {isModal
+        ? QVNavBar.modal('Open Source Licenses', { leading: back, scrollController })
+        : QVNavBar.regular(back, 'Open Source Licenses')}
+      <FlatList
+        style={isModal ? styles.sheetList : undefined}
+        data={items}
+        keyExtractor={(item) => item.license.name}
+        onScroll={scrollController.onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={QVSeparator}
+        renderItem={({ item, index }) => (
+          <View style={{ backgroundColor: colors.background.surface }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.license.name}
+              aria-expanded={item.isExpanded}
+              style={styles.header}
+              onPress={() => setItems((all) => toggleLicense(all, index, !item.isExpanded))}
+            >
+              <View style={styles.name}>
+                <QVParagraph text={item.license.name} />
+              </View>
+              <QVIcon
+                iconStyle="light"
+                codePoint={item.isExpanded ? 0xf078 : 0xf054}
+                size={16}
+                color={colors.text.secondary}
+              />
+            </Pressable>
+            {item.isExpanded && (
+              <View style={styles.body}>
+                <QVParagraph text={item.license.license} />
+              </View>
+            )}
+          </View>
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sheetList: { maxHeight: 600 },
+  content: { paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  name: { flex: 1 },
+  body: { padding: 16 },
+});
