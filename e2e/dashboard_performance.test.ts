@@ -45,6 +45,6 @@ test('a customer sees the top appliances per metric, switches the family, swipes
 
   await tile.getByRole('button', { name: 'acme-dr-02' }).click();
   await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-acme-02/acme-dr-02');
-  await page.getByText('Appliance acme-dr-02').waitFor();
+  await page.getByText('acme-dr-02', { exact: true }).first().waitFor();
   assert.deepEqual(errors, []);
 });

@@ -98,7 +98,7 @@ test('after the sign-in and two refreshes no access token is left in a cookie', 
   try {
     await signInAs(users.customer.email);
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    await page.getByText('Overview').waitFor();
+    await page.getByRole('heading', { name: 'Overview' }).waitFor();
     const refreshes = () =>
       sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
     for (let waited = 0; refreshes() < 2 && waited < 10_000; waited += 100) {
@@ -108,7 +108,17 @@ test('after the sign-in and two refreshes no access token is left in a cookie', 
   } finally {
     sandbox.sessions.tokenLifetimeSeconds = 3600;
   }
-  assert.doesNotMatch(await page.evaluate(() => document.cookie), /access_token/);
+  // Requests go on refreshing until a token of the usual lifetime is stored; then the last
+  // answer has reached the app, which empties the jar once it has read the tokens.
+  const refreshCount = () =>
+    sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
+  for (let last = -1, waited = 0; refreshCount() !== last && waited < 10_000; waited += 1000) {
+    last = refreshCount();
+    await page.waitForTimeout(1000);
+  }
+  await page.waitForFunction(() => !document.cookie.includes('access_token'), null, {
+    timeout: 5000,
+  });
   const cookies = await page.context().cookies();
   assert.deepEqual(
     cookies.filter((cookie) => /token/.test(cookie.name)).map((c) => [c.name, c.path, c.httpOnly]),

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { animateOnNativeThread } from '#/presentation/utils/native_driver';
 
 import type { PerformanceEntity } from './performance_entity';
 
@@ -82,7 +83,7 @@ export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) 
             initialSpacing={0}
             endSpacing={0}
             disableScroll
-            animateOnDataChange
+            animateOnDataChange={animateOnNativeThread}
             onDataChangeAnimationDuration={ANIMATION_MS}
           />
         </View>

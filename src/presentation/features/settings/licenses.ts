@@ -1,5 +1,3 @@
-import generated from './generated/licenses.json';
-
 /** One package the app ships, as the build found it. */
 export interface PackageLicense {
   readonly name: string;
@@ -14,5 +12,11 @@ export interface PackageLicense {
   readonly isDirectDependency: boolean;
 }
 
-/** Every package the app ships, by name. */
-export const packageLicenses: readonly PackageLicense[] = generated;
+/**
+ * Every package the app ships, by name. The list is large and only this page needs it, so it is
+ * loaded apart from the start-up bundle.
+ */
+export async function loadPackageLicenses(): Promise<readonly PackageLicense[]> {
+  const generated = await import('./generated/licenses.json');
+  return generated.default;
+}

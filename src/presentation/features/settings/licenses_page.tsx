@@ -2,14 +2,17 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useReloadableAsyncValue } from '#/presentation/utils/async_value';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
+import { futureProvider } from '#/utils/providers';
 
-import { packageLicenses, type PackageLicense } from './licenses';
+import { loadPackageLicenses, type PackageLicense } from './licenses';
 import { useSettingsNavigation } from './settings_router';
 
 /** A package of the list and whether its panel is open. */
@@ -27,20 +30,21 @@ export function toggleLicense(
   return items.map((item, at) => (at === index ? { ...item, isExpanded } : item));
 }
 
+/** The list is read once per run of the app; a failed read is tried again on "Reload page". */
+export const packageLicensesProvider = futureProvider(() => loadPackageLicenses());
+
 /** One panel per package: its name, and its licence text while open. */
 export function LicensesPage({
   isModal,
-  licenses = packageLicenses,
+  licenses,
 }: {
   isModal: boolean;
+  /** The packages to list; the app's own list by default, loaded when the page opens. */
   licenses?: readonly PackageLicense[];
 }) {
   const colors = useAppColors();
   const navigation = useSettingsNavigation();
   const scrollController = useScrollController();
-  const [items, setItems] = useState<LicenseItem[]>(() =>
-    licenses.map((license) => ({ license, isExpanded: false })),
-  );
   const back = <QVBackButton onPressed={() => navigation.back()} />;
   return (
     <SafeAreaView
@@ -50,42 +54,74 @@ export function LicensesPage({
       {isModal
         ? QVNavBar.modal('Open Source Licenses', { leading: back, scrollController })
         : QVNavBar.regular(back, 'Open Source Licenses')}
-      <FlatList
-        style={isModal ? styles.sheetList : undefined}
-        data={items}
-        keyExtractor={(item) => item.license.name}
-        onScroll={scrollController.onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={QVSeparator}
-        renderItem={({ item, index }) => (
-          <View style={{ backgroundColor: colors.background.surface }}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.license.name}
-              aria-expanded={item.isExpanded}
-              style={styles.header}
-              onPress={() => setItems((all) => toggleLicense(all, index, !item.isExpanded))}
-            >
-              <View style={styles.name}>
-                <QVParagraph text={item.license.name} />
-              </View>
-              <QVIcon
-                iconStyle="light"
-                codePoint={item.isExpanded ? 0xf078 : 0xf054}
-                size={16}
-                color={colors.text.secondary}
-              />
-            </Pressable>
-            {item.isExpanded && (
-              <View style={styles.body}>
-                <QVParagraph text={item.license.license} />
-              </View>
-            )}
-          </View>
-        )}
-      />
+      {licenses ? (
+        <LicenseList licenses={licenses} isModal={isModal} onScroll={scrollController.onScroll} />
+      ) : (
+        <LoadedLicenseList isModal={isModal} onScroll={scrollController.onScroll} />
+      )}
     </SafeAreaView>
+  );
+}
+
+interface LicenseListProps {
+  isModal: boolean;
+  onScroll: ReturnType<typeof useScrollController>['onScroll'];
+}
+
+function LoadedLicenseList(props: LicenseListProps) {
+  const [value, reload] = useReloadableAsyncValue(packageLicensesProvider);
+  return (
+    <AsyncValueView value={value} onReload={reload}>
+      {(licenses) => <LicenseList licenses={licenses} {...props} />}
+    </AsyncValueView>
+  );
+}
+
+function LicenseList({
+  licenses,
+  isModal,
+  onScroll,
+}: LicenseListProps & { licenses: readonly PackageLicense[] }) {
+  const colors = useAppColors();
+  const [items, setItems] = useState<LicenseItem[]>(() =>
+    licenses.map((license) => ({ license, isExpanded: false })),
+  );
+  return (
+    <FlatList
+      style={isModal ? styles.sheetList : undefined}
+      data={items}
+      keyExtractor={(item) => item.license.name}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+      ItemSeparatorComponent={QVSeparator}
+      renderItem={({ item, index }) => (
+        <View style={{ backgroundColor: colors.background.surface }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.license.name}
+            aria-expanded={item.isExpanded}
+            style={styles.header}
+            onPress={() => setItems((all) => toggleLicense(all, index, !item.isExpanded))}
+          >
+            <View style={styles.name}>
+              <QVParagraph text={item.license.name} />
+            </View>
+            <QVIcon
+              iconStyle="light"
+              codePoint={item.isExpanded ? 0xf078 : 0xf054}
+              size={16}
+              color={colors.text.secondary}
+            />
+          </Pressable>
+          {item.isExpanded && (
+            <View style={styles.body}>
+              <QVParagraph text={item.license.license} />
+            </View>
+          )}
+        </View>
+      )}
+    />
   );
 }
 
