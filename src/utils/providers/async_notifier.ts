@@ -105,8 +105,8 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
       const current = get(notifier.atom);
       const refresh = get(refreshes);
       const watched = readWatched(get, options.watch);
-      const last = get(slot);
       get(replacements);
+      const last = get(slot);
       const first = last.notifier !== current || !last.pending;
       if (first || last.refresh !== refresh || watchedChanged(last.watched, watched)) {
         const reload = first ? undefined : last.refresh !== refresh ? 'refresh' : 'dependency';

@@ -29,7 +29,8 @@ const { width } = Dimensions.get('window');
 async function renderTiles(organizationId: number = organizations.acme.id) {
   const email =
     organizationId === organizations.quenvar.id ? users.staff.email : users.customer.email;
-  const { client } = await signedInApiClient(sandbox(), email, { organizationId });
+  const { client, securedStorage } = await signedInApiClient(sandbox(), email, { organizationId });
+  const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
   // The ui project runs with React Native's stand-in of fetch; the node build talks HTTP.
   const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
   client.http.defaults.adapter = nodeAxios.getAdapter('http');
@@ -55,7 +56,12 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
       </KorvoThemeProvider>
     </Provider>,
   );
-  return { events, errors: services.crashReporter.errors, opened };
+  // A load of an earlier test may still be under way: only this session's requests count.
+  const requests = () =>
+    sandbox()
+      .requests()
+      .filter((request) => request.headers.authorization === bearer);
+  return { events, errors: services.crashReporter.errors, opened, requests };
 }
 
 const swipeFleetTile = (x: number) => {
@@ -107,7 +113,7 @@ describe('fleet summary tile', () => {
 
 describe('stretched pods tile', () => {
   it('shows the mediator and the troubled pods first; a tap sends its event, then opens the pod', async () => {
-    const { events, opened } = await renderTiles();
+    const { events, opened, requests } = await renderTiles();
     expect(await screen.findByText('finance-pod')).toBeTruthy();
     expect(screen.getByText('Online')).toBeTruthy();
     const names = ['finance-pod', 'crm-pod', 'erp-pod'];
@@ -115,8 +121,7 @@ describe('stretched pods tile', () => {
     expect(screen.getAllByText('Not in sync')).toHaveLength(2);
     expect(screen.getByText('Re-syncing')).toBeTruthy();
     expect(screen.queryByText('web-pod')).toBeNull();
-    const podCalls = sandbox()
-      .requests()
+    const podCalls = requests()
       .filter((request) => request.path === DashboardPaths.pods)
       .map((request) => request.query.filter);
     expect(podCalls).toEqual([
