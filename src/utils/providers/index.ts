@@ -1,3 +1,2 @@
 export * from './async_notifier';
-export * from './notifier';
 export * from './providers';
