@@ -13,7 +13,7 @@ import {
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
 import { appVersionSourceProvider } from './app_update_service';
-import type { AsyncValue } from '#/presentation/utils/async_value';
+import type { AsyncValue } from '#/utils/providers';
 
 import {
   FirebaseRemoteConfigService,

@@ -21,13 +21,14 @@ import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
+import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
+import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
 
+import './router/expo_router_navigation';
 import { startPushHandling } from './push_handling';
-import { PushOrganizationSwitch } from './push_organization_switch';
 import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootOverlays } from './root_overlays';
 import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
-import { showModalLoginProvider } from './root_view_session';
 
 function rootViewDependencies(
   { store, services }: StartedApp,
@@ -37,7 +38,7 @@ function rootViewDependencies(
   return {
     lifecycle: services.lifecycle,
     handleOpenedPushMessages: () =>
-      startPushHandling(store, navigator, (...args) => store.get(showModalLoginProvider)(...args)),
+      startPushHandling(store, navigator, store.get(organizationSwitchProvider).show),
     initAnalytics: () => amplitude.init(),
     sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>
@@ -83,7 +84,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
             <View style={styles.fill}>
               {children}
               <RootOverlays />
-              <PushOrganizationSwitch />
+              <OrganizationSwitchSheet />
             </View>
           </QVModalSheetHost>
         </FrameworkErrorReporterContext.Provider>

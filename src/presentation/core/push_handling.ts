@@ -1,7 +1,7 @@
 import { crashReportingProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
+import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import {
   pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,
@@ -10,7 +10,7 @@ import {
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { provider, type ProviderContainer } from '#/utils/providers';
+import { placeholder, provider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */
 export interface PushHandlingSession {
@@ -19,10 +19,10 @@ export interface PushHandlingSession {
   readonly loginController: OrganizationSwitchController;
 }
 
-/** The sign-in feature provides the session; a message is handled only once it has. */
-export const pushHandlingSessionProvider = provider<PushHandlingSession>(() => {
-  throw new Error('No session is registered for the push handling');
-});
+/** The session as the sign-in feature keeps it; the presentation registry binds it. */
+export const pushHandlingSessionProvider = placeholder<PushHandlingSession>(
+  'session for the push handling',
+);
 
 /**
  * Settles once the server's feature flags have loaded. The approval-request feature that loads

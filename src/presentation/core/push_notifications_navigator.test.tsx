@@ -6,8 +6,13 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
+import { overrideProvider } from '#/utils/providers';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
-import { splashSessionSourceProvider } from '#/presentation/features/splash/splash_providers';
+import {
+  SplashController,
+  splashControllerProvider,
+  splashDependenciesProvider,
+} from '#/presentation/features/splash/splash_controller';
 
 import { KorvoApp } from './korvo_app';
 import { expoRouterPushNavigator } from './push_notifications_navigator';
@@ -77,10 +82,17 @@ describe('the main router under push messages', () => {
 
   it('replaces the splash with a notification detail and hands it the notification', async () => {
     // The splash stays while the session restore has not finished.
-    app.store.set(splashSessionSourceProvider, {
-      ...app.store.get(splashSessionSourceProvider),
-      isLoggedIn: () => new Promise<boolean>(() => undefined),
-    });
+    const dependencies = app.store.get(splashDependenciesProvider);
+    overrideProvider(
+      splashControllerProvider,
+      new SplashController({
+        ...dependencies,
+        session: {
+          ...dependencies.session,
+          isLoggedIn: () => new Promise<boolean>(() => undefined),
+        },
+      }),
+    ).apply(app.store);
     const { getPathname } = open('/');
     expect(await screen.findByLabelText('Korvo')).toBeTruthy();
     act(() => {

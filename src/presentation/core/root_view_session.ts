@@ -6,7 +6,6 @@ import {
 } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 
 /** What the root view asks of the session when the app starts and changes state. */
 export interface RootViewSession {
@@ -35,10 +34,3 @@ export const rootViewSessionProvider = atomWithDefault<RootViewSession>((get) =>
     },
   };
 });
-
-/**
- * The organization switch that a tapped push message for another organization asks for: the
- * web sign-in sheet, the switch with its tokens, then `onDone`. Without a sign-in sheet the
- * switch cannot start, so the message's target is not opened.
- */
-export const showModalLoginProvider = atomWithDefault<ShowModalLogin>(() => () => undefined);

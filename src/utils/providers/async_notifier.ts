@@ -133,6 +133,7 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
       return overridden ? overridden.value : pendingOf(get, get(notifier.atom));
     },
     (get, set) => {
+      if (get(override)) return;
       // A view that still shows a notifier a reset has passed by moves on to the new session's.
       if (notifier.isAbandoned(get)) {
         set(notifier.release);

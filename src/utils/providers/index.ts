@@ -1,2 +1,3 @@
 export * from './async_notifier';
+export * from './async_value';
 export * from './providers';

@@ -1,9 +1,8 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { asyncValueAtom } from '#/presentation/utils/async_value';
-
 import {
+  asyncValueAtom,
   AsyncNotifier,
   asyncNotifierProvider,
   createProviderContainer,
@@ -14,7 +13,7 @@ import {
   resetScope,
   resetScopeAtom,
   viewOf,
-} from './index';
+} from '#/utils/providers';
 
 class Service {
   constructor(readonly dependency?: unknown) {}

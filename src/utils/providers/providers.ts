@@ -228,6 +228,26 @@ export function provider<T>(
   return value;
 }
 
+const bindings = new WeakMap<Atom<unknown>, (get: Getter) => unknown>();
+
+/**
+ * A provider that an inner layer needs and an outer one makes: the inner layer declares it, the
+ * registry that may import the maker binds it with `bindProvider`. Reading it unbound throws.
+ */
+export function placeholder<T>(description: string, options: ProviderOptions = {}): Provider<T> {
+  const target: Provider<T> = provider<T>((get) => {
+    const bound = bindings.get(target);
+    if (!bound) throw new Error(`No ${description} is bound: its registry was not loaded`);
+    return bound(get) as T;
+  }, options);
+  return target;
+}
+
+/** Gives a placeholder its factory; a registry does it once, when it is loaded. */
+export function bindProvider<T>(target: Provider<T>, create: (get: Getter) => T): void {
+  bindings.set(target, create);
+}
+
 /** Anything a container can be started with a value for. */
 type Overridable<T> = Atom<T> | WritableAtom<T, [T], unknown>;
 

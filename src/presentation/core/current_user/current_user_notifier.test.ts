@@ -21,7 +21,7 @@ import {
   loginControllerActionsProvider,
   resetAllProvidersWithCache,
 } from '#/presentation/presentation_providers';
-import { asyncValueAtom } from '#/presentation/utils/async_value';
+import { asyncValueAtom } from '#/utils/providers';
 import {
   overrideProvider,
   type Provider,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReportingProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
-import { settledState } from '#/firebase_remote_config/settled_state';
+import { asyncValueAtom } from '#/utils/providers';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
@@ -16,7 +16,7 @@ import { openAppStore } from '#/presentation/utils/open_app_store';
 
 import { ForceUpdateIllustration } from './force_update_illustration';
 
-const updateStatusState = settledState(updateStatusProvider);
+const updateStatusState = asyncValueAtom(updateStatusProvider);
 
 export type ForceUpdatePageProps = { title: string; description: string };
 

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { router } from 'expo-router';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
@@ -7,7 +6,8 @@ import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
-import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
+import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { LoginController, type LoginControllerDependencies } from './login_controller';
@@ -25,7 +25,7 @@ export const loginControllerDependenciesProvider = provider<LoginControllerDepen
     push: get(pushNotificationsServiceProvider),
     amplitude: get(amplitudeServiceProvider),
     cookieStore: get(webSignInPortProvider).cookieStore,
-    go: (path) => router.replace(path),
+    go: (path) => container.get(appNavigationProvider).replace(path),
     resets: {
       resetAllProvidersWithCache: () => container.set(resetAllProvidersWithCache),
       resetBiometricProvider: () => container.set(resetBiometricProvider),

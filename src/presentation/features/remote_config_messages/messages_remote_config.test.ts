@@ -7,7 +7,7 @@ import {
   wireAnnouncement,
 } from '#/firebase_remote_config/remote_config_test_store';
 import type { CurrentUser } from '#/domain/core/user';
-import type { AsyncValue } from '#/presentation/utils/async_value';
+import type { AsyncValue } from '#/utils/providers';
 
 import {
   allMessagesRemoteConfigProvider,

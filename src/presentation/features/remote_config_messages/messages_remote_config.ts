@@ -14,7 +14,7 @@ import {
   messagesServiceProvider,
   type MessagesService,
 } from '#/firebase_remote_config/messages_service';
-import { settledState } from '#/firebase_remote_config/settled_state';
+import { asyncValueAtom } from '#/utils/providers';
 import { flavorConfigProvider } from '#/flavor_config';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 
@@ -83,14 +83,14 @@ const unreadMessages = atomWithDefault<Messages | Promise<Messages>>((get) =>
 );
 
 /** The unread announcements: loading, loaded or failed. */
-export const messagesRemoteConfigProvider = settledState(unreadMessages);
+export const messagesRemoteConfigProvider = asyncValueAtom(unreadMessages);
 
 export const refreshMessagesRemoteConfig = atom(null, async (get, set) => {
   set(unreadMessages, await get(messagesRemoteConfig).build());
 });
 
 /** Every current announcement, read or not: loading, loaded or failed. */
-export const allMessagesRemoteConfigProvider = settledState(
+export const allMessagesRemoteConfigProvider = asyncValueAtom(
   atom((get) =>
     new AllMessagesRemoteConfig(
       get(messagesServiceProvider),

@@ -1,9 +1,8 @@
 import { atom, type Atom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
-import { type AsyncValue, notifierStateOf, viewOf } from '#/utils/providers';
-
-export type { AsyncValue } from '#/utils/providers';
+import { type AsyncValue, notifierStateOf } from './async_notifier';
+import { viewOf } from './providers';
 
 const PENDING = Symbol('pending');
 const LOADING: AsyncValue<never> = { state: 'loading' };

@@ -7,17 +7,17 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import { PushOrganizationSwitch } from './push_organization_switch';
-import { showModalLoginProvider } from './root_view_session';
+import { organizationSwitchProvider } from './organization_switch';
+import { OrganizationSwitchSheet } from './organization_switch_sheet';
 
-describe('PushOrganizationSwitch', () => {
+describe('OrganizationSwitchSheet', () => {
   it('shows no sign-in until a message asks for one, then the address it was given', () => {
     const services = inMemoryServices();
     const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
     render(
       <Provider store={store}>
         <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <PushOrganizationSwitch />
+          <OrganizationSwitchSheet />
         </KorvoThemeProvider>
       </Provider>,
     );
@@ -28,12 +28,9 @@ describe('PushOrganizationSwitch', () => {
       changeOrganization: async () => undefined,
     };
     act(() =>
-      store.get(showModalLoginProvider)(
-        'https://auth.example/signin?ph_oid=502',
-        controller,
-        502,
-        async () => {},
-      ),
+      store
+        .get(organizationSwitchProvider)
+        .show('https://auth.example/signin?ph_oid=502', controller, 502, async () => {}),
     );
     expect(services.webSignIn.currentUrl).toBe('https://auth.example/signin?ph_oid=502');
   });
