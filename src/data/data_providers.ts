@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { flavorConfigProvider } from '#/flavor_config';
+import type { BuildSettings } from '#/platform/build_settings/build_settings';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { BiometricManager } from '#/utils/biometric_manager';
@@ -41,6 +42,14 @@ import { SecuredStorageDataSourceImpl } from './core/secured_storage_data_source
  * A remote-configuration fetch on return to the foreground has just completed, so the update
  * check runs again behind the loading overlay of the root view.
  */
+
+export { flavorConfigProvider };
+
+/** The settings the app was built with, as its platform composition reads them. */
+export const buildSettingsProvider = provider<BuildSettings>((get) =>
+  get(platformServicesProvider).buildSettings(),
+);
+
 export const isRemoteConfigFetchOnDemandProvider = atom(false);
 
 /** The biometric lock page covers the app. */

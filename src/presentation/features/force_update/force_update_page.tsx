@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider } from '#/data/data_providers';
+import { buildSettingsProvider, crashReportingProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import { asyncValueAtom } from '#/utils/providers';
 import { QVButton } from '#/presentation/components/qv_button';
@@ -46,7 +46,12 @@ export function ForceUpdatePage({ title, description }: ForceUpdatePageProps) {
           illustration={<ForceUpdateIllustration />}
           heading={<QVHeading level="level_3" textAlign="center" text={title} />}
           paragraph={<QVParagraph sizeType="small" textAlign="center" text={description} />}
-          buttons={[QVButton.large(() => void openAppStore(), 'Update now')]}
+          buttons={[
+            QVButton.large(
+              () => void openAppStore(store.get(buildSettingsProvider).appStoreUrl),
+              'Update now',
+            ),
+          ]}
         />
       </ScrollView>
     </SafeAreaView>
