@@ -1,7 +1,7 @@
-import { KorvoAppHttpClient } from '#/data/core/korvo_app_http_client';
+import { createKorvoAppHttpClient } from '#/data/core/create_korvo_app_http_client';
 import { KorvoAuthHttpClient } from '#/data/core/korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from '#/data/core/korvo_auth_remote_data_source';
-import { ProxyFinder, ProxyHolder, ProxyInterceptor, readProxySettings } from '#/data/core/proxy';
+import { ProxyHolder } from '#/data/core/proxy';
 import { SecuredStorageDataSourceImpl } from '#/data/core/secured_storage_data_source';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
@@ -29,18 +29,16 @@ export async function signedInApiClient(
   const store = new InMemorySecureStore();
   const securedStorage = new SecuredStorageDataSourceImpl(store);
   await securedStorage.storeAuthTokens(tokens.accessToken, tokens.refreshToken);
-  const holder = new ProxyHolder();
-  const systemProxy = new InMemorySystemProxy();
-  const client = new KorvoAppHttpClient(
-    { apiHost: host },
+  const client = createKorvoAppHttpClient({
+    apiHost: host,
     securedStorage,
-    new KorvoAuthRemoteDataSourceImpl(
+    authDataSource: new KorvoAuthRemoteDataSourceImpl(
       new KorvoAuthHttpClient({ webHost: host }, new MemorySessionCookieJar()),
     ),
-    new CrashReporting(new InMemoryCrashReporter()),
-    new ProxyFinder(holder),
-    new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
-  );
+    crashReporting: new CrashReporting(new InMemoryCrashReporter()),
+    systemProxy: new InMemorySystemProxy(),
+    systemInfo: new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
+    proxy: new ProxyHolder(),
+  });
   return { client, securedStorage, store };
 }

@@ -26,11 +26,10 @@ import {
 } from './core/in_memory_core_caches';
 import { InMemoryCurrentUserCache } from './core/in_memory_current_user_cache';
 import { InMemoryFeatureFlagsConfig } from './core/in_memory_feature_flags_config';
-import { KorvoAppHttpClient } from './core/korvo_app_http_client';
+import { createKorvoAppHttpClient } from './core/create_korvo_app_http_client';
 import { KorvoAppRemoteDataSourceImpl } from './core/korvo_app_remote_data_source_impl';
 import { KorvoAuthHttpClient } from './core/korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './core/korvo_auth_remote_data_source';
-import { ProxyFinder, proxyHolder, ProxyInterceptor, readProxySettings } from './core/proxy';
 import { RunTimePreferencesDataSourceImpl } from './core/run_time_preferences_data_source';
 import { RunTimePreferencesRepositoryImpl } from './core/run_time_preferences_repository_impl';
 import { SecuredStorageDataSourceImpl } from './core/secured_storage_data_source';
@@ -63,6 +62,11 @@ export const isInBackgroundProvider = atom(false);
 
 // The app services below belong to the presentation registry, which re-exports them; they are
 // declared here because the HTTP clients and the current-user use case are built on them.
+
+/** The app's version and the device's, for the user agent and the update check. */
+export const systemInfoUtilsProvider = provider(
+  (get) => new SystemInfoUtils(get(platformServicesProvider).deviceInfo),
+);
 
 /** Non-fatal error reports, over the crash reporter of the app's composition. */
 export const crashReportingProvider = provider(
@@ -109,15 +113,14 @@ export const korvoAuthDataSourceProvider = provider(
 /** The one client of the app's API, shared by every data source that talks to it. */
 export const korvoAppHttpClientProvider = provider((get) => {
   const services = get(platformServicesProvider);
-  return new KorvoAppHttpClient(
-    get(flavorConfigProvider),
-    get(securedStorageDataSourceProvider),
-    get(korvoAuthDataSourceProvider),
-    get(crashReportingProvider),
-    new ProxyFinder(proxyHolder),
-    new ProxyInterceptor(proxyHolder, () => readProxySettings(services.systemProxy)),
-    new SystemInfoUtils(services.deviceInfo),
-  );
+  return createKorvoAppHttpClient({
+    apiHost: get(flavorConfigProvider).apiHost,
+    securedStorage: get(securedStorageDataSourceProvider),
+    authDataSource: get(korvoAuthDataSourceProvider),
+    crashReporting: get(crashReportingProvider),
+    systemProxy: services.systemProxy,
+    systemInfo: get(systemInfoUtilsProvider),
+  });
 });
 
 export const runTimePreferencesDataSourceProvider = provider(

@@ -1,5 +1,8 @@
 import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
+
+import { systemInfoUtilsProvider } from '#/data/data_providers';
+import { provider } from '#/utils/providers';
 
 import type { AppVersionSource } from './app_version_source';
 import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
@@ -42,9 +45,9 @@ export class AppUpdateService {
   }
 }
 
-export const appVersionSourceProvider = atomWithDefault<AppVersionSource>(() => {
-  throw new Error('The app version source is set at start-up, before the first read');
-});
+export const appVersionSourceProvider = provider<AppVersionSource>((get) =>
+  get(systemInfoUtilsProvider),
+);
 
 /** Setting it with no value recomputes the update status for every reader. */
 export const appUpdateServiceProvider = atomWithRefresh<AppUpdateService>(

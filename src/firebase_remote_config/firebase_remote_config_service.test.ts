@@ -178,7 +178,9 @@ describe('FirebaseRemoteConfigService.fetchAndActivate on return to the foregrou
 });
 
 describe('firebaseRemoteConfigServiceProvider', () => {
-  it('has no instance of its own', () => {
-    expect(() => createStore().get(firebaseRemoteConfigServiceProvider)).toThrow('set at start-up');
+  it('is built over the composition that start-up sets, never before it', () => {
+    expect(() => createStore().get(firebaseRemoteConfigServiceProvider)).toThrow(
+      'read before mainCommon set it',
+    );
   });
 });

@@ -1,4 +1,6 @@
-import { atomWithDefault } from 'jotai/utils';
+import { systemInfoUtilsProvider } from '#/data/data_providers';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { provider } from '#/utils/providers';
 
 import {
   RemoteConfigPlatformError,
@@ -92,9 +94,10 @@ export class FirebaseRemoteConfigService {
   }
 }
 
-/** Has no instance of its own: start-up sets the one it initialised. */
-export const firebaseRemoteConfigServiceProvider = atomWithDefault<FirebaseRemoteConfigService>(
-  () => {
-    throw new Error('The remote-config service is set at start-up, before the first read');
-  },
+/** Start-up initialises it before anything else reads it. */
+export const firebaseRemoteConfigServiceProvider = provider(
+  (get) =>
+    new FirebaseRemoteConfigService(get(platformServicesProvider).remoteConfig, {
+      appVersion: get(systemInfoUtilsProvider),
+    }),
 );

@@ -1,3 +1,4 @@
+import { overrideProvider } from '#/utils/providers';
 import { createStore, type Atom } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
@@ -99,9 +100,9 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
     log: options.log,
   });
   const store = createStore();
-  store.set(firebaseRemoteConfigServiceProvider, service);
+  overrideProvider(firebaseRemoteConfigServiceProvider, service).apply(store);
   store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  store.set(appVersionSourceProvider, appVersion);
+  overrideProvider(appVersionSourceProvider, appVersion).apply(store);
   store.set(announcementsReadStateProvider, options.readState ?? readStateFor(null).readState);
   return { store, remoteConfig, service };
 }

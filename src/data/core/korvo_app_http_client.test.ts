@@ -11,10 +11,11 @@ import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_pr
 import { CrashReporting } from '#/utils/crash_reporting';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
 
-import { KorvoAppHttpClient } from './korvo_app_http_client';
+import { createKorvoAppHttpClient } from './create_korvo_app_http_client';
+import type { KorvoAppHttpClient } from './korvo_app_http_client';
 import { KorvoAuthHttpClient } from './korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './korvo_auth_remote_data_source';
-import { ProxyFinder, ProxyHolder, ProxyInterceptor, readProxySettings } from './proxy';
+import { ProxyHolder } from './proxy';
 import { SecureStorageKeys, SecuredStorageDataSourceImpl } from './secured_storage_data_source';
 
 const ECHO = '/sandbox/echo';
@@ -53,16 +54,15 @@ function setUp(options: { signInHost?: string } = {}) {
   const crashReporter = new InMemoryCrashReporter();
   const crashes = crashReporter.errors;
   const systemProxy = new InMemorySystemProxy();
-  const holder = new ProxyHolder();
-  const client = new KorvoAppHttpClient(
-    { apiHost: hostOf(sandbox) },
+  const client = createKorvoAppHttpClient({
+    apiHost: hostOf(sandbox),
     securedStorage,
     authDataSource,
-    new CrashReporting(crashReporter),
-    new ProxyFinder(holder),
-    new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
-  );
+    crashReporting: new CrashReporting(crashReporter),
+    systemProxy,
+    systemInfo: new SystemInfoUtils(new InMemoryDeviceInfo('2.14.0', 34)),
+    proxy: new ProxyHolder(),
+  });
   return { client, store, securedStorage, crashes, systemProxy, tokensChanged };
 }
 
