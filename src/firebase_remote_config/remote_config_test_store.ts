@@ -103,7 +103,10 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
   overrideProvider(firebaseRemoteConfigServiceProvider, service).apply(store);
   store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
   overrideProvider(appVersionSourceProvider, appVersion).apply(store);
-  store.set(announcementsReadStateProvider, options.readState ?? readStateFor(null).readState);
+  overrideProvider(
+    announcementsReadStateProvider,
+    options.readState ?? readStateFor(null).readState,
+  ).apply(store);
   return { store, remoteConfig, service };
 }
 

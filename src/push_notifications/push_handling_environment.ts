@@ -1,4 +1,4 @@
-import { atomWithDefault } from 'jotai/utils';
+import { provider } from '#/utils/providers';
 
 import type { CurrentUser } from '#/domain/core/user';
 
@@ -52,6 +52,6 @@ export interface PushHandlingEnvironment {
  * Set by the presentation layer when the root view starts, since what it holds lives there; a
  * message cannot be handled before.
  */
-export const pushHandlingEnvironmentProvider = atomWithDefault<PushHandlingEnvironment>(() => {
+export const pushHandlingEnvironmentProvider = provider<PushHandlingEnvironment>(() => {
   throw new Error('pushHandlingEnvironmentProvider is read before the root view set it');
 });

@@ -1,3 +1,4 @@
+import { overrideProvider } from '#/utils/providers';
 import { createStore } from 'jotai';
 
 import { Resource } from '#/domain/core/resource';
@@ -76,7 +77,7 @@ function setUp(options: Options = {}) {
     },
   };
   const store = createStore();
-  store.set(pushHandlingEnvironmentProvider, environment);
+  overrideProvider(pushHandlingEnvironmentProvider, environment).apply(store);
 
   const sheets: { url: string; orgId: number; onDone: () => Promise<void> }[] = [];
   const showModalLogin: ShowModalLogin = (url, controller, orgId, onDone) => {

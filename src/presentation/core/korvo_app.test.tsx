@@ -37,7 +37,10 @@ beforeEach(async () => {
     refreshCurrentUser: () => undefined,
   });
   app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
-  app.store.set(announcementsReadStateProvider, readStateFor(signedInUser('a@x.io')).readState);
+  overrideProvider(
+    announcementsReadStateProvider,
+    readStateFor(signedInUser('a@x.io')).readState,
+  ).apply(app.store);
 });
 
 afterEach(() => {
@@ -124,10 +127,10 @@ describe('KorvoApp', () => {
   });
 
   it('raises the lock when the app goes to the background with the lock on', async () => {
-    app.store.set(rootViewSessionProvider, {
+    overrideProvider(rootViewSessionProvider, {
       isBiometricLockOn: async () => true,
       switchToOriginalUserIfImpersonationTokenExpired: async () => undefined,
-    });
+    }).apply(app.store);
     open('/dashboard');
     await screen.findByTestId('biometric-lock-page');
     act(() => app.store.set(biometricLockProvider, false));

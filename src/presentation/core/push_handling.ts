@@ -10,7 +10,7 @@ import {
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { placeholder, provider, type ProviderContainer } from '#/utils/providers';
+import { overrideProvider, placeholder, provider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */
 export interface PushHandlingSession {
@@ -67,7 +67,10 @@ export function startPushHandling(
   navigator: PushNavigator,
   showModalLogin: ShowModalLogin,
 ): () => void {
-  container.set(pushHandlingEnvironmentProvider, pushHandlingEnvironment(container, navigator));
+  overrideProvider(
+    pushHandlingEnvironmentProvider,
+    pushHandlingEnvironment(container, navigator),
+  ).apply(container);
   const service = container.get(pushNotificationsServiceProvider);
   const crashReporting = container.get(crashReportingProvider);
   return container

@@ -1,3 +1,4 @@
+import { overrideProvider } from '#/utils/providers';
 import { createStore } from 'jotai';
 
 import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
@@ -11,10 +12,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp(lockOn: boolean) {
   const container = createStore();
   const switchToOriginalUserIfImpersonationTokenExpired = jest.fn(() => Promise.resolve());
-  container.set(rootViewSessionProvider, {
+  overrideProvider(rootViewSessionProvider, {
     isBiometricLockOn: () => Promise.resolve(lockOn),
     switchToOriginalUserIfImpersonationTokenExpired,
-  });
+  }).apply(container);
   const stopPushMessages = jest.fn();
   const handleOpenedPushMessages = jest.fn(() => stopPushMessages);
   const lifecycle = new InMemoryAppLifecycle();

@@ -1,4 +1,4 @@
-import { atomWithDefault } from 'jotai/utils';
+import { provider } from '#/utils/providers';
 
 import {
   runTimePreferencesRepositoryProvider,
@@ -19,7 +19,7 @@ export interface RootViewSession {
  * The lock belongs to the signed-in user, so a signed-out app has none. An expired token of a
  * user who is not impersonating is left to the token refresh of the HTTP client.
  */
-export const rootViewSessionProvider = atomWithDefault<RootViewSession>((get) => {
+export const rootViewSessionProvider = provider<RootViewSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
   const preferences = get(runTimePreferencesRepositoryProvider);
   const interactor = get(loginInteractorProvider);

@@ -27,13 +27,13 @@ function showScreen(refreshToken: string | null, answer?: Resource<AuthTokens>) 
   const stored: string[] = [];
   const store = createProviderContainer();
   overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
-  store.set(noOrganizationSessionProvider, {
+  overrideProvider(noOrganizationSessionProvider, {
     getRefreshToken: async () => refreshToken,
     refreshTokens: jest.fn(async () => answer!),
     storeAuthTokens: async (_, refresh) => {
       stored.push(refresh);
     },
-  });
+  }).apply(store);
   render(
     <Provider store={store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>

@@ -1,4 +1,4 @@
-import { atomWithDefault } from 'jotai/utils';
+import { provider } from '#/utils/providers';
 
 import {
   korvoAuthDataSourceProvider,
@@ -15,7 +15,7 @@ export interface NoOrganizationSession {
   storeAuthTokens(accessToken: string, refreshToken: string): Promise<void>;
 }
 
-export const noOrganizationSessionProvider = atomWithDefault<NoOrganizationSession>((get) => {
+export const noOrganizationSessionProvider = provider<NoOrganizationSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
   const auth = get(korvoAuthDataSourceProvider);
   return {

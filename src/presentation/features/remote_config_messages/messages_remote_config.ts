@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
+import { provider, asyncValueAtom } from '#/utils/providers';
 
 import {
   getCurrentUserUseCaseProvider,
@@ -14,7 +15,6 @@ import {
   messagesServiceProvider,
   type MessagesService,
 } from '#/firebase_remote_config/messages_service';
-import { asyncValueAtom } from '#/utils/providers';
 import { flavorConfigProvider } from '#/flavor_config';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 
@@ -26,7 +26,7 @@ export interface AnnouncementsReadState {
   preferences: Pick<RunTimePreferencesRepository, 'getMessagesMarkAsRead'>;
 }
 
-export const announcementsReadStateProvider = atomWithDefault<AnnouncementsReadState>((get) => ({
+export const announcementsReadStateProvider = provider<AnnouncementsReadState>((get) => ({
   currentUser: get(getCurrentUserUseCaseProvider),
   preferences: get(runTimePreferencesRepositoryProvider),
 }));
