@@ -1,7 +1,7 @@
 // Dates are shown in the device's zone: tests run in one with daylight saving, never UTC.
 process.env.TZ = 'America/New_York';
 
-const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
+const alias = { '^#/(.*)$': '<rootDir>/src/$1', '^#test/(.*)$': '<rootDir>/src/test/$1' };
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { create, type AxiosAdapter } from 'axios';
 
-import { signedInApiClient } from '../sandbox/api_client';
+import { signedInApiClient } from '../src/test/api_client';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ECHO_PATH as ECHO } from '../sandbox/session_transport';
 import { users } from '../sandbox/users';

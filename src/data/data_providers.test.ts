@@ -1,4 +1,4 @@
-import { appContainer } from '../../sandbox/app_container';
+import { appContainer } from '#test/app_container';
 import type { Provider } from '#/utils/providers';
 
 import {

@@ -12,13 +12,13 @@ import {
   REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MILLIS as INTERVAL,
 } from './firebase_remote_config_service';
 import { notificationsRoutingRemoteConfigProvider } from './notifications_routing_remote_config';
-import { remoteConfigRefreshTarget } from './remote_config_refresh_target';
+import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import {
   messagesJson,
   remoteConfigTestStore,
   untilSettled,
   wireAnnouncement,
-} from './remote_config_test_store';
+} from '#test/remote_config_store';
 
 const APP_VERSION = '2.5.0';
 const START = Date.UTC(2024, 5, 10, 12);

@@ -4,7 +4,7 @@ import {
   notificationsRoutingRemoteConfigProvider,
   refreshNotificationsRoutingRemoteConfig,
 } from './notifications_routing_remote_config';
-import { remoteConfigTestStore, untilSettled } from './remote_config_test_store';
+import { remoteConfigTestStore, untilSettled } from '#test/remote_config_store';
 
 async function storeWithRouting(routing?: unknown) {
   const { store, remoteConfig, service } = remoteConfigTestStore({

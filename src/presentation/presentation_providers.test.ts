@@ -2,7 +2,7 @@ import type { Atom } from 'jotai';
 
 import * as dataRegistry from '#/data/data_providers';
 import * as domainRegistry from '#/domain/domain_providers';
-import { appContainer } from '../../sandbox/app_container';
+import { appContainer } from '#test/app_container';
 import { instanceOf, overrideProvider, providersResetBy } from '#/utils/providers';
 
 import * as presentationRegistry from './presentation_providers';

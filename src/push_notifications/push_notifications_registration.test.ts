@@ -1,6 +1,5 @@
-import { signedInApiClient } from '../../sandbox/api_client';
-import { sandboxPerFile } from '../../sandbox/sandbox_per_file';
-import { users } from '../../sandbox/users';
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, users } from '#test/sandbox';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';

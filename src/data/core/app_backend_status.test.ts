@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { createServer } from 'node:net';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { startSandbox, type Sandbox } from '#test/sandbox';
 
 import {
   General,

@@ -1,9 +1,7 @@
 import { ZodError } from 'zod';
 
-import { CorePaths } from '../../../sandbox/core';
-import { signedInApiClient } from '../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
-import { users } from '../../../sandbox/users';
+import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
+import { signedInApiClient } from '#test/api_client';
 import { ResourceType } from '#/domain/core/resource';
 
 import { CoreRepositoryImpl } from './core_repository_impl';

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { startSandbox, type Sandbox } from '#test/sandbox';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';

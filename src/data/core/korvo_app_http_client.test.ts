@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { users } from '../../../sandbox/users';
+import { startSandbox, type Sandbox } from '#test/sandbox';
+import { users } from '#test/sandbox';
 import { AppBackendStatus } from '#/data/core/app_backend_status';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';

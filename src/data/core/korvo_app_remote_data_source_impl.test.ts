@@ -1,9 +1,7 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
-import { CorePaths } from '../../../sandbox/core';
-import { users } from '../../../sandbox/users';
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, CorePaths, users } from '#test/sandbox';
 import { AlertSeverity } from '#/domain/core/alert';
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
 import { OrgCategory } from '#/domain/core/org_switcher_item';

@@ -1,5 +1,5 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { users } from '../../../sandbox/users';
+import { startSandbox, type Sandbox } from '#test/sandbox';
+import { users } from '#test/sandbox';
 import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_session_cookie_jar';
 import { ResourceType } from '#/domain/core/resource';
 

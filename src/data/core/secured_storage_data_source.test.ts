@@ -1,4 +1,4 @@
-import { makeAccessToken } from '../../../sandbox/jwt';
+import { makeAccessToken } from '#test/sandbox';
 import { InvalidAccessTokenError } from '#/domain/core/access_token';
 import { InMemorySecureStore } from '#/platform/secure_store/in_memory_secure_store';
 

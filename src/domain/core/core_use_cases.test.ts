@@ -1,7 +1,5 @@
-import { signedInApiClient } from '../../../sandbox/api_client';
-import { CorePaths } from '../../../sandbox/core';
-import { users } from '../../../sandbox/users';
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
+import { signedInApiClient } from '#test/api_client';
+import { CorePaths, users, sandboxPerFile } from '#test/sandbox';
 import { AuthRepositoryImpl } from '#/data/core/auth_repository_impl';
 import { CacheManager } from '#/data/core/cache_manager';
 import { CoreRepositoryImpl } from '#/data/core/core_repository_impl';

@@ -7,7 +7,7 @@ import { updateStatusProvider } from '#/firebase_remote_config/app_update_servic
 import { asyncValueAtom } from '#/utils/providers';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
-import { SplashPageContent } from '#/presentation/features/splash/splash_page';
+import { SplashPageContent } from './splash_page_content';
 
 /** How long the splash content stays once the update status is known. */
 export const UPDATE_STATUS_SETTLE_MILLIS = 2000;

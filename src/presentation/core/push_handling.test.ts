@@ -1,5 +1,4 @@
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
-import { users } from '../../../sandbox/users';
+import { sandboxPerFile, users } from '#test/sandbox';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';

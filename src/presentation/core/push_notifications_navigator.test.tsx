@@ -14,7 +14,7 @@ import {
   splashDependenciesProvider,
 } from '#/presentation/features/splash/splash_controller';
 
-import { KorvoApp } from './korvo_app';
+import { KorvoApp } from '#/presentation/korvo_app';
 import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootNavigator } from './router/root_navigator';
 import { pushWithExtra } from './router/route_extras';

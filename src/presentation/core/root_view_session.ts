@@ -5,7 +5,7 @@ import {
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { loginControllerActionsProvider } from './error_processor';
 
 /** What the root view asks of the session when the app starts and changes state. */
 export interface RootViewSession {
@@ -23,7 +23,7 @@ export const rootViewSessionProvider = provider<RootViewSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
   const preferences = get(runTimePreferencesRepositoryProvider);
   const interactor = get(loginInteractorProvider);
-  const controller = get(loginControllerNotifierProvider);
+  const controller = get(loginControllerActionsProvider);
   return {
     isBiometricLockOn: async () =>
       (await storage.isLoggedIn()) && (await preferences.getBiometricLockActive()),

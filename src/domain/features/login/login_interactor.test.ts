@@ -1,4 +1,4 @@
-import { makeAccessToken, type TokenClaims } from '../../../../sandbox/jwt';
+import { makeAccessToken, type TokenClaims } from '#test/sandbox';
 import { AccessToken } from '#/domain/core/access_token';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';

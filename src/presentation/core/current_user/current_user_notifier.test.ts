@@ -1,7 +1,5 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { CorePaths } from '../../../../sandbox/core';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
+import { appContainer } from '#test/app_container';
+import { CorePaths, sandboxPerFile, organizations, users } from '#test/sandbox';
 import {
   authRepositoryProvider,
   cacheManagerProvider,

@@ -5,11 +5,8 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { KorvoApp } from '#/presentation/core/korvo_app';
-import {
-  setUpdateCheck,
-  versionJson,
-} from '#/presentation/features/force_update/update_check_test_fixture';
+import { KorvoApp } from '#/presentation/korvo_app';
+import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import type { OrganizationState } from './redirect';
 import { pushWithExtra } from './route_extras';

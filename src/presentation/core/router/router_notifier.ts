@@ -7,7 +7,7 @@ import {
   storedTokensVersionProvider,
 } from '#/data/data_providers';
 import { asyncValueAtom } from '#/utils/providers';
-import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
+import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 

@@ -8,7 +8,7 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
 import { ForceUpdatePage } from './force_update_page';
-import { setUpdateCheck, versionJson } from './update_check_test_fixture';
+import { setUpdateCheck, versionJson } from '#test/update_check';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));

@@ -1,26 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act } from '@testing-library/react-native';
 
-import { inMemoryServices } from '#/platform/in_memory_services';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import { renderWithApp } from '#test/app';
 
 import { organizationSwitchProvider } from './organization_switch';
 import { OrganizationSwitchSheet } from './organization_switch_sheet';
 
 describe('OrganizationSwitchSheet', () => {
   it('shows no sign-in until a message asks for one, then the address it was given', () => {
-    const services = inMemoryServices();
-    const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
-    render(
-      <Provider store={store}>
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <OrganizationSwitchSheet />
-        </KorvoThemeProvider>
-      </Provider>,
-    );
+    const { container, services } = renderWithApp(<OrganizationSwitchSheet />);
     expect(services.webSignIn.currentUrl).toBeUndefined();
     const controller = {
       getLoginUrl: () => undefined,
@@ -28,7 +15,7 @@ describe('OrganizationSwitchSheet', () => {
       changeOrganization: async () => undefined,
     };
     act(() =>
-      store
+      container
         .get(organizationSwitchProvider)
         .show('https://auth.example/signin?ph_oid=502', controller, 502, async () => {}),
     );

@@ -5,7 +5,7 @@ import {
   untilSettled,
   signedInUser,
   wireAnnouncement,
-} from '#/firebase_remote_config/remote_config_test_store';
+} from '#test/remote_config_store';
 import type { CurrentUser } from '#/domain/core/user';
 import type { AsyncValue } from '#/utils/providers';
 

@@ -1,6 +1,5 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
+import { appContainer } from '#test/app_container';
+import { sandboxPerFile, users } from '#test/sandbox';
 import {
   runTimePreferencesDataSourceProvider,
   securedStorageDataSourceProvider,
@@ -9,11 +8,7 @@ import {
   FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
 } from '#/firebase_remote_config/firebase_remote_config_service';
-import {
-  messagesJson,
-  untilSettled,
-  wireAnnouncement,
-} from '#/firebase_remote_config/remote_config_test_store';
+import { messagesJson, untilSettled, wireAnnouncement } from '#test/remote_config_store';
 import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
 import { overrideProvider } from '#/utils/providers';
 

@@ -1,4 +1,4 @@
-import { makeAccessToken } from '../../../../sandbox/jwt';
+import { makeAccessToken } from '#test/sandbox';
 import { loginInteractorProvider } from '#/domain/domain_providers';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -6,11 +6,8 @@ import type { PushMessage } from '#/platform/push/push_messaging';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
-import {
-  setUpdateCheck,
-  versionJson,
-} from '#/presentation/features/force_update/update_check_test_fixture';
-import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
+import { setUpdateCheck, versionJson } from '#test/update_check';
+import { fakeLoginDependencies } from '#test/login_fixtures';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationsService } from '#/push_notifications/push_notifications_service';
 import type { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';

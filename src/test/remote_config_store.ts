@@ -13,14 +13,14 @@ import {
   type AnnouncementsReadState,
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
-import { appVersionSourceProvider } from './app_update_service';
+import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
 import type { AsyncValue } from '#/utils/providers';
 
 import {
   FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
   type FirebaseRemoteConfigServiceOptions,
-} from './firebase_remote_config_service';
+} from '#/firebase_remote_config/firebase_remote_config_service';
 
 /** One announcement on the wire, current from 2024 until 2099, for production. */
 export const wireAnnouncement = (key: string, overrides: Record<string, unknown> = {}) => ({

@@ -11,8 +11,7 @@ import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_pr
 import { CrashReporting } from '#/utils/crash_reporting';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
 
-import type { Sandbox } from './server';
-import type { SessionOptions } from './sessions';
+import type { Sandbox, SessionOptions } from './sandbox';
 
 /**
  * The app's own API client against this sandbox, with the in-memory stand-ins of the device,

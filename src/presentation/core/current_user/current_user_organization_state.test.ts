@@ -1,4 +1,4 @@
-import { makeAccessToken } from '../../../../sandbox/jwt';
+import { makeAccessToken } from '#test/sandbox';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';

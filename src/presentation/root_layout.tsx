@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
-import { KorvoApp } from '#/presentation/core/korvo_app';
+import { KorvoApp } from '#/presentation/korvo_app';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import { useAppFonts } from '#/presentation/core/theme/korvo_fonts';
 

@@ -10,7 +10,7 @@ import {
   crashReportingProvider,
 } from '#/presentation/presentation_providers';
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
-import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
+import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import type { StartedApp } from '#/main_common';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import {
@@ -24,11 +24,11 @@ import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
 
-import './router/expo_router_navigation';
-import { startPushHandling } from './push_handling';
-import { expoRouterPushNavigator } from './push_notifications_navigator';
-import { RootOverlays } from './root_overlays';
-import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
+import '#/presentation/core/router/expo_router_navigation';
+import { startPushHandling } from '#/presentation/core/push_handling';
+import { expoRouterPushNavigator } from '#/presentation/core/push_notifications_navigator';
+import { RootOverlays } from '#/presentation/core/root_overlays';
+import { startRootView, type RootViewDependencies } from '#/presentation/core/root_view_lifecycle';
 
 function rootViewDependencies(
   { store, services }: StartedApp,

@@ -7,20 +7,26 @@ import {
   isRemoteConfigFetchOnDemandProvider,
 } from '#/data/data_providers';
 import { Env } from '#/env';
-import { readStateFor, signedInUser } from '#/firebase_remote_config/remote_config_test_store';
+import { readStateFor, signedInUser } from '#test/remote_config_store';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { overrideProvider } from '#/utils/providers';
 import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
 
-import { KorvoApp } from './korvo_app';
-import { pushHandlingSessionProvider, type PushHandlingSession } from './push_handling';
-import { UPDATE_STATUS_SETTLE_MILLIS } from './load_remote_config_page';
-import { framed } from './router/page_kinds';
-import { RootNavigator } from './router/root_navigator';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
-import { rootViewSessionProvider } from './root_view_session';
+import { KorvoApp } from '#/presentation/korvo_app';
+import {
+  pushHandlingSessionProvider,
+  type PushHandlingSession,
+} from '#/presentation/core/push_handling';
+import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_page';
+import { framed } from '#/presentation/core/router/page_kinds';
+import { RootNavigator } from '#/presentation/core/router/root_navigator';
+import {
+  routerOrganizationStateProvider,
+  routerSessionProvider,
+} from '#/presentation/core/router/router_notifier';
+import { rootViewSessionProvider } from '#/presentation/core/root_view_session';
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp-key', '', '', Env.production);
 
