@@ -1,4 +1,4 @@
-import { provider } from '#/utils/providers';
+import { provider, providerContainerProvider } from '#/utils/providers';
 
 import {
   runTimePreferencesRepositoryProvider,
@@ -23,14 +23,16 @@ export const rootViewSessionProvider = provider<RootViewSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
   const preferences = get(runTimePreferencesRepositoryProvider);
   const interactor = get(loginInteractorProvider);
-  const controller = get(loginControllerActionsProvider);
+  const container = get(providerContainerProvider);
   return {
     isBiometricLockOn: async () =>
       (await storage.isLoggedIn()) && (await preferences.getBiometricLockActive()),
     switchToOriginalUserIfImpersonationTokenExpired: async () => {
       if (!(await interactor.isAccessTokenExpired())) return;
       if (!(await interactor.isImpersonating())) return;
-      await controller.switchedFromImpersonationUserToOriginalUser();
+      await container
+        .get(loginControllerActionsProvider)
+        .switchedFromImpersonationUserToOriginalUser();
     },
   };
 });
