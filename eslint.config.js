@@ -36,7 +36,38 @@ module.exports = defineConfig([
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'e2e/screenshots/**'] },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
-    rules: { 'import/no-unresolved': 'off' },
+    rules: {
+      'import/no-unresolved': 'off',
+      'react-hooks/exhaustive-deps': 'error',
+      // Packages first, then the project's own modules, then the folder's; each group sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '#/**', group: 'internal' },
+            { pattern: '#test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { project: './tsconfig.test.json', tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -2,13 +2,12 @@ import { performance } from 'node:perf_hooks';
 
 import { create, type AxiosAdapter } from 'axios';
 
-import { signedInApiClient } from '../src/test/api_client';
+import { median } from './measure';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ECHO_PATH as ECHO } from '../sandbox/session_transport';
 import { users } from '../sandbox/users';
 import type { SecuredStorageDataSource } from '../src/data/core/secured_storage_data_source';
-
-import { median } from './measure';
+import { signedInApiClient } from '../src/test/api_client';
 
 const SEQUENTIAL_REQUESTS = 400;
 const OFFLINE_REQUESTS = 5000;

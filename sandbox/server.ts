@@ -7,11 +7,11 @@ import { extname, join, normalize, sep } from 'node:path';
 import { registerAuth } from './auth';
 import { registerCore, type CoreControls } from './core';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
-import { registerRemoteConfig } from './remote_config';
 import { registerPush, type PushControls } from './push';
+import { registerRemoteConfig } from './remote_config';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
-import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
+import { SessionStore } from './sessions';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */

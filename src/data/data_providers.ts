@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 
+import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
+import { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
 import { flavorConfigProvider } from '#/flavor_config';
 import type { BuildSettings } from '#/platform/build_settings/build_settings';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -9,12 +11,10 @@ import { CrashReporting } from '#/utils/crash_reporting';
 import { provider, providerContainerProvider } from '#/utils/providers';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
 
-import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
-import { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
-
 import { AuthRepositoryImpl } from './core/auth_repository_impl';
 import { CacheManager } from './core/cache_manager';
 import { CoreRepositoryImpl } from './core/core_repository_impl';
+import { createKorvoAppHttpClient } from './core/create_korvo_app_http_client';
 import { FeatureFlagsRepositoryImpl } from './core/feature_flags_repository_impl';
 import { ForceUpdateRepositoryImpl } from './core/force_update_repository_impl';
 import { CacheTimeToLive, InMemoryCache } from './core/in_memory_cache';
@@ -26,7 +26,6 @@ import {
 } from './core/in_memory_core_caches';
 import { InMemoryCurrentUserCache } from './core/in_memory_current_user_cache';
 import { InMemoryFeatureFlagsConfig } from './core/in_memory_feature_flags_config';
-import { createKorvoAppHttpClient } from './core/create_korvo_app_http_client';
 import { KorvoAppRemoteDataSourceImpl } from './core/korvo_app_remote_data_source_impl';
 import { KorvoAuthHttpClient } from './core/korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './core/korvo_auth_remote_data_source';

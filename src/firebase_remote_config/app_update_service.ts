@@ -3,11 +3,11 @@ import { atomWithRefresh } from 'jotai/utils';
 
 import { systemInfoUtilsProvider } from '#/data/data_providers';
 import { provider } from '#/utils/providers';
+import { getExtendedVersionNumber } from '#/utils/version_numbers';
 
 import type { AppVersionSource } from './app_version_source';
 import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
 import { remoteConfigAppVersionDtoFromJson } from './remote_config_app_version_dto';
-import { getExtendedVersionNumber } from '#/utils/version_numbers';
 
 /** The update prompt; the extra of the forced-update route. */
 export interface AppUpdateMessage {

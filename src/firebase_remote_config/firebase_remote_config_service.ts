@@ -1,13 +1,12 @@
 import { systemInfoUtilsProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { provider } from '#/utils/providers';
-
 import {
   RemoteConfigPlatformError,
   systemClock,
   type Clock,
   type RemoteConfigPort,
 } from '#/platform/remote_config/remote_config_port';
+import { provider } from '#/utils/providers';
 
 import type { AppVersionSource } from './app_version_source';
 import { buildRemoteConfigDefaults, RemoteConfigKeys } from './remote_config_defaults';

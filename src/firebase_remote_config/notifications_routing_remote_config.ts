@@ -3,13 +3,13 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { Env } from '#/env';
 import { flavorConfigProvider } from '#/flavor_config';
+import { asyncValueAtom } from '#/utils/providers';
 
 import { findBestRoute, type NotificationRoute } from './notification_route';
 import {
   notificationsRoutingServiceProvider,
   type NotificationsRoutingService,
 } from './notifications_routing_service';
-import { asyncValueAtom } from '#/utils/providers';
 
 /** The routing table of the build's environment. */
 export class NotificationsRoutingRemoteConfig {

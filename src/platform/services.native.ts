@@ -6,17 +6,17 @@ import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
 import { expoLocalAuth } from './local_auth/expo_local_auth';
 import { ExpoScreenOrientationAdapter } from './orientation/expo_screen_orientation';
 import type { PlatformServices } from './platform_services';
-import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
-import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
-import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
-import { nativeWebView } from './web_view/native_web_view';
-import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
 import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
+import { amplitudeProductAnalytics } from './product_analytics/amplitude_product_analytics';
+import { FirebasePushMessaging } from './push/firebase_push_messaging';
+import { FirebaseRemoteConfigAdapter } from './remote_config/firebase_remote_config_adapter';
+import { firebaseScreenAnalytics } from './screen_analytics/firebase_screen_analytics';
 import { expoSecureStore } from './secure_store/expo_secure_store';
 import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
+import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { nativeWebSignIn } from './web_sign_in/native_web_sign_in';
-import { FirebasePushMessaging } from './push/firebase_push_messaging';
+import { nativeWebView } from './web_view/native_web_view';
 
 /** The Android composition: the real adapters over the device SDKs. */
 export const services: PlatformServices = {

@@ -6,17 +6,17 @@ import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
 import { InMemoryLocalAuth } from './local_auth/in_memory_local_auth';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
-import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
-import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
-import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
-import { browserWebView } from './web_view/browser_web_view';
-import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
+import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { SandboxPushMessaging } from './push/sandbox_push_messaging';
+import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
+import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
 import { BrowserSessionCookieJar } from './session_cookies/browser_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
+import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
 import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
-import { SandboxPushMessaging } from './push/sandbox_push_messaging';
+import { browserWebView } from './web_view/browser_web_view';
 
 /** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
 export const services: PlatformServices = {

@@ -1,5 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import {
   biometricLockProvider,
@@ -7,26 +7,26 @@ import {
   isRemoteConfigFetchOnDemandProvider,
 } from '#/data/data_providers';
 import { Env } from '#/env';
-import { readStateFor, signedInUser } from '#test/remote_config_store';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { overrideProvider } from '#/utils/providers';
-import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
-
-import { KorvoApp } from '#/presentation/korvo_app';
+import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_page';
 import {
   pushHandlingSessionProvider,
   type PushHandlingSession,
 } from '#/presentation/core/push_handling';
-import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_page';
+import { rootViewSessionProvider } from '#/presentation/core/root_view_session';
 import { framed } from '#/presentation/core/router/page_kinds';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import {
   routerOrganizationStateProvider,
   routerSessionProvider,
 } from '#/presentation/core/router/router_notifier';
-import { rootViewSessionProvider } from '#/presentation/core/root_view_session';
+import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
+import { KorvoApp } from '#/presentation/korvo_app';
+import { overrideProvider } from '#/utils/providers';
+
+import { readStateFor, signedInUser } from '#test/remote_config_store';
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp-key', '', '', Env.production);
 

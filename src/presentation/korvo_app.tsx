@@ -1,34 +1,34 @@
-import { Provider } from 'jotai';
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  amplitudeServiceProvider,
-  analyticsServiceProvider,
-  crashReportingProvider,
-} from '#/presentation/presentation_providers';
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
-import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import type { StartedApp } from '#/main_common';
-import type { PushNavigator } from '#/push_notifications/push_handling_environment';
+import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import {
   FrameworkErrorReporterContext,
   type FrameworkErrorReporter,
 } from '#/presentation/core/framework_error_boundary';
-import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
-import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
 
 import '#/presentation/core/router/expo_router_navigation';
 import { startPushHandling } from '#/presentation/core/push_handling';
 import { expoRouterPushNavigator } from '#/presentation/core/push_notifications_navigator';
 import { RootOverlays } from '#/presentation/core/root_overlays';
 import { startRootView, type RootViewDependencies } from '#/presentation/core/root_view_lifecycle';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
+import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
+import {
+  amplitudeServiceProvider,
+  analyticsServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
+import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
+import type { PushNavigator } from '#/push_notifications/push_handling_environment';
+import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
 function rootViewDependencies(
   { store, services }: StartedApp,

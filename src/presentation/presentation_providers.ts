@@ -1,10 +1,10 @@
 import { getFeatureFlagsUseCaseProvider } from '#/domain/domain_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { AnalyticsServiceImpl } from '#/utils/analytics_service';
+import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { pushHandlingSessionProvider } from '#/presentation/core/push_handling';
-import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { bindProvider, provider, providerContainerProvider } from '#/utils/providers';
 
 // The app services that screens use, and the screen state holders. The services live as long as

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
-import { KorvoApp } from '#/presentation/korvo_app';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import { useAppFonts } from '#/presentation/core/theme/korvo_fonts';
+import { KorvoApp } from '#/presentation/korvo_app';
 
 /** The start-up runs once per process, however often the root layout mounts. */
 let startUp: Promise<StartedApp> | null = null;

@@ -1,6 +1,5 @@
-import { provider } from '#/utils/providers';
-
 import type { CurrentUser } from '#/domain/core/user';
+import { provider } from '#/utils/providers';
 
 import type { PushNotificationItem, PushNotificationTarget } from './push_notification_target';
 

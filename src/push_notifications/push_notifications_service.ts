@@ -1,5 +1,5 @@
-import type { ProviderContainer } from '#/utils/providers';
 import type { PushMessage } from '#/platform/push/push_messaging';
+import type { ProviderContainer } from '#/utils/providers';
 
 import type { ShowModalLogin } from './push_handling_environment';
 

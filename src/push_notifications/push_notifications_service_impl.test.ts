@@ -1,4 +1,3 @@
-import { overrideProvider } from '#/utils/providers';
 import { createStore } from 'jotai';
 
 import { Resource } from '#/domain/core/resource';
@@ -8,6 +7,7 @@ import { InMemoryPushMessaging } from '#/platform/push/in_memory_push_messaging'
 import type { PushMessage } from '#/platform/push/push_messaging';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { CrashReporting } from '#/utils/crash_reporting';
+import { overrideProvider } from '#/utils/providers';
 
 import {
   pushHandlingEnvironmentProvider,

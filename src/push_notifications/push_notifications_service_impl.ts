@@ -1,6 +1,6 @@
-import type { ProviderContainer } from '#/utils/providers';
 import type { PushMessage, PushMessaging } from '#/platform/push/push_messaging';
 import type { CrashReporting } from '#/utils/crash_reporting';
+import type { ProviderContainer } from '#/utils/providers';
 
 import {
   pushHandlingEnvironmentProvider,

@@ -1,10 +1,10 @@
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import {
   currentUserFutureProvider,
   errorProcessorProvider,
 } from '#/presentation/presentation_providers';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 
 import { signedInApp } from './app_container';
 import { sandboxPerFile, users } from './sandbox';

@@ -1,4 +1,3 @@
-import { overrideProvider } from '#/utils/providers';
 import type { createStore } from 'jotai';
 
 import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
@@ -6,6 +5,7 @@ import {
   type FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
 } from '#/firebase_remote_config/firebase_remote_config_service';
+import { overrideProvider } from '#/utils/providers';
 
 /** The remote "version" value that asks for `minimum` or later. */
 export const versionJson = (minimum: string) =>

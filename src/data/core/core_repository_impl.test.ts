@@ -1,8 +1,9 @@
 import { ZodError } from 'zod';
 
-import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
-import { signedInApiClient } from '#test/api_client';
 import { ResourceType } from '#/domain/core/resource';
+
+import { signedInApiClient } from '#test/api_client';
+import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
 
 import { CoreRepositoryImpl } from './core_repository_impl';
 import {

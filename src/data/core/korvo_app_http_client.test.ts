@@ -1,7 +1,5 @@
 import { isAxiosError } from 'axios';
 
-import { startSandbox, type Sandbox } from '#test/sandbox';
-import { users } from '#test/sandbox';
 import { AppBackendStatus } from '#/data/core/app_backend_status';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
@@ -10,6 +8,9 @@ import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_sessio
 import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_proxy';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
+
+import { users } from '#test/sandbox';
+import { startSandbox, type Sandbox } from '#test/sandbox';
 
 import { createKorvoAppHttpClient } from './create_korvo_app_http_client';
 import type { KorvoAppHttpClient } from './korvo_app_http_client';

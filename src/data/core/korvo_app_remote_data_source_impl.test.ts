@@ -1,11 +1,12 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '#test/api_client';
-import { sandboxPerFile, CorePaths, users } from '#test/sandbox';
 import { AlertSeverity } from '#/domain/core/alert';
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
 import { OrgCategory } from '#/domain/core/org_switcher_item';
 import { ResourceType } from '#/domain/core/resource';
+
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, CorePaths, users } from '#test/sandbox';
 
 import { KorvoAppRemoteDataSourceImpl } from './korvo_app_remote_data_source_impl';
 

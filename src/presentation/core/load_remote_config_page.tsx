@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { crashReportingProvider, isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
-import { asyncValueAtom } from '#/utils/providers';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
+import { asyncValueAtom } from '#/utils/providers';
+
 import { SplashPageContent } from './splash_page_content';
 
 /** How long the splash content stays once the update status is known. */

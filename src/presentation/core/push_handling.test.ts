@@ -1,4 +1,3 @@
-import { sandboxPerFile, users } from '#test/sandbox';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';
@@ -7,6 +6,8 @@ import { mainCommon } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import type { PushNavigator, ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { overrideProvider } from '#/utils/providers';
+
+import { sandboxPerFile, users } from '#test/sandbox';
 
 import { pushHandlingSessionProvider, startPushHandling } from './push_handling';
 

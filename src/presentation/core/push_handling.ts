@@ -1,7 +1,6 @@
 import { crashReportingProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import {
   pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,
@@ -10,6 +9,7 @@ import {
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
+import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { overrideProvider, placeholder, provider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */

@@ -1,20 +1,20 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, useNavigationContainerRef } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { overrideProvider } from '#/utils/providers';
-import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import {
   SplashController,
   splashControllerProvider,
   splashDependenciesProvider,
 } from '#/presentation/features/splash/splash_controller';
-
 import { KorvoApp } from '#/presentation/korvo_app';
+import type { PushNavigator } from '#/push_notifications/push_handling_environment';
+import { overrideProvider } from '#/utils/providers';
+
 import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootNavigator } from './router/root_navigator';
 import { pushWithExtra } from './router/route_extras';

@@ -1,8 +1,8 @@
-import { overrideProvider } from '#/utils/providers';
 import { createStore } from 'jotai';
 
 import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 import { InMemoryAppLifecycle } from '#/platform/lifecycle/in_memory_app_lifecycle';
+import { overrideProvider } from '#/utils/providers';
 
 import { startRootView } from './root_view_lifecycle';
 import { rootViewSessionProvider } from './root_view_session';

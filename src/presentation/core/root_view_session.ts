@@ -1,10 +1,10 @@
-import { provider, providerContainerProvider } from '#/utils/providers';
-
 import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
+import { provider, providerContainerProvider } from '#/utils/providers';
+
 import { loginControllerActionsProvider } from './error_processor';
 
 /** What the root view asks of the session when the app starts and changes state. */

@@ -1,19 +1,17 @@
-import { appContainer } from '#test/app_container';
-import { CorePaths, sandboxPerFile, organizations, users } from '#test/sandbox';
 import {
   authRepositoryProvider,
   cacheManagerProvider,
   korvoAppHttpClientProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
+import type { GetOrgSwitcherItemsUseCase } from '#/domain/core/core_use_cases';
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
+import { Resource } from '#/domain/core/resource';
 import {
   getCurrentUserUseCaseProvider,
   getOrgSwitcherItemsUseCaseProvider,
 } from '#/domain/domain_providers';
-import { General, GeneralErrorStatus } from '#/domain/core/error_status';
-import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
-import type { GetOrgSwitcherItemsUseCase } from '#/domain/core/core_use_cases';
-import { Resource } from '#/domain/core/resource';
 import {
   errorProcessorProvider,
   loginControllerActionsProvider,
@@ -26,6 +24,9 @@ import {
   type ProviderContainer,
   type ProviderOverride,
 } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { CorePaths, sandboxPerFile, organizations, users } from '#test/sandbox';
 
 import { currentUserFutureProvider } from './current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from './org_switcher_items_notifier';

@@ -6,11 +6,12 @@ import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { KorvoApp } from '#/presentation/korvo_app';
+
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import type { OrganizationState } from './redirect';
-import { pushWithExtra } from './route_extras';
 import { RootNavigator } from './root_navigator';
+import { pushWithExtra } from './route_extras';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
 
 type Store = StartedApp['store'];

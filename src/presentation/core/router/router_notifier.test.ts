@@ -1,10 +1,9 @@
+import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
-
-import { securedStorageDataSourceProvider } from '#/data/data_providers';
 
 import {
   RouterNotifier,

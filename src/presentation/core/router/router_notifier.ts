@@ -6,8 +6,8 @@ import {
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/data/data_providers';
-import { asyncValueAtom } from '#/utils/providers';
 import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
+import { asyncValueAtom } from '#/utils/providers';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 

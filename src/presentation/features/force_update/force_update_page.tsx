@@ -1,18 +1,18 @@
-import { useAtomValue, useStore } from 'jotai';
 import { router } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettingsProvider, crashReportingProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
-import { asyncValueAtom } from '#/utils/providers';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { openAppStore } from '#/presentation/utils/open_app_store';
+import { asyncValueAtom } from '#/utils/providers';
 
 import { ForceUpdateIllustration } from './force_update_illustration';
 

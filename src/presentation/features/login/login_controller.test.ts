@@ -1,8 +1,8 @@
+import { fakeLoginDependencies } from '#test/login_fixtures';
 import { makeAccessToken } from '#test/sandbox';
 
 import { LoginController } from './login_controller';
 import { LoginState } from './login_state';
-import { fakeLoginDependencies } from '#test/login_fixtures';
 
 const accessToken = makeAccessToken(
   { sub: 'user-1001', email: 'alice@acme.example', ph_uid: 1001, ph_oid: 501 },

@@ -6,8 +6,8 @@ import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { LoginController, type LoginControllerDependencies } from './login_controller';

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'jotai';
 import { RefreshControl } from 'react-native';
 
-import { makeAccessToken } from '#test/sandbox';
 import { AccessToken, type AuthTokens } from '#/domain/core/access_token';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
-import { fakeLoginDependencies } from '#test/login_fixtures';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { fakeLoginDependencies } from '#test/login_fixtures';
+import { makeAccessToken } from '#test/sandbox';
 
 import { NoOrganizationScreen } from './no_organization_screen';
 import { noOrganizationSessionProvider } from './no_organization_session';

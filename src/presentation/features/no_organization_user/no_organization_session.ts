@@ -1,5 +1,3 @@
-import { provider } from '#/utils/providers';
-
 import {
   korvoAuthDataSourceProvider,
   securedStorageDataSourceProvider,
@@ -7,6 +5,7 @@ import {
 import type { AuthTokens } from '#/domain/core/access_token';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import type { Resource } from '#/domain/core/resource';
+import { provider } from '#/utils/providers';
 
 /** What the no-organization screen's refresh needs of the session's storage and the sign-in host. */
 export interface NoOrganizationSession {

@@ -1,3 +1,6 @@
+import type { CurrentUser } from '#/domain/core/user';
+import type { AsyncValue } from '#/utils/providers';
+
 import {
   messagesJson,
   readStateFor,
@@ -6,8 +9,6 @@ import {
   signedInUser,
   wireAnnouncement,
 } from '#test/remote_config_store';
-import type { CurrentUser } from '#/domain/core/user';
-import type { AsyncValue } from '#/utils/providers';
 
 import {
   allMessagesRemoteConfigProvider,

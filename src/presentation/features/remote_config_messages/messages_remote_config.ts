@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { provider, asyncValueAtom } from '#/utils/providers';
 
 import {
   getCurrentUserUseCaseProvider,
@@ -17,6 +16,7 @@ import {
 } from '#/firebase_remote_config/messages_service';
 import { flavorConfigProvider } from '#/flavor_config';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
+import { provider, asyncValueAtom } from '#/utils/providers';
 
 export type { CurrentUserSource };
 

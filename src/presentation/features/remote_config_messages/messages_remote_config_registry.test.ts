@@ -1,5 +1,3 @@
-import { appContainer } from '#test/app_container';
-import { sandboxPerFile, users } from '#test/sandbox';
 import {
   runTimePreferencesDataSourceProvider,
   securedStorageDataSourceProvider,
@@ -8,9 +6,12 @@ import {
   FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
 } from '#/firebase_remote_config/firebase_remote_config_service';
-import { messagesJson, untilSettled, wireAnnouncement } from '#test/remote_config_store';
 import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
 import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { messagesJson, untilSettled, wireAnnouncement } from '#test/remote_config_store';
+import { sandboxPerFile, users } from '#test/sandbox';
 
 import { messagesRemoteConfigProvider } from './messages_remote_config';
 

@@ -1,4 +1,3 @@
-import { makeAccessToken } from '#test/sandbox';
 import { loginInteractorProvider } from '#/domain/domain_providers';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -6,17 +5,18 @@ import type { PushMessage } from '#/platform/push/push_messaging';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
-import { setUpdateCheck, versionJson } from '#test/update_check';
-import { fakeLoginDependencies } from '#test/login_fixtures';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationsService } from '#/push_notifications/push_notifications_service';
 import type { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import { organizationSwitchProvider } from '../login/organization_switch';
+import { fakeLoginDependencies } from '#test/login_fixtures';
+import { makeAccessToken } from '#test/sandbox';
+import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import { splashControllerProvider } from './splash_controller';
+import { organizationSwitchProvider } from '../login/organization_switch';
 
 const tokenWithoutUserClaim = makeAccessToken(
   {

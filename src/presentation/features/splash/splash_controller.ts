@@ -16,9 +16,8 @@ import type { ShowModalLogin } from '#/push_notifications/push_handling_environm
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
-import { type OrganizationSwitch, organizationSwitchProvider } from '../login/organization_switch';
-
 import { restoreSession, type SplashSessionSource } from './splash_session';
+import { type OrganizationSwitch, organizationSwitchProvider } from '../login/organization_switch';
 
 /** How long the splash stays once a required update is known. */
 export const FORCE_UPDATE_DELAY_MILLIS = 2000;
