@@ -28,9 +28,6 @@ const esmPackages = [
 ];
 
 module.exports = {
-  // A cold run transforms React Native and Expo for every worker at once; on a busy machine the
-  // first render of a screen suite can take longer than jest's default 5 s.
-  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

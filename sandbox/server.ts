@@ -116,6 +116,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const push = registerPush(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
+  // The handler answers every failure itself (a 500); its promise is left to run alone.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   const server = createServer(async (incoming, response) => {
     try {
       const url = new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? 'localhost'}`);

@@ -2,6 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+// This suite runs dependency-cruiser; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
+
 const root = join(__dirname, '..');
 
 /** Runs the project's layer rules on one file written at `filePath`: the rules it breaks. */

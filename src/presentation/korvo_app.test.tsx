@@ -28,6 +28,9 @@ import { overrideProvider } from '#/utils/providers';
 
 import { readStateFor, signedInUser } from '#test/remote_config_store';
 
+// This suite renders the whole app under the router; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
+
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp-key', '', '', Env.production);
 
 type Services = ReturnType<typeof inMemoryServices>;

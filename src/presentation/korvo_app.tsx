@@ -11,7 +11,6 @@ import {
   FrameworkErrorReporterContext,
   type FrameworkErrorReporter,
 } from '#/presentation/core/framework_error_boundary';
-
 import '#/presentation/core/router/expo_router_navigation';
 import { startPushHandling } from '#/presentation/core/push_handling';
 import { expoRouterPushNavigator } from '#/presentation/core/push_notifications_navigator';

@@ -20,6 +20,9 @@ import { RootNavigator } from './router/root_navigator';
 import { pushWithExtra } from './router/route_extras';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
 
+// This suite renders the app under the router; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
+
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
 let services: ReturnType<typeof inMemoryServices>;
 let app: StartedApp;

@@ -14,6 +14,9 @@ import { RootNavigator } from './root_navigator';
 import { pushWithExtra } from './route_extras';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
 
+// This suite renders the whole route table; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
+
 type Store = StartedApp['store'];
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
