@@ -8,7 +8,7 @@ import {
 } from '#/data/data_providers';
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
-import { mainCommon, type StartedApp } from '#/main_common';
+import type { StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_page';
 import {
@@ -18,15 +18,12 @@ import {
 import { rootViewSessionProvider } from '#/presentation/core/root_view_session';
 import { framed } from '#/presentation/core/router/page_kinds';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
-import {
-  routerOrganizationStateProvider,
-  routerSessionProvider,
-} from '#/presentation/core/router/router_notifier';
 import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
 import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
 
 import { readStateFor, signedInUser } from '#test/remote_config_store';
+import { startedSignedInApp } from '#test/started_app';
 
 // This suite renders the whole app under the router; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -40,12 +37,7 @@ let app: StartedApp;
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   services = inMemoryServices();
-  app = await mainCommon(config, services);
-  app.store.set(routerSessionProvider, {
-    isLoggedIn: async () => true,
-    refreshCurrentUser: () => undefined,
-  });
-  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+  app = await startedSignedInApp(config, services);
   overrideProvider(
     announcementsReadStateProvider,
     readStateFor(signedInUser('a@x.io')).readState,

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
-import { mainCommon, type StartedApp } from '#/main_common';
+import type { StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import {
   SplashController,
@@ -15,10 +15,11 @@ import { KorvoApp } from '#/presentation/korvo_app';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import { overrideProvider } from '#/utils/providers';
 
+import { startedSignedInApp } from '#test/started_app';
+
 import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootNavigator } from './router/root_navigator';
 import { pushWithExtra } from './router/route_extras';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
 
 // This suite renders the app under the router; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -30,12 +31,7 @@ let navigator: PushNavigator;
 
 beforeEach(async () => {
   services = inMemoryServices();
-  app = await mainCommon(config, services);
-  app.store.set(routerSessionProvider, {
-    isLoggedIn: async () => true,
-    refreshCurrentUser: () => undefined,
-  });
-  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+  app = await startedSignedInApp(config, services);
 });
 
 function open(initialUrl: string) {
