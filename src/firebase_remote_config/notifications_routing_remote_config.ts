@@ -3,13 +3,13 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { Env } from '#/env';
 import { flavorConfigProvider } from '#/flavor_config';
+import { asyncValueAtom } from '#/utils/providers';
 
 import { findBestRoute, type NotificationRoute } from './notification_route';
 import {
   notificationsRoutingServiceProvider,
   type NotificationsRoutingService,
 } from './notifications_routing_service';
-import { settledState } from './settled_state';
 
 /** The routing table of the build's environment. */
 export class NotificationsRoutingRemoteConfig {
@@ -38,7 +38,7 @@ const routingTable = atomWithDefault<NotificationRoute[] | Promise<NotificationR
 );
 
 /** The table of the build's environment: loading, loaded or failed. */
-export const notificationsRoutingRemoteConfigProvider = settledState(routingTable);
+export const notificationsRoutingRemoteConfigProvider = asyncValueAtom(routingTable);
 
 export const refreshNotificationsRoutingRemoteConfig = atom(null, async (get, set) => {
   set(routingTable, await get(notificationsRoutingRemoteConfig).build());

@@ -1,34 +1,26 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
-import { instanceAtom, overrideOf, registerControls, type ProviderOptions } from './providers';
+import {
+  instanceAtom,
+  overrideOf,
+  providerContainerProvider,
+  registerControls,
+  type ProviderContainer,
+  type ProviderOptions,
+} from './providers';
 
 /**
  * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
- * value it had is kept as `previous`.
+ * value it had is kept as `previous`, so a reload keeps showing the content it replaces.
  */
-export type AsyncState<T> =
+export type AsyncValue<T> =
   | { state: 'loading'; previous?: { data: T } }
   | { state: 'hasError'; error: unknown; previous?: { data: T } }
   | { state: 'hasData'; data: T };
 
-function lastData<T>(state: AsyncState<T>): { data: T } | undefined {
-  return state.state === 'hasData' ? { data: state.data } : state.previous;
-}
-
-interface Tracking<T> {
-  state: AsyncState<T>;
-  runs: number;
-}
-
-const tracking = new WeakMap<AsyncNotifier<unknown>, Tracking<unknown>>();
-
-function trackingOf<T>(notifier: AsyncNotifier<T>): Tracking<T> {
-  let entry = tracking.get(notifier) as Tracking<T> | undefined;
-  if (!entry) {
-    entry = { state: { state: 'loading' }, runs: 0 };
-    tracking.set(notifier, entry as Tracking<unknown>);
-  }
-  return entry;
+function lastData<T>(value: AsyncValue<T>): { previous?: { data: T } } {
+  const previous = value.state === 'hasData' ? { data: value.data } : value.previous;
+  return previous ? { previous } : {};
 }
 
 /**
@@ -37,34 +29,69 @@ function trackingOf<T>(notifier: AsyncNotifier<T>): Tracking<T> {
  * read `state`; operations that change it are write atoms beside the provider.
  */
 export abstract class AsyncNotifier<T> {
+  /** Where the value stands, held in the container so that views can listen to it. */
+  readonly stateAtom: PrimitiveAtom<AsyncValue<T>> = atom<AsyncValue<T>>({ state: 'loading' });
+  #container: ProviderContainer | undefined;
+  #runs = 0;
+
   /** Reads what it needs through `get`, once per run; it is never re-run by a change of those. */
   abstract build(get: Getter): Promise<T>;
 
-  get state(): AsyncState<T> {
-    return trackingOf(this).state;
+  get state(): AsyncValue<T> {
+    return this.#container?.get(this.stateAtom) ?? { state: 'loading' };
+  }
+
+  /** @internal Marks a new run as loading, keeping the last value. */
+  startRun(container: ProviderContainer): number {
+    this.#container = container;
+    const run = ++this.#runs;
+    container.set(this.stateAtom, (value) => ({ state: 'loading', ...lastData(value) }));
+    return run;
+  }
+
+  /** @internal Records how a run ended, unless a later one has started. */
+  endRun(run: number, outcome: { data: T } | { error: unknown }): void {
+    const container = this.#container;
+    if (!container || run !== this.#runs) return;
+    container.set(this.stateAtom, (value) =>
+      'data' in outcome
+        ? { state: 'hasData', data: outcome.data }
+        : { state: 'hasError', error: outcome.error, ...lastData(value) },
+    );
   }
 }
 
 /**
  * Starts one run of `build`. It begins after the caller's synchronous code, so a reset followed
- * at once by emptying caches or navigating is complete before anything loads again.
+ * at once by emptying caches or navigating is complete before anything loads again. `build`
+ * reads through the container: what it reads is not watched, so a view of this provider does not
+ * hold the providers it read (and a reset of those builds nothing for it).
  */
-function load<T>(notifier: AsyncNotifier<T>, get: Getter): Promise<T> {
-  const entry = trackingOf(notifier);
-  const run = ++entry.runs;
-  entry.state = { state: 'loading', previous: lastData(entry.state) };
-  const pending = Promise.resolve().then(() => notifier.build(get));
-  pending.then(
-    (data) => {
-      if (run === entry.runs) entry.state = { state: 'hasData', data };
-    },
-    (error: unknown) => {
-      if (run === entry.runs) {
-        entry.state = { state: 'hasError', error, previous: lastData(entry.state) };
-      }
-    },
-  );
+function load<T>(
+  notifier: AsyncNotifier<T>,
+  container: ProviderContainer,
+  run?: number,
+): Promise<T> {
+  const pending = Promise.resolve().then(() => {
+    const current = run ?? notifier.startRun(container);
+    const result = notifier.build(container.get);
+    result.then(
+      (data) => notifier.endRun(current, { data }),
+      (error: unknown) => notifier.endRun(current, { error }),
+    );
+    return result;
+  });
   return pending;
+}
+
+const notifierStates = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown> | null>>();
+
+/**
+ * What a view of an async notifier provider draws: the state of the notifier it keeps, loading
+ * it on the first read; null for an overridden provider and for any other atom.
+ */
+export function notifierStateOf<T>(target: Atom<unknown>): Atom<AsyncValue<T> | null> | undefined {
+  return notifierStates.get(target) as Atom<AsyncValue<T> | null> | undefined;
 }
 
 /**
@@ -89,35 +116,55 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
   const notifier = instanceAtom(() => create(), options);
   const refreshes = atom(0);
-  const slot = atom(() => ({
-    notifier: undefined as N | undefined,
-    refresh: -1,
-    pending: undefined as Promise<T> | undefined,
-  }));
+  // The pending run of each notifier of this container, made once per refresh.
+  const pendings = atom(() => new WeakMap<N, { refresh: number; pending: Promise<T> }>());
+  const pendingOf = (get: Getter, current: N, run?: number): Promise<T> => {
+    const refresh = get(refreshes);
+    const known = get(pendings);
+    const last = known.get(current);
+    if (last && last.refresh === refresh) return last.pending;
+    const pending = load<T>(current, get(providerContainerProvider), run);
+    known.set(current, { refresh, pending });
+    return pending;
+  };
   const value = atom(
     (get): Promise<T> => {
       const overridden = overrideOf<Promise<T>>(get, override);
-      if (overridden) return overridden.value;
-      const current = get(notifier.atom);
-      const refresh = get(refreshes);
-      const last = get(slot);
-      if (last.notifier !== current || last.refresh !== refresh || !last.pending) {
-        last.pending = load(current, get);
-        last.notifier = current;
-        last.refresh = refresh;
-      }
-      return last.pending;
+      return overridden ? overridden.value : pendingOf(get, get(notifier.atom));
     },
     (get, set) => {
-      // A notifier a reset has passed by gives way to the one of the new session.
-      if (notifier.isAbandoned(get)) set(notifier.invalidation, (count) => count + 1);
-      else set(refreshes, (count) => count + 1);
+      if (get(override)) return;
+      // A view that still shows a notifier a reset has passed by moves on to the new session's.
+      if (notifier.isAbandoned(get)) {
+        set(notifier.release);
+      } else {
+        set(refreshes, (count) => count + 1);
+        // The reload shows as loading at once, with the value it replaces.
+        const current = get(notifier.atom);
+        const run = current.startRun(get(providerContainerProvider));
+        pendingOf(get, current, run).catch(() => undefined);
+        return;
+      }
       // A refresh loads at once, listened to or not, as a reload button expects.
-      void get(value);
+      get(value).catch(() => undefined);
     },
   );
+  const view = atom((get): Promise<T> => {
+    const overridden = overrideOf<Promise<T>>(get, override);
+    return overridden ? overridden.value : pendingOf(get, get(notifier.viewed));
+  });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(value, { override, invalidation: refreshes, instance: notifier.atom }, options);
+  registerControls(
+    value,
+    { override, invalidation: refreshes, instance: notifier.atom, view },
+    options,
+  );
+  const state = atom((get): AsyncValue<T> | null => {
+    if (get(override)) return null;
+    get(view).catch(() => undefined);
+    return get(get(notifier.viewed).stateAtom) as AsyncValue<T>;
+  });
+  notifierStates.set(value, state);
   return Object.assign(value, { notifier: notifier.atom });
 }
 

@@ -1,3 +1,4 @@
 export * from './async_notifier';
+export * from './async_value';
 export * from './notifier';
 export * from './providers';

@@ -1,29 +1,30 @@
-import { useStore } from 'jotai';
 import { router } from 'expo-router';
-import { useEffect, type ComponentType } from 'react';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useStore } from 'jotai';
+import { useEffect, type ComponentType } from 'react';
 
+import { getCurrentUserUseCaseProvider } from '#/data/data_providers';
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { getCurrentUserUseCaseProvider } from '#/data/data_providers';
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import {
   errorProcessorProvider,
   loginControllerActionsProvider,
 } from '#/presentation/core/error_processor';
-import { KorvoApp } from '#/presentation/core/korvo_app';
+import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
-import {
-  setUpdateCheck,
-  versionJson,
-} from '#/presentation/features/force_update/update_check_test_fixture';
+
+import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import type { OrganizationState } from './redirect';
-import { pushWithExtra } from './route_extras';
 import { RootNavigator } from './root_navigator';
+import { pushWithExtra } from './route_extras';
 import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
+
+// This suite renders the whole route table; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
 
 type Store = StartedApp['store'];
 

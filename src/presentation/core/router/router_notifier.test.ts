@@ -1,14 +1,13 @@
+import {
+  securedStorageDataSourceProvider,
+  getCurrentUserUseCaseProvider,
+} from '#/data/data_providers';
+import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
-
-import {
-  getCurrentUserUseCaseProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
-import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
 
 import {
   RouterNotifier,

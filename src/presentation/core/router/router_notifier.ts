@@ -7,8 +7,8 @@ import {
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/data/data_providers';
-import { settledState } from '#/firebase_remote_config/settled_state';
-import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
+import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
+import { asyncValueAtom } from '#/utils/providers';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
@@ -42,7 +42,7 @@ export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   };
 });
 
-const organizationClaim = settledState(currentUserOrganizationStateProvider);
+const organizationClaim = asyncValueAtom(currentUserOrganizationStateProvider);
 
 /** The organization claim of the stored access token; a changed value runs the redirect again. */
 export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>((get) => {

@@ -4,6 +4,12 @@ import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';
+import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
+import {
+  FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+  type FirebaseRemoteConfigServiceOptions,
+} from '#/firebase_remote_config/firebase_remote_config_service';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
 import type { Clock } from '#/platform/remote_config/remote_config_port';
@@ -11,15 +17,8 @@ import {
   announcementsReadStateProvider,
   type AnnouncementsReadState,
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
-
-import { appVersionSourceProvider } from './app_update_service';
-import type { AsyncValue } from '#/presentation/utils/async_value';
-
-import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-  type FirebaseRemoteConfigServiceOptions,
-} from './firebase_remote_config_service';
+import type { AsyncValue } from '#/utils/providers';
+import { overrideProvider } from '#/utils/providers';
 
 /** One announcement on the wire, current from 2024 until 2099, for production. */
 export const wireAnnouncement = (key: string, overrides: Record<string, unknown> = {}) => ({
@@ -104,10 +103,13 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
     log: options.log,
   });
   const store = createStore();
-  store.set(firebaseRemoteConfigServiceProvider, service);
+  overrideProvider(firebaseRemoteConfigServiceProvider, service).apply(store);
   store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  store.set(appVersionSourceProvider, appVersion);
-  store.set(announcementsReadStateProvider, options.readState ?? readStateFor(null).readState);
+  overrideProvider(appVersionSourceProvider, appVersion).apply(store);
+  overrideProvider(
+    announcementsReadStateProvider,
+    options.readState ?? readStateFor(null).readState,
+  ).apply(store);
   return { store, remoteConfig, service };
 }
 
