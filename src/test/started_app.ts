@@ -1,10 +1,35 @@
 import type { FlavorConfig } from '#/flavor_config';
-import { mainCommon } from '#/main_common';
+import { mainCommon, type StartedApp } from '#/main_common';
 import type { PlatformServices } from '#/platform/platform_services';
+import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
+import type { OrganizationState } from '#/presentation/core/router/redirect';
 import {
   routerOrganizationStateProvider,
   routerSessionProvider,
+  type RouterSession,
 } from '#/presentation/core/router/router_notifier';
+import { overrideProvider } from '#/utils/providers';
+
+/**
+ * Tells the redirect that a user of `organization` is signed in, with `session` as its view of
+ * the session. No token is stored and no server answers, so every load of a signed-in page
+ * (the tab bar's new-items dot, the overview's tiles) fails with `notLoggedIn`. The sign-out
+ * that failure asks for does nothing here: it would end the very session the test stands for,
+ * and with the redirect still told the user is signed in, the splash would lead back to the same
+ * pages, which would fail and sign out again, without end.
+ */
+export function signInForTheRouter(
+  store: StartedApp['store'],
+  organization: OrganizationState,
+  session: RouterSession = { isLoggedIn: async () => true, refreshCurrentUser: () => undefined },
+) {
+  store.set(routerSessionProvider, session);
+  store.set(routerOrganizationStateProvider, organization);
+  overrideProvider(loginControllerActionsProvider, {
+    logout: async () => undefined,
+    switchedFromImpersonationUserToOriginalUser: async () => undefined,
+  }).apply(store);
+}
 
 /**
  * The app as start-up makes it over `services`, with the redirect told that a user of
@@ -12,10 +37,6 @@ import {
  */
 export async function startedSignedInApp(config: FlavorConfig, services: PlatformServices) {
   const app = await mainCommon(config, services);
-  app.store.set(routerSessionProvider, {
-    isLoggedIn: async () => true,
-    refreshCurrentUser: () => undefined,
-  });
-  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+  signInForTheRouter(app.store, { kind: 'known', organizationId: 'org-1' });
   return app;
 }

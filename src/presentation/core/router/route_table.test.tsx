@@ -16,6 +16,7 @@ import {
 import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
 
+import { signInForTheRouter } from '#test/started_app';
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import type { OrganizationState } from './redirect';
@@ -39,8 +40,7 @@ beforeEach(async () => {
 
 function signIn(store: Store, organization: OrganizationState) {
   const refreshCurrentUser = jest.fn();
-  store.set(routerSessionProvider, { isLoggedIn: async () => true, refreshCurrentUser });
-  store.set(routerOrganizationStateProvider, organization);
+  signInForTheRouter(store, organization, { isLoggedIn: async () => true, refreshCurrentUser });
   return refreshCurrentUser;
 }
 
