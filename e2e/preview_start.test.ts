@@ -21,7 +21,7 @@ test('a reload keeps the session of the tab; a new tab session starts signed out
   const { page, sandbox } = preview;
   await signInOnSandboxPage(preview, users.customer.email, 'sign-in-page-before-reload');
   await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByText('Overview').waitFor();
+  await page.getByRole('heading', { name: 'Overview' }).waitFor();
 
   sandbox.resetRequests();
   await page.reload();
@@ -31,7 +31,7 @@ test('a reload keeps the session of the tab; a new tab session starts signed out
       location.pathname === '/dashboard' &&
       document.querySelector('[data-testid="route-guard-cover"]') === null,
   );
-  await page.getByText('Overview').waitFor();
+  await page.getByRole('heading', { name: 'Overview' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/dashboard');
   // A cold start: the remote configuration is read again, and no new sign-in was needed.
   const paths = sandbox.requests().map((request) => request.path);

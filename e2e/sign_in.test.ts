@@ -98,7 +98,7 @@ test('after the sign-in and two refreshes no access token is left in a cookie', 
   try {
     await signInAs(users.customer.email);
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    await page.getByText('Overview').waitFor();
+    await page.getByRole('heading', { name: 'Overview' }).waitFor();
     const refreshes = () =>
       sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
     for (let waited = 0; refreshes() < 2 && waited < 10_000; waited += 100) {
