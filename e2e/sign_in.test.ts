@@ -95,18 +95,30 @@ test('after the sign-in and two refreshes no access token is left in a cookie', 
   sandbox.resetRequests();
   // Tokens due at once: every request the app sends refreshes them first.
   sandbox.sessions.tokenLifetimeSeconds = 30;
+  const refreshes = () =>
+    sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
   try {
     await signInAs(users.customer.email);
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await page.getByRole('heading', { name: 'Overview' }).waitFor();
-    const refreshes = () =>
-      sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
     for (let waited = 0; refreshes() < 2 && waited < 10_000; waited += 100) {
       await page.waitForTimeout(100);
     }
     assert.ok(refreshes() >= 2, `${refreshes()} refreshes`);
   } finally {
     sandbox.sessions.tokenLifetimeSeconds = 3600;
+  }
+  // The app clears the jar once it has read a refresh's answer, a moment after the sandbox logged
+  // the request, and the loads under way may refresh once more: the jar is read once the
+  // refreshes have stopped for a second and the last one's access token is gone.
+  const accessTokenInJar = async () =>
+    (await page.context().cookies()).some((cookie) => cookie.name === 'access_token');
+  let quietSince = 0;
+  for (let waited = 0, seen = -1; waited < 10_000; waited += 100) {
+    const count = refreshes();
+    if (count !== seen) [seen, quietSince] = [count, waited];
+    if (waited - quietSince >= 1_000 && !(await accessTokenInJar())) break;
+    await page.waitForTimeout(100);
   }
   assert.doesNotMatch(await page.evaluate(() => document.cookie), /access_token/);
   const cookies = await page.context().cookies();
