@@ -28,6 +28,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // The About screen's licence list is built from the installed packages, never committed.
+  globalSetup: '<rootDir>/scripts/generate_licenses.cjs',
   projects: [
     {
       displayName: 'node',

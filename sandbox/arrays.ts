@@ -114,14 +114,14 @@ function series(id: string, metric: string, start: number, end: number, count: n
   });
 }
 
-/** Thirty days of capacity history, as of `now`, in the series the appliance's line reports. */
-function capacityHistory(record: Record<string, unknown>, now: number) {
-  const days = 30;
+/** `days` of capacity history, as of `now`, in the series the appliance's line reports. */
+function capacityHistory(record: Record<string, unknown>, now: number, days = 30) {
   const tb = 1024 ** 4;
   const daily = (count: number, value: (day: number) => number) =>
     Array.from({ length: count }, (_, index) => {
       const day = days - count + index;
-      return [now - (days - day) * DAY_MS, value(day)];
+      // A longer history grows as slowly overall as the 30-day one.
+      return [now - (days - day) * DAY_MS, value((day * 30) / days)];
     });
   const common = {
     total_system_size: daily(days, () => 100 * tb),
@@ -244,10 +244,10 @@ export function registerArrays(router: SandboxRouter): void {
     ArraysPaths.tagKeys,
     signedIn((request, appliances) => {
       if (request.query.get('filter') !== NOT_SR_PRODUCT) return badRequest('Unsupported filter');
-      const keys = new Map<string, { key: string; namespace: string; display_key: string }>();
+      const keys = new Map<string, { key: string; namespace?: string; display_key: string }>();
       for (const { tags } of appliances) {
         for (const tag of tags) {
-          keys.set(`${tag.namespace}/${tag.key}`, {
+          keys.set(`${tag.namespace ?? ''}/${tag.key}`, {
             key: tag.key,
             namespace: tag.namespace,
             display_key: tag.displayKey ?? tag.key,
@@ -272,7 +272,7 @@ export function registerArrays(router: SandboxRouter): void {
       if (terms.length !== 1 || term?.kind !== 'compare' || term.field !== 'key' || term.negated) {
         return badRequest('Only a key term is supported');
       }
-      const values = new Map<string, Record<string, string>>();
+      const values = new Map<string, Record<string, string | undefined>>();
       for (const { tags } of appliances) {
         for (const tag of tags.filter((candidate) => candidate.key === term.value)) {
           values.set(`${tag.namespace}/${tag.value}`, {
@@ -300,12 +300,21 @@ export function registerArrays(router: SandboxRouter): void {
       }
       if (!Number.isInteger(points) || points < 1) return badRequest('Bad max_points');
       const id = query.get('array_id');
-      if (!appliances.some(({ record }) => record.array_id === id)) {
+      const appliance = appliances.find(({ record }) => record.array_id === id);
+      if (!appliance) {
         return { status: 404, body: { error_description: 'No such appliance' } };
       }
       const asked = (query.get('metrics') ?? '').split(',');
       const unknown = asked.find((name) => !METRIC_NAMES.includes(name));
       if (unknown !== undefined) return badRequest(`Unknown metric ${unknown}`);
+      const stopped = appliance.metricsStoppedHoursAgo;
+      if (stopped !== undefined) {
+        // The last point it sent, before the asked window.
+        const last = end - stopped * 3_600_000;
+        return ok(
+          Object.fromEntries(asked.map((name) => [name, series(id!, name, last, last, 1)])),
+        );
+      }
       return ok(
         Object.fromEntries(asked.map((name) => [name, series(id!, name, start, end, points)])),
       );
@@ -327,7 +336,13 @@ export function registerArrays(router: SandboxRouter): void {
       }
       const appliance = appliances.find(({ record }) => record.array_id === command.array_id);
       const arrayMap = appliance
-        ? { [String(command.array_id)]: capacityHistory(appliance.record, Date.now()) }
+        ? {
+            [String(command.array_id)]: capacityHistory(
+              appliance.record,
+              Date.now(),
+              appliance.historyDays,
+            ),
+          }
         : {};
       return ok({ arrayMap });
     }),

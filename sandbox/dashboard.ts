@@ -136,14 +136,27 @@ function readSparklineRequest(text: string): SparklineRequest | null {
   return { arrays, metrics, startTime, endTime, maxPoints };
 }
 
+/** The size of a metric's values in its wire unit: load is a fraction, bandwidth bytes per second. */
+function metricScale(metric: string): { factor: number; decimals: number } {
+  if (metric.includes('busyness')) return { factor: 1 / 2000, decimals: 4 };
+  if (metric.includes('bandwidth')) return { factor: 200_000, decimals: 0 };
+  if (metric.includes('iops')) return { factor: 20, decimals: 0 };
+  return { factor: 1, decimals: 0 };
+}
+
 /** A deterministic day of values per appliance and metric, with its maximum marked. */
 function series(request: SparklineRequest, arrayIndex: number, metricIndex: number) {
   const count = Math.min(request.maxPoints, 48);
   const step = (request.endTime - request.startTime) / (count - 1);
   const base = 200 * (arrayIndex + 1) + 50 * metricIndex;
+  const metric = request.metrics[metricIndex] ?? '';
+  const { factor, decimals } = metricScale(metric);
+  // Each metric has a day of its own, even when it is the only one asked.
+  const phase = [...metric].reduce((sum, character) => sum + character.charCodeAt(0), 0) % 17;
   const data = Array.from({ length: count }, (_, index) => {
-    const wave = Math.sin((index + arrayIndex * 7) / 5) * 0.4 + Math.cos(index / 11) * 0.2;
-    return [Math.round(request.startTime + index * step), Math.round(base * (1 + wave))];
+    const wave = Math.sin((index + arrayIndex * 7 + phase) / 5) * 0.4 + Math.cos(index / 11) * 0.2;
+    const value = Number((base * (1 + wave) * factor).toFixed(decimals));
+    return [Math.round(request.startTime + index * step), value];
   });
   let maxIndex = 0;
   data.forEach((point, index) => {

@@ -17,6 +17,8 @@ export const organizations = {
   acme: { id: 501, uid: 'org-acme', name: 'Acme Storage' },
   acmeLabs: { id: 502, uid: 'org-acme-labs', name: 'Acme Labs' },
   quenvar: { id: 900, uid: 'org-quenvar', name: 'Quenvar Support' },
+  // Seen by staff only: a second customer, of another operating company, after the others.
+  initech: { id: 503, uid: 'org-initech', name: 'Initech' },
 } satisfies Record<string, SandboxOrganization>;
 
 export const users = {

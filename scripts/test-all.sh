@@ -9,6 +9,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null; then
   exit 1
 fi
 
+node scripts/generate_licenses.cjs
 npm run --silent lint
 npm run --silent typecheck
 npm run --silent deps

@@ -66,3 +66,5 @@ export * from './features/support/support_domain_providers';
 export * from './features/recommendations/recommendations_domain_providers';
 export * from './features/subscription_licenses/subscription_licenses_domain_providers';
 export * from './features/arm/arm_domain_providers';
+export * from './features/arrays/arrays_domain_providers';
+export * from './features/arrays/array_detail_domain_providers';

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { readPreviewBuildSettings } from './build_settings/build_settings';
 import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
@@ -34,7 +36,8 @@ export const services: PlatformServices = {
   crashReporter: new InMemoryCrashReporter(),
   screenAnalytics: new InMemoryScreenAnalytics(),
   productAnalytics: new InMemoryProductAnalytics(),
-  deviceInfo: new InMemoryDeviceInfo(),
+  // The browser has no package information: the version is the app configuration's.
+  deviceInfo: new InMemoryDeviceInfo(Constants.expoConfig?.version),
   // Served from the same origin as the app, so a person can edit the values in the sandbox.
   remoteConfig: new SandboxRemoteConfig(''),
   localAuth: biometrics.localAuth,

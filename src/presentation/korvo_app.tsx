@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import type { StartedApp } from '#/main_common';
 import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
+import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
 import {
   FrameworkErrorReporterContext,
   type FrameworkErrorReporter,
@@ -18,8 +19,10 @@ import { startRootView, type RootViewDependencies } from '#/presentation/core/ro
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
+import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
 import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
+import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 import {
   amplitudeServiceProvider,
@@ -88,8 +91,11 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
               <OrganizationSwitchSheet />
               <BiometricSetupSheet />
               <StepUpSheetHost />
+              <SettingsSheet />
+              <ImpersonationSheet />
             </View>
           </QVModalSheetHost>
+          <QVSnackBarHost />
         </FrameworkErrorReporterContext.Provider>
       </KorvoThemeProvider>
     </Provider>

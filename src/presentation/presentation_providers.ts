@@ -65,3 +65,6 @@ export * from '#/presentation/features/recommendations/allowed_resources_notifie
 export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
 export * from '#/presentation/features/recommendations/opportunities_notifier';
 export * from '#/presentation/features/recommendations/recommendations_notifier';
+export * from '#/presentation/features/arrays/arrays_presentation_providers';
+export * from '#/presentation/features/dashboard/dashboard_performance_notifier';
+export { arrayDetailProvider } from '#/presentation/features/arrays/array_detail_notifier';

@@ -156,3 +156,18 @@ export function readPreviewBuildSettings(ownHost: string): BuildSettings {
     EXPO_PUBLIC_WEB_HOST: ownHost,
   });
 }
+
+/** Where the settings' "Feedback" mail goes. */
+export function readFeedbackAddress(): string {
+  return process.env.EXPO_PUBLIC_FEEDBACK_EMAIL ?? 'korvo-feedback@quenvar.com';
+}
+
+/** The legal documents the About screen opens; the sign-in screen's footer shows the same. */
+export function readLegalDocumentAddresses(): { termsOfUse: string; privacyStatement: string } {
+  return {
+    termsOfUse:
+      process.env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? 'https://www.quenvar.com/legal/terms-of-use',
+    privacyStatement:
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? 'https://www.quenvar.com/legal/privacy',
+  };
+}

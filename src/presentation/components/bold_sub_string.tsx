@@ -13,7 +13,7 @@ export const boldFontStyle: TextStyle = interFont(700);
  */
 export function boldSubString(
   text: string,
-  textToHighlight: string | undefined,
+  textToHighlight: string | readonly string[] | undefined,
   fontStyle: TextStyle = boldFontStyle,
 ): ReactNode {
   const spans = highlightSpans(text, textToHighlight);

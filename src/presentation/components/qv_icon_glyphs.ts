@@ -35,6 +35,7 @@ export const iconGlyphs = {
   0xf063: { name: 'arrow-down', regular: false },
   0xf06a: { name: 'circle-exclamation', regular: false },
   0xf071: { name: 'triangle-exclamation', regular: false },
+  0xf077: { name: 'chevron-up', regular: false },
   0xf078: { name: 'chevron-down', regular: false },
   0xf08b: { name: 'arrow-right-from-bracket', regular: false },
   0xf08e: { name: 'arrow-up-right-from-square', regular: false },

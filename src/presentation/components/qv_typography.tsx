@@ -139,7 +139,8 @@ export type QVParagraphProps = OverflowProps & {
   weightType?: WeightType;
   sizeType?: SizeType;
   textAlign?: TextAlign;
-  textToHighlight?: string;
+  /** Drawn in the highlight style wherever they occur, each taken literally. */
+  textToHighlight?: string | readonly string[];
   highlightTextStyle?: TextStyle;
 };
 
@@ -176,7 +177,7 @@ export type QVLabelProps = OverflowProps & {
   leading?: ReactNode;
   trailing?: ReactNode;
   isRequired?: boolean;
-  textToHighlight?: string;
+  textToHighlight?: string | readonly string[];
 };
 
 export function QVLabel({
@@ -275,7 +276,8 @@ export type QVTypographyProps = OverflowProps & {
   weightType?: WeightType;
   sizeType?: SizeType;
   textAlign?: TextAlign;
-  textToHighlight?: string;
+  /** Drawn in the highlight style wherever they occur, each taken literally. */
+  textToHighlight?: string | readonly string[];
   highlightTextStyle?: TextStyle;
 };
 

@@ -40,3 +40,15 @@ describe('highlightSpans', () => {
     );
   });
 });
+
+describe('several terms', () => {
+  it('highlights each literally, the longer first', () => {
+    expect(highlightSpans('in 12 Days on 2027-01-02.', ['12 ', ' 2027-01-02', '(x)'])).toEqual([
+      { text: 'in ', highlighted: false },
+      { text: '12 ', highlighted: true },
+      { text: 'Days on', highlighted: false },
+      { text: ' 2027-01-02', highlighted: true },
+      { text: '.', highlighted: false },
+    ]);
+  });
+});

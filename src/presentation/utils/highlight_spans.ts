@@ -5,14 +5,23 @@ function escapeRegExp(term: string): string {
 }
 
 /**
- * Cuts a text into plain and highlighted stretches: every occurrence of the term, left to right,
- * without overlaps, regardless of case, the term taken literally.
+ * Cuts a text into plain and highlighted stretches: every occurrence of the term (or of any of
+ * the terms, the longer first), left to right, without overlaps, regardless of case, each term
+ * taken literally.
  */
-export function highlightSpans(text: string, term: string | undefined): HighlightSpan[] {
-  if (!term) return [{ text, highlighted: false }];
+export function highlightSpans(
+  text: string,
+  term: string | readonly string[] | undefined,
+): HighlightSpan[] {
+  const terms = (typeof term === 'string' ? [term] : (term ?? [])).filter((item) => item !== '');
+  if (terms.length === 0) return [{ text, highlighted: false }];
+  const pattern = [...terms]
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp)
+    .join('|');
   const spans: HighlightSpan[] = [];
   let last = 0;
-  for (const match of text.matchAll(new RegExp(escapeRegExp(term), 'gi'))) {
+  for (const match of text.matchAll(new RegExp(pattern, 'gi'))) {
     const start = match.index;
     if (start > last) spans.push({ text: text.slice(last, start), highlighted: false });
     spans.push({ text: match[0], highlighted: true });

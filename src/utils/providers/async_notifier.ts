@@ -8,13 +8,15 @@ import {
   type ProviderContainer,
   type ProviderOptions,
 } from './providers';
+import { readWatched, watchedChanged, type ReloadKind, type WatchOptions } from './watch';
 
 /**
  * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
- * value it had is kept as `previous`, so a reload keeps showing the content it replaces.
+ * value it had is kept as `previous`, so a reload keeps showing the content it replaces;
+ * `reload` tells why a notifier that has run before loads again.
  */
 export type AsyncValue<T> =
-  | { state: 'loading'; previous?: { data: T } }
+  | { state: 'loading'; previous?: { data: T }; reload?: ReloadKind }
   | { state: 'hasError'; error: unknown; previous?: { data: T } }
   | { state: 'hasData'; data: T };
 
@@ -41,23 +43,37 @@ export abstract class AsyncNotifier<T> {
     return this.#container?.get(this.stateAtom) ?? { state: 'loading' };
   }
 
-  /** @internal Marks a new run as loading, keeping the last value. */
-  startRun(container: ProviderContainer): number {
+  /** @internal Marks a new run as loading, keeping the last value; a replacement shows none. */
+  startRun(container: ProviderContainer, reload?: ReloadKind | 'replace'): number {
     this.#container = container;
     const run = ++this.#runs;
-    container.set(this.stateAtom, (value) => ({ state: 'loading', ...lastData(value) }));
+    if (reload === 'replace') return run;
+    container.set(this.stateAtom, (value) => ({
+      state: 'loading',
+      ...lastData(value),
+      ...(reload && { reload }),
+    }));
     return run;
   }
 
   /** @internal Records how a run ended, unless a later one has started. */
-  endRun(run: number, outcome: { data: T } | { error: unknown }): void {
+  endRun(
+    run: number,
+    outcome: { data: T } | { error: unknown },
+    { keepEarlierData = true }: { keepEarlierData?: boolean } = {},
+  ): boolean {
     const container = this.#container;
-    if (!container || run !== this.#runs) return;
+    if (!container || run !== this.#runs) return false;
     container.set(this.stateAtom, (value) =>
       'data' in outcome
         ? { state: 'hasData', data: outcome.data }
-        : { state: 'hasError', error: outcome.error, ...lastData(value) },
+        : {
+            state: 'hasError',
+            error: outcome.error,
+            ...(keepEarlierData ? lastData(value) : {}),
+          },
     );
+    return true;
   }
 }
 
@@ -71,9 +87,10 @@ function load<T>(
   notifier: AsyncNotifier<T>,
   container: ProviderContainer,
   run?: number,
+  reload?: ReloadKind,
 ): Promise<T> {
   const pending = Promise.resolve().then(() => {
-    const current = run ?? notifier.startRun(container);
+    const current = run ?? notifier.startRun(container, reload);
     const result = notifier.build(container.get);
     result.then(
       (data) => notifier.endRun(current, { data }),
@@ -110,21 +127,28 @@ export type AsyncNotifierValue<N> = N extends AsyncNotifier<infer T> ? T : never
 
 export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   create: () => N,
-  options: ProviderOptions = {},
+  options: ProviderOptions & WatchOptions = {},
 ): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
   type T = AsyncNotifierValue<N>;
   const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
   const notifier = instanceAtom(() => create(), options);
   const refreshes = atom(0);
-  // The pending run of each notifier of this container, made once per refresh.
-  const pendings = atom(() => new WeakMap<N, { refresh: number; pending: Promise<T> }>());
+  const replacements = atom(0);
+  type Known = { refresh: number; watched: readonly unknown[]; pending: Promise<T> };
+  // The pending run of each notifier of this container, made once per refresh and per change of
+  // what it watches.
+  const pendings = atom(() => new WeakMap<N, Known>());
   const pendingOf = (get: Getter, current: N, run?: number): Promise<T> => {
     const refresh = get(refreshes);
+    const watched = readWatched(get, options.watch);
+    get(replacements);
     const known = get(pendings);
     const last = known.get(current);
-    if (last && last.refresh === refresh) return last.pending;
-    const pending = load<T>(current, get(providerContainerProvider), run);
-    known.set(current, { refresh, pending });
+    const refreshed = last !== undefined && last.refresh !== refresh;
+    if (last && !refreshed && !watchedChanged(last.watched, watched)) return last.pending;
+    const reload = last === undefined ? undefined : refreshed ? 'refresh' : 'dependency';
+    const pending = load<T>(current, get(providerContainerProvider), run, reload);
+    known.set(current, { refresh, watched, pending });
     return pending;
   };
   const value = atom(
@@ -141,7 +165,7 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
         set(refreshes, (count) => count + 1);
         // The reload shows as loading at once, with the value it replaces.
         const current = get(notifier.atom);
-        const run = current.startRun(get(providerContainerProvider));
+        const run = current.startRun(get(providerContainerProvider), 'refresh');
         pendingOf(get, current, run).catch(() => undefined);
         return;
       }
@@ -165,8 +189,47 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
     return get(get(notifier.viewed).stateAtom) as AsyncValue<T>;
   });
   notifierStates.set(value, state);
+  replacers.set(
+    value,
+    atom(null, (get, set, next: Promise<unknown>) => {
+      const current = get(notifier.atom);
+      const container = get(providerContainerProvider);
+      const run = current.startRun(container, 'replace');
+      const settle = (outcome: { data: T } | { error: unknown }, pending: Promise<T>) => {
+        if (!current.endRun(run, outcome, { keepEarlierData: false })) return;
+        const known = container.get(pendings).get(current);
+        if (known) container.get(pendings).set(current, { ...known, pending });
+        container.set(replacements, (count) => count + 1);
+      };
+      next.then(
+        (data) => settle({ data: data as T }, Promise.resolve(data as T)),
+        (error: unknown) => {
+          const failed = Promise.reject(error);
+          failed.catch(() => undefined);
+          settle({ error }, failed);
+        },
+      );
+    }),
+  );
   return Object.assign(value, { notifier: notifier.atom });
 }
+
+const replacers = new WeakMap<Atom<unknown>, WritableAtom<null, [Promise<unknown>], void>>();
+
+/**
+ * Replaces an async notifier's value with the outcome of `next` once it has settled, without
+ * passing through loading: the earlier value stays until then (a pull to refresh). It is a run
+ * like the others: a later run wins over it, and it wins over those started before. A failure
+ * keeps no earlier data.
+ */
+export const replaceAsyncValueAtom = atom(
+  null,
+  (_get, set, target: Atom<Promise<unknown>>, next: Promise<unknown>) => {
+    const replacer = replacers.get(target);
+    if (!replacer) throw new Error(`${String(target)} is not an async notifier provider`);
+    set(replacer, next);
+  },
+);
 
 class FutureNotifier<T> extends AsyncNotifier<T> {
   constructor(private readonly compute: (get: Getter) => Promise<T>) {

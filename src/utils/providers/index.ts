@@ -2,3 +2,4 @@ export * from './async_notifier';
 export * from './async_value';
 export * from './notifier';
 export * from './providers';
+export * from './watch';

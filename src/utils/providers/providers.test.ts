@@ -207,8 +207,12 @@ describe('asyncNotifierProvider', () => {
 
     notifier.failNext = true;
     container.set(counter);
-    expect(notifier.state).toEqual({ state: 'loading', previous: { data: 1 } });
-    expect(container.get(state)).toEqual({ state: 'loading', previous: { data: 1 } });
+    expect(notifier.state).toEqual({ state: 'loading', previous: { data: 1 }, reload: 'refresh' });
+    expect(container.get(state)).toEqual({
+      state: 'loading',
+      previous: { data: 1 },
+      reload: 'refresh',
+    });
     await settled(container.get(counter));
 
     expect(container.get(state)).toMatchObject({ state: 'hasError' });

@@ -1,4 +1,5 @@
 import { ResourceType } from '#/domain/core/resource';
+import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { Pod, PodStatus } from '#/domain/features/dashboard/pod';
 import type { PerformanceMetricConfig } from '#/domain/features/dashboard/sparkline';
 import { formatLatency } from '#/utils/unit_formatters';
@@ -26,7 +27,7 @@ const answer = (path: string, body: unknown) => sandbox().dashboard.answer(path,
 const readLatency: PerformanceMetricConfig = {
   metricKey: 'read_latency',
   title: 'Latency',
-  sortOptions: null,
+  sortOptions: { sortType: ArraysSortType.readLatency24hAvg, isDescending: true },
   formatter: (value) => formatLatency(value),
 };
 

@@ -10,9 +10,9 @@ import {
   type LockvaleResource,
   type MpaRequest,
   type MpaRequestDetails,
-  type MpaStepUpRequestDetails,
   type PermissionRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
+import type { MpaStepUpRequestDetails } from '#/domain/features/step_up/step_up_models';
 
 import type {
   CandidateDto,

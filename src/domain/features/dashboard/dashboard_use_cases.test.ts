@@ -7,6 +7,7 @@ import {
   GetPodsUseCase,
   GetProtectionGroupsUseCase,
 } from './dashboard_use_cases';
+import { readIOPSConfig } from './performance_pages_config';
 import { PodStatus } from './pod';
 
 function recordingRepository() {
@@ -29,12 +30,7 @@ function recordingRepository() {
 describe('dashboard use cases', () => {
   it('forward to the repository, the pods with the overview limit of 3', async () => {
     const { repository, calls } = recordingRepository();
-    const config = {
-      metricKey: 'read_iops',
-      title: 'IOPS',
-      sortOptions: null,
-      formatter: jest.fn(),
-    };
+    const config = readIOPSConfig;
     await new GetPodsUseCase(repository).getPods(PodStatus.warning);
     await new GetProtectionGroupsUseCase(repository).getProtectionGroups();
     await new GetFleetSummaryUseCase(repository).getSummary();

@@ -1,4 +1,5 @@
 import type { ValueUnit } from '#/domain/core/value_unit';
+import type { ArraysSortOptions } from '#/domain/features/arrays/arrays_sort_options';
 
 /** A marked point of a sparkline: [time ms, value] and its kind, such as "MAX". */
 export interface SparklineMarker {
@@ -22,11 +23,11 @@ export interface SparklineResult {
  * One metric of a performance page. The sort options are the appliances list's (its
  * 24-hour-average sort, descending); the sparkline request reads only the key.
  */
-export interface PerformanceMetricConfig<SortOptions = unknown> {
+export interface PerformanceMetricConfig {
   /** The wire key, in the sparkline request and among the appliance's aggregation values. */
   readonly metricKey: string;
   /** "Latency", "IOPS", "Bandwidth" or "Load". */
   readonly title: string;
-  readonly sortOptions: SortOptions;
+  readonly sortOptions: ArraysSortOptions;
   readonly formatter: (value: number | null | undefined) => ValueUnit;
 }

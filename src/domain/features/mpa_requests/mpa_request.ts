@@ -1,3 +1,5 @@
+import type { MpaStepUpRequestDetails } from '#/domain/features/step_up/step_up_models';
+
 // The approval requests as the app knows them. The members of each enumeration keep the order
 // in which screens choose their texts and icons.
 
@@ -26,11 +28,6 @@ export enum LockvaleStatus {
 export enum StorageTypes {
   fileSystem = 'FILE_SYSTEMS',
   objectStorage = 'OBJECT_STORAGE',
-}
-
-/** The approval request that a second-factor check authorizes. */
-export interface MpaStepUpRequestDetails {
-  readonly requestID: number;
 }
 
 export interface LockvaleChangeParameters {

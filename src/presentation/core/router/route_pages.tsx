@@ -1,14 +1,20 @@
 import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
+import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
 import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
 import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
-import { MoreRequestsEntryPage } from '#/presentation/features/more/more_requests_entry_page';
+import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
+import {
+  AboutRoutePage,
+  LicensesRoutePage,
+  SettingsRoutePage,
+} from '#/presentation/features/settings/settings_route_pages';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
 
 import { EmptyPageFrame } from './empty_page_frame';
@@ -87,7 +93,7 @@ function DashboardFrame() {
 export const DashboardRoute = framed(DashboardFrame);
 
 export const ArraysRoute = framed(emptyPage('Appliances'));
-export const ArraysDetailRoute = framed(emptyDetailPage('Appliance', 'hostname'));
+export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
 export const NotificationsRoute = framed(emptyPage('Notifications'));
 export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
@@ -96,7 +102,7 @@ export const NotificationDetailRoute = framed(
   { announcements: false },
 );
 
-export const MoreRoute = framed(MoreRequestsEntryPage);
+export const MoreRoute = framed(MorePage);
 export const NewsFeedRoute = framed(emptyPage('News'));
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
@@ -108,8 +114,8 @@ export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(emptyPage('Recommendations'));
 export const MpaRequestsRoute = framed(MPARequestsPage);
-export const SettingsRoute = framed(emptyPage('Settings'));
-export const AboutRoute = framed(emptyPage('About'));
+export const SettingsRoute = framed(SettingsRoutePage);
+export const AboutRoute = framed(AboutRoutePage);
 export const AnnouncementsRoute = framed(emptyPage('Announcements'));
 
 // Root navigator, covering the tab shell.
@@ -120,4 +126,4 @@ export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),
 );
 export const MpaRequestDetailRoute = framed(MpaRequestDetailRoutePage);
-export const LicensesRoute = framed(emptyPage('Licenses'));
+export const LicensesRoute = framed(LicensesRoutePage);

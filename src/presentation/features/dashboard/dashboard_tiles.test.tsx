@@ -27,7 +27,8 @@ const { width } = Dimensions.get('window');
 async function renderTiles(organizationId: number = organizations.acme.id) {
   const email =
     organizationId === organizations.quenvar.id ? users.staff.email : users.customer.email;
-  const { client } = await signedInApiClient(sandbox(), email, { organizationId });
+  const { client, securedStorage } = await signedInApiClient(sandbox(), email, { organizationId });
+  const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
   overNodeHttp(client);
   const { container, services } = appContainer(
     new URL(sandbox().url).host,
@@ -51,7 +52,12 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
       </KorvoThemeProvider>
     </Provider>,
   );
-  return { events, errors: services.crashReporter.errors, opened };
+  // A load of an earlier test may still be under way: only this session's requests count.
+  const requests = () =>
+    sandbox()
+      .requests()
+      .filter((request) => request.headers.authorization === bearer);
+  return { events, errors: services.crashReporter.errors, opened, requests };
 }
 
 const swipeFleetTile = (x: number) => {
@@ -103,7 +109,7 @@ describe('fleet summary tile', () => {
 
 describe('stretched pods tile', () => {
   it('shows the mediator and the troubled pods first; a tap sends its event, then opens the pod', async () => {
-    const { events, opened } = await renderTiles();
+    const { events, opened, requests } = await renderTiles();
     expect(await screen.findByText('finance-pod')).toBeTruthy();
     expect(screen.getByText('Online')).toBeTruthy();
     const names = ['finance-pod', 'crm-pod', 'erp-pod'];
@@ -111,8 +117,7 @@ describe('stretched pods tile', () => {
     expect(screen.getAllByText('Not in sync')).toHaveLength(2);
     expect(screen.getByText('Re-syncing')).toBeTruthy();
     expect(screen.queryByText('web-pod')).toBeNull();
-    const podCalls = sandbox()
-      .requests()
+    const podCalls = requests()
       .filter((request) => request.path === DashboardPaths.pods)
       .map((request) => request.query.filter);
     expect(podCalls).toEqual([

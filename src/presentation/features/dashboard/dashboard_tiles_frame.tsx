@@ -6,6 +6,7 @@ import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { DashboardMirrex } from './dashboard_mirrex';
+import { DashboardPerformance } from './dashboard_performance';
 import { DashboardProtectionGroups } from './dashboard_protection_groups';
 import { DashboardSummary } from './dashboard_summary';
 import { DashboardSyncora } from './dashboard_syncora';
@@ -27,6 +28,7 @@ export function DashboardTilesFrame({ children }: { children?: ReactNode }) {
       <ScrollView contentContainerStyle={styles.content} testID="dashboard-tiles">
         {children !== undefined && <View style={styles.boxes}>{children}</View>}
         <DashboardSummary />
+        <DashboardPerformance />
         <DashboardProtectionGroups />
         <DashboardSyncora />
         <DashboardMirrex />

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { crashReportingProvider } from '#/data/data_providers';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
+import { showOrgSwitchedSnackBar } from '#/presentation/features/settings/org_switched_snack_bar';
 import type {
   OrganizationSwitchController,
   ShowModalLogin,
@@ -14,6 +15,7 @@ export type OrganizationSwitchOutcome = 'switched' | 'closed' | 'failed';
 
 interface PendingSwitch {
   readonly controller: OrganizationSwitchController;
+  readonly orgId: number;
   readonly onDone: () => Promise<void>;
   readonly end: (outcome: OrganizationSwitchOutcome) => void;
 }
@@ -35,10 +37,10 @@ export class OrganizationSwitch {
     private readonly logException: (error: unknown) => void,
   ) {}
 
-  readonly show: ShowModalLogin = (url, controller, _orgId, onDone) => {
+  readonly show: ShowModalLogin = (url, controller, orgId, onDone) => {
     this.pending?.end('closed');
     this.outcome = new Promise((end) => {
-      this.pending = { controller, onDone, end };
+      this.pending = { controller, orgId, onDone, end };
     });
     this.container.set(this.signInUrl, url);
   };
@@ -56,6 +58,7 @@ export class OrganizationSwitch {
       await this.reloadSession();
       await pending.onDone();
       pending.end('switched');
+      showOrgSwitchedSnackBar(this.container, pending.orgId);
     } catch (error) {
       this.logException(error);
       pending.end('failed');

@@ -1,4 +1,4 @@
-import type { MpaStepUpRequestDetails } from '#/domain/features/mpa_requests/mpa_request';
+import type { MpaStepUpRequestDetails } from '#/domain/features/step_up/step_up_models';
 import { stepUp } from '#/presentation/features/step_up/step_up';
 import { StepUpChallengeResponseStatus } from '#/presentation/features/step_up/step_up_challenge_response';
 import { provider, providerContainerProvider } from '#/utils/providers';

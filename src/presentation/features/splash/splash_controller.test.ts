@@ -1,7 +1,9 @@
+import type { CurrentUser } from '#/domain/core/user';
 import { loginInteractorProvider } from '#/domain/domain_providers';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { PushMessage } from '#/platform/push/push_messaging';
+import { snackBarControllerProvider } from '#/presentation/components/qv_snack_bar';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
@@ -33,7 +35,13 @@ async function startSplash({
   minimumVersion = '2.0.0',
   initialMessage = null,
   handle = jest.fn(async () => false),
-}: { minimumVersion?: string; initialMessage?: PushMessage | null; handle?: Handle } = {}) {
+  user = null,
+}: {
+  minimumVersion?: string;
+  initialMessage?: PushMessage | null;
+  handle?: Handle;
+  user?: CurrentUser | null;
+} = {}) {
   const services = inMemoryServices();
   const { interactor } = fakeLoginDependencies().dependencies;
   await interactor.login(tokenWithoutUserClaim, 'R1');
@@ -50,7 +58,7 @@ async function startSplash({
   const container = createProviderContainer([
     overrideProvider(platformServicesProvider, services),
     overrideProvider(loginInteractorProvider, interactor),
-    overrideProvider(currentUserFutureProvider, Promise.resolve(null)),
+    overrideProvider(currentUserFutureProvider, Promise.resolve(user)),
     overrideProvider(orgSwitcherItemsNotifierProvider, Promise.resolve([])),
     overrideProvider(appNavigationProvider, navigation),
     overrideProvider(pushNotificationsServiceProvider, push),
@@ -65,6 +73,20 @@ async function startSplash({
 describe('SplashController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'the staff member signed in with single sign-on',
+      true,
+      'You are logged in as: sam@quenvar.example',
+    ],
+    ['the customer', false, null],
+  ])('tells only a single-sign-on user as whom: %s', async (_, oktaConnection, text) => {
+    const user = { email: 'sam@quenvar.example', oktaConnection } as CurrentUser;
+    const { container, navigations } = await startSplash({ user });
+    expect(navigations).toEqual(['/dashboard']);
+    expect(container.get(snackBarControllerProvider).state?.content ?? null).toBe(text);
+  });
 
   it('goes to the forced-update screen 2 s after a required update is known, and nowhere else', async () => {
     const handle = jest.fn(async () => true);

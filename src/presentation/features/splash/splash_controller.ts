@@ -12,6 +12,7 @@ import {
   appNavigationProvider,
 } from '#/presentation/core/router/app_navigation';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { showLoggedInAsSnackBar } from '#/presentation/features/settings/org_switched_snack_bar';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
@@ -34,6 +35,8 @@ export interface SplashDependencies {
   readonly organizationSwitch: OrganizationSwitch;
   readonly navigation: AppNavigation;
   logException(error: unknown): void;
+  /** Tells a staff member signed in with single sign-on as whom. */
+  showLoggedInAs(email: string): void;
 }
 
 /**
@@ -56,7 +59,7 @@ export class SplashController {
   private async run(run: { shown: boolean }): Promise<void> {
     const { deps } = this;
     const restored = restoreSession(deps.session).then(
-      () => null,
+      (state) => ({ state }),
       (error: unknown) => ({ error }),
     );
     try {
@@ -71,14 +74,23 @@ export class SplashController {
     } catch (error) {
       deps.logException(error);
     }
-    const failed = await restored;
-    if (failed) deps.logException(failed.error);
+    const restore = await restored;
+    if ('error' in restore) deps.logException(restore.error);
+    // A staff member signed in with single sign-on is told as whom.
+    const showLoggedInAs = () => {
+      if ('state' in restore && restore.state.showLoggedInAs) {
+        deps.showLoggedInAs(restore.state.email);
+      }
+    };
 
     const goToDashboard = () => {
       if (run.shown) deps.navigation.replace(QVRoutes.dashboard.path);
     };
     const message = await deps.initialMessage();
-    if (message === null) return goToDashboard();
+    if (message === null) {
+      goToDashboard();
+      return showLoggedInAs();
+    }
     let switching = false;
     const showModalLogin: ShowModalLogin = (...request) => {
       switching = true;
@@ -91,6 +103,7 @@ export class SplashController {
       deps.logException(error);
       return goToDashboard();
     }
+    showLoggedInAs();
     if (switching) {
       // A switch that does not reach the message's target still must not leave the user here.
       if ((await deps.organizationSwitch.ended()) !== 'switched') goToDashboard();
@@ -122,6 +135,7 @@ export const splashDependenciesProvider = provider<SplashDependencies>((get) => 
     organizationSwitch: get(organizationSwitchProvider),
     navigation: get(appNavigationProvider),
     logException: (error) => crashReporting.logException(error),
+    showLoggedInAs: (email) => showLoggedInAsSnackBar(container, email),
   };
 });
 

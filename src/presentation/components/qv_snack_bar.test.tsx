@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { createProviderContainer } from '#/utils/providers';
+
+import {
+  QVSnackBarHost,
+  SNACK_BAR_DURATION_MILLIS,
+  snackBarControllerProvider,
+} from './qv_snack_bar';
+import { QVLabel } from './qv_typography';
+
+describe('QVSnackBarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one snack bar at a time, each for its own time, until it is removed', () => {
+    const container = createProviderContainer();
+    const snackBar = container.get(snackBarControllerProvider);
+    render(
+      <Provider store={container}>
+        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+          <QVSnackBarHost />
+        </KorvoThemeProvider>
+      </Provider>,
+    );
+    act(() => snackBar.showSnackBar('You are logged in as: sam@quenvar.example'));
+    expect(screen.getByText('You are logged in as: sam@quenvar.example')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MILLIS - 1));
+    act(() => snackBar.showSnackBar(<QVLabel text="second" />));
+    expect(screen.queryByText('You are logged in as: sam@quenvar.example')).toBeNull();
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MILLIS - 1));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => snackBar.showSnackBar('third'));
+    act(() => snackBar.removeCurrentSnackBar());
+    expect(screen.queryByText('third')).toBeNull();
+  });
+});

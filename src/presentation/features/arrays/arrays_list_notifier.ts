@@ -1,0 +1,136 @@
+import { atom, type Getter } from 'jotai';
+
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { ResourceType, type Resource } from '#/domain/core/resource';
+import { arrayListInteractorProvider } from '#/domain/domain_providers';
+import type { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
+import type { ArraysSortOptions } from '#/domain/features/arrays/arrays_sort_options';
+import { filterTextSet, quotedFilterText } from '#/domain/features/arrays/filter_terms';
+import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import type { RemoteAssistSession } from '#/domain/features/arrays/tag';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import { userState } from '#/presentation/core/provider_reset';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  invalidateProviderAtom,
+  providerContainerProvider,
+  replaceAsyncValueAtom,
+} from '#/utils/providers';
+
+import { activeRemoteAssistNotifierProvider } from './active_remote_assist_notifier';
+import {
+  ArrayListFilterConfigNotifier,
+  arraysListFilterConfigProvider,
+} from './array_list_filter_config_notifier';
+import { arraysListSortProvider } from './arrays_list_sort_notifier';
+
+/**
+ * The server terms of the chosen tags: one per key, keys in first-seen order, each with its
+ * values in their order; null when no tag is chosen.
+ */
+export function buildTagsFilterQuery(tagFilters: readonly TagFilter[]): string[] | null {
+  if (tagFilters.length === 0) return null;
+  const valuesByKey = new Map<string, string[]>();
+  for (const { tagKey, tagValue } of tagFilters) {
+    const values = valuesByKey.get(tagKey);
+    if (values) values.push(tagValue);
+    else valuesByKey.set(tagKey, [tagValue]);
+  }
+  return [...valuesByKey].map(
+    ([key, values]) => `tags(${quotedFilterText(key)},${filterTextSet(values)})`,
+  );
+}
+
+/** The list of the Appliances tab, enriched and marked with the active Remote Assist sessions. */
+export class ArraysListNotifier extends AsyncNotifier<QuenArray[]> {
+  async build(get: Getter): Promise<QuenArray[]> {
+    return this.loaded(get, await this._getArrays(get, get(arraysListSortProvider), false));
+  }
+
+  /** The next list past the caches; the state is replaced once it is in. */
+  async pulled(get: Getter): Promise<QuenArray[]> {
+    return this.loaded(get, await this._getArrays(get, get(arraysListSortProvider), true));
+  }
+
+  private async loaded(get: Getter, result: Resource<QuenArray[]>): Promise<QuenArray[]> {
+    if (result.type === ResourceType.failure) {
+      throw result.status ?? new General(GeneralErrorStatus.unknown);
+    }
+    return this._addRemoteAssistStatus(get, result.data ?? []);
+  }
+
+  private async _getArrays(
+    get: Getter,
+    sortOptions: ArraysSortOptions,
+    forceRefresh: boolean,
+  ): Promise<Resource<QuenArray[]>> {
+    const terms = buildTagsFilterQuery(get(arraysListFilterConfigProvider).tagsFilters);
+    const interactor = get(arrayListInteractorProvider);
+    const container = get(providerContainerProvider);
+    const errorProcessor = get(errorProcessorProvider);
+    const result = await interactor.getDetailedArrayList(sortOptions, terms, forceRefresh);
+    if (result.type === ResourceType.success) {
+      container.set(
+        ArrayListFilterConfigNotifier.updateFilterConfigWithArraysInfo,
+        result.data ?? [],
+      );
+    } else {
+      errorProcessor.process(result.status);
+    }
+    return result;
+  }
+
+  /**
+   * Marks every appliance with whether the service holds a session for it. Sessions that could
+   * not be looked up mark none: the list still loads.
+   */
+  private async _addRemoteAssistStatus(
+    get: Getter,
+    list: readonly QuenArray[],
+  ): Promise<QuenArray[]> {
+    let sessions: RemoteAssistSession[];
+    try {
+      sessions = await get(activeRemoteAssistNotifierProvider);
+    } catch {
+      sessions = [];
+    }
+    const enabled = new Set(sessions.map((session) => session.applianceId));
+    return list.map((array) => array.copy(enabled.has(array.id)));
+  }
+}
+
+/** Reloads when the sort changes; the filter is read, and only a change of tags reloads it. */
+export const arraysListProvider = asyncNotifierProvider(() => new ArraysListNotifier(), {
+  ...userState,
+  watch: [arraysListSortProvider],
+  debugLabel: 'arraysListProvider',
+});
+
+/**
+ * Pull to refresh: the organizations, alerts and cases are fetched again past their caches, and
+ * the list on screen stays until the new one (or the error) replaces it. Resolves then.
+ */
+export const arraysListPullRefreshAtom = atom(null, async (get, set) => {
+  const next = get(arraysListProvider.notifier).pulled(get);
+  set(replaceAsyncValueAtom, arraysListProvider, next);
+  await next.catch(() => undefined);
+});
+
+const tagsFiltersAtom = atom((get) => get(arraysListFilterConfigProvider).tagsFilters);
+
+/**
+ * While a screen watches it, every replacement of the chosen tags (a new list object) reloads
+ * the list with the new terms; a copy of the filter that keeps the list does not.
+ */
+export const tagsFilterChangeListenerProvider = atom(
+  () => null,
+  (get) => {
+    const container = get(providerContainerProvider);
+    return container.sub(tagsFiltersAtom, () => {
+      container.set(invalidateProviderAtom, arraysListProvider);
+    });
+  },
+);
+tagsFilterChangeListenerProvider.onMount = (listen) => listen();
+tagsFilterChangeListenerProvider.debugLabel = 'tagsFilterChangeListenerProvider';

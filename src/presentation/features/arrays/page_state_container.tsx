@@ -1,0 +1,134 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingBarrier } from '#/presentation/components/loading_barrier';
+import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { QVHeading } from '#/presentation/components/qv_typography';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+import { pageStateCase, type PageValue, type ReloadKind } from './page_state';
+
+/** An asynchronous value as a spinner, its error view, an empty view or its data view. */
+export function PageStateContainer<T>({
+  value,
+  reloadKind,
+  data,
+  error,
+}: {
+  value: PageValue<T>;
+  reloadKind: ReloadKind;
+  data: (value: T) => ReactNode;
+  error: (error: unknown) => ReactNode;
+}) {
+  const shown = pageStateCase(value, reloadKind);
+  switch (shown.kind) {
+    case 'spinner':
+      return (
+        <View style={styles.centre}>
+          <QVProgressSpinner />
+        </View>
+      );
+    case 'error':
+      return <>{error(shown.error)}</>;
+    case 'empty':
+      return <View style={styles.fill} />;
+    case 'data':
+      return (
+        <View style={styles.fill}>
+          {data(shown.value)}
+          {shown.barrier && <LoadingBarrier />}
+        </View>
+      );
+  }
+}
+
+/** A titled frame; with a refresh callback it can be pulled to refresh. */
+export function ContentContainer({
+  title,
+  children,
+  onRefresh,
+}: {
+  title: string;
+  children: ReactNode;
+  onRefresh?: () => Promise<void>;
+}) {
+  const content = (
+    <>
+      <QVHeading level="level_3" text={title} />
+      <View style={styles.gap8} />
+      <View style={styles.fill}>{children}</View>
+    </>
+  );
+  return (
+    <View style={styles.frame}>
+      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content}
+    </View>
+  );
+}
+
+/** The heading over the appliances whose support has expired. */
+export function SectionName() {
+  return (
+    <View style={styles.sectionName}>
+      <QVHeading level="level_3" text="Support Expired" />
+    </View>
+  );
+}
+
+/** Whether a refresh runs, and the pull that starts one; a view gone meanwhile is left alone. */
+function useRefreshing(onRefresh: () => Promise<void>): [boolean, () => void] {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const start = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+  return [refreshing, start];
+}
+
+/** A vertical scroll that a pull refreshes; the indicator turns until the refresh completes. */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const colors = useAppColors();
+  const [refreshing, setRefreshing] = useRefreshing(onRefresh);
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={styles.grow}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={setRefreshing}
+          colors={[colors.background.primary]}
+          tintColor={colors.background.primary}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
+  gap8: { height: 8 },
+  sectionName: { paddingVertical: 16, paddingHorizontal: 16 },
+});

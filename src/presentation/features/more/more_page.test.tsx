@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { amplitudeServiceProvider } from '#/data/data_providers';
+import type { SupportCase } from '#/domain/features/support/support_case';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { AmplitudeEvents } from '#/utils/amplitude_events';
+import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
+import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+
+import type { BlueDotNotifierCache } from './blue_dot_notifier_cache';
+import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
+import {
+  BlueDotNotifierCacheState,
+  blueDotNotifierCacheStateProvider,
+  NumberOfItemsState,
+} from './blue_dot_notifier_cache_state';
+import { MorePage } from './more_page';
+import { MorePageController } from './more_page_controller';
+import { PermissionsState, permissionsFutureProvider } from './permissions_state';
+import { customerPendingCount, supportCasesProvider } from './support_cases_slot';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const cases = (...statuses: string[]) => statuses.map((status) => ({ status }) as SupportCase);
+
+function showMore({
+  permissions = new PermissionsState(true, true),
+  requests = 0,
+  recommendations = 0,
+  supportCases = [] as SupportCase[],
+} = {}) {
+  const cleared = jest.fn();
+  const events: string[] = [];
+  const { container } = appContainer(
+    '127.0.0.1:1',
+    overrideProvider(permissionsFutureProvider, Promise.resolve(permissions)),
+    overrideProvider(supportCasesProvider, Promise.resolve(supportCases)),
+    overrideProvider(blueDotNotifierCacheProvider, {
+      clearBlueDotState: cleared,
+    } as unknown as BlueDotNotifierCache),
+    overrideProvider(amplitudeServiceProvider, {
+      trackEvent: ({ event }: { event: string }) => events.push(event),
+    } as unknown as AmplitudeServiceImpl),
+  );
+  container.set(
+    blueDotNotifierCacheStateProvider,
+    new BlueDotNotifierCacheState(
+      new NumberOfItemsState(recommendations, recommendations, true),
+      new NumberOfItemsState(requests, requests, true),
+    ),
+  );
+  render(
+    <Provider store={container}>
+      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+        <MorePage />
+      </KorvoThemeProvider>
+    </Provider>,
+  );
+  return { container, cleared, events };
+}
+
+const rowNames = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+describe('MorePage', () => {
+  it('starts with Protection without the approvals flag and the recommendations permission', async () => {
+    showMore({ permissions: new PermissionsState(false, false) });
+    await act(async () => {});
+    expect(rowNames()).toEqual(['Protection', 'News', 'Support Center', 'Settings']);
+  });
+
+  it('shows a counter above 0 only, and clears the dot after its first frame', async () => {
+    const { cleared, events } = showMore({ requests: 3, recommendations: 0 });
+    await act(async () => {});
+    expect(rowNames()).toEqual([
+      'Requests',
+      'Recommendations',
+      'Protection',
+      'News',
+      'Support Center',
+      'Settings',
+    ]);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([AmplitudeEvents.moreMenuViewed]);
+  });
+
+  it('counts the support cases waiting for the customer', async () => {
+    showMore({
+      supportCases: cases('Customer Pending', 'customer pending', 'Open', 'Customer Pending'),
+    });
+    await act(async () => {});
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+});
+
+describe('the More rows', () => {
+  it.each([
+    [[], 0],
+    [['customer pending', 'Customer Pending '], 0],
+    [['Customer Pending', 'Closed'], 1],
+  ])('count %p as %p Support Center cases', (statuses, count) => {
+    expect(customerPendingCount(cases(...statuses))).toBe(count);
+  });
+
+  it('loads the recommendations again before it opens them; a failed load still opens them', async () => {
+    const log: string[] = [];
+    const controller = new MorePageController({
+      trackEvent: (event) => log.push(event),
+      push: (location) => log.push(location),
+      clearBlueDotState: () => undefined,
+      refreshRecommendations: async () => {
+        log.push('refresh');
+        throw new Error('offline');
+      },
+    });
+    await controller.tap('recommendations');
+    await controller.tap('support');
+    expect(log).toEqual([
+      AmplitudeEvents.recommendationsButtonTapped,
+      'refresh',
+      '/more/recommendations',
+      AmplitudeEvents.tabBarSupportTapped,
+      '/more/support',
+    ]);
+  });
+
+  it('opens a row through its button', async () => {
+    const { events } = showMore();
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Settings' })));
+    expect(events).toContain(AmplitudeEvents.settingsButtonTapped);
+    expect(jest.requireMock('expo-router').router.push).toHaveBeenCalledWith('/more/settings');
+  });
+});

@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { amplitudeServiceProvider } from '#/data/data_providers';
+import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import type { CurrentUser } from '#/domain/core/user';
+import { Env } from '#/env';
+import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
+import type { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import {
+  BiometricSetupNotifierState,
+  biometricSetupProvider,
+  biometricSetupStateProvider,
+  type BiometricSetupNotifier,
+} from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
+import { biometricSetupRouterProvider } from '#/presentation/features/biometric_authentication/biometric_setup_providers';
+import { impersonationRouterProvider } from '#/presentation/features/impersonation/impersonation_router';
+import type { LoginController } from '#/presentation/features/login/login_controller';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { AmplitudeEvents } from '#/utils/amplitude_events';
+import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { copyrightLine, AboutHeader } from './about_page';
+import { toggleLicense, type LicenseItem } from './licenses_page';
+import { SettingsController, type SettingsDependencies } from './settings_controller';
+import { SettingsPage } from './settings_page';
+import { openSettingsModal, settingsRouterProvider } from './settings_router';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+
+const user = (oktaConnection: boolean): CurrentUser => ({
+  id: '1001',
+  readOnly: false,
+  isQuen: oktaConnection,
+  email: 'alice@acme.example',
+  name: 'Alice Customer',
+  originalUserEmail: 'alice@acme.example',
+  oktaConnection,
+  impersonating: false,
+  organizationId: 501,
+});
+
+const acme: OrgSwitcherItem = {
+  id: 501,
+  uid: 'org-acme',
+  name: 'Acme Storage',
+  category: OrgCategory.customer,
+  opCompany: { name: 'Quenvar North America' },
+};
+
+function setUp({
+  oktaConnection = false,
+  biometrics = true,
+  organizations = [acme],
+  logout = async () => undefined,
+}: {
+  oktaConnection?: boolean;
+  biometrics?: boolean;
+  organizations?: OrgSwitcherItem[];
+  logout?: () => Promise<void>;
+} = {}) {
+  const services = inMemoryServices();
+  services.localAuth.hasBiometricHardware = biometrics;
+  services.localAuth.deviceSupported = biometrics;
+  const events: string[] = [];
+  const container = createProviderContainer([
+    overrideProvider(platformServicesProvider, services),
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('127.0.0.1:1', '127.0.0.1:1', 'amp', '', '', Env.production),
+    ),
+    overrideProvider(currentUserFutureProvider, Promise.resolve(user(oktaConnection))),
+    overrideProvider(orgSwitcherItemsNotifierProvider, Promise.resolve(organizations)),
+    overrideProvider(loginControllerNotifierProvider, { logout } as unknown as LoginController),
+    overrideProvider(biometricSetupProvider, {} as BiometricSetupNotifier),
+    overrideProvider(amplitudeServiceProvider, {
+      trackEvent: ({ event }: { event: string }) => events.push(event),
+    } as unknown as AmplitudeServiceImpl),
+  ]);
+  container.set(biometricSetupStateProvider, new BiometricSetupNotifierState(false, true));
+  return { services, container, events };
+}
+
+async function show(made: ReturnType<typeof setUp>) {
+  render(
+    <Provider store={made.container}>
+      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+        <SettingsPage isModal={false} />
+      </KorvoThemeProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return made;
+}
+
+describe('SettingsPage', () => {
+  it('gives a user without single sign-on no way to switch account', async () => {
+    await show(setUp());
+    expect(screen.getByText('Alice Customer')).toBeTruthy();
+    expect(screen.queryByLabelText('Switch account icon')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Switch account' })).toBeNull();
+  });
+
+  it('opens the impersonation modal from the account of a staff member', async () => {
+    const { container, events } = await show(setUp({ oktaConnection: true }));
+    expect(screen.getByLabelText('Switch account icon')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    expect(container.get(impersonationRouterProvider).current).toBe('impersonation');
+    expect(events).toContain(AmplitudeEvents.impersonationButtonTapped);
+  });
+
+  it('shows a single organization without a chevron and does not open the picker', async () => {
+    await show(setUp());
+    const row = screen.getByLabelText('Acme Storage, Quenvar North America');
+    expect(screen.queryByTestId('organization-switcher-chevron')).toBeNull();
+    fireEvent.press(row);
+    expect(screen.queryByText('Switch Organisation')).toBeNull();
+  });
+
+  it('has no security section on a device without biometrics', async () => {
+    await show(setUp({ biometrics: false }));
+    expect(screen.queryByText('Security')).toBeNull();
+    expect(screen.queryByText('Biometric authentication')).toBeNull();
+    expect(screen.getByText('Other')).toBeTruthy();
+  });
+
+  it.each([
+    ['Cancel', true],
+    ['Disable', false],
+  ])('keeps the lock on after "%s" (a failed prompt: %s)', async (button, prompts) => {
+    const made = await show(setUp());
+    made.services.localAuth.authenticates = false;
+    fireEvent.press(screen.getByRole('switch'));
+    expect(
+      screen.getByText('Are you sure you want to disable biometric authentication?'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(screen.queryByText('Disable biometrics')).toBeNull();
+    expect(made.services.localAuth.prompts).toHaveLength(prompts ? 0 : 1);
+    expect(made.container.get(biometricSetupStateProvider).biometricLockActive).toBe(true);
+    expect(
+      screen.getByRole('switch').props.accessibilityState?.checked ??
+        screen.getByRole('switch').props.value,
+    ).toBe(true);
+  });
+
+  it('opens the set-up modal to switch the lock on', async () => {
+    const made = setUp();
+    made.container.set(biometricSetupStateProvider, new BiometricSetupNotifierState(false, false));
+    await show(made);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(made.container.get(biometricSetupRouterProvider).current).toBe('biometricSetup');
+  });
+
+  it('covers the page while the sign-out runs', async () => {
+    let finish = () => undefined as void;
+    const logout = () => new Promise<void>((resolve) => (finish = resolve));
+    await show(setUp({ logout }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(screen.getByTestId('loading-barrier')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('loading-barrier')).toBeNull();
+  });
+
+  it.each([
+    [true, ['mailto:korvo-feedback@quenvar.com'], []],
+    [false, [], [new Error('Could not launch mailto:korvo-feedback@quenvar.com')]],
+  ])('opens the feedback mail when it can (%s), else raises', async (openable, opened, raised) => {
+    const made = setUp();
+    made.services.urlLauncher.openable = openable;
+    const errors: unknown[] = [];
+    const controller = new SettingsController({
+      ...({} as SettingsDependencies),
+      trackEvent: () => undefined,
+      urlLauncher: made.services.urlLauncher,
+      feedbackAddress: 'korvo-feedback@quenvar.com',
+      raise: (error) => errors.push(error),
+    });
+    await controller.openFeedback();
+    expect(made.services.urlLauncher.opened).toEqual(opened);
+    expect(errors).toEqual(raised);
+  });
+});
+
+describe('the settings sheet', () => {
+  it('opens at the settings screen again after it was closed on the licences', () => {
+    const { container } = setUp();
+    openSettingsModal(container);
+    const stack = container.get(settingsRouterProvider);
+    stack.push('about');
+    stack.push('licenses');
+    stack.close();
+    openSettingsModal(container);
+    expect(stack.state).toEqual(['settings']);
+  });
+});
+
+describe('About', () => {
+  it('shows the version once the package information is there, and the clock’s year', async () => {
+    const made = setUp();
+    (made.services.deviceInfo as InMemoryDeviceInfo).version = '9.8.7';
+    render(
+      <Provider store={made.container}>
+        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+          <AboutHeader />
+        </KorvoThemeProvider>
+      </Provider>,
+    );
+    expect(screen.queryByText(/^Version/)).toBeNull();
+    await act(async () => {});
+    expect(screen.getByText('Version: 9.8.7')).toBeTruthy();
+    expect(copyrightLine(new Date(2031, 0, 1))).toBe('© 2031 Quenvar. All rights reserved.');
+  });
+
+  it('opens one licence panel and leaves the others as they are', () => {
+    const item = (name: string, isExpanded: boolean): LicenseItem => ({
+      license: { name } as LicenseItem['license'],
+      isExpanded,
+    });
+    const items = [item('a', true), item('b', false), item('c', false)];
+    expect(toggleLicense(items, 1, true).map((entry) => entry.isExpanded)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+});
