@@ -35,17 +35,32 @@ export abstract class AsyncNotifier<T> {
   readonly stateAtom: PrimitiveAtom<AsyncValue<T>> = atom<AsyncValue<T>>({ state: 'loading' });
   #container: ProviderContainer | undefined;
   #runs = 0;
+  // A reload decided while the container was being read, whose run starts a moment later: the
+  // container may not be written during a read, yet a reload must show as loading at once.
+  #scheduled: ReloadKind | undefined;
 
   /** Reads what it needs through `get`, once per run; it is never re-run by a change of those. */
   abstract build(get: Getter): Promise<T>;
 
   get state(): AsyncValue<T> {
-    return this.#container?.get(this.stateAtom) ?? { state: 'loading' };
+    return this.present(this.#container?.get(this.stateAtom) ?? { state: 'loading' });
+  }
+
+  /** @internal What the held state shows, with a reload that is about to start. */
+  present(value: AsyncValue<T>): AsyncValue<T> {
+    const reload = this.#scheduled;
+    return reload ? { state: 'loading', ...lastData(value), reload } : value;
+  }
+
+  /** @internal Marks a reload that starts after the current read. */
+  schedule(reload: ReloadKind): void {
+    this.#scheduled = reload;
   }
 
   /** @internal Marks a new run as loading, keeping the last value; a replacement shows none. */
   startRun(container: ProviderContainer, reload?: ReloadKind | 'replace'): number {
     this.#container = container;
+    this.#scheduled = undefined;
     const run = ++this.#runs;
     if (reload === 'replace') return run;
     container.set(this.stateAtom, (value) => ({
@@ -89,6 +104,7 @@ function load<T>(
   run?: number,
   reload?: ReloadKind,
 ): Promise<T> {
+  if (run === undefined && reload) notifier.schedule(reload);
   const pending = Promise.resolve().then(() => {
     const current = run ?? notifier.startRun(container, reload);
     const result = notifier.build(container.get);
@@ -186,7 +202,8 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   const state = atom((get): AsyncValue<T> | null => {
     if (get(override)) return null;
     get(view).catch(() => undefined);
-    return get(get(notifier.viewed).stateAtom) as AsyncValue<T>;
+    const viewed = get(notifier.viewed);
+    return viewed.present(get(viewed.stateAtom)) as AsyncValue<T>;
   });
   notifierStates.set(value, state);
   replacers.set(

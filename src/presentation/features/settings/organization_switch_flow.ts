@@ -6,7 +6,7 @@ import type { CurrentUser } from '#/domain/core/user';
 import {
   snackBarControllerProvider,
   type SnackBarController,
-} from '#/presentation/components/qv_snack_bar';
+} from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_controller';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';

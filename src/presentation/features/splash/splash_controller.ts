@@ -6,13 +6,13 @@ import {
 } from '#/firebase_remote_config/app_update_service';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { PushMessage } from '#/platform/push/push_messaging';
+import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import {
   type AppNavigation,
   appNavigationProvider,
 } from '#/presentation/core/router/app_navigation';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
-import { showLoggedInAsSnackBar } from '#/presentation/features/settings/org_switched_snack_bar';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
@@ -135,7 +135,11 @@ export const splashDependenciesProvider = provider<SplashDependencies>((get) => 
     organizationSwitch: get(organizationSwitchProvider),
     navigation: get(appNavigationProvider),
     logException: (error) => crashReporting.logException(error),
-    showLoggedInAs: (email) => showLoggedInAsSnackBar(container, email),
+    showLoggedInAs: (email) => {
+      const snackBar = container.get(snackBarControllerProvider);
+      snackBar.removeCurrentSnackBar();
+      snackBar.showSnackBar(`You are logged in as: ${email}`);
+    },
   };
 });
 

@@ -3,7 +3,7 @@ import { loginInteractorProvider } from '#/domain/domain_providers';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { PushMessage } from '#/platform/push/push_messaging';
-import { snackBarControllerProvider } from '#/presentation/components/qv_snack_bar';
+import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
