@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { makeAccessToken, type TokenClaims } from './jwt';
-import { findUser, type SandboxUser } from './users';
+import { findUser, organizations, type SandboxUser } from './users';
 
 interface Session {
   user: SandboxUser;
@@ -57,7 +57,9 @@ export class SessionStore {
 
   private organizationFor(user: SandboxUser, wanted?: number): number | undefined {
     if (wanted !== undefined) {
-      return user.organizations.some((org) => org.id === wanted) ? wanted : undefined;
+      // Staff may work in any organization, as they see every one.
+      const allowed = user.isStaff ? Object.values(organizations) : user.organizations;
+      return allowed.some((org) => org.id === wanted) ? wanted : undefined;
     }
     return user.organizations[0]?.id;
   }

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
@@ -10,8 +10,17 @@ import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { appContainer } from '#test/app_container';
-import { organizations, users, sandboxPerFile, DashboardPaths, ArmPaths } from '#test/sandbox';
+import {
+  organizations,
+  users,
+  sandboxPerFile,
+  DashboardPaths,
+  ArmPaths,
+  ArraysPaths,
+} from '#test/sandbox';
 
+import { growthSparkline } from './dashboard_capacity';
+import { fullInText, loadText } from './dashboard_forecast';
 import { formatLag } from './dashboard_mirrex';
 import { latestRpoText } from './dashboard_protection_groups';
 import { freePercent } from './dashboard_summary';
@@ -25,8 +34,9 @@ const { width } = Dimensions.get('window');
 
 /** The overview's tiles for a user of an organization, over the sandbox. */
 async function renderTiles(organizationId: number = organizations.acme.id) {
-  const email =
-    organizationId === organizations.quenvar.id ? users.staff.email : users.customer.email;
+  // Staff see every organization, the customer's own and the others.
+  const isStaffs = [organizations.quenvar.id, organizations.initech.id].includes(organizationId);
+  const email = isStaffs ? users.staff.email : users.customer.email;
   const { client, securedStorage } = await signedInApiClient(sandbox(), email, { organizationId });
   const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
   overNodeHttp(client);
@@ -228,5 +238,141 @@ describe('protection groups tile', () => {
     const now = Date.UTC(2026, 11, 26, 12);
     expect(latestRpoText(undefined, now)).toBe('–');
     expect(latestRpoText(new Date(now - 1_800_000), now)).toBe('30 minutes ago');
+  });
+});
+
+describe('capacity and forecast tiles', () => {
+  const GROWTH_SORT = 'capacity_analysis.growth.percent_30days-';
+
+  it('rank five appliances from one list; the one not reporting shows only in the forecasts', async () => {
+    const { requests } = await renderTiles(organizations.initech.id);
+    const forecast = within(await screen.findByTestId('dashboard-forecast'));
+    expect(await forecast.findByText('6 weeks')).toBeTruthy();
+    const capacity = within(screen.getByTestId('dashboard-capacity'));
+    expect(forecast.getAllByText('init-stale')).toHaveLength(2);
+    expect(capacity.queryByText('init-stale')).toBeNull();
+    for (const text of ['Now', '> 1 year', '86%', '41%', '95%', '70%']) {
+      expect(forecast.getByText(text)).toBeTruthy();
+    }
+    expect(capacity.getAllByText('Data Reduction')).toHaveLength(3);
+    expect(capacity.getAllByText('Raw')).toHaveLength(3);
+    expect(capacity.getByLabelText('86%')).toBeTruthy();
+    expect(capacity.queryByText('init-edge-04')).toBeNull();
+    const growthLoads = requests().filter(
+      (request) => request.path === ArraysPaths.arrays && request.query.sort === GROWTH_SORT,
+    );
+    expect(growthLoads).toHaveLength(1);
+    expect(growthLoads[0]!.query.limit).toBeUndefined();
+  });
+
+  it('draw a divider under every table row but the last', async () => {
+    await renderTiles(organizations.initech.id);
+    const forecast = within(await screen.findByTestId('dashboard-forecast'));
+    await forecast.findByText('6 weeks');
+    const borders = forecast
+      .getAllByRole('button')
+      .map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth ?? 0);
+    expect(borders).toEqual([1, 1, 0, 1, 1, 0]);
+  });
+
+  it.each([
+    ['dashboard-forecast', '6 weeks', 0, 'forecast capacity appliance name tapped'],
+    ['dashboard-forecast', '6 weeks', 4, 'forecast load appliance name tapped'],
+    ['dashboard-capacity', 'Raw', 0, 'capacity top % full appliance details tapped'],
+    ['dashboard-capacity', 'Raw', 4, 'capacity growth appliance name tapped'],
+  ])(
+    'send their event before opening the appliance (%s, target %d)',
+    async (tile, loaded, target, name) => {
+      const { events, opened } = await renderTiles(organizations.initech.id);
+      const view = within(await screen.findByTestId(tile));
+      await view.findAllByText(loaded);
+      const button = view.getAllByRole('button')[target]!;
+      fireEvent.press(button);
+      const location = opened.at(-1)!;
+      expect(events.slice(-2)).toEqual([{ eventName: name }, { eventName: `open ${location}` }]);
+      expect(location).toMatch(/^\/arrays\/detail\/arr-init-[\w-]+\/[^/]+$/);
+    },
+  );
+
+  it('keep a host name holding "/" whole on the way to its page', async () => {
+    const { opened } = await renderTiles(organizations.initech.id);
+    const forecast = within(await screen.findByTestId('dashboard-forecast'));
+    fireEvent.press((await forecast.findAllByText('init/prod-01'))[0]!);
+    const segments = opened.at(-1)!.split('/');
+    expect(segments.slice(-2).map(decodeURIComponent)).toEqual(['arr-init-01', 'init/prod-01']);
+  });
+
+  it('show the status message with "Try again" on both tiles when the list fails', async () => {
+    sandbox().fail({ path: ArraysPaths.arrays }, { status: 500 });
+    await renderTiles(organizations.initech.id);
+    for (const tile of ['dashboard-forecast', 'dashboard-capacity']) {
+      const view = within(await screen.findByTestId(tile));
+      expect(await view.findByText('Server error.')).toBeTruthy();
+      expect(view.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    }
+    expect(screen.getByText('Forecast - Capacity')).toBeTruthy();
+    expect(screen.getByText('Capacity - Top % Full')).toBeTruthy();
+    sandbox().clearFaults();
+  });
+
+  it('show their first titles over the spinner while the list loads', async () => {
+    sandbox().fail({ path: ArraysPaths.arrays }, { delayMs: 2_000 });
+    await renderTiles(organizations.initech.id);
+    const forecast = within(screen.getByTestId('dashboard-forecast'));
+    expect(forecast.getByText('Forecast - Capacity')).toBeTruthy();
+    expect(forecast.getByText('Based on last 30 days')).toBeTruthy();
+    expect(forecast.getByRole('progressbar')).toBeTruthy();
+    expect(within(screen.getByTestId('dashboard-capacity')).getByRole('progressbar')).toBeTruthy();
+    sandbox().clearFaults();
+  });
+
+  it.each([
+    [45.9, '6 weeks'],
+    [365, '> 1 year'],
+    [0, 'Now'],
+    [-3, 'Now'],
+  ])('read %p days until 90 %% full as %p', (days, text) => {
+    // The projection keeps the blank of its empty unit, which the page does not show.
+    expect(fullInText(days).trim()).toBe(text);
+  });
+
+  it.each([
+    [0.86, '86%'],
+    [0.41, '41%'],
+  ])('read a load of %p as %p', (load, text) => {
+    expect(loadText(load)).toBe(text);
+  });
+
+  const day = (index: number) => index * 86_400_000;
+
+  it.each([
+    [
+      'the last 30 present values of 90 days with gaps',
+      Array.from({ length: 90 }, (_, i): [number, number | undefined] => [
+        day(i),
+        i % 3 === 0 ? undefined : 0.03 + i / 1000,
+      ]),
+      Array.from({ length: 90 }, (_, i) => i)
+        .filter((i) => i % 3 !== 0)
+        .slice(-30)
+        .map((i) => 0.03 + i / 1000),
+      0.03 + 89 / 1000,
+    ],
+    [
+      'all of 30 or fewer, against a top of at least 0.02',
+      [
+        [day(0), 0.01],
+        [day(1), undefined],
+        [day(2), 0.02],
+      ] as [number, number | undefined][],
+      [0.01, 0.02],
+      0.02,
+    ],
+  ])('plots %s', (_name, dataset, values, top) => {
+    expect(growthSparkline(dataset)).toEqual({ values, top });
+  });
+
+  it('plots no sparkline without a data set', () => {
+    expect(growthSparkline(undefined)).toBeUndefined();
   });
 });

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
+import { DashboardCapacity } from './dashboard_capacity';
+import { DashboardForecast } from './dashboard_forecast';
 import { DashboardMirrex } from './dashboard_mirrex';
 import { DashboardPerformance } from './dashboard_performance';
 import { DashboardProtectionGroups } from './dashboard_protection_groups';
@@ -29,6 +31,8 @@ export function DashboardTilesFrame({ children }: { children?: ReactNode }) {
         {children !== undefined && <View style={styles.boxes}>{children}</View>}
         <DashboardSummary />
         <DashboardPerformance />
+        <DashboardForecast />
+        <DashboardCapacity />
         <DashboardProtectionGroups />
         <DashboardSyncora />
         <DashboardMirrex />
