@@ -14,7 +14,7 @@ after(async () => {
   await preview.close();
 });
 
-test('a customer signs in, sees the overview tiles, swipes the fleet tile and opens a pod', async () => {
+test('a customer signs in, sees the overview tiles, swipes the fleet tile, opens a pod and an appliance', async () => {
   const { page } = preview;
   await signInOnSandboxPage(preview, users.customer.email, 'dashboard-sign-in');
   await page.waitForURL((url) => url.pathname === '/dashboard');
@@ -39,6 +39,24 @@ test('a customer signs in, sees the overview tiles, swipes the fleet tile and op
   await page.waitForTimeout(600);
   await preview.screenshot('dashboard-fleet-details');
 
+  const forecast = page.getByTestId('dashboard-forecast');
+  await forecast.scrollIntoViewIfNeeded();
+  await forecast.getByText('Forecast - Capacity').waitFor();
+  await forecast.getByText('4 months').first().waitFor();
+  const capacity = page.getByTestId('dashboard-capacity');
+  await capacity.getByText('Capacity - Top % Full').waitFor();
+  await capacity.getByText('Data Reduction').first().waitFor();
+  await capacity.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await preview.screenshot('dashboard-forecast-capacity');
+
+  await capacity.getByTestId('qv-horizontal-page-view').hover();
+  await page.mouse.wheel(300, 0);
+  await capacity.getByText('Capacity - Growth').waitFor();
+  await capacity.getByText('Last 30 Days').waitFor();
+  await page.waitForTimeout(600);
+  await preview.screenshot('dashboard-capacity-growth');
+
   const mirrex = page.getByText('Mirrex', { exact: true });
   await mirrex.scrollIntoViewIfNeeded();
   await page.getByText('2w 3d').waitFor();
@@ -50,5 +68,14 @@ test('a customer signs in, sees the overview tiles, swipes the fleet tile and op
   );
   await page.getByText('Stretched pod pod-acme-crm').waitFor();
   await preview.screenshot('dashboard-pod-detail');
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  const row = page.getByTestId('dashboard-forecast').getByText('acme-prod-01').first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-acme-01/acme-prod-01');
+  await page.getByText('acme-prod-01').first().waitFor();
+  await preview.screenshot('dashboard-forecast-appliance');
   assert.deepEqual(errors, []);
 });

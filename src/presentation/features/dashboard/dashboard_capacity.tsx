@@ -43,6 +43,19 @@ export const capacityChartData = (
 
 const sizeText = (bytes: number) => formatSize(bytes).toString();
 
+/**
+ * The growth figures of a column. The service may send a growth it could not work out as a text
+ * such as "NaN"; such a figure reads "–" rather than as a number.
+ */
+export function growthTexts(growth: Pick<CapacityGrowth, 'percent30Days' | 'value30Days'>) {
+  return {
+    percent: Number.isFinite(growth.percent30Days)
+      ? `${roundHalfAwayFromZero(growth.percent30Days * 100)}%`
+      : '–',
+    raw: Number.isFinite(growth.value30Days) ? sizeText(growth.value30Days) : '–',
+  };
+}
+
 /** The growth values plotted: the last 30 known ones, and the top of their scale. */
 export function growthSparkline(
   dataset: CapacityGrowth['dataset90Days'],
@@ -171,21 +184,20 @@ function TopGrowth({ growths }: { growths: readonly CapacityGrowth[] }) {
   if (growths.length === 0) return <EmptyState />;
   return (
     <View style={styles.columns}>
-      {growths.map((growth) => (
-        <ArrayColumn
-          key={growth.id}
-          array={growth}
-          event={AmplitudeEvents.capacityGrowthApplianceNameTapped}
-        >
-          <GrowthSparkline dataset={growth.dataset90Days} />
-          <QVLabel
-            text={`${roundHalfAwayFromZero(growth.percent30Days * 100)}%`}
-            sizeType="small"
-            color={colors.text.secondary}
-          />
-          <FigureWithLabel figure={sizeText(growth.value30Days)} label="Raw" />
-        </ArrayColumn>
-      ))}
+      {growths.map((growth) => {
+        const texts = growthTexts(growth);
+        return (
+          <ArrayColumn
+            key={growth.id}
+            array={growth}
+            event={AmplitudeEvents.capacityGrowthApplianceNameTapped}
+          >
+            <GrowthSparkline dataset={growth.dataset90Days} />
+            <QVLabel text={texts.percent} sizeType="small" color={colors.text.secondary} />
+            <FigureWithLabel figure={texts.raw} label="Raw" />
+          </ArrayColumn>
+        );
+      })}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import {
   ArraysPaths,
 } from '#test/sandbox';
 
-import { growthSparkline } from './dashboard_capacity';
+import { growthSparkline, growthTexts } from './dashboard_capacity';
 import { fullInText, loadText } from './dashboard_forecast';
 import { formatLag } from './dashboard_mirrex';
 import { latestRpoText } from './dashboard_protection_groups';
@@ -371,6 +371,16 @@ describe('capacity and forecast tiles', () => {
   ])('plots %s', (_name, dataset, values, top) => {
     expect(growthSparkline(dataset)).toEqual({ values, top });
   });
+
+  it.each([
+    [0.123, 2.5e12, '12%', '2.3 T'],
+    [Number.NaN, Number.POSITIVE_INFINITY, '–', '–'],
+  ])(
+    'reads a growth of %p and %p bytes as %p and %p',
+    (percent30Days, value30Days, percent, raw) => {
+      expect(growthTexts({ percent30Days, value30Days })).toEqual({ percent, raw });
+    },
+  );
 
   it('plots no sparkline without a data set', () => {
     expect(growthSparkline(undefined)).toBeUndefined();
