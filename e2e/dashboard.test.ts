@@ -43,6 +43,10 @@ test('a customer signs in, sees the overview tiles, swipes the fleet tile, opens
   await forecast.scrollIntoViewIfNeeded();
   await forecast.getByText('Forecast - Capacity').waitFor();
   await forecast.getByText('4 months').first().waitFor();
+  await forecast.getByTestId('qv-horizontal-page-view').hover();
+  await page.mouse.wheel(300, 0);
+  await forecast.getByText('Forecast - Load').waitFor();
+  await forecast.getByText('72%').first().waitFor();
   const capacity = page.getByTestId('dashboard-capacity');
   await capacity.getByText('Capacity - Top % Full').waitFor();
   await capacity.getByText('Data Reduction').first().waitFor();

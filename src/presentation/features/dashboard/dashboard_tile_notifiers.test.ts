@@ -9,6 +9,8 @@ import {
   getProtectionGroupsUseCaseProvider,
 } from '#/domain/domain_providers';
 import { PodReplicaLinkSortOption, SortOrder } from '#/domain/features/arm/pod_replica_link';
+import { arrayListInteractorProvider } from '#/domain/features/arrays/arrays_domain_providers';
+import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { Pod, PodStatus } from '#/domain/features/dashboard/pod';
 import type { ProtectionGroup } from '#/domain/features/dashboard/protection_group';
 import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
@@ -18,6 +20,7 @@ import {
   type ProviderOverride,
 } from '#/utils/providers';
 
+import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
 import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';
 import { dashboardPodsNotifierProvider } from './dashboard_pods_notifier';
 import { dashboardProtectionGroupNotifierProvider } from './dashboard_protection_groups_notifier';
@@ -220,5 +223,38 @@ describe('DashboardProtectionGroupsNotifier', () => {
   it('keeps no group when every recovery point is older than seven days', async () => {
     const summary = await summaryOf([group('old', 'completed', hours(24 * 7 + 1))]);
     expect(summary.groups).toEqual([]);
+  });
+});
+
+describe('DashboardArraysNotifier', () => {
+  function arraysWith(answer: Resource<never[]>) {
+    const calls: unknown[][] = [];
+    const interactor = {
+      async getArrayList(...args: unknown[]) {
+        calls.push(args);
+        return answer;
+      },
+    };
+    const { container, processed } = containerWith([
+      overrideProvider(arrayListInteractorProvider, interactor as never),
+    ]);
+    return { calls, container, processed };
+  }
+
+  it('asks once by 30-day growth, largest first, without a count; no list gives four empty ones', async () => {
+    const { calls, container } = arraysWith(Resource.success(undefined as never));
+    await expect(container.get(dashboardArraysNotifierProvider)).resolves.toEqual({
+      capacityForecasts: [],
+      loadForecasts: [],
+      currentCapacities: [],
+      capacityGrowths: [],
+    });
+    expect(calls).toEqual([[{ sortType: ArraysSortType.growthLast30Days, isDescending: true }]]);
+  });
+
+  it('hands a failure to the error processor and fails with its status', async () => {
+    const { container, processed } = arraysWith(Resource.failure(serverError));
+    await expect(container.get(dashboardArraysNotifierProvider)).rejects.toBe(serverError);
+    expect(processed).toEqual([serverError]);
   });
 });
