@@ -119,11 +119,13 @@ function TopPctFull({ capacities }: { capacities: readonly CurrentCapacity[] }) 
               unit="%"
             />
           </View>
-          <QVLabel
-            text={`${sizeText(capacity.total)} / ${sizeText(capacity.capacity)}`}
-            sizeType="small"
-            color={colors.text.secondary}
-          />
+          <View style={styles.centred}>
+            <QVLabel
+              text={`${sizeText(capacity.total)} / ${sizeText(capacity.capacity)}`}
+              sizeType="small"
+              color={colors.text.secondary}
+            />
+          </View>
           <FigureWithLabel figure={capacity.dataReductionStr} label="Data Reduction" />
         </ArrayColumn>
       ))}
@@ -193,7 +195,9 @@ function TopGrowth({ growths }: { growths: readonly CapacityGrowth[] }) {
             event={AmplitudeEvents.capacityGrowthApplianceNameTapped}
           >
             <GrowthSparkline dataset={growth.dataset90Days} />
-            <QVLabel text={texts.percent} sizeType="small" color={colors.text.secondary} />
+            <View style={styles.centred}>
+              <QVLabel text={texts.percent} sizeType="small" color={colors.text.secondary} />
+            </View>
             <FigureWithLabel figure={texts.raw} label="Raw" />
           </ArrayColumn>
         );
@@ -223,4 +227,6 @@ const styles = StyleSheet.create({
   donut: { width: 100, height: 100 },
   sparkline: { alignSelf: 'stretch', height: SPARKLINE_HEIGHT, overflow: 'hidden' },
   figure: { alignItems: 'center' },
+  // A label keeps to the start across its box; along a row it can be centred.
+  centred: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
 });

@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   loadCells: { flexDirection: 'row', alignItems: 'center' },
   loadName: { flex: 1, minWidth: 0 },
-  loadMax: { flex: 0.4, alignItems: 'flex-end' },
-  loadAvg: { flex: 0.8, alignItems: 'flex-end' },
+  // A label keeps to the start across its box; along a row it can be pushed to the end.
+  loadMax: { flex: 0.4, flexDirection: 'row', justifyContent: 'flex-end' },
+  loadAvg: { flex: 0.8, flexDirection: 'row', justifyContent: 'flex-end' },
 });
