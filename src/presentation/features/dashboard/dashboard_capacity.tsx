@@ -13,7 +13,6 @@ import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue } from '#/presentation/utils/async_value';
-import { animateOnNativeThread } from '#/presentation/utils/native_driver';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import { roundHalfAwayFromZero } from '#/utils/number_utils';
 import { formatSize } from '#/utils/unit_formatters';
@@ -23,6 +22,7 @@ import { dashboardArraysTapsProvider, type RankedArray } from './dashboard_array
 import { EmptyState } from './dashboard_forecast';
 import { DashboardRow } from './dashboard_row';
 import { useTilePages } from './tile_pages';
+import { bareSparklineProps } from './bare_sparkline_props';
 
 const TITLES = ['Capacity - Top % Full', 'Capacity - Growth'];
 const SUBTITLES = ['', 'Last 30 Days'];
@@ -163,18 +163,7 @@ function GrowthSparkline({ dataset }: { dataset: CapacityGrowth['dataset90Days']
           endFillColor={color}
           startOpacity={FILL_OPACITY}
           endOpacity={FILL_OPACITY}
-          hideDataPoints
-          hideRules
-          hideYAxisText
-          hideAxesAndRules
-          xAxisThickness={0}
-          yAxisThickness={0}
-          yAxisLabelWidth={0}
-          xAxisLabelsHeight={0}
-          initialSpacing={0}
-          endSpacing={0}
-          disableScroll
-          animateOnDataChange={animateOnNativeThread}
+          {...bareSparklineProps}
         />
       )}
     </View>

@@ -3,9 +3,9 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { animateOnNativeThread } from '#/presentation/utils/native_driver';
 
 import type { PerformanceEntity } from './performance_entity';
+import { bareSparklineProps } from './bare_sparkline_props';
 
 const HEIGHT = 20;
 const ANIMATION_MS = 150;
@@ -72,18 +72,7 @@ export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) 
             curved={!isLoad}
             curveType={CurveType.QUADRATIC}
             stepChart={isLoad}
-            hideDataPoints
-            hideRules
-            hideYAxisText
-            hideAxesAndRules
-            xAxisThickness={0}
-            yAxisThickness={0}
-            yAxisLabelWidth={0}
-            xAxisLabelsHeight={0}
-            initialSpacing={0}
-            endSpacing={0}
-            disableScroll
-            animateOnDataChange={animateOnNativeThread}
+            {...bareSparklineProps}
             onDataChangeAnimationDuration={ANIMATION_MS}
           />
         </View>

@@ -1,0 +1,21 @@
+import { animateOnNativeThread } from '#/presentation/utils/native_driver';
+
+/**
+ * What makes a gifted-charts line chart a bare sparkline: no points, axes, rules, labels, edge
+ * spacing or scrolling. Data changes animate only where the native driver runs, as the library
+ * asks for it.
+ */
+export const bareSparklineProps = {
+  hideDataPoints: true,
+  hideRules: true,
+  hideYAxisText: true,
+  hideAxesAndRules: true,
+  xAxisThickness: 0,
+  yAxisThickness: 0,
+  yAxisLabelWidth: 0,
+  xAxisLabelsHeight: 0,
+  initialSpacing: 0,
+  endSpacing: 0,
+  disableScroll: true,
+  animateOnDataChange: animateOnNativeThread,
+} as const;
