@@ -18,8 +18,6 @@ import {
 import { GetImpersonationHistoryUseCase } from './core/get_impersonation_history_use_case';
 import { LoginInteractor } from './features/login/login_interactor';
 
-export * from './features/step_up/step_up_domain_providers';
-
 // The use cases and interactors, one shared instance each for the container's life. What a user
 // may see is decided by the caches behind them and the per-user state of the presentation
 // registry, never by re-creating these.
@@ -68,3 +66,4 @@ export * from './features/subscription_licenses/subscription_licenses_domain_pro
 export * from './features/arm/arm_domain_providers';
 export * from './features/arrays/arrays_domain_providers';
 export * from './features/arrays/array_detail_domain_providers';
+export * from './features/step_up/step_up_domain_providers';

@@ -1,4 +1,4 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
@@ -17,8 +17,12 @@ import {
   announcementsReadStateProvider,
   type AnnouncementsReadState,
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
-import type { AsyncValue } from '#/utils/providers';
-import { overrideProvider } from '#/utils/providers';
+import {
+  type AsyncValue,
+  createProviderContainer,
+  overrideProvider,
+  type ProviderContainer,
+} from '#/utils/providers';
 
 /** One announcement on the wire, current from 2024 until 2099, for production. */
 export const wireAnnouncement = (key: string, overrides: Record<string, unknown> = {}) => ({
@@ -102,18 +106,22 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
     clock: options.clock,
     log: options.log,
   });
-  const store = createStore();
-  overrideProvider(firebaseRemoteConfigServiceProvider, service).apply(store);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  overrideProvider(appVersionSourceProvider, appVersion).apply(store);
-  overrideProvider(
-    announcementsReadStateProvider,
-    options.readState ?? readStateFor(null).readState,
-  ).apply(store);
+  const store = createProviderContainer([
+    overrideProvider(firebaseRemoteConfigServiceProvider, service),
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production),
+    ),
+    overrideProvider(appVersionSourceProvider, appVersion),
+    overrideProvider(
+      announcementsReadStateProvider,
+      options.readState ?? readStateFor(null).readState,
+    ),
+  ]);
   return { store, remoteConfig, service };
 }
 
-type Store = ReturnType<typeof createStore>;
+type Store = ProviderContainer;
 export type Settled<T> = Exclude<AsyncValue<T>, { state: 'loading' }>;
 
 /** Resolves with the first state of the value that is no longer loading. */

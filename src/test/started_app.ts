@@ -1,14 +1,20 @@
+import { atom } from 'jotai';
+
 import type { FlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import type { PlatformServices } from '#/platform/platform_services';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import type { OrganizationState } from '#/presentation/core/router/redirect';
 import {
-  routerOrganizationStateProvider,
-  routerSessionProvider,
+  routerSourceProvider,
   type RouterSession,
 } from '#/presentation/core/router/router_notifier';
 import { overrideProvider } from '#/utils/providers';
+
+/** What the redirect reads, as values the test writes to run it again. */
+export function testRouterSource(session: RouterSession, organization: OrganizationState) {
+  return { session: atom(session), organization: atom(organization) };
+}
 
 /**
  * Tells the redirect that a user of `organization` is signed in, with `session` as its view of
@@ -23,12 +29,13 @@ export function signInForTheRouter(
   organization: OrganizationState,
   session: RouterSession = { isLoggedIn: async () => true, refreshCurrentUser: () => undefined },
 ) {
-  store.set(routerSessionProvider, session);
-  store.set(routerOrganizationStateProvider, organization);
+  const source = testRouterSource(session, organization);
+  overrideProvider(routerSourceProvider, source).apply(store);
   overrideProvider(loginControllerActionsProvider, {
     logout: async () => undefined,
     switchedFromImpersonationUserToOriginalUser: async () => undefined,
   }).apply(store);
+  return source;
 }
 
 /**

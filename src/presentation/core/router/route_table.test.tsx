@@ -22,7 +22,6 @@ import { setUpdateCheck, versionJson } from '#test/update_check';
 import type { OrganizationState } from './redirect';
 import { RootNavigator } from './root_navigator';
 import { pushWithExtra } from './route_extras';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
 
 // This suite renders the whole route table; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -40,8 +39,11 @@ beforeEach(async () => {
 
 function signIn(store: Store, organization: OrganizationState) {
   const refreshCurrentUser = jest.fn();
-  signInForTheRouter(store, organization, { isLoggedIn: async () => true, refreshCurrentUser });
-  return refreshCurrentUser;
+  const source = signInForTheRouter(store, organization, {
+    isLoggedIn: async () => true,
+    refreshCurrentUser,
+  });
+  return { refreshCurrentUser, source };
 }
 
 const withOrganization: OrganizationState = { kind: 'known', organizationId: 'org-1' };
@@ -152,13 +154,13 @@ describe('the main router', () => {
 
   it('waits for an organization still loading at cold start, then opens the dashboard', async () => {
     const { store } = app;
-    const refreshCurrentUser = signIn(store, { kind: 'loading' });
+    const { refreshCurrentUser, source } = signIn(store, { kind: 'loading' });
     const { getPathname } = open('/dashboard');
     await act(async () => {});
     expect(screen.queryByText('Overview')).toBeNull();
     expect(refreshCurrentUser).not.toHaveBeenCalled();
 
-    act(() => store.set(routerOrganizationStateProvider, withOrganization));
+    act(() => store.set(source.organization, withOrganization));
     await shows('Overview');
     expect(getPathname()).toBe('/dashboard');
     expect(refreshCurrentUser).toHaveBeenCalled();
@@ -166,11 +168,11 @@ describe('the main router', () => {
 
   it('runs the redirect again when the session ends', async () => {
     const { store } = app;
-    signIn(store, withOrganization);
+    const { source } = signIn(store, withOrganization);
     const { getPathname } = open('/notifications');
     await shows('Notifications');
     act(() =>
-      store.set(routerSessionProvider, {
+      store.set(source.session, {
         isLoggedIn: async () => false,
         refreshCurrentUser: jest.fn(),
       }),
