@@ -1,48 +1,106 @@
-/** Layer rules: the domain knows nothing of transport or UI; only adapters touch device SDKs. */
+/**
+ * Layer rules over every folder of src/: the domain knows nothing of transport or UI, the
+ * services below the screens never reach up into them, only adapters touch device SDKs, and
+ * nothing that ships leans on test code or development tools.
+ */
 const deviceSdks =
   '^(expo-secure-store|expo-local-authentication|expo-device|expo-application|expo-screen-orientation|expo-linking|@react-native-async-storage|@react-native-firebase|@amplitude|react-native-webview|@react-native-cookies)';
+
+/** Tests and the test kit; every other file under src/ ships in the app. */
+const testCode = ['\\.test\\.tsx?$', '^src/test/'];
+
+/** The shipped files under `path`, leaving out `except`: tests are held to no layer rule. */
+const shipped = (path, ...except) => ({ path, pathNot: [...testCode, ...except] });
+
+/** The layer's registry and the per-feature files it re-exports. */
+const domainRegistries =
+  '^src/domain/(domain_providers|features/[^/]+/[^/]+_domain_providers)\\.ts$';
+const dataRegistries = '^src/data/(data_providers|features/[^/]+/[^/]+_data_providers)\\.ts$';
 
 module.exports = {
   forbidden: [
     {
       name: 'domain-is-pure',
       severity: 'error',
-      // The domain registry and its per-feature parts wire the use cases to the repositories
-      // that the data layer builds.
-      from: {
-        path: '^src/domain',
-        pathNot: '^src/domain/(domain_providers|features/[^/]+/[^/]+_domain_providers)\\.ts$',
-      },
+      // The domain registries, one a feature, wire the use cases to the repositories that the data
+      // layer builds.
+      from: shipped('^src/domain', domainRegistries),
       to: { path: ['^src/(data|presentation)/', '^node_modules/(axios|react-native)/'] },
+    },
+    {
+      name: 'domain-registries-take-only-the-data-registries',
+      comment:
+        'The domain registries wire the use cases to the repositories that the data registries build.',
+      severity: 'error',
+      from: shipped(domainRegistries),
+      to: {
+        path: ['^src/(data|presentation)/', '^node_modules/(axios|react-native)/'],
+        pathNot: dataRegistries,
+      },
     },
     {
       name: 'data-not-presentation',
       severity: 'error',
-      from: { path: '^src/data' },
-      to: { path: '^src/presentation' },
+      from: shipped('^src/data'),
+      to: { path: ['^src/presentation', '^src/firebase_remote_config/'] },
+    },
+    {
+      name: 'services-not-presentation',
+      comment: 'Below the screens; a type-only import of the route keys is allowed.',
+      severity: 'error',
+      from: shipped('^src/(firebase_remote_config|push_notifications|utils|platform)/'),
+      to: { path: '^src/presentation/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'platform-only-platform',
+      severity: 'error',
+      from: shipped('^src/platform/'),
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'presentation-core-not-features',
+      comment: 'Only the route page table names the feature pages.',
+      severity: 'error',
+      from: shipped(
+        '^src/presentation/core/',
+        '^src/presentation/core/router/(route_pages|page_kinds)\\.tsx$',
+      ),
+      to: { path: '^src/presentation/features/' },
     },
     {
       name: 'src-not-test-infrastructure',
       severity: 'error',
-      from: { path: '^src' },
+      from: shipped('^src'),
       to: { path: '^(sandbox|e2e)/' },
+    },
+    {
+      name: 'production-not-test-kit',
+      severity: 'error',
+      from: shipped('^src/'),
+      to: { path: testCode },
+    },
+    {
+      name: 'production-not-dev-dependencies',
+      severity: 'error',
+      from: shipped('^src/'),
+      to: { dependencyTypes: ['npm-dev'] },
     },
     {
       name: 'router-only-in-app-and-presentation',
       severity: 'error',
-      from: { path: '^src', pathNot: '^src/(app|presentation)/' },
+      from: shipped('^src', '^src/(app|presentation)/'),
       to: { path: '(^|/)expo-router(/|$)' },
     },
     {
       name: 'device-sdks-only-in-adapters',
       severity: 'error',
-      from: { path: '^src', pathNot: '^src/platform/' },
+      from: shipped('^src', '^src/platform/'),
       to: { path: deviceSdks },
     },
     {
       name: 'no-circular',
       severity: 'error',
-      from: {},
+      from: { pathNot: testCode },
       // A feature's providers read the registry's and the registry re-exports them: a cycle of
       // provider files alone is that wiring, any other module in a cycle is reported.
       to: { circular: true, viaSomeNot: '_providers\\.ts$' },
@@ -57,6 +115,8 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.native.ts', '.native.tsx'],
     },
-    exclude: { path: '\\.test\\.tsx?$' },
+    // The tests are cruised too, so an import of the test kit from a shipped file is seen; they
+    // are held to no rule of the shipped code.
+    exclude: { path: '^node_modules' },
   },
 };

@@ -1,3 +1,5 @@
+const { resolve } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -30,13 +32,56 @@ const colourLiterals = [
   },
 ];
 
+// The rules that need the types; the tests of single rules lint a snippet without them, which
+// is much faster and needs no file on disk.
+const typeAware = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: {
+    parserOptions: { project: './tsconfig.test.json', tsconfigRootDir: resolve('.') },
+  },
+  rules: {
+    '@typescript-eslint/consistent-type-imports': [
+      'error',
+      { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+    ],
+    // The journeys' test and hook calls register themselves with node's test runner.
+    '@typescript-eslint/no-floating-promises': [
+      'error',
+      {
+        allowForKnownSafeCalls: [
+          { from: 'package', package: 'node:test', name: ['test', 'before', 'after'] },
+        ],
+      },
+    ],
+    '@typescript-eslint/no-misused-promises': 'error',
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  ...(process.env.LINT_WITHOUT_TYPES ? [] : [typeAware]),
   { ignores: ['dist/**', '.expo/**', 'node_modules/**', 'e2e/screenshots/**'] },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
-    rules: { 'import/no-unresolved': 'off' },
+    rules: {
+      'import/no-unresolved': 'off',
+      'react-hooks/exhaustive-deps': 'error',
+      // Packages first, then the project's own modules, then the folder's; each group sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '#/**', group: 'internal' },
+            { pattern: '#test/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 // Dates are shown in the device's zone: tests run in one with daylight saving, never UTC.
 process.env.TZ = 'America/New_York';
 
-const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
+const alias = { '^#/(.*)$': '<rootDir>/src/$1', '^#test/(.*)$': '<rootDir>/src/test/$1' };
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -28,9 +28,6 @@ const esmPackages = [
 ];
 
 module.exports = {
-  // A cold run transforms React Native and Expo for every worker at once; on a busy machine the
-  // first render of a screen suite can take longer than jest's default 5 s.
-  testTimeout: 30000,
   // The About screen's licence list is built from the installed packages, never committed.
   globalSetup: '<rootDir>/scripts/generate_licenses.cjs',
   projects: [

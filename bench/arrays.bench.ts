@@ -1,7 +1,6 @@
+import { compareInterleaved, median, ratioFigure, type Figures } from './measure';
 import { fullApplianceRecord } from '../sandbox/fixtures/arrays/appliances';
 import { appliancesOfAnswer } from '../src/data/features/arrays/arrays_remote_data_source_impl';
-
-import { compareInterleaved, median, ratioFigure, type Figures } from './measure';
 
 const APPLIANCES = 5000;
 const ROUNDS = 15;

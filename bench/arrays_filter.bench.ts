@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
+import { median, type Figure, type Figures } from './measure';
 import { fullApplianceRecord } from '../sandbox/fixtures/arrays/appliances';
 import { appliancesOfAnswer } from '../src/data/features/arrays/arrays_remote_data_source_impl';
 import { AlertSeverity, type Alert } from '../src/domain/core/alert';
@@ -16,8 +17,6 @@ import {
   getUniqueLocations,
   getUniqueOrganizations,
 } from '../src/presentation/features/arrays/array_list_filter_config_notifier';
-
-import { median, type Figure, type Figures } from './measure';
 
 const APPLIANCES = 5000;
 const ROUNDS = 25;

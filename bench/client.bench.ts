@@ -1,12 +1,11 @@
 import { create } from 'axios';
 
-import { signedInApiClient } from '../sandbox/api_client';
+import { compareInterleaved, ratioFigure, type Figures } from './measure';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ECHO_PATH as ECHO } from '../sandbox/session_transport';
 import { users } from '../sandbox/users';
 import type { SecuredStorageDataSource } from '../src/data/core/secured_storage_data_source';
-
-import { compareInterleaved, ratioFigure, type Figures } from './measure';
+import { signedInApiClient } from '../src/test/api_client';
 
 const BURST = 100;
 

@@ -1,9 +1,8 @@
 import { recommendationDtosFromAnswer } from '#/data/features/recommendations/recommendation_dto';
 import { convertRecommendation } from '#/data/features/recommendations/recommendations_converters';
 
-import incidents from '../sandbox/fixtures/recommendations/incidents.json';
-
 import { compareInterleaved, ratioFigure, type Figures } from './measure';
+import incidents from '../sandbox/fixtures/recommendations/incidents.json';
 
 /** The list call's own limit. */
 const COUNT = 1000;

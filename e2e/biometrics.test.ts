@@ -3,9 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 import { BiometricsPaths } from '../sandbox/biometrics';
 import { users } from '../sandbox/users';
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
 let preview: Preview;
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { users } from '../sandbox/users';
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { users } from '../sandbox/users';
 
 let preview: Preview;
 

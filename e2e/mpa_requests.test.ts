@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 import { MpaRequestsPaths } from '../sandbox/mpa_requests';
 import { users } from '../sandbox/users';
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
 let preview: Preview;
 

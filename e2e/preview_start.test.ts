@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { users } from '../sandbox/users';
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { users } from '../sandbox/users';
 
 let preview: Preview;
 
@@ -25,12 +25,7 @@ test('a reload keeps the session of the tab; a new tab session starts signed out
 
   sandbox.resetRequests();
   await page.reload();
-  // The page is covered while the start passes the splash; then the dashboard shows again.
-  await page.waitForFunction(
-    () =>
-      location.pathname === '/dashboard' &&
-      document.querySelector('[data-testid="route-guard-cover"]') === null,
-  );
+  // The start passes the splash, which holds the signed-in pages back; then the dashboard shows again.
   await page.getByRole('heading', { name: 'Overview' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/dashboard');
   // A cold start: the remote configuration is read again, and no new sign-in was needed.

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 import { CorePaths } from '../sandbox/core';
 import { PushPaths } from '../sandbox/push';
 import { defaultRemoteConfig, REMOTE_CONFIG_PATH } from '../sandbox/remote_config';
 import { users } from '../sandbox/users';
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
 let preview: Preview;
 

@@ -4,8 +4,8 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { build } from 'esbuild';
 
-import { users } from '../sandbox/users';
 import { openPreview, type Preview } from './browser';
+import { users } from '../sandbox/users';
 
 interface BrowserRefresh {
   type: string;

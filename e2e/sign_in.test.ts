@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 import { CorePaths } from '../sandbox/core';
 import { users } from '../sandbox/users';
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 
 let preview: Preview;
 
@@ -95,12 +95,12 @@ test('after the sign-in and two refreshes no access token is left in a cookie', 
   sandbox.resetRequests();
   // Tokens due at once: every request the app sends refreshes them first.
   sandbox.sessions.tokenLifetimeSeconds = 30;
+  const refreshes = () =>
+    sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
   try {
     await signInAs(users.customer.email);
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await page.getByRole('heading', { name: 'Overview' }).waitFor();
-    const refreshes = () =>
-      sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
     for (let waited = 0; refreshes() < 2 && waited < 10_000; waited += 100) {
       await page.waitForTimeout(100);
     }
@@ -108,17 +108,19 @@ test('after the sign-in and two refreshes no access token is left in a cookie', 
   } finally {
     sandbox.sessions.tokenLifetimeSeconds = 3600;
   }
-  // Requests go on refreshing until a token of the usual lifetime is stored; then the last
-  // answer has reached the app, which empties the jar once it has read the tokens.
-  const refreshCount = () =>
-    sandbox.requests().filter((request) => request.path === '/auth/refresh').length;
-  for (let last = -1, waited = 0; refreshCount() !== last && waited < 10_000; waited += 1000) {
-    last = refreshCount();
-    await page.waitForTimeout(1000);
+  // The app clears the jar once it has read a refresh's answer, a moment after the sandbox logged
+  // the request, and the loads under way may refresh once more: the jar is read once the
+  // refreshes have stopped for a second and the last one's access token is gone.
+  const accessTokenInJar = async () =>
+    (await page.context().cookies()).some((cookie) => cookie.name === 'access_token');
+  let quietSince = 0;
+  for (let waited = 0, seen = -1; waited < 10_000; waited += 100) {
+    const count = refreshes();
+    if (count !== seen) [seen, quietSince] = [count, waited];
+    if (waited - quietSince >= 1_000 && !(await accessTokenInJar())) break;
+    await page.waitForTimeout(100);
   }
-  await page.waitForFunction(() => !document.cookie.includes('access_token'), null, {
-    timeout: 5000,
-  });
+  assert.doesNotMatch(await page.evaluate(() => document.cookie), /access_token/);
   const cookies = await page.context().cookies();
   assert.deepEqual(
     cookies.filter((cookie) => /token/.test(cookie.name)).map((c) => [c.name, c.path, c.httpOnly]),

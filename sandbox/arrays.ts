@@ -1,9 +1,9 @@
+import { FilterSyntaxError, parseFilter, type FilterTerm } from './arrays_filter';
 import {
   appliancesByOrganization,
   remoteAssistSessions,
   type FixtureAppliance,
 } from './fixtures/arrays/appliances';
-import { FilterSyntaxError, parseFilter, type FilterTerm } from './arrays_filter';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { organizationOf } from './support';
 

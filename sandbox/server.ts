@@ -10,24 +10,24 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { createGzip, gzipSync } from 'node:zlib';
 
-import { registerArrays } from './arrays';
 import { registerArm } from './arm';
+import { registerArrays } from './arrays';
 import { registerAuth } from './auth';
 import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultTable, type Fault, type FaultTarget } from './faults';
 import { registerMpaRequests, type MpaRequestsControls } from './mpa_requests';
-import { registerRemoteConfig } from './remote_config';
 import { portInUseMessage, PortUnavailableError } from './port';
 import { registerPush, type PushControls } from './push';
 import { registerRecommendations } from './recommendations';
-import { registerStepUp, type StepUpControls } from './step_up';
+import { registerRemoteConfig } from './remote_config';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
-import { SessionStore } from './sessions';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
-import { registerSupport } from './support';
+import { SessionStore } from './sessions';
+import { registerStepUp, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
+import { registerSupport } from './support';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -231,6 +231,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerSubscriptionLicenses(router);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
+  // The handler answers every failure itself (a 500); its promise is left to run alone.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   const server = createServer(async (incoming, response) => {
     try {
       const url = new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? 'localhost'}`);

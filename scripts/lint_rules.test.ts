@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+// This suite runs the linter; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
+
 const root = join(__dirname, '..');
 
 /** Runs the project's own ESLint set-up on a snippet as if it stood at `filePath`. */
@@ -8,7 +11,8 @@ function ruleIds(code: string, filePath: string): string[] {
   const run = spawnSync(
     join(root, 'node_modules/.bin/eslint'),
     ['--stdin', '--stdin-filename', filePath, '--format', 'json'],
-    { cwd: root, input: code, encoding: 'utf8' },
+    // Without the type-aware rules: the snippet is no file of the project.
+    { cwd: root, input: code, encoding: 'utf8', env: { ...process.env, LINT_WITHOUT_TYPES: '1' } },
   );
   const [result] = JSON.parse(run.stdout) as { messages: { ruleId: string }[] }[];
   return result!.messages.map((message) => message.ruleId);

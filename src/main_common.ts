@@ -1,9 +1,5 @@
 import { crashReportingProvider } from './data/data_providers';
-import { appVersionSourceProvider } from './firebase_remote_config/app_update_service';
-import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-} from './firebase_remote_config/firebase_remote_config_service';
+import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config/firebase_remote_config_service';
 import { flavorConfigProvider, type FlavorConfig } from './flavor_config';
 import type { PlatformServices } from './platform/platform_services';
 import { platformServicesProvider } from './platform/platform_services_provider';
@@ -12,7 +8,6 @@ import {
   overrideProvider,
   type ProviderContainer,
 } from './utils/providers';
-import { SystemInfoUtils } from './utils/system_info_utils';
 
 export type { ProviderContainer };
 
@@ -44,11 +39,6 @@ export async function mainCommon(
   services.uncaughtErrors.install((error) => crashReporting.logException(error));
 
   // A failure of the backend is only logged inside `init`; any other error ends the start-up.
-  const appVersion = new SystemInfoUtils(services.deviceInfo);
-  const remoteConfig = new FirebaseRemoteConfigService(services.remoteConfig, { appVersion });
-  await remoteConfig.init();
-
-  store.set(appVersionSourceProvider, appVersion);
-  store.set(firebaseRemoteConfigServiceProvider, remoteConfig);
+  await store.get(firebaseRemoteConfigServiceProvider).init();
   return { store, services };
 }

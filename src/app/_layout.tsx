@@ -1,1 +1,1 @@
-export { RootLayout as default } from '#/presentation/core/root_layout';
+export { RootLayout as default } from '#/presentation/root_layout';

@@ -1,5 +1,6 @@
-import { appContainer } from '../../sandbox/app_container';
 import type { Provider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
 
 import {
   amplitudeServiceProvider,

@@ -1,6 +1,10 @@
 import { atom } from 'jotai';
 
+import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
+import { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
+import type { SupportCase } from '#/domain/features/support/support_case';
 import { flavorConfigProvider } from '#/flavor_config';
+import type { BuildSettings } from '#/platform/build_settings/build_settings';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { BiometricManager } from '#/utils/biometric_manager';
@@ -8,13 +12,10 @@ import { CrashReporting } from '#/utils/crash_reporting';
 import { provider, providerContainerProvider } from '#/utils/providers';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
 
-import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
-import { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
-import type { SupportCase } from '#/domain/features/support/support_case';
-
 import { AuthRepositoryImpl } from './core/auth_repository_impl';
 import { CacheManager } from './core/cache_manager';
 import { CoreRepositoryImpl } from './core/core_repository_impl';
+import { createKorvoAppHttpClient } from './core/create_korvo_app_http_client';
 import { FeatureFlagsRepositoryImpl } from './core/feature_flags_repository_impl';
 import { ForceUpdateRepositoryImpl } from './core/force_update_repository_impl';
 import { CacheTimeToLive, InMemoryCache } from './core/in_memory_cache';
@@ -26,11 +27,9 @@ import {
 } from './core/in_memory_core_caches';
 import { InMemoryCurrentUserCache } from './core/in_memory_current_user_cache';
 import { InMemoryFeatureFlagsConfig } from './core/in_memory_feature_flags_config';
-import { KorvoAppHttpClient } from './core/korvo_app_http_client';
 import { KorvoAppRemoteDataSourceImpl } from './core/korvo_app_remote_data_source_impl';
 import { KorvoAuthHttpClient } from './core/korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './core/korvo_auth_remote_data_source';
-import { ProxyFinder, proxyHolder, ProxyInterceptor, readProxySettings } from './core/proxy';
 import { RunTimePreferencesDataSourceImpl } from './core/run_time_preferences_data_source';
 import { RunTimePreferencesRepositoryImpl } from './core/run_time_preferences_repository_impl';
 import { SecuredStorageDataSourceImpl } from './core/secured_storage_data_source';
@@ -42,6 +41,14 @@ import { SecuredStorageDataSourceImpl } from './core/secured_storage_data_source
  * A remote-configuration fetch on return to the foreground has just completed, so the update
  * check runs again behind the loading overlay of the root view.
  */
+
+export { flavorConfigProvider };
+
+/** The settings the app was built with, as its platform composition reads them. */
+export const buildSettingsProvider = provider<BuildSettings>((get) =>
+  get(platformServicesProvider).buildSettings(),
+);
+
 export const isRemoteConfigFetchOnDemandProvider = atom(false);
 
 /** The biometric lock page covers the app. */
@@ -55,6 +62,11 @@ export const isInBackgroundProvider = atom(false);
 
 // The app services below belong to the presentation registry, which re-exports them; they are
 // declared here because the HTTP clients and the current-user use case are built on them.
+
+/** The app's version and the device's, for the user agent and the update check. */
+export const systemInfoUtilsProvider = provider(
+  (get) => new SystemInfoUtils(get(platformServicesProvider).deviceInfo),
+);
 
 /** Non-fatal error reports, over the crash reporter of the app's composition. */
 export const crashReportingProvider = provider(
@@ -101,15 +113,14 @@ export const korvoAuthDataSourceProvider = provider(
 /** The one client of the app's API, shared by every data source that talks to it. */
 export const korvoAppHttpClientProvider = provider((get) => {
   const services = get(platformServicesProvider);
-  return new KorvoAppHttpClient(
-    get(flavorConfigProvider),
-    get(securedStorageDataSourceProvider),
-    get(korvoAuthDataSourceProvider),
-    get(crashReportingProvider),
-    new ProxyFinder(proxyHolder),
-    new ProxyInterceptor(proxyHolder, () => readProxySettings(services.systemProxy)),
-    new SystemInfoUtils(services.deviceInfo),
-  );
+  return createKorvoAppHttpClient({
+    apiHost: get(flavorConfigProvider).apiHost,
+    securedStorage: get(securedStorageDataSourceProvider),
+    authDataSource: get(korvoAuthDataSourceProvider),
+    crashReporting: get(crashReportingProvider),
+    systemProxy: services.systemProxy,
+    systemInfo: get(systemInfoUtilsProvider),
+  });
 });
 
 export const runTimePreferencesDataSourceProvider = provider(

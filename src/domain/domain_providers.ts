@@ -1,10 +1,11 @@
 import {
   authRepositoryProvider,
+  buildSettingsProvider,
   coreRepositoryProvider,
   featureFlagsRepositoryProvider,
+  flavorConfigProvider,
   getCurrentUserUseCaseProvider,
 } from '#/data/data_providers';
-import { flavorConfigProvider } from '#/flavor_config';
 import { provider } from '#/utils/providers';
 
 import {
@@ -16,9 +17,6 @@ import {
 } from './core/core_use_cases';
 import { GetImpersonationHistoryUseCase } from './core/get_impersonation_history_use_case';
 import { LoginInteractor } from './features/login/login_interactor';
-import { DEFAULT_SIGN_IN_PAGE_PATH } from './features/login/login_url';
-
-export * from './features/step_up/step_up_domain_providers';
 
 // The use cases and interactors, one shared instance each for the container's life. What a user
 // may see is decided by the caches behind them and the per-user state of the presentation
@@ -58,8 +56,7 @@ export const loginInteractorProvider = provider(
   (get) =>
     new LoginInteractor(get(authRepositoryProvider), get(getCurrentUserUseCaseProvider), {
       webHost: get(flavorConfigProvider).webHost,
-      // The page's path on the web front end is a setting of the build.
-      signInPagePath: process.env.EXPO_PUBLIC_SIGN_IN_PAGE_PATH ?? DEFAULT_SIGN_IN_PAGE_PATH,
+      signInPagePath: get(buildSettingsProvider).signInPagePath,
     }),
 );
 export * from './features/dashboard/dashboard_domain_providers';
@@ -69,3 +66,4 @@ export * from './features/subscription_licenses/subscription_licenses_domain_pro
 export * from './features/arm/arm_domain_providers';
 export * from './features/arrays/arrays_domain_providers';
 export * from './features/arrays/array_detail_domain_providers';
+export * from './features/step_up/step_up_domain_providers';

@@ -1,10 +1,13 @@
 import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
+
+import { systemInfoUtilsProvider } from '#/data/data_providers';
+import { provider } from '#/utils/providers';
+import { getExtendedVersionNumber } from '#/utils/version_numbers';
 
 import type { AppVersionSource } from './app_version_source';
 import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
 import { remoteConfigAppVersionDtoFromJson } from './remote_config_app_version_dto';
-import { getExtendedVersionNumber } from './version_numbers';
 
 /** The update prompt; the extra of the forced-update route. */
 export interface AppUpdateMessage {
@@ -42,9 +45,9 @@ export class AppUpdateService {
   }
 }
 
-export const appVersionSourceProvider = atomWithDefault<AppVersionSource>(() => {
-  throw new Error('The app version source is set at start-up, before the first read');
-});
+export const appVersionSourceProvider = provider<AppVersionSource>((get) =>
+  get(systemInfoUtilsProvider),
+);
 
 /** Setting it with no value recomputes the update status for every reader. */
 export const appUpdateServiceProvider = atomWithRefresh<AppUpdateService>(

@@ -1,10 +1,17 @@
 import { createStore } from 'jotai';
 
 import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
-
 import { ManualClock } from '#/platform/remote_config/in_memory_remote_config';
 import { RemoteConfigPlatformError } from '#/platform/remote_config/remote_config_port';
 import { messagesRemoteConfigProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
+import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
+
+import {
+  messagesJson,
+  remoteConfigTestStore,
+  untilSettled,
+  wireAnnouncement,
+} from '#test/remote_config_store';
 
 import { updateStatusProvider } from './app_update_service';
 import {
@@ -12,13 +19,6 @@ import {
   REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MILLIS as INTERVAL,
 } from './firebase_remote_config_service';
 import { notificationsRoutingRemoteConfigProvider } from './notifications_routing_remote_config';
-import { remoteConfigRefreshTarget } from './remote_config_refresh_target';
-import {
-  messagesJson,
-  remoteConfigTestStore,
-  untilSettled,
-  wireAnnouncement,
-} from './remote_config_test_store';
 
 const APP_VERSION = '2.5.0';
 const START = Date.UTC(2024, 5, 10, 12);
@@ -180,7 +180,9 @@ describe('FirebaseRemoteConfigService.fetchAndActivate on return to the foregrou
 });
 
 describe('firebaseRemoteConfigServiceProvider', () => {
-  it('has no instance of its own', () => {
-    expect(() => createStore().get(firebaseRemoteConfigServiceProvider)).toThrow('set at start-up');
+  it('is built over the composition that start-up sets, never before it', () => {
+    expect(() => createStore().get(firebaseRemoteConfigServiceProvider)).toThrow(
+      'read before mainCommon set it',
+    );
   });
 });

@@ -1,11 +1,12 @@
-import { atomWithDefault } from 'jotai/utils';
-
+import { systemInfoUtilsProvider } from '#/data/data_providers';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
 import {
   RemoteConfigPlatformError,
   systemClock,
   type Clock,
   type RemoteConfigPort,
 } from '#/platform/remote_config/remote_config_port';
+import { provider } from '#/utils/providers';
 
 import type { AppVersionSource } from './app_version_source';
 import { buildRemoteConfigDefaults, RemoteConfigKeys } from './remote_config_defaults';
@@ -92,9 +93,10 @@ export class FirebaseRemoteConfigService {
   }
 }
 
-/** Has no instance of its own: start-up sets the one it initialised. */
-export const firebaseRemoteConfigServiceProvider = atomWithDefault<FirebaseRemoteConfigService>(
-  () => {
-    throw new Error('The remote-config service is set at start-up, before the first read');
-  },
+/** Start-up initialises it before anything else reads it. */
+export const firebaseRemoteConfigServiceProvider = provider(
+  (get) =>
+    new FirebaseRemoteConfigService(get(platformServicesProvider).remoteConfig, {
+      appVersion: get(systemInfoUtilsProvider),
+    }),
 );

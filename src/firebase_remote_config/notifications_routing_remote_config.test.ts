@@ -1,10 +1,11 @@
+import { remoteConfigTestStore, untilSettled } from '#test/remote_config_store';
+
 import { NotificationRoutesDestination as Destination } from './notification_route';
 import {
   findMatch,
   notificationsRoutingRemoteConfigProvider,
   refreshNotificationsRoutingRemoteConfig,
 } from './notifications_routing_remote_config';
-import { remoteConfigTestStore, untilSettled } from './remote_config_test_store';
 
 async function storeWithRouting(routing?: unknown) {
   const { store, remoteConfig, service } = remoteConfigTestStore({

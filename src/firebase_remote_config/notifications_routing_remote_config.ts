@@ -1,15 +1,14 @@
 import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
 
 import { Env } from '#/env';
 import { flavorConfigProvider } from '#/flavor_config';
+import { asyncValueAtom, futureProvider, replaceAsyncValueAtom } from '#/utils/providers';
 
 import { findBestRoute, type NotificationRoute } from './notification_route';
 import {
   notificationsRoutingServiceProvider,
   type NotificationsRoutingService,
 } from './notifications_routing_service';
-import { settledState } from './settled_state';
 
 /** The routing table of the build's environment. */
 export class NotificationsRoutingRemoteConfig {
@@ -32,16 +31,16 @@ const notificationsRoutingRemoteConfig = atom(
     ),
 );
 
-// A refresh stores the table itself, so readers never pass through a loading state.
-const routingTable = atomWithDefault<NotificationRoute[] | Promise<NotificationRoute[]>>((get) =>
-  get(notificationsRoutingRemoteConfig).build(),
-);
+const routingTable = futureProvider((get) => get(notificationsRoutingRemoteConfig).build());
 
 /** The table of the build's environment: loading, loaded or failed. */
-export const notificationsRoutingRemoteConfigProvider = settledState(routingTable);
+export const notificationsRoutingRemoteConfigProvider = asyncValueAtom(routingTable);
 
+// A refresh replaces the table once the new one is in, so readers never pass through a loading
+// state, and a failed refresh keeps the table there was.
 export const refreshNotificationsRoutingRemoteConfig = atom(null, async (get, set) => {
-  set(routingTable, await get(notificationsRoutingRemoteConfig).build());
+  const table = await get(notificationsRoutingRemoteConfig).build();
+  set(replaceAsyncValueAtom, routingTable, Promise.resolve(table));
 });
 
 /**

@@ -1,3 +1,4 @@
+import { InMemoryBiometricChangeDetector } from './biometric_change/in_memory_biometric_change_detector';
 import { readPreviewBuildSettings } from './build_settings/build_settings';
 import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
@@ -6,19 +7,18 @@ import { InMemoryAppLifecycle } from './lifecycle/in_memory_app_lifecycle';
 import { InMemoryLocalAuth } from './local_auth/in_memory_local_auth';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
-import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
-import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
-import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
-import { InMemoryWebView } from './web_view/in_memory_web_view';
-import { InMemoryRemoteConfig } from './remote_config/in_memory_remote_config';
 import { InMemoryPreferencesStore } from './preferences/in_memory_preferences_store';
+import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { InMemoryPushMessaging } from './push/in_memory_push_messaging';
+import { InMemoryRemoteConfig } from './remote_config/in_memory_remote_config';
+import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { InMemorySecureStore } from './secure_store/in_memory_secure_store';
 import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_jar';
 import { InMemorySystemProxy } from './system_proxy/in_memory_system_proxy';
-import { InMemoryWebSignIn } from './web_sign_in/in_memory_web_sign_in';
-import { InMemoryPushMessaging } from './push/in_memory_push_messaging';
-import { InMemoryBiometricChangeDetector } from './biometric_change/in_memory_biometric_change_detector';
+import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
 import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
+import { InMemoryWebSignIn } from './web_sign_in/in_memory_web_sign_in';
+import { InMemoryWebView } from './web_view/in_memory_web_view';
 
 /** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
 export function inMemoryServices() {

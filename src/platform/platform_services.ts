@@ -1,3 +1,4 @@
+import type { BiometricChangeDetector } from './biometric_change/biometric_change_detector';
 import type { BuildSettings } from './build_settings/build_settings';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DeviceInfo } from './device_info/device_info';
@@ -5,19 +6,18 @@ import type { FirebaseApp } from './firebase_app/firebase_app';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LocalAuth } from './local_auth/local_auth';
 import type { ScreenOrientation } from './orientation/screen_orientation';
-import type { ProductAnalytics } from './product_analytics/product_analytics';
-import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
-import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
-import type { WebViewPort } from './web_view/web_view_port';
-import type { RemoteConfigPort } from './remote_config/remote_config_port';
 import type { PreferencesStore } from './preferences/preferences_store';
+import type { ProductAnalytics } from './product_analytics/product_analytics';
+import type { PushMessaging } from './push/push_messaging';
+import type { RemoteConfigPort } from './remote_config/remote_config_port';
+import type { ScreenAnalytics } from './screen_analytics/screen_analytics';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
 import type { SystemProxy } from './system_proxy/system_proxy';
-import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
-import type { PushMessaging } from './push/push_messaging';
-import type { BiometricChangeDetector } from './biometric_change/biometric_change_detector';
+import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
+import type { WebViewPort } from './web_view/web_view_port';
 
 /**
  * Every device service the app uses, handed to the start-up as one record so that nothing

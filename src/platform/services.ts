@@ -5,21 +5,21 @@ import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
 import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
+import { SandboxBiometrics } from './local_auth/sandbox_biometrics';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
-import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
-import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
-import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
-import { browserWebView } from './web_view/browser_web_view';
-import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
+import { InMemoryProductAnalytics } from './product_analytics/in_memory_product_analytics';
+import { SandboxPushMessaging } from './push/sandbox_push_messaging';
+import { SandboxRemoteConfig } from './remote_config/sandbox_remote_config';
+import { InMemoryScreenAnalytics } from './screen_analytics/in_memory_screen_analytics';
 import { SessionStorageSecureStore } from './secure_store/session_storage_secure_store';
 import { BrowserSessionCookieJar } from './session_cookies/browser_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
-import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
-import { SandboxPushMessaging } from './push/sandbox_push_messaging';
-import { SandboxBiometrics } from './local_auth/sandbox_biometrics';
+import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
 import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
+import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
+import { browserWebView } from './web_view/browser_web_view';
 
 // A person sets the device's biometrics on the sandbox's control page, served from the same origin.
 const biometrics = new SandboxBiometrics('');

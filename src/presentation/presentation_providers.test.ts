@@ -2,8 +2,9 @@ import type { Atom } from 'jotai';
 
 import * as dataRegistry from '#/data/data_providers';
 import * as domainRegistry from '#/domain/domain_providers';
-import { appContainer } from '../../sandbox/app_container';
 import { instanceOf, overrideProvider, providersResetBy } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
 
 import * as presentationRegistry from './presentation_providers';
 

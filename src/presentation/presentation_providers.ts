@@ -1,16 +1,22 @@
 import { getFeatureFlagsUseCaseProvider } from '#/domain/domain_providers';
-import { crashReportingProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
-import { pushNotificationsRemoteDataSourceProvider } from '#/push_notifications/push_notifications_remote_data_source_provider';
+import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
+import {
+  pushFeatureFlagsLoadedProvider,
+  pushHandlingSessionProvider,
+} from '#/presentation/core/push_handling';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
-import { provider } from '#/utils/providers';
+import { bindProvider, provider, providerContainerProvider } from '#/utils/providers';
 
 // The app services that screens use, and the screen state holders. The services live as long as
 // the container; the providers made with `userState` hold the signed-in user's state and are
 // renewed by `resetAllProvidersWithCache`.
 
 export { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+export { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 export { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 export { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 export {
@@ -41,15 +47,19 @@ export const analyticsServiceProvider = provider(
  */
 export const featureFlagsProvider = provider((get) => get(getFeatureFlagsUseCaseProvider).get());
 
-/** Made when the root view starts, so that token refreshes are registered from then on. */
-export const pushNotificationsServiceProvider = provider(
-  (get) =>
-    new PushNotificationsServiceImpl(
-      get(platformServicesProvider).pushMessaging,
-      get(pushNotificationsRemoteDataSourceProvider),
-      get(crashReportingProvider),
-    ),
-);
+// The sign-in feature ends and switches sessions for the error processor and the push handling.
+bindProvider(loginControllerActionsProvider, (get) => get(loginControllerNotifierProvider));
+bindProvider(pushHandlingSessionProvider, (get) => {
+  const container = get(providerContainerProvider);
+  return {
+    currentUser: () => container.get(currentUserFutureProvider),
+    loginController: get(loginControllerNotifierProvider),
+  };
+});
+bindProvider(pushFeatureFlagsLoadedProvider, (get) => {
+  const container = get(providerContainerProvider);
+  return () => featureFlagsSettled(container);
+});
 
 export * from '#/presentation/features/recommendations/allowed_resources_notifier';
 export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';

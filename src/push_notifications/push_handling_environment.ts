@@ -1,6 +1,5 @@
-import { atomWithDefault } from 'jotai/utils';
-
 import type { CurrentUser } from '#/domain/core/user';
+import { provider } from '#/utils/providers';
 
 import type { PushNotificationItem, PushNotificationTarget } from './push_notification_target';
 
@@ -52,6 +51,6 @@ export interface PushHandlingEnvironment {
  * Set by the presentation layer when the root view starts, since what it holds lives there; a
  * message cannot be handled before.
  */
-export const pushHandlingEnvironmentProvider = atomWithDefault<PushHandlingEnvironment>(() => {
+export const pushHandlingEnvironmentProvider = provider<PushHandlingEnvironment>(() => {
   throw new Error('pushHandlingEnvironmentProvider is read before the root view set it');
 });

@@ -1,6 +1,3 @@
-import { signedInApiClient } from '../../sandbox/api_client';
-import { sandboxPerFile } from '../../sandbox/sandbox_per_file';
-import { users } from '../../sandbox/users';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
@@ -8,6 +5,9 @@ import { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info
 import { InMemoryPushMessaging } from '#/platform/push/in_memory_push_messaging';
 import type { PushPermission } from '#/platform/push/push_messaging';
 import { CrashReporting } from '#/utils/crash_reporting';
+
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, users } from '#test/sandbox';
 
 import { PushNotificationsDataSourceImpl } from './push_notifications_data_source';
 import { PushNotificationsServiceImpl } from './push_notifications_service_impl';

@@ -1,5 +1,5 @@
-import type { ProviderContainer } from '#/utils/providers';
 import type { PushMessage } from '#/platform/push/push_messaging';
+import type { ProviderContainer } from '#/utils/providers';
 
 import type { ShowModalLogin } from './push_handling_environment';
 
@@ -14,13 +14,14 @@ export interface PushNotificationsService {
   deregisterDeviceForPushNotifications(): Promise<void>;
   /**
    * Opens the target of a message the user tapped, switching organization through
-   * `showModalLogin` first when the message belongs to another one. Fails, without navigating,
-   * on a payload that cannot be read.
+   * `showModalLogin` first when the message belongs to another one. Resolves to whether it
+   * opened a target or began the switch; fails, without navigating, on a payload that cannot be
+   * read.
    */
   handlePushNotifications(
     message: PushMessage,
     showModalLogin: ShowModalLogin,
     ref: ProviderContainer,
     useGoInsteadOfPush?: boolean,
-  ): Promise<void>;
+  ): Promise<boolean>;
 }

@@ -7,6 +7,7 @@ import { InMemoryPushMessaging } from '#/platform/push/in_memory_push_messaging'
 import type { PushMessage } from '#/platform/push/push_messaging';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { CrashReporting } from '#/utils/crash_reporting';
+import { overrideProvider } from '#/utils/providers';
 
 import {
   pushHandlingEnvironmentProvider,
@@ -76,7 +77,7 @@ function setUp(options: Options = {}) {
     },
   };
   const store = createStore();
-  store.set(pushHandlingEnvironmentProvider, environment);
+  overrideProvider(pushHandlingEnvironmentProvider, environment).apply(store);
 
   const sheets: { url: string; orgId: number; onDone: () => Promise<void> }[] = [];
   const showModalLogin: ShowModalLogin = (url, controller, orgId, onDone) => {

@@ -1,6 +1,6 @@
-import type { ProviderContainer } from '#/utils/providers';
 import type { PushMessage, PushMessaging } from '#/platform/push/push_messaging';
 import type { CrashReporting } from '#/utils/crash_reporting';
+import type { ProviderContainer } from '#/utils/providers';
 
 import {
   pushHandlingEnvironmentProvider,
@@ -57,7 +57,7 @@ export class PushNotificationsServiceImpl implements PushNotificationsService {
     showModalLogin: ShowModalLogin,
     ref: ProviderContainer,
     useGoInsteadOfPush = false,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const payload = readPushMessageData(message);
     const orgId = organizationIdOf(payload);
     const environment = ref.get(pushHandlingEnvironmentProvider);
@@ -66,7 +66,7 @@ export class PushNotificationsServiceImpl implements PushNotificationsService {
     if (orgId === undefined) return openTarget();
 
     const user = await environment.currentUser();
-    if (!user) return;
+    if (!user) return false;
     if (user.organizationId === orgId) return openTarget();
 
     const { loginController } = environment;
@@ -74,25 +74,30 @@ export class PushNotificationsServiceImpl implements PushNotificationsService {
       ? await loginController.getImpersonationLoginUrl(user.email, { orgId })
       : loginController.getLoginUrl({ email: user.email, orgId });
     if (!url) return openTarget();
-    showModalLogin(url, loginController, orgId, openTarget);
+    showModalLogin(url, loginController, orgId, async () => {
+      await openTarget();
+    });
+    return true;
   }
 
   private async openTarget(
     payload: PushNotificationMessageDataDto,
     environment: PushHandlingEnvironment,
     useGoInsteadOfPush: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
     let notifications: readonly PushNotificationItem[] | undefined;
     if (needsNotificationsList(payload)) {
       try {
         notifications = await environment.filteredNotifications();
       } catch (error) {
         this.crashReporting.logException(error, error instanceof Error ? error.stack : undefined);
-        return;
+        return false;
       }
     }
     environment.navigator.popAll();
     const target = pushNotificationTargetOf(payload, notifications);
-    if (target) environment.navigator.navigate(target, useGoInsteadOfPush ? 'go' : 'push');
+    if (!target) return false;
+    environment.navigator.navigate(target, useGoInsteadOfPush ? 'go' : 'push');
+    return true;
   }
 }

@@ -1,12 +1,11 @@
+import { createServer } from 'node:net';
+
 import axios, {
   AxiosError,
   CanceledError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createServer } from 'node:net';
-
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 import {
   General,
@@ -14,6 +13,8 @@ import {
   RemoteAssist,
   RemoteAssistErrorStatus,
 } from '#/domain/core/error_status';
+
+import { startSandbox, type Sandbox } from '#test/sandbox';
 
 import { AppBackendStatus, BackendStatus } from './app_backend_status';
 import { HttpErrorWithStatus } from './http_error_with_status';

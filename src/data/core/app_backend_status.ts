@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { type ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
 
 import { HttpErrorWithStatus } from './http_error_with_status';
 

@@ -3,8 +3,8 @@ import {
   AllowedResourcePermissions,
   type AllowedResourceInfo,
 } from '#/domain/core/allowed_resource_info';
-import type { Organization } from '#/domain/core/organization';
 import type { OperationalCompany, OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import type { Organization } from '#/domain/core/organization';
 import type { CurrentUser, User } from '#/domain/core/user';
 
 import { AlertSeverityDto, type AlertDto } from './alert_dto';

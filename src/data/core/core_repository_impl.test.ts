@@ -1,10 +1,9 @@
 import { ZodError } from 'zod';
 
-import { CorePaths } from '../../../sandbox/core';
-import { signedInApiClient } from '../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
-import { users } from '../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
+
+import { signedInApiClient } from '#test/api_client';
+import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
 
 import { CoreRepositoryImpl } from './core_repository_impl';
 import {

@@ -1,10 +1,10 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { CrashReporting } from '#/utils/crash_reporting';
+
+import { startSandbox, type Sandbox } from '#test/sandbox';
 
 import { AppBackendStatus } from './app_backend_status';
 import { CrashlyticsInterceptor, HttpErrorSummary } from './crashlytics_interceptor';

@@ -1,7 +1,7 @@
-import type { CurrentUser } from '#/domain/core/user';
 import type { FeatureFlags } from '#/domain/core/feature_flags';
 import type { FeatureFlagsRepository } from '#/domain/core/feature_flags_repository';
 import { ResourceType, type Resource } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
 
 import type { InMemoryFeatureFlagsConfig } from './in_memory_feature_flags_config';
 

@@ -1,7 +1,7 @@
 import type { ForceUpdateRepository } from '#/domain/core/force_update_repository';
 import type { VersionRecommendation } from '#/domain/core/version_recommendation';
-import { versionParts } from '#/firebase_remote_config/version_numbers';
 import type { SystemInfoUtils } from '#/utils/system_info_utils';
+import { versionParts } from '#/utils/version_numbers';
 
 import type { RunTimePreferencesDataSource } from './run_time_preferences_data_source';
 

@@ -1,6 +1,6 @@
 import type { Alert } from '#/domain/core/alert';
-import type { Organization } from '#/domain/core/organization';
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import type { Organization } from '#/domain/core/organization';
 
 import { CacheTimeToLive, InMemoryCache, type Clock } from './in_memory_cache';
 

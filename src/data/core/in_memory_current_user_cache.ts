@@ -1,5 +1,5 @@
-import type { CurrentUser } from '#/domain/core/user';
 import type { Resource } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
 
 import { CacheTimeToLive, InMemoryCache, type Clock } from './in_memory_cache';
 

@@ -1,7 +1,5 @@
 import { isAxiosError } from 'axios';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { users } from '../../../sandbox/users';
 import { AppBackendStatus } from '#/data/core/app_backend_status';
 import { ResourceType } from '#/domain/core/resource';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
@@ -12,10 +10,14 @@ import { InMemorySystemProxy } from '#/platform/system_proxy/in_memory_system_pr
 import { CrashReporting } from '#/utils/crash_reporting';
 import { SystemInfoUtils } from '#/utils/system_info_utils';
 
-import { KorvoAppHttpClient } from './korvo_app_http_client';
+import { users } from '#test/sandbox';
+import { startSandbox, type Sandbox } from '#test/sandbox';
+
+import { createKorvoAppHttpClient } from './create_korvo_app_http_client';
+import type { KorvoAppHttpClient } from './korvo_app_http_client';
 import { KorvoAuthHttpClient } from './korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './korvo_auth_remote_data_source';
-import { ProxyFinder, ProxyHolder, ProxyInterceptor, readProxySettings } from './proxy';
+import { ProxyHolder } from './proxy';
 import { SecureStorageKeys, SecuredStorageDataSourceImpl } from './secured_storage_data_source';
 
 const ECHO = '/sandbox/echo';
@@ -54,16 +56,15 @@ function setUp(options: { signInHost?: string; deviceInfo?: InMemoryDeviceInfo }
   const crashReporter = new InMemoryCrashReporter();
   const crashes = crashReporter.errors;
   const systemProxy = new InMemorySystemProxy();
-  const holder = new ProxyHolder();
-  const client = new KorvoAppHttpClient(
-    { apiHost: hostOf(sandbox) },
+  const client = createKorvoAppHttpClient({
+    apiHost: hostOf(sandbox),
     securedStorage,
     authDataSource,
-    new CrashReporting(crashReporter),
-    new ProxyFinder(holder),
-    new ProxyInterceptor(holder, () => readProxySettings(systemProxy)),
-    new SystemInfoUtils(options.deviceInfo ?? new InMemoryDeviceInfo('2.14.0', 34)),
-  );
+    crashReporting: new CrashReporting(crashReporter),
+    systemProxy,
+    systemInfo: new SystemInfoUtils(options.deviceInfo ?? new InMemoryDeviceInfo('2.14.0', 34)),
+    proxy: new ProxyHolder(),
+  });
   return { client, store, securedStorage, crashes, systemProxy, tokensChanged };
 }
 

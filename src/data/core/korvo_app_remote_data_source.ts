@@ -1,9 +1,9 @@
 import type { Alert } from '#/domain/core/alert';
 import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
-import type { CurrentUser } from '#/domain/core/user';
-import type { Organization } from '#/domain/core/organization';
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import type { Organization } from '#/domain/core/organization';
 import type { Resource } from '#/domain/core/resource';
+import type { CurrentUser } from '#/domain/core/user';
 
 /** The API calls the app foundation makes for every feature. */
 export interface KorvoAppRemoteDataSource {

@@ -1,13 +1,12 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
-import { CorePaths } from '../../../sandbox/core';
-import { users } from '../../../sandbox/users';
 import { AlertSeverity } from '#/domain/core/alert';
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
 import { OrgCategory } from '#/domain/core/org_switcher_item';
 import { ResourceType } from '#/domain/core/resource';
+
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, CorePaths, users } from '#test/sandbox';
 
 import { KorvoAppRemoteDataSourceImpl } from './korvo_app_remote_data_source_impl';
 

@@ -1,7 +1,8 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { users } from '../../../sandbox/users';
-import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_session_cookie_jar';
 import { ResourceType } from '#/domain/core/resource';
+import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_session_cookie_jar';
+
+import { startSandbox, type Sandbox } from '#test/sandbox';
+import { users } from '#test/sandbox';
 
 import { KorvoAuthHttpClient, splitSetCookie } from './korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './korvo_auth_remote_data_source';

@@ -1,9 +1,9 @@
 import { parseISO } from 'date-fns';
 import { z } from 'zod';
 
-import type { PreferencesStore } from '#/platform/preferences/preferences_store';
 import { BlueDotStorageItemsType } from '#/domain/core/blue_dot_storage_items_type';
 import type { VersionRecommendation } from '#/domain/core/version_recommendation';
+import type { PreferencesStore } from '#/platform/preferences/preferences_store';
 import type { BiometricManager } from '#/utils/biometric_manager';
 
 export const PreferenceKeys = {

@@ -1,6 +1,7 @@
-import { makeAccessToken } from '../../../sandbox/jwt';
 import { InvalidAccessTokenError } from '#/domain/core/access_token';
 import { InMemorySecureStore } from '#/platform/secure_store/in_memory_secure_store';
+
+import { makeAccessToken } from '#test/sandbox';
 
 import { SecuredStorageDataSourceImpl } from './secured_storage_data_source';
 

@@ -1,8 +1,8 @@
 import type { Alert } from './alert';
-import type { CurrentUser } from './user';
-import type { Organization } from './organization';
 import type { OrgSwitcherItem } from './org_switcher_item';
+import type { Organization } from './organization';
 import type { Resource } from './resource';
+import type { CurrentUser } from './user';
 
 /** The core answers, most of them served from the in-memory caches. */
 export interface CoreRepository {

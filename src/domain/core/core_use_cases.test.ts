@@ -1,7 +1,3 @@
-import { signedInApiClient } from '../../../sandbox/api_client';
-import { CorePaths } from '../../../sandbox/core';
-import { users } from '../../../sandbox/users';
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
 import { AuthRepositoryImpl } from '#/data/core/auth_repository_impl';
 import { CacheManager } from '#/data/core/cache_manager';
 import { CoreRepositoryImpl } from '#/data/core/core_repository_impl';
@@ -17,6 +13,9 @@ import { InMemoryCurrentUserCache } from '#/data/core/in_memory_current_user_cac
 import { InMemoryFeatureFlagsConfig } from '#/data/core/in_memory_feature_flags_config';
 import { KorvoAppRemoteDataSourceImpl } from '#/data/core/korvo_app_remote_data_source_impl';
 import { SecureStorageKeys } from '#/data/core/secured_storage_data_source';
+
+import { signedInApiClient } from '#test/api_client';
+import { CorePaths, users, sandboxPerFile } from '#test/sandbox';
 
 import type { AllowedResourceInfo } from './allowed_resource_info';
 import { GetAlertsUseCase, GetFeatureFlagsUseCase } from './core_use_cases';

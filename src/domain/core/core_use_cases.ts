@@ -2,8 +2,8 @@ import type { Alert } from './alert';
 import type { CoreRepository } from './core_repository';
 import type { FeatureFlags } from './feature_flags';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
-import type { Organization } from './organization';
 import type { OrgSwitcherItem } from './org_switcher_item';
+import type { Organization } from './organization';
 import type { Resource } from './resource';
 
 export class GetAlertsUseCase {

@@ -1,9 +1,9 @@
 import type { AmplitudeService } from '#/utils/amplitude_service';
 
 import type { CoreRepository } from './core_repository';
-import type { CurrentUser } from './user';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
 import { ResourceType, type Resource } from './resource';
+import type { CurrentUser } from './user';
 
 /** What a consumer of the signed-in user needs of the use case, so a test can hand in its own. */
 export interface CurrentUserSource {

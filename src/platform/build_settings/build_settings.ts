@@ -1,47 +1,148 @@
-/** What the build supplies to the entry: the service's hosts and the outside services' keys. */
+import { z } from 'zod';
+
+/** What the build supplies: the service's hosts, the outside services' keys and addresses. */
 export interface BuildSettings {
+  /** Host (and port) of the mobile REST API. */
   readonly apiHost: string;
+  /** Host (and port) of the web front end: the web sign-in page and the token refresh. */
   readonly webHost: string;
   readonly amplitudeAPIKey: string;
   readonly ytApiKey: string;
   readonly ytChannelId: string;
-}
-
-export type BuildSecrets = Pick<BuildSettings, 'amplitudeAPIKey' | 'ytApiKey' | 'ytChannelId'>;
-
-/**
- * The keys come from the build's environment and are never committed. Each is written out in
- * full because the bundler only inlines literal `process.env.EXPO_PUBLIC_*` reads.
- */
-export function readBuildSecrets(): BuildSecrets {
-  return {
-    amplitudeAPIKey: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY ?? '',
-    ytApiKey: process.env.EXPO_PUBLIC_YT_API_KEY ?? '',
-    ytChannelId: process.env.EXPO_PUBLIC_YT_CHANNEL_ID ?? '',
+  /** The path of the web sign-in page on the web host. */
+  readonly signInPagePath: string;
+  /** The public document viewer that shows PDF files. */
+  readonly documentViewerHost: string;
+  /**
+   * The store's web address of the app's page. Android opens it in the store app and, unlike a
+   * "market:" address, it needs no declared intent query before it can be asked for on Android 11+.
+   */
+  readonly appStoreUrl: string;
+  readonly links: {
+    readonly termsOfUse: string;
+    readonly endUserAgreement: string;
+    readonly privacyPolicy: string;
+    readonly patents: string;
+    readonly support: string;
+    readonly community: string;
+    readonly blog: string;
   };
 }
 
-/** Where the app's page in the store lives: the store's web host and the app's id there. */
-export interface AppStoreListing {
-  readonly host: string;
-  readonly appId: string;
+/** The raw settings of the build, by their names. */
+export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
+
+/**
+ * The settings as the bundler sees them: each is written out in full because it only inlines
+ * literal `process.env.EXPO_PUBLIC_*` reads. The keys are never committed.
+ */
+function buildEnvironment(): BuildEnvironment {
+  return {
+    EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST,
+    EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST,
+    EXPO_PUBLIC_AMPLITUDE_API_KEY: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
+    EXPO_PUBLIC_YT_API_KEY: process.env.EXPO_PUBLIC_YT_API_KEY,
+    EXPO_PUBLIC_YT_CHANNEL_ID: process.env.EXPO_PUBLIC_YT_CHANNEL_ID,
+    EXPO_PUBLIC_SIGN_IN_PAGE_PATH: process.env.EXPO_PUBLIC_SIGN_IN_PAGE_PATH,
+    EXPO_PUBLIC_DOCUMENT_VIEWER_HOST: process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_HOST,
+    EXPO_PUBLIC_APP_STORE_HOST: process.env.EXPO_PUBLIC_APP_STORE_HOST,
+    EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    EXPO_PUBLIC_TERMS_OF_USE_URL: process.env.EXPO_PUBLIC_TERMS_OF_USE_URL,
+    EXPO_PUBLIC_END_USER_AGREEMENT_URL: process.env.EXPO_PUBLIC_END_USER_AGREEMENT_URL,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_PATENTS_URL: process.env.EXPO_PUBLIC_PATENTS_URL,
+    EXPO_PUBLIC_SUPPORT_URL: process.env.EXPO_PUBLIC_SUPPORT_URL,
+    EXPO_PUBLIC_COMMUNITY_URL: process.env.EXPO_PUBLIC_COMMUNITY_URL,
+    EXPO_PUBLIC_BLOG_URL: process.env.EXPO_PUBLIC_BLOG_URL,
+  };
 }
 
-export function readAppStoreListing(): AppStoreListing {
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** A host name with an optional port, no scheme or path. */
+const host = z
+  .string()
+  .regex(/^(\[[0-9a-f:]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i, 'is not a host name with an optional port');
+
+/** An address the app opens: https, or plain http on a loopback host (the preview and tests). */
+const address = z.string().refine((value) => {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  } catch {
+    return false;
+  }
+}, 'is not an https address');
+
+const text = z.string();
+
+const schema = z.object({
+  EXPO_PUBLIC_API_HOST: host,
+  EXPO_PUBLIC_WEB_HOST: host,
+  EXPO_PUBLIC_AMPLITUDE_API_KEY: text.default(''),
+  EXPO_PUBLIC_YT_API_KEY: text.default(''),
+  EXPO_PUBLIC_YT_CHANNEL_ID: text.default(''),
+  EXPO_PUBLIC_SIGN_IN_PAGE_PATH: z
+    .string()
+    .regex(/^\/[^?#\s]*$/, 'is not a path')
+    .default('/signin'),
+  EXPO_PUBLIC_DOCUMENT_VIEWER_HOST: address.default('https://docs.google.com'),
+  EXPO_PUBLIC_APP_STORE_HOST: host.default('play.google.com'),
+  EXPO_PUBLIC_APP_STORE_ID: z
+    .string()
+    .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i, 'is not an application id')
+    .default('com.quenvar.korvo'),
+  EXPO_PUBLIC_TERMS_OF_USE_URL: address.default('https://www.quenvar.com/legal/terms-of-use'),
+  EXPO_PUBLIC_END_USER_AGREEMENT_URL: address.default(
+    'https://www.quenvar.com/legal/end-user-agreement.pdf',
+  ),
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: address.default('https://www.quenvar.com/legal/privacy'),
+  EXPO_PUBLIC_PATENTS_URL: address.default('https://www.quenvar.com/legal/patents.pdf'),
+  EXPO_PUBLIC_SUPPORT_URL: address.default('https://support.quenvar.com'),
+  EXPO_PUBLIC_COMMUNITY_URL: address.default('https://community.quenvar.com'),
+  EXPO_PUBLIC_BLOG_URL: address.default('https://blog.quenvar.com'),
+});
+
+/**
+ * Reads the build's settings; a missing host or a bad value stops the start-up with a message
+ * that names the setting. An empty setting counts as unset.
+ */
+export function parseBuildSettings(environment: BuildEnvironment): BuildSettings {
+  const given = Object.fromEntries(
+    Object.entries(environment).filter(([, value]) => value !== undefined && value !== ''),
+  );
+  const parsed = schema.safeParse(given);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    const name = String(issue?.path[0] ?? 'a build setting');
+    const reason = given[name] === undefined ? 'is not set' : (issue?.message ?? 'is invalid');
+    throw new Error(`The build setting ${name} ${reason}`);
+  }
+  const settings = parsed.data;
   return {
-    host: process.env.EXPO_PUBLIC_APP_STORE_HOST ?? 'play.google.com',
-    appId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? 'com.quenvar.korvo',
+    apiHost: settings.EXPO_PUBLIC_API_HOST,
+    webHost: settings.EXPO_PUBLIC_WEB_HOST,
+    amplitudeAPIKey: settings.EXPO_PUBLIC_AMPLITUDE_API_KEY,
+    ytApiKey: settings.EXPO_PUBLIC_YT_API_KEY,
+    ytChannelId: settings.EXPO_PUBLIC_YT_CHANNEL_ID,
+    signInPagePath: settings.EXPO_PUBLIC_SIGN_IN_PAGE_PATH,
+    documentViewerHost: settings.EXPO_PUBLIC_DOCUMENT_VIEWER_HOST,
+    appStoreUrl: `https://${settings.EXPO_PUBLIC_APP_STORE_HOST}/store/apps/details?${new URLSearchParams({ id: settings.EXPO_PUBLIC_APP_STORE_ID })}`,
+    links: {
+      termsOfUse: settings.EXPO_PUBLIC_TERMS_OF_USE_URL,
+      endUserAgreement: settings.EXPO_PUBLIC_END_USER_AGREEMENT_URL,
+      privacyPolicy: settings.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      patents: settings.EXPO_PUBLIC_PATENTS_URL,
+      support: settings.EXPO_PUBLIC_SUPPORT_URL,
+      community: settings.EXPO_PUBLIC_COMMUNITY_URL,
+      blog: settings.EXPO_PUBLIC_BLOG_URL,
+    },
   };
 }
 
 /** A device build must name its hosts: there is no host it could sensibly fall back to. */
 export function readBuildSettings(): BuildSettings {
-  const apiHost = process.env.EXPO_PUBLIC_API_HOST ?? '';
-  const webHost = process.env.EXPO_PUBLIC_WEB_HOST ?? '';
-  if (apiHost === '' || webHost === '') {
-    throw new Error('The build sets no EXPO_PUBLIC_API_HOST or EXPO_PUBLIC_WEB_HOST');
-  }
-  return { apiHost, webHost, ...readBuildSecrets() };
+  return parseBuildSettings(buildEnvironment());
 }
 
 /**
@@ -49,7 +150,11 @@ export function readBuildSettings(): BuildSettings {
  * own; a host setting in the developer's shell never sends the preview to a real service.
  */
 export function readPreviewBuildSettings(ownHost: string): BuildSettings {
-  return { apiHost: ownHost, webHost: ownHost, ...readBuildSecrets() };
+  return parseBuildSettings({
+    ...buildEnvironment(),
+    EXPO_PUBLIC_API_HOST: ownHost,
+    EXPO_PUBLIC_WEB_HOST: ownHost,
+  });
 }
 
 /** Where the settings' "Feedback" mail goes. */

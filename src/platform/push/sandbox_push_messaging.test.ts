@@ -1,4 +1,4 @@
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
+import { sandboxPerFile } from '#test/sandbox';
 
 import type { PushMessage } from './push_messaging';
 import { SandboxPushMessaging } from './sandbox_push_messaging';

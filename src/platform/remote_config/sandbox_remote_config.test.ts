@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { startSandbox, type Sandbox } from '#test/sandbox';
 
 import { ManualClock } from './in_memory_remote_config';
 import { RemoteConfigPlatformError } from './remote_config_port';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { type AsyncValue, useReloadableAsyncValue } from '#/presentation/utils/async_value';
+import { type AsyncValue, useReloadableAsyncValue } from '#/utils/providers';
 
 import { AsyncValueView } from './async_value_view';
 import { QVLabel } from './qv_typography';

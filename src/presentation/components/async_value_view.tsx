@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AsyncValue } from '#/presentation/utils/async_value';
+import type { AsyncValue } from '#/utils/providers';
 
 import { QVEmptyState } from './qv_empty_state';
 import { QVProgressSpinner } from './qv_progress_spinner';

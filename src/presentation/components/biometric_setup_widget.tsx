@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { BiometricAuthenticationIcon } from '#/presentation/features/biometric_authentication/biometric_authentication_icon';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { BiometricAuthenticationIcon } from '#/presentation/features/biometric_authentication/biometric_authentication_icon';
 
 import { QVCard } from './qv_card';
 import { QVListItem } from './qv_list_item';

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { biometricControllerProvider } from '#/presentation/features/biometric_authentication/biometric_controller';
 
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
-import { blueDotNotifierProvider } from '#/presentation/features/more/blue_dot_notifier';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
   runTimePreferencesRepositoryProvider,
 } from '#/data/data_providers';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { biometricControllerProvider } from '#/presentation/features/biometric_authentication/biometric_controller';
+import { blueDotNotifierProvider } from '#/presentation/features/more/blue_dot_notifier';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   futureProvider,

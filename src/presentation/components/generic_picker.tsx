@@ -2,7 +2,7 @@ import { type ReactElement, useMemo } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import type { AsyncValue } from '#/presentation/utils/async_value';
+import type { AsyncValue } from '#/utils/providers';
 
 import { AsyncValueView } from './async_value_view';
 import { QVEmptyState } from './qv_empty_state';

@@ -1,9 +1,9 @@
-import { useAtomValue } from 'jotai';
 import { usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import {
   biometricDataAlertVisibleProvider,

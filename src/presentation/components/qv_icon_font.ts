@@ -1,5 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphTable from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 /** Glyph names the app's table maps to; it is checked against this map by its test. */
 const glyphMap: Record<string, number> = glyphTable;

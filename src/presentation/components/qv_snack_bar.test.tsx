@@ -5,12 +5,9 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { createProviderContainer } from '#/utils/providers';
 
-import {
-  QVSnackBarHost,
-  SNACK_BAR_DURATION_MILLIS,
-  snackBarControllerProvider,
-} from './qv_snack_bar';
+import { QVSnackBarHost } from './qv_snack_bar';
 import { QVLabel } from './qv_typography';
+import { SNACK_BAR_DURATION_MILLIS, snackBarControllerProvider } from './snack_bar_controller';
 
 describe('QVSnackBarHost', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,50 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { StateHolder, useHeldState } from '#/presentation/utils/state_holder';
-import { provider } from '#/utils/providers';
+import { useHeldState } from '#/presentation/utils/state_holder';
 
 import { QVParagraph } from './qv_typography';
-
-/** A plain text, drawn in the snack bar's text colour, or a view that draws its own text. */
-export type SnackBarContent = string | ReactNode;
-
-interface ShownSnackBar {
-  readonly id: number;
-  readonly content: SnackBarContent;
-}
-
-/** How long a snack bar stays when nothing replaces it. */
-export const SNACK_BAR_DURATION_MILLIS = 4000;
-
-/** The one snack bar of the app: a new one replaces the one shown. */
-export class SnackBarController extends StateHolder<ShownSnackBar | null> {
-  private nextId = 1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    super(null);
-  }
-
-  showSnackBar(content: SnackBarContent): void {
-    clearTimeout(this.timer);
-    const id = this.nextId++;
-    this.setState({ id, content });
-    this.timer = setTimeout(() => {
-      if (this.state?.id === id) this.setState(null);
-    }, SNACK_BAR_DURATION_MILLIS);
-  }
-
-  removeCurrentSnackBar(): void {
-    clearTimeout(this.timer);
-    if (this.state !== null) this.setState(null);
-  }
-}
-
-export const snackBarControllerProvider = provider(() => new SnackBarController());
+import { snackBarControllerProvider } from './snack_bar_controller';
 
 /** Where the snack bar shows: the root view holds it once, above the routed pages. */
 export function QVSnackBarHost() {

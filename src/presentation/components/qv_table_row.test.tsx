@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { QVLabel } from './qv_typography';
 import { getQVTableRow } from './qv_table_row';
+import { QVLabel } from './qv_typography';
 
 describe('getQVTableRow', () => {
   it('calls onTap from any cell of the row', () => {

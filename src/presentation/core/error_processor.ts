@@ -1,5 +1,5 @@
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
-import { provider } from '#/utils/providers';
+import { placeholder, provider } from '#/utils/providers';
 
 /** What the processor asks of the sign-in controller. */
 export interface LoginControllerActions {
@@ -54,10 +54,9 @@ export class ErrorProcessor {
   }
 }
 
-/** The sign-in controller the processor is made with; the sign-in feature provides it. */
-export const loginControllerActionsProvider = provider<LoginControllerActions>(() => {
-  throw new Error('No sign-in controller is registered');
-});
+/** The sign-in controller the processor is made with; the presentation registry binds it. */
+export const loginControllerActionsProvider =
+  placeholder<LoginControllerActions>('sign-in controller');
 
 export const errorProcessorProvider = provider(
   (get) => new ErrorProcessor(get(loginControllerActionsProvider)),

@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { crashReportingProvider, isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
-import { settledState } from '#/firebase_remote_config/settled_state';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
-import { SplashPageContent } from '#/presentation/features/splash/splash_page';
+import { asyncValueAtom } from '#/utils/providers';
+
+import { SplashPageContent } from './splash_page_content';
 
 /** How long the splash content stays once the update status is known. */
 export const UPDATE_STATUS_SETTLE_MILLIS = 2000;
 
-const updateStatusState = settledState(updateStatusProvider);
+const updateStatusState = asyncValueAtom(updateStatusProvider);
 
 /**
  * Covers the app like a start while the update check runs again after a foreground fetch of

@@ -1,5 +1,3 @@
-import { sandboxPerFile } from '../../../sandbox/sandbox_per_file';
-import { users } from '../../../sandbox/users';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';
@@ -9,7 +7,13 @@ import { inMemoryServices } from '#/platform/in_memory_services';
 import type { PushNavigator, ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { overrideProvider } from '#/utils/providers';
 
-import { pushHandlingSessionProvider, startPushHandling } from './push_handling';
+import { sandboxPerFile, users } from '#test/sandbox';
+
+import {
+  pushFeatureFlagsLoadedProvider,
+  pushHandlingSessionProvider,
+  startPushHandling,
+} from './push_handling';
 
 const sandbox = sandboxPerFile();
 
@@ -22,6 +26,7 @@ async function setUp() {
     createFlavorConfig(host, host, '', '', '', Env.production),
     services,
   );
+  overrideProvider(pushFeatureFlagsLoadedProvider, async () => undefined).apply(store);
   overrideProvider(pushHandlingSessionProvider, {
     currentUser: async () => alice as CurrentUser,
     loginController: {

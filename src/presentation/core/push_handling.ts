@@ -1,8 +1,6 @@
 import { crashReportingProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
-import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
 import {
   pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,
@@ -11,7 +9,8 @@ import {
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
+import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
+import { overrideProvider, placeholder, provider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */
 export interface PushHandlingSession {
@@ -20,16 +19,18 @@ export interface PushHandlingSession {
   readonly loginController: OrganizationSwitchController;
 }
 
-/** The sign-in feature provides the session; a message is handled only once it has. */
-export const pushHandlingSessionProvider = provider<PushHandlingSession>(() => {
-  throw new Error('No session is registered for the push handling');
-});
+/** The session as the sign-in feature keeps it; the presentation registry binds it. */
+export const pushHandlingSessionProvider = placeholder<PushHandlingSession>(
+  'session for the push handling',
+);
 
-/** Settles once the server's feature flags of the current session have loaded. */
-export const pushFeatureFlagsLoadedProvider = provider<() => Promise<unknown>>((get) => {
-  const container = get(providerContainerProvider);
-  return () => featureFlagsSettled(container);
-});
+/**
+ * Settles once the server's feature flags of the current session have loaded; the presentation
+ * registry binds it to the flags' notifier.
+ */
+export const pushFeatureFlagsLoadedProvider = placeholder<() => Promise<unknown>>(
+  'feature-flag load for the push handling',
+);
 
 /**
  * The notifications as the notifications page currently filters them. The notifications feature
@@ -66,7 +67,10 @@ export function startPushHandling(
   navigator: PushNavigator,
   showModalLogin: ShowModalLogin,
 ): () => void {
-  container.set(pushHandlingEnvironmentProvider, pushHandlingEnvironment(container, navigator));
+  overrideProvider(
+    pushHandlingEnvironmentProvider,
+    pushHandlingEnvironment(container, navigator),
+  ).apply(container);
   const service = container.get(pushNotificationsServiceProvider);
   const crashReporting = container.get(crashReportingProvider);
   return container

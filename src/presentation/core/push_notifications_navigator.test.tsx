@@ -1,20 +1,29 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, useNavigationContainerRef } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
-import { mainCommon, type StartedApp } from '#/main_common';
+import type { StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
+import { mpaRequest } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
+import {
+  SplashController,
+  splashControllerProvider,
+  splashDependenciesProvider,
+} from '#/presentation/features/splash/splash_controller';
+import { KorvoApp } from '#/presentation/korvo_app';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
-import { splashSessionSourceProvider } from '#/presentation/features/splash/splash_providers';
+import { overrideProvider } from '#/utils/providers';
 
-import { KorvoApp } from './korvo_app';
+import { startedSignedInApp } from '#test/started_app';
+
 import { expoRouterPushNavigator } from './push_notifications_navigator';
 import { RootNavigator } from './router/root_navigator';
 import { pushWithExtra } from './router/route_extras';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
-import { mpaRequest } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
+
+// This suite renders the app under the router; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
 let services: ReturnType<typeof inMemoryServices>;
@@ -23,12 +32,7 @@ let navigator: PushNavigator;
 
 beforeEach(async () => {
   services = inMemoryServices();
-  app = await mainCommon(config, services);
-  app.store.set(routerSessionProvider, {
-    isLoggedIn: async () => true,
-    refreshCurrentUser: () => undefined,
-  });
-  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+  app = await startedSignedInApp(config, services);
 });
 
 function open(initialUrl: string) {
@@ -78,10 +82,17 @@ describe('the main router under push messages', () => {
 
   it('replaces the splash with a notification detail and hands it the notification', async () => {
     // The splash stays while the session restore has not finished.
-    app.store.set(splashSessionSourceProvider, {
-      ...app.store.get(splashSessionSourceProvider),
-      isLoggedIn: () => new Promise<boolean>(() => undefined),
-    });
+    const dependencies = app.store.get(splashDependenciesProvider);
+    overrideProvider(
+      splashControllerProvider,
+      new SplashController({
+        ...dependencies,
+        session: {
+          ...dependencies.session,
+          isLoggedIn: () => new Promise<boolean>(() => undefined),
+        },
+      }),
+    ).apply(app.store);
     const { getPathname } = open('/');
     expect(await screen.findByLabelText('Korvo')).toBeTruthy();
     act(() => {

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 import { InMemoryAppLifecycle } from '#/platform/lifecycle/in_memory_app_lifecycle';
+import { overrideProvider } from '#/utils/providers';
 
 import { startRootView } from './root_view_lifecycle';
 import { rootViewSessionProvider } from './root_view_session';
@@ -11,10 +12,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp(lockOn: boolean) {
   const container = createStore();
   const switchToOriginalUserIfImpersonationTokenExpired = jest.fn(() => Promise.resolve());
-  container.set(rootViewSessionProvider, {
+  overrideProvider(rootViewSessionProvider, {
     isBiometricLockOn: () => Promise.resolve(lockOn),
     switchToOriginalUserIfImpersonationTokenExpired,
-  });
+  }).apply(container);
   const stopPushMessages = jest.fn();
   const handleOpenedPushMessages = jest.fn(() => stopPushMessages);
   const lifecycle = new InMemoryAppLifecycle();

@@ -1,6 +1,6 @@
+import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 import type { ProviderContainer } from '#/main_common';
 import type { AppLifecycle } from '#/platform/lifecycle/app_lifecycle';
-import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 
 import { rootViewSessionProvider } from './root_view_session';
 

@@ -1,12 +1,11 @@
-import { atomWithDefault } from 'jotai/utils';
-
 import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
+import { provider, providerContainerProvider } from '#/utils/providers';
+
+import { loginControllerActionsProvider } from './error_processor';
 
 /** What the root view asks of the session when the app starts and changes state. */
 export interface RootViewSession {
@@ -20,25 +19,20 @@ export interface RootViewSession {
  * The lock belongs to the signed-in user, so a signed-out app has none. An expired token of a
  * user who is not impersonating is left to the token refresh of the HTTP client.
  */
-export const rootViewSessionProvider = atomWithDefault<RootViewSession>((get) => {
+export const rootViewSessionProvider = provider<RootViewSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
   const preferences = get(runTimePreferencesRepositoryProvider);
   const interactor = get(loginInteractorProvider);
-  const controller = get(loginControllerNotifierProvider);
+  const container = get(providerContainerProvider);
   return {
     isBiometricLockOn: async () =>
       (await storage.isLoggedIn()) && (await preferences.getBiometricLockActive()),
     switchToOriginalUserIfImpersonationTokenExpired: async () => {
       if (!(await interactor.isAccessTokenExpired())) return;
       if (!(await interactor.isImpersonating())) return;
-      await controller.switchedFromImpersonationUserToOriginalUser();
+      await container
+        .get(loginControllerActionsProvider)
+        .switchedFromImpersonationUserToOriginalUser();
     },
   };
 });
-
-/**
- * The organization switch that a tapped push message for another organization asks for: the
- * web sign-in sheet, the switch with its tokens, then `onDone`. Without a sign-in sheet the
- * switch cannot start, so the message's target is not opened.
- */
-export const showModalLoginProvider = atomWithDefault<ShowModalLogin>(() => () => undefined);

@@ -1,36 +1,28 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
-import { instanceAtom, overrideOf, registerControls, type ProviderOptions } from './providers';
+import {
+  instanceAtom,
+  overrideOf,
+  providerContainerProvider,
+  registerControls,
+  type ProviderContainer,
+  type ProviderOptions,
+} from './providers';
 import { readWatched, watchedChanged, type ReloadKind, type WatchOptions } from './watch';
 
 /**
  * Where an asynchronous value stands. While it loads again, and after a failed reload, the last
- * value it had is kept as `previous`; `reload` tells why a notifier that has run before loads
- * again.
+ * value it had is kept as `previous`, so a reload keeps showing the content it replaces;
+ * `reload` tells why a notifier that has run before loads again.
  */
-export type AsyncState<T> =
+export type AsyncValue<T> =
   | { state: 'loading'; previous?: { data: T }; reload?: ReloadKind }
   | { state: 'hasError'; error: unknown; previous?: { data: T } }
   | { state: 'hasData'; data: T };
 
-function lastData<T>(state: AsyncState<T>): { data: T } | undefined {
-  return state.state === 'hasData' ? { data: state.data } : state.previous;
-}
-
-interface Tracking<T> {
-  state: AsyncState<T>;
-  runs: number;
-}
-
-const tracking = new WeakMap<AsyncNotifier<unknown>, Tracking<unknown>>();
-
-function trackingOf<T>(notifier: AsyncNotifier<T>): Tracking<T> {
-  let entry = tracking.get(notifier) as Tracking<T> | undefined;
-  if (!entry) {
-    entry = { state: { state: 'loading' }, runs: 0 };
-    tracking.set(notifier, entry as Tracking<unknown>);
-  }
-  return entry;
+function lastData<T>(value: AsyncValue<T>): { previous?: { data: T } } {
+  const previous = value.state === 'hasData' ? { data: value.data } : value.previous;
+  return previous ? { previous } : {};
 }
 
 /**
@@ -39,34 +31,100 @@ function trackingOf<T>(notifier: AsyncNotifier<T>): Tracking<T> {
  * read `state`; operations that change it are write atoms beside the provider.
  */
 export abstract class AsyncNotifier<T> {
+  /** Where the value stands, held in the container so that views can listen to it. */
+  readonly stateAtom: PrimitiveAtom<AsyncValue<T>> = atom<AsyncValue<T>>({ state: 'loading' });
+  #container: ProviderContainer | undefined;
+  #runs = 0;
+  // A reload decided while the container was being read, whose run starts a moment later: the
+  // container may not be written during a read, yet a reload must show as loading at once.
+  #scheduled: ReloadKind | undefined;
+
   /** Reads what it needs through `get`, once per run; it is never re-run by a change of those. */
   abstract build(get: Getter): Promise<T>;
 
-  get state(): AsyncState<T> {
-    return trackingOf(this).state;
+  get state(): AsyncValue<T> {
+    return this.present(this.#container?.get(this.stateAtom) ?? { state: 'loading' });
+  }
+
+  /** @internal What the held state shows, with a reload that is about to start. */
+  present(value: AsyncValue<T>): AsyncValue<T> {
+    const reload = this.#scheduled;
+    return reload ? { state: 'loading', ...lastData(value), reload } : value;
+  }
+
+  /** @internal Marks a reload that starts after the current read. */
+  schedule(reload: ReloadKind): void {
+    this.#scheduled = reload;
+  }
+
+  /** @internal Marks a new run as loading, keeping the last value; a replacement shows none. */
+  startRun(container: ProviderContainer, reload?: ReloadKind | 'replace'): number {
+    this.#container = container;
+    this.#scheduled = undefined;
+    const run = ++this.#runs;
+    if (reload === 'replace') return run;
+    container.set(this.stateAtom, (value) => ({
+      state: 'loading',
+      ...lastData(value),
+      ...(reload && { reload }),
+    }));
+    return run;
+  }
+
+  /** @internal Records how a run ended, unless a later one has started. */
+  endRun(
+    run: number,
+    outcome: { data: T } | { error: unknown },
+    { keepEarlierData = true }: { keepEarlierData?: boolean } = {},
+  ): boolean {
+    const container = this.#container;
+    if (!container || run !== this.#runs) return false;
+    container.set(this.stateAtom, (value) =>
+      'data' in outcome
+        ? { state: 'hasData', data: outcome.data }
+        : {
+            state: 'hasError',
+            error: outcome.error,
+            ...(keepEarlierData ? lastData(value) : {}),
+          },
+    );
+    return true;
   }
 }
 
 /**
  * Starts one run of `build`. It begins after the caller's synchronous code, so a reset followed
- * at once by emptying caches or navigating is complete before anything loads again.
+ * at once by emptying caches or navigating is complete before anything loads again. `build`
+ * reads through the container: what it reads is not watched, so a view of this provider does not
+ * hold the providers it read (and a reset of those builds nothing for it).
  */
-function load<T>(notifier: AsyncNotifier<T>, get: Getter, reload?: ReloadKind): Promise<T> {
-  const entry = trackingOf(notifier);
-  const run = ++entry.runs;
-  entry.state = { state: 'loading', previous: lastData(entry.state), ...(reload && { reload }) };
-  const pending = Promise.resolve().then(() => notifier.build(get));
-  pending.then(
-    (data) => {
-      if (run === entry.runs) entry.state = { state: 'hasData', data };
-    },
-    (error: unknown) => {
-      if (run === entry.runs) {
-        entry.state = { state: 'hasError', error, previous: lastData(entry.state) };
-      }
-    },
-  );
+function load<T>(
+  notifier: AsyncNotifier<T>,
+  container: ProviderContainer,
+  run?: number,
+  reload?: ReloadKind,
+): Promise<T> {
+  if (run === undefined && reload) notifier.schedule(reload);
+  const pending = Promise.resolve().then(() => {
+    const current = run ?? notifier.startRun(container, reload);
+    const result = notifier.build(container.get);
+    result.then(
+      (data) => notifier.endRun(current, { data }),
+      (error: unknown) => notifier.endRun(current, { error }),
+    );
+    return result;
+  });
   return pending;
+}
+
+const notifierStates = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown> | null>>();
+
+/**
+ * What a view of an async notifier provider draws: the state of the notifier it keeps, loading
+ * it on the first read; null for an overridden provider and for any other atom.
+ */
+export function notifierStateOf<T>(target: Atom<unknown>): Atom<AsyncValue<T> | null> | undefined {
+  return notifierStates.get(target) as Atom<AsyncValue<T> | null> | undefined;
 }
 
 /**
@@ -91,60 +149,81 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
   const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
   const notifier = instanceAtom(() => create(), options);
   const refreshes = atom(0);
-  const slot = atom(() => ({
-    notifier: undefined as N | undefined,
-    refresh: -1,
-    pending: undefined as Promise<T> | undefined,
-    watched: [] as readonly unknown[],
-  }));
   const replacements = atom(0);
+  type Known = { refresh: number; watched: readonly unknown[]; pending: Promise<T> };
+  // The pending run of each notifier of this container, made once per refresh and per change of
+  // what it watches.
+  const pendings = atom(() => new WeakMap<N, Known>());
+  const pendingOf = (get: Getter, current: N, run?: number): Promise<T> => {
+    const refresh = get(refreshes);
+    const watched = readWatched(get, options.watch);
+    get(replacements);
+    const known = get(pendings);
+    const last = known.get(current);
+    const refreshed = last !== undefined && last.refresh !== refresh;
+    if (last && !refreshed && !watchedChanged(last.watched, watched)) return last.pending;
+    const reload = last === undefined ? undefined : refreshed ? 'refresh' : 'dependency';
+    const pending = load<T>(current, get(providerContainerProvider), run, reload);
+    known.set(current, { refresh, watched, pending });
+    return pending;
+  };
   const value = atom(
     (get): Promise<T> => {
       const overridden = overrideOf<Promise<T>>(get, override);
-      if (overridden) return overridden.value;
-      const current = get(notifier.atom);
-      const refresh = get(refreshes);
-      const watched = readWatched(get, options.watch);
-      get(replacements);
-      const last = get(slot);
-      const first = last.notifier !== current || !last.pending;
-      if (first || last.refresh !== refresh || watchedChanged(last.watched, watched)) {
-        const reload = first ? undefined : last.refresh !== refresh ? 'refresh' : 'dependency';
-        last.pending = load(current, get, reload);
-        last.notifier = current;
-        last.refresh = refresh;
-      }
-      last.watched = watched;
-      return last.pending!;
+      return overridden ? overridden.value : pendingOf(get, get(notifier.atom));
     },
     (get, set) => {
-      // A notifier a reset has passed by gives way to the one of the new session.
-      if (notifier.isAbandoned(get)) set(notifier.invalidation, (count) => count + 1);
-      else set(refreshes, (count) => count + 1);
+      if (get(override)) return;
+      // A view that still shows a notifier a reset has passed by moves on to the new session's.
+      if (notifier.isAbandoned(get)) {
+        set(notifier.release);
+      } else {
+        set(refreshes, (count) => count + 1);
+        // The reload shows as loading at once, with the value it replaces.
+        const current = get(notifier.atom);
+        const run = current.startRun(get(providerContainerProvider), 'refresh');
+        pendingOf(get, current, run).catch(() => undefined);
+        return;
+      }
       // A refresh loads at once, listened to or not, as a reload button expects.
-      void get(value);
+      get(value).catch(() => undefined);
     },
   );
+  const view = atom((get): Promise<T> => {
+    const overridden = overrideOf<Promise<T>>(get, override);
+    return overridden ? overridden.value : pendingOf(get, get(notifier.viewed));
+  });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(value, { override, invalidation: refreshes, instance: notifier.atom }, options);
+  registerControls(
+    value,
+    { override, invalidation: refreshes, instance: notifier.atom, view },
+    options,
+  );
+  const state = atom((get): AsyncValue<T> | null => {
+    if (get(override)) return null;
+    get(view).catch(() => undefined);
+    const viewed = get(notifier.viewed);
+    return viewed.present(get(viewed.stateAtom)) as AsyncValue<T>;
+  });
+  notifierStates.set(value, state);
   replacers.set(
     value,
     atom(null, (get, set, next: Promise<unknown>) => {
       const current = get(notifier.atom);
-      const entry = trackingOf(current);
-      const run = ++entry.runs;
-      const settle = (state: AsyncState<T>, pending: Promise<T>) => {
-        if (run !== entry.runs || get(slot).notifier !== current) return;
-        entry.state = state;
-        get(slot).pending = pending;
-        set(replacements, (count) => count + 1);
+      const container = get(providerContainerProvider);
+      const run = current.startRun(container, 'replace');
+      const settle = (outcome: { data: T } | { error: unknown }, pending: Promise<T>) => {
+        if (!current.endRun(run, outcome, { keepEarlierData: false })) return;
+        const known = container.get(pendings).get(current);
+        if (known) container.get(pendings).set(current, { ...known, pending });
+        container.set(replacements, (count) => count + 1);
       };
-      void next.then(
-        (data) => settle({ state: 'hasData', data: data as T }, Promise.resolve(data as T)),
+      next.then(
+        (data) => settle({ data: data as T }, Promise.resolve(data as T)),
         (error: unknown) => {
           const failed = Promise.reject(error);
           failed.catch(() => undefined);
-          settle({ state: 'hasError', error }, failed);
+          settle({ error }, failed);
         },
       );
     }),

@@ -1,3 +1,5 @@
 export * from './async_notifier';
+export * from './async_value';
 export * from './notifier';
 export * from './providers';
+export * from './watch';

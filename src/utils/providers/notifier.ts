@@ -29,10 +29,11 @@ export function notifierProvider<S>(
     (get) => get(get(instance.atom)),
     (get, set, action: SetStateAction<S>) => set(get(instance.atom), action),
   );
+  const view = atom((get) => get(get(instance.viewed)));
   if (options.debugLabel) state.debugLabel = options.debugLabel;
   registerControls(
     state,
-    { override, invalidation: instance.invalidation, instance: instance.atom },
+    { override, invalidation: instance.invalidation, instance: instance.atom, view },
     options,
   );
   return state;

@@ -1,22 +1,19 @@
 import { atom, type Getter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { asyncValueAtom } from '#/presentation/utils/async_value';
-
 import {
+  asyncValueAtom,
   AsyncNotifier,
   asyncNotifierProvider,
   createProviderContainer,
-  futureProvider,
   invalidateProviderAtom,
-  notifierProvider,
   overrideProvider,
   provider,
   providerContainerProvider,
-  providerFamily,
   resetScope,
   resetScopeAtom,
-} from './index';
+  viewOf,
+} from '#/utils/providers';
 
 class Service {
   constructor(readonly dependency?: unknown) {}
@@ -106,17 +103,21 @@ describe('reset scopes', () => {
     expect(factory).toHaveBeenCalledTimes(2);
   });
 
-  it('leave a listened provider to its listeners and renew it once they are gone', () => {
+  it('give every lookup after a reset the new instance, while a listening view keeps its own', () => {
     const user = provider(() => new Service(), { resetBy: [session] });
     const container = createProviderContainer();
-    const unsubscribe = container.sub(user, () => undefined);
+    const view = container.sub(viewOf(user), () => undefined);
+    const subscriber = container.sub(user, () => undefined);
     const before = container.get(user);
 
     container.set(resetScopeAtom, session);
-    expect(container.get(user)).toBe(before);
+    const after = container.get(user);
 
-    unsubscribe();
-    expect(container.get(user)).not.toBe(before);
+    expect(after).not.toBe(before);
+    expect(container.get(viewOf(user))).toBe(before);
+    view();
+    expect(container.get(viewOf(user))).toBe(after);
+    subscriber();
   });
 
   it('give a provider of two scopes a new instance for either reset', () => {
@@ -134,26 +135,6 @@ describe('reset scopes', () => {
   });
 });
 
-describe('providerFamily', () => {
-  it('shares one instance per argument and renews them all with the scope', () => {
-    const session = resetScope('session');
-    const family = providerFamily((key: string) =>
-      provider(() => new Service(key), { resetBy: [session] }),
-    );
-    const container = createProviderContainer();
-    const a = container.get(family('a'));
-
-    expect(container.get(family('a'))).toBe(a);
-    expect(container.get(family('b'))).not.toBe(a);
-    expect(container.get(family('b')).dependency).toBe('b');
-
-    const b = container.get(family('b'));
-    container.set(resetScopeAtom, session);
-    expect(container.get(family('a'))).not.toBe(a);
-    expect(container.get(family('b'))).not.toBe(b);
-  });
-});
-
 describe('auto-dispose', () => {
   it('keeps the instance while listened to and drops it with the last listener', () => {
     const service = provider(() => new Service(), { autoDispose: true });
@@ -168,6 +149,16 @@ describe('auto-dispose', () => {
     expect(container.get(service)).not.toBe(instance);
   });
 });
+
+class Future<T> extends AsyncNotifier<T> {
+  constructor(private readonly compute: (get: Getter) => Promise<T>) {
+    super();
+  }
+
+  build(get: Getter): Promise<T> {
+    return this.compute(get);
+  }
+}
 
 class Counter extends AsyncNotifier<number> {
   runs = 0;
@@ -217,6 +208,11 @@ describe('asyncNotifierProvider', () => {
     notifier.failNext = true;
     container.set(counter);
     expect(notifier.state).toEqual({ state: 'loading', previous: { data: 1 }, reload: 'refresh' });
+    expect(container.get(state)).toEqual({
+      state: 'loading',
+      previous: { data: 1 },
+      reload: 'refresh',
+    });
     await settled(container.get(counter));
 
     expect(container.get(state)).toMatchObject({ state: 'hasError' });
@@ -231,7 +227,7 @@ describe('asyncNotifierProvider', () => {
 
   it('is not built again when something its build read changes', async () => {
     const dependency = atom(1);
-    const read = futureProvider(async (get) => get(dependency));
+    const read = asyncNotifierProvider(() => new Future(async (get) => get(dependency)));
     const container = createProviderContainer();
     const unsubscribe = container.sub(read, () => undefined);
     await container.get(read);
@@ -247,18 +243,24 @@ describe('asyncNotifierProvider', () => {
   it('refreshes an abandoned notifier into the one of the new session, after same-turn work', async () => {
     const session = resetScope('session');
     const source = { value: 'user A' };
-    const user = futureProvider(async () => source.value, { resetBy: [session] });
+    const user = asyncNotifierProvider(() => new Future(async () => source.value), {
+      resetBy: [session],
+    });
     const container = createProviderContainer();
-    const unsubscribe = container.sub(user, () => undefined);
+    const shown = asyncValueAtom(user);
+    const unsubscribe = container.sub(shown, () => undefined);
     await container.get(user);
-    const abandoned = container.get(user.notifier);
+    await settle();
 
     container.set(resetScopeAtom, session);
+    await settle();
+    expect(container.get(shown)).toEqual({ state: 'hasData', data: 'user A' });
     container.set(user);
     source.value = 'user B';
 
-    expect(container.get(user.notifier)).not.toBe(abandoned);
     expect(await container.get(user)).toBe('user B');
+    await settle();
+    expect(container.get(shown)).toEqual({ state: 'hasData', data: 'user B' });
     unsubscribe();
   });
 
@@ -281,26 +283,5 @@ describe('asyncNotifierProvider', () => {
 
     expect(container.get(counter.notifier)).not.toBe(notifier);
     expect(await container.get(counter)).toBe(2);
-  });
-});
-
-describe('notifierProvider', () => {
-  it('starts from build, takes writes, and starts from build again after a reset', () => {
-    const session = resetScope('session');
-    const sort = notifierProvider(() => 'name', { resetBy: [session] });
-    const container = createProviderContainer();
-
-    expect(container.get(sort)).toBe('name');
-    container.set(sort, 'size');
-    expect(container.get(sort)).toBe('size');
-
-    container.set(resetScopeAtom, session);
-    expect(container.get(sort)).toBe('name');
-  });
-
-  it('starts from an override', () => {
-    const sort = notifierProvider(() => 'name');
-    const container = createProviderContainer([overrideProvider(sort, 'date')]);
-    expect(container.get(sort)).toBe('date');
   });
 });

@@ -7,7 +7,6 @@ import {
   type WritableAtom,
 } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
-
 /** The provider container: one Jotai store holds the instance and state of every provider. */
 export type ProviderContainer = ReturnType<typeof createStore>;
 
@@ -46,31 +45,41 @@ export interface ProviderControls {
   readonly invalidation: PrimitiveAtom<number>;
   /** The atom of the instance itself (for a notifier provider, its notifier or state holder). */
   readonly instance: Atom<unknown>;
+  /** What a listening view reads: the provider's value as of when it started to listen. */
+  readonly view: Atom<unknown>;
 }
 
 // Overrides and invalidation reach a provider through its own hidden atoms, so its public atom
 // stays read-only for everyone else.
 const controls = new WeakMap<Atom<unknown>, ProviderControls>();
 
+interface Made<I> {
+  readonly instance: I;
+  /** The generations of the reset scopes and the renewals it was made after. */
+  readonly key: string;
+}
+
 interface Slot<I> {
-  made: boolean;
-  instance: I | undefined;
-  /** The generations of the reset scopes the instance was made in. */
-  generations: string;
-  /** The invalidations and drops it was made after. */
-  renewals: string;
-  /** How many listeners hold the provider in this container. */
+  current: Made<I> | undefined;
+  /** The instance the views see: kept while they listen, even when a reset has passed it by. */
+  viewed: Made<I> | undefined;
+  /** How many views listen to the provider in this container. */
+  viewers: number;
+  /** How many listen to the provider in any way (views and direct subscriptions). */
   listeners: number;
-  /** A reset has passed while it was listened to: it is renewed when its listeners are gone. */
-  abandoned: boolean;
 }
 
 export interface Instance<I> {
+  /** The instance of the current session: what every lookup reaches. */
   readonly atom: Atom<I>;
+  /** The instance a listening view keeps until it lets go. */
+  readonly viewed: Atom<I>;
   /** Bumping it makes the next read build a new instance. */
   readonly invalidation: PrimitiveAtom<number>;
-  /** Whether a reset has passed the instance by while it was listened to. */
+  /** Whether the views still hold an instance that a reset or an invalidation has replaced. */
   isAbandoned(get: Getter): boolean;
+  /** Lets the views move on to the current instance. */
+  readonly release: WritableAtom<null, [], void>;
 }
 
 /**
@@ -79,10 +88,9 @@ export interface Instance<I> {
  * scopes. A dependency that changes afterwards never rebuilds it: the instance keeps what its
  * factory was given, as every service of the registries must.
  *
- * A reset renews an instance that nobody listens to on its next read. One that is listened to is
- * abandoned: its listeners keep seeing it, and it is renewed once the last of them has gone (the
- * navigation that follows a change of session rebuilds every screen). Nothing is loaded for the
- * new session while the old one is still being taken down.
+ * After a reset every lookup reaches a new instance. A view that listens at that moment keeps
+ * the one it shows until it lets go (the navigation that follows a change of session rebuilds
+ * every screen), so nothing is loaded for it while the old session is taken down.
  */
 export function instanceAtom<I>(
   create: (get: Getter) => I,
@@ -90,47 +98,68 @@ export function instanceAtom<I>(
 ): Instance<I> {
   const invalidation = atom(0);
   const drops = atom(0);
+  const releases = atom(0);
   // A derived atom without dependencies is evaluated once per container: the container's own slot.
   const slot = atom((): Slot<I> => ({
-    made: false,
-    instance: undefined,
-    generations: '',
-    renewals: '',
+    current: undefined,
+    viewed: undefined,
+    viewers: 0,
     listeners: 0,
-    abandoned: false,
   }));
-  const listening = atom(null, (get, set, change: 1 | -1) => {
-    const current = get(slot);
-    current.listeners += change;
-    if (current.listeners === 0 && (options.autoDispose || current.abandoned)) {
-      set(drops, (count) => count + 1);
-    }
-  });
-  listening.onMount = (setListening) => {
-    setListening(1);
-    return () => setListening(-1);
+  const listening = (views: boolean) => {
+    const counter = atom(null, (get, set, change: 1 | -1) => {
+      const own = get(slot);
+      own.listeners += change;
+      if (views) own.viewers += change;
+      if (views && own.viewers === 0 && own.viewed) {
+        own.viewed = undefined;
+        set(releases, (count) => count + 1);
+      }
+      if (own.listeners === 0 && options.autoDispose) set(drops, (count) => count + 1);
+    });
+    counter.onMount = (setListening) => {
+      setListening(1);
+      return () => setListening(-1);
+    };
+    return counter;
+  };
+  const lookups = listening(false);
+  const views = listening(true);
+
+  const currentOf = (get: Getter): Made<I> => {
+    const generations = (options.resetBy ?? []).map((scope) => get(scope)).join(':');
+    const key = `${generations}/${get(invalidation)}:${get(drops)}`;
+    const own = get(slot);
+    if (own.current?.key !== key) own.current = { instance: create(get), key };
+    return own.current;
   };
 
   const instance = atom((get): I => {
-    get(listening);
-    const generations = (options.resetBy ?? []).map((scope) => get(scope)).join(':');
-    const renewals = `${get(invalidation)}:${get(drops)}`;
-    const current = get(slot);
-    if (current.made && current.renewals === renewals) {
-      if (current.generations === generations) return current.instance as I;
-      if (current.listeners > 0) {
-        current.abandoned = true;
-        return current.instance as I;
-      }
-    }
-    const made = create(get);
-    Object.assign(current, { made: true, instance: made, generations, renewals, abandoned: false });
-    return made;
+    get(lookups);
+    return currentOf(get).instance;
+  });
+  const viewed = atom((get): I => {
+    get(views);
+    get(releases);
+    const own = get(slot);
+    // A kept instance is not looked at again: the reset that passes it by builds nothing for it.
+    if (own.viewers > 0 && own.viewed) return own.viewed.instance;
+    own.viewed = currentOf(get);
+    return own.viewed.instance;
+  });
+  const release = atom(null, (get, set) => {
+    get(slot).viewed = undefined;
+    set(releases, (count) => count + 1);
   });
   return {
     atom: instance,
+    viewed,
     invalidation,
-    isAbandoned: (get) => get(slot).abandoned,
+    release,
+    isAbandoned: (get) => {
+      const own = get(slot);
+      return own.viewed !== undefined && own.viewed !== currentOf(get);
+    },
   };
 }
 
@@ -163,6 +192,14 @@ export function instanceOf(target: Atom<unknown>): Atom<unknown> {
   return own.instance;
 }
 
+/**
+ * The atom a view listens to for a provider: it keeps showing the instance it had when a reset
+ * passed it by, until it stops listening. Anything that is not a provider is its own view.
+ */
+export function viewOf<T>(target: Atom<T>): Atom<T> {
+  return (controls.get(target)?.view as Atom<T> | undefined) ?? target;
+}
+
 export function overrideOf<T>(get: Getter, override: PrimitiveAtom<Override<unknown>>) {
   return get(override) as Override<T>;
 }
@@ -178,21 +215,37 @@ export function provider<T>(
     const overridden = overrideOf<T>(get, override);
     return overridden ? overridden.value : get(made.atom);
   });
+  const view = atom((get) => {
+    const overridden = overrideOf<T>(get, override);
+    return overridden ? overridden.value : get(made.viewed);
+  });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(value, { override, invalidation: made.invalidation, instance: value }, options);
+  registerControls(
+    value,
+    { override, invalidation: made.invalidation, instance: value, view },
+    options,
+  );
   return value;
 }
 
+const bindings = new WeakMap<Atom<unknown>, (get: Getter) => unknown>();
+
 /**
- * One provider per argument, made by `make` on the first read with that argument: a plain, a
- * notifier or an async notifier provider. Members made with a reset scope are renewed together
- * by its reset.
+ * A provider that an inner layer needs and an outer one makes: the inner layer declares it, the
+ * registry that may import the maker binds it with `bindProvider`. Reading it unbound throws.
  */
-export function providerFamily<Param, P extends Atom<unknown>>(
-  make: (param: Param) => P,
-  areEqual?: (a: Param, b: Param) => boolean,
-): AtomFamily<Param, P> {
-  return atomFamily(make, areEqual);
+export function placeholder<T>(description: string, options: ProviderOptions = {}): Provider<T> {
+  const target: Provider<T> = provider<T>((get) => {
+    const bound = bindings.get(target);
+    if (!bound) throw new Error(`No ${description} is bound: its registry was not loaded`);
+    return bound(get) as T;
+  }, options);
+  return target;
+}
+
+/** Gives a placeholder its factory; a registry does it once, when it is loaded. */
+export function bindProvider<T>(target: Provider<T>, create: (get: Getter) => T): void {
+  bindings.set(target, create);
 }
 
 /** Anything a container can be started with a value for. */
@@ -250,3 +303,11 @@ export const invalidateProviderAtom = atom(null, (_get, set, target: Atom<unknow
   if (!own) throw new Error(`${String(target)} is not a provider`);
   set(own.invalidation, (count) => count + 1);
 });
+
+/** One provider per argument, made on the first lookup of that argument. */
+export function providerFamily<Param, P extends Atom<unknown>>(
+  make: (param: Param) => P,
+  areEqual?: (a: Param, b: Param) => boolean,
+): AtomFamily<Param, P> {
+  return atomFamily(make, areEqual);
+}

@@ -1,7 +1,3 @@
-import { ArmPaths } from '../../../../sandbox/arm';
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
 import { ArmInteractor } from '#/domain/features/arm/arm_interactor';
@@ -10,6 +6,9 @@ import {
   PodReplicaStatuses,
   SortOrder,
 } from '#/domain/features/arm/pod_replica_link';
+
+import { signedInApiClient } from '#test/api_client';
+import { organizations, users, sandboxPerFile, ArmPaths } from '#test/sandbox';
 
 import { ArmRemoteDataSourceImpl } from './arm_remote_data_source_impl';
 import { ArmRepositoryImpl } from './arm_repository_impl';

@@ -5,7 +5,7 @@ import {
   TeskCurrentPerformance,
 } from '#/domain/features/arrays/quen_array';
 
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
+import { fullApplianceRecord } from '#test/sandbox';
 
 import { convertQuenArray, getMajorVersion, parseDynamicNumber } from './arrays_converters';
 import { quenArrayDtoFromJson } from './quen_array_dto';

@@ -1,10 +1,9 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { SupportPaths } from '../../../../sandbox/support';
-import { users } from '../../../../sandbox/users';
 import { cacheManagerProvider, securedStorageDataSourceProvider } from '#/data/data_providers';
 import { getSupportCasesListUseCaseProvider } from '#/domain/domain_providers';
 import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { sandboxPerFile, SupportPaths, users } from '#test/sandbox';
 
 import { arraysClockProvider, arraysRepositoryProvider } from './arrays_data_providers';
 

@@ -1,13 +1,11 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { OrvHistoricalCapacity } from '#/domain/features/arrays/historical_capacity';
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
+
+import { signedInApiClient } from '#test/api_client';
+import { ArraysPaths, sandboxPerFile, users, fullApplianceRecord } from '#test/sandbox';
 
 import { ArraysRemoteDataSourceImpl } from './arrays_remote_data_source_impl';
 

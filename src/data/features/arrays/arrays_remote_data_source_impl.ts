@@ -29,8 +29,8 @@ import {
   convertTag,
   convertTagSummary,
 } from './arrays_converters';
-import { ArraysSortOptionsDto, SupportStatusFilterOption } from './arrays_sort_options_dto';
 import type { ArraysRemoteDataSource } from './arrays_remote_data_source';
+import { ArraysSortOptionsDto, SupportStatusFilterOption } from './arrays_sort_options_dto';
 import { convertHistoricalCapacity, convertMetrics } from './metrics_converters';
 import { historicalCapacityDtoFromJson, metricsDtoFromJson } from './metrics_dto';
 import { quenArrayDtoFromJson } from './quen_array_dto';

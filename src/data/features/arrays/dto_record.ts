@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { type z } from 'zod';
 
 /**
  * A key that is missing and a key that is null are the same: the member is absent, held as

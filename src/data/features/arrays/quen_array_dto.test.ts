@@ -1,6 +1,6 @@
 import { ZodError } from 'zod';
 
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
+import { fullApplianceRecord } from '#test/sandbox';
 
 import { quenArrayDtoFromJson, quenArrayDtoToJson } from './quen_array_dto';
 

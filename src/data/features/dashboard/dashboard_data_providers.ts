@@ -1,5 +1,5 @@
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import type { Clock } from '#/data/core/in_memory_cache';
+import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import type { DashboardRepository } from '#/domain/features/dashboard/dashboard_repository';
 import { provider } from '#/utils/providers';
 

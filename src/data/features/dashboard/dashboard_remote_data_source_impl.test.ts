@@ -1,12 +1,11 @@
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { DashboardPaths } from '../../../../sandbox/dashboard';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { Pod, PodStatus } from '#/domain/features/dashboard/pod';
 import type { PerformanceMetricConfig } from '#/domain/features/dashboard/sparkline';
 import { formatLatency } from '#/utils/unit_formatters';
+
+import { signedInApiClient } from '#test/api_client';
+import { DashboardPaths, sandboxPerFile, users } from '#test/sandbox';
 
 import { DashboardRemoteDataSourceImpl } from './dashboard_remote_data_source_impl';
 import { DashboardRepositoryImpl } from './dashboard_repository_impl';

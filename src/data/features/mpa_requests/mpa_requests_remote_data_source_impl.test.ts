@@ -1,18 +1,16 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { MpaRequestsPaths } from '../../../../sandbox/mpa_requests';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
+import { StepUpDataSourceImpl } from '#/data/features/step_up/step_up_data_source_impl';
 import { ResourceType } from '#/domain/core/resource';
 import {
   LockvaleStatus,
   MpaRequestStatus,
   MpaRequestType,
 } from '#/domain/features/mpa_requests/mpa_request';
-
-import { StepUpDataSourceImpl } from '#/data/features/step_up/step_up_data_source_impl';
 import { FactorType } from '#/domain/features/step_up/step_up_models';
+
+import { signedInApiClient } from '#test/api_client';
+import { MpaRequestsPaths, sandboxPerFile, organizations, users } from '#test/sandbox';
 
 import { MpaRequestsRemoteDataSourceImpl } from './mpa_requests_remote_data_source_impl';
 

@@ -1,7 +1,7 @@
 import { ZodError } from 'zod';
 
 import {
-  RecommendationZelvoraBrio,
+  type RecommendationZelvoraBrio,
   ShelfType,
   type RecommendationCapacity,
 } from '#/domain/features/recommendations/recommendation';

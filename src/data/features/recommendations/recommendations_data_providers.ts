@@ -1,3 +1,4 @@
+import { CacheTimeToLive, InMemoryCache } from '#/data/core/in_memory_cache';
 import {
   allowedResourcesCacheCacheProvider,
   cacheManagerProvider,
@@ -6,7 +7,6 @@ import {
   korvoAppHttpClientProvider,
   runTimePreferencesDataSourceProvider,
 } from '#/data/data_providers';
-import { CacheTimeToLive, InMemoryCache } from '#/data/core/in_memory_cache';
 import type { ServiceCatalogGroup } from '#/domain/features/recommendations/service_catalog';
 import { provider } from '#/utils/providers';
 

@@ -1,9 +1,5 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { RecommendationsPaths } from '../../../../sandbox/recommendations';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
 import {
   KorvoLeadSource,
@@ -19,6 +15,9 @@ import {
   RecommendationZelvoraBrio,
 } from '#/domain/features/recommendations/recommendation';
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
+
+import { signedInApiClient } from '#test/api_client';
+import { RecommendationsPaths, sandboxPerFile, users } from '#test/sandbox';
 
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
 

@@ -1,7 +1,3 @@
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { CorePaths } from '../../../../sandbox/core';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { CacheTimeToLive, InMemoryCache } from '#/data/core/in_memory_cache';
 import { KorvoAppRemoteDataSourceImpl } from '#/data/core/korvo_app_remote_data_source_impl';
 import { RunTimePreferencesDataSourceImpl } from '#/data/core/run_time_preferences_data_source';
@@ -11,6 +7,9 @@ import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import type { ServiceCatalogGroup } from '#/domain/features/recommendations/service_catalog';
 import { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
+
+import { signedInApiClient } from '#test/api_client';
+import { users, sandboxPerFile, CorePaths } from '#test/sandbox';
 
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
 import { RecommendationsRepositoryImpl } from './recommendations_repository_impl';

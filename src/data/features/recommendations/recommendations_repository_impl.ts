@@ -10,11 +10,11 @@ import type {
   OpportunityRequest,
 } from '#/domain/features/recommendations/opportunity';
 import type { DismissalReason } from '#/domain/features/recommendations/recommendation';
+import type { RecommendationsRepository } from '#/domain/features/recommendations/recommendations_repository';
 import type {
   ServiceCatalogGroup,
   ServiceCatalogQuote,
 } from '#/domain/features/recommendations/service_catalog';
-import type { RecommendationsRepository } from '#/domain/features/recommendations/recommendations_repository';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 
 import type { RecommendationsRemoteDataSource } from './recommendations_remote_data_source';

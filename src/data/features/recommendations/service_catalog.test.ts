@@ -1,11 +1,7 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { RecommendationsPaths } from '../../../../sandbox/recommendations';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { CacheTimeToLive, InMemoryCache } from '#/data/core/in_memory_cache';
-import { KorvoAppRemoteDataSourceImpl } from '#/data/core/korvo_app_remote_data_source_impl';
+import { type KorvoAppRemoteDataSourceImpl } from '#/data/core/korvo_app_remote_data_source_impl';
 import { RunTimePreferencesDataSourceImpl } from '#/data/core/run_time_preferences_data_source';
 import type { AllowedResourceInfo } from '#/domain/core/allowed_resource_info';
 import { Resource, ResourceType } from '#/domain/core/resource';
@@ -16,6 +12,9 @@ import {
 } from '#/domain/features/recommendations/service_catalog';
 import { LicenseType } from '#/domain/features/subscription_licenses/license_type';
 import { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
+
+import { signedInApiClient } from '#test/api_client';
+import { users, sandboxPerFile, RecommendationsPaths } from '#test/sandbox';
 
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
 import { RecommendationsRepositoryImpl } from './recommendations_repository_impl';

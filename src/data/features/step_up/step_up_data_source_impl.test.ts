@@ -1,12 +1,11 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { readStepUpToken, STEP_UP_CODES, StepUpPaths } from '../../../../sandbox/step_up';
-import { users } from '../../../../sandbox/users';
 import { GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
 import { FactorStatus, FactorType } from '#/domain/features/step_up/step_up_models';
+
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, readStepUpToken, STEP_UP_CODES, StepUpPaths, users } from '#test/sandbox';
 
 import { StepUpDataSourceImpl } from './step_up_data_source_impl';
 import { stepUpVerifyResponseDtoFromJson } from './step_up_dto';

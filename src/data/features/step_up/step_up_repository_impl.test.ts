@@ -1,10 +1,9 @@
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { StepUpPaths } from '../../../../sandbox/step_up';
-import { users } from '../../../../sandbox/users';
 import { cacheManagerProvider } from '#/data/data_providers';
 import { Resource, ResourceType } from '#/domain/core/resource';
 import { createProviderContainer } from '#/utils/providers';
+
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, StepUpPaths, users } from '#test/sandbox';
 
 import { InMemoryFactorsCache } from './in_memory_factors_cache';
 import { inMemoryFactorsCacheProvider } from './step_up_data_providers';

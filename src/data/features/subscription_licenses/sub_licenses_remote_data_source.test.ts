@@ -1,11 +1,14 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import licenses from '../../../../sandbox/fixtures/subscription_licenses/subscription_licenses.json';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { SubscriptionLicensesPaths } from '../../../../sandbox/subscription_licenses';
-import { users } from '../../../../sandbox/users';
 import { ResourceType } from '#/domain/core/resource';
+
+import { signedInApiClient } from '#test/api_client';
+import {
+  subscriptionLicensesFixture as licenses,
+  sandboxPerFile,
+  SubscriptionLicensesPaths,
+  users,
+} from '#test/sandbox';
 
 import { subLicenseDtosFromAnswer } from './sub_license_dto';
 import { SubLicensesRemoteDataSourceImpl } from './sub_licenses_remote_data_source';

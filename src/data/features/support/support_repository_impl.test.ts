@@ -1,13 +1,12 @@
 import { ZodError } from 'zod';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { SupportPaths } from '../../../../sandbox/support';
-import { users } from '../../../../sandbox/users';
 import { InMemorySupportCasesCache } from '#/data/core/in_memory_core_caches';
 import { ResourceType } from '#/domain/core/resource';
-import type { SupportCase } from '#/domain/features/support/support_case';
 import { GetSupportCasesListUseCase } from '#/domain/features/support/get_support_cases_list_use_case';
+import type { SupportCase } from '#/domain/features/support/support_case';
+
+import { signedInApiClient } from '#test/api_client';
+import { sandboxPerFile, SupportPaths, users } from '#test/sandbox';
 
 import { SupportRemoteDataSourceImpl } from './support_remote_data_source_impl';
 import { SupportRepositoryImpl } from './support_repository_impl';

@@ -1,14 +1,17 @@
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { CorePaths } from '../../../../sandbox/core';
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
-import { signedInArraysApp } from '../../../../sandbox/fixtures/arrays/arrays_app';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { SupportPaths } from '../../../../sandbox/support';
 import { ResourceType } from '#/domain/core/resource';
 import {
   arrayListInteractorProvider,
   arrayRemoteAssistInteractorProvider,
 } from '#/domain/domain_providers';
+
+import { signedInArraysApp } from '#test/arrays_app';
+import {
+  ArraysPaths,
+  CorePaths,
+  fullApplianceRecord,
+  sandboxPerFile,
+  SupportPaths,
+} from '#test/sandbox';
 
 import { ArraysSortType } from './arrays_sort_options';
 

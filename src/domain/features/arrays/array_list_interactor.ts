@@ -1,5 +1,5 @@
-import type { GetAlertsUseCase, GetOrganizationsUseCase } from '#/domain/core/core_use_cases';
 import type { Alert } from '#/domain/core/alert';
+import type { GetAlertsUseCase, GetOrganizationsUseCase } from '#/domain/core/core_use_cases';
 import type { Organization } from '#/domain/core/organization';
 import { Resource, ResourceType } from '#/domain/core/resource';
 import type { GetSupportCasesListUseCase } from '#/domain/features/support/get_support_cases_list_use_case';

@@ -1,7 +1,8 @@
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
 import { appliancesOfAnswer } from '#/data/features/arrays/arrays_remote_data_source_impl';
 import { AlertSeverity, type Alert } from '#/domain/core/alert';
 import type { SupportCase } from '#/domain/features/support/support_case';
+
+import { fullApplianceRecord } from '#test/sandbox';
 
 import {
   ArraysFilterConfig,

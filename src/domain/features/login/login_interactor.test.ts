@@ -1,10 +1,10 @@
-import { makeAccessToken, type TokenClaims } from '../../../../sandbox/jwt';
 import { AccessToken } from '#/domain/core/access_token';
+import type { AuthRepository } from '#/domain/core/auth_repository';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 
-import type { AuthRepository } from '#/domain/core/auth_repository';
+import { makeAccessToken, type TokenClaims } from '#test/sandbox';
 
 import { LoginInteractor } from './login_interactor';
 

@@ -2,9 +2,6 @@ import { originOfHost } from '#/flavor_config';
 
 export const LOGIN_CLIENT_ID = 'korvo-mobile';
 
-/** Where the service's web front end serves its sign-in page, unless the build names another. */
-export const DEFAULT_SIGN_IN_PAGE_PATH = '/signin';
-
 export interface LoginUrlRequest {
   email: string;
   orgId?: number;

@@ -1,32 +1,32 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { CorePaths } from '../../../../sandbox/core';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import {
   authRepositoryProvider,
   cacheManagerProvider,
   korvoAppHttpClientProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
+import type { GetOrgSwitcherItemsUseCase } from '#/domain/core/core_use_cases';
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
+import { Resource } from '#/domain/core/resource';
 import {
   getCurrentUserUseCaseProvider,
   getOrgSwitcherItemsUseCaseProvider,
 } from '#/domain/domain_providers';
-import { General, GeneralErrorStatus } from '#/domain/core/error_status';
-import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
-import type { GetOrgSwitcherItemsUseCase } from '#/domain/core/core_use_cases';
-import { Resource } from '#/domain/core/resource';
 import {
   errorProcessorProvider,
   loginControllerActionsProvider,
   resetAllProvidersWithCache,
 } from '#/presentation/presentation_providers';
+import { asyncValueAtom } from '#/utils/providers';
 import {
   overrideProvider,
   type Provider,
   type ProviderContainer,
   type ProviderOverride,
 } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { CorePaths, sandboxPerFile, organizations, users } from '#test/sandbox';
 
 import { currentUserFutureProvider } from './current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from './org_switcher_items_notifier';
@@ -180,7 +180,7 @@ describe('OrgSwitcherItemsNotifier', () => {
 });
 
 describe('a change of user', () => {
-  it('shows nothing of user A after signing out and in as user B', async () => {
+  it('shows nothing of user A to a lookup after user B signs in, while a view still shows A', async () => {
     const { container, loginController } = app();
     const services: Provider<unknown>[] = [
       korvoAppHttpClientProvider,
@@ -189,19 +189,22 @@ describe('a change of user', () => {
     ];
     const servicesBefore = services.map((service) => container.get(service));
     await signIn(container, users.customer.email);
-    const screen = container.sub(currentUserFutureProvider, () => undefined);
-    const switcher = container.sub(orgSwitcherItemsNotifierProvider, () => undefined);
+    const shownUser = asyncValueAtom(currentUserFutureProvider);
+    const screen = container.sub(shownUser, () => undefined);
+    const switcher = container.sub(
+      asyncValueAtom(orgSwitcherItemsNotifierProvider),
+      () => undefined,
+    );
     expect((await container.get(currentUserFutureProvider))?.email).toBe(users.customer.email);
     const notifierOfA = container.get(currentUserFutureProvider.notifier);
 
-    // The sign-out as the sign-in controller runs it; the screens still show A meanwhile.
+    // The sign-out as the sign-in controller runs it; the screens still show A meanwhile and
+    // load nothing.
     await container.get(authRepositoryProvider).logout();
     container.set(resetAllProvidersWithCache);
     sandbox().resetRequests();
-    expect((await container.get(currentUserFutureProvider))?.email).toBe(users.customer.email);
-    screen();
-    switcher();
     await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.get(shownUser)).toMatchObject({ data: { email: users.customer.email } });
     expect(sandbox().requests()).toEqual([]);
     expect(loginController.logout).not.toHaveBeenCalled();
 
@@ -212,6 +215,8 @@ describe('a change of user', () => {
     expect(user?.email).toBe(users.staff.email);
     expect(entries.map((entry) => entry.uid)).toContain(organizations.quenvar.uid);
     expect(container.get(currentUserFutureProvider.notifier)).not.toBe(notifierOfA);
+    screen();
+    switcher();
     services.forEach((service, index) =>
       expect(container.get(service)).toBe(servicesBefore[index]),
     );

@@ -1,13 +1,12 @@
 import type { Getter } from 'jotai';
 
-import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
 import { ResourceType } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
+import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
 import { asyncNotifierProvider, AsyncNotifier } from '#/utils/providers';
 
 import { errorProcessorProvider } from '../error_processor';
 import { userState } from '../provider_reset';
-
 import { orgSwitcherItemsNotifierProvider } from './org_switcher_items_notifier';
 
 /** The signed-in user for every screen; none when the service knows of no user. */

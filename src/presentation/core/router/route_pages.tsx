@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
 import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
+import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
 import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
@@ -9,13 +10,12 @@ import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
-import { SplashPage } from '#/presentation/features/splash/splash_page';
 import {
   AboutRoutePage,
   LicensesRoutePage,
   SettingsRoutePage,
 } from '#/presentation/features/settings/settings_route_pages';
-import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
+import { SplashPage } from '#/presentation/features/splash/splash_page';
 
 import { EmptyPageFrame } from './empty_page_frame';
 import { framed, unframed } from './page_kinds';

@@ -1,29 +1,30 @@
-import { useStore } from 'jotai';
 import { router } from 'expo-router';
-import { useEffect, type ComponentType } from 'react';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useStore } from 'jotai';
+import { useEffect, type ComponentType } from 'react';
 
+import { getCurrentUserUseCaseProvider } from '#/data/data_providers';
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { getCurrentUserUseCaseProvider } from '#/data/data_providers';
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import {
   errorProcessorProvider,
   loginControllerActionsProvider,
 } from '#/presentation/core/error_processor';
-import { KorvoApp } from '#/presentation/core/korvo_app';
+import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
-import {
-  setUpdateCheck,
-  versionJson,
-} from '#/presentation/features/force_update/update_check_test_fixture';
+
+import { signInForTheRouter } from '#test/started_app';
+import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import type { OrganizationState } from './redirect';
-import { pushWithExtra } from './route_extras';
 import { RootNavigator } from './root_navigator';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router_notifier';
+import { pushWithExtra } from './route_extras';
+
+// This suite renders the whole route table; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
 
 type Store = StartedApp['store'];
 
@@ -38,9 +39,11 @@ beforeEach(async () => {
 
 function signIn(store: Store, organization: OrganizationState) {
   const refreshCurrentUser = jest.fn();
-  store.set(routerSessionProvider, { isLoggedIn: async () => true, refreshCurrentUser });
-  store.set(routerOrganizationStateProvider, organization);
-  return refreshCurrentUser;
+  const source = signInForTheRouter(store, organization, {
+    isLoggedIn: async () => true,
+    refreshCurrentUser,
+  });
+  return { refreshCurrentUser, source };
 }
 
 const withOrganization: OrganizationState = { kind: 'known', organizationId: 'org-1' };
@@ -151,13 +154,13 @@ describe('the main router', () => {
 
   it('waits for an organization still loading at cold start, then opens the dashboard', async () => {
     const { store } = app;
-    const refreshCurrentUser = signIn(store, { kind: 'loading' });
+    const { refreshCurrentUser, source } = signIn(store, { kind: 'loading' });
     const { getPathname } = open('/dashboard');
     await act(async () => {});
     expect(screen.queryByText('Overview')).toBeNull();
     expect(refreshCurrentUser).not.toHaveBeenCalled();
 
-    act(() => store.set(routerOrganizationStateProvider, withOrganization));
+    act(() => store.set(source.organization, withOrganization));
     await shows('Overview');
     expect(getPathname()).toBe('/dashboard');
     expect(refreshCurrentUser).toHaveBeenCalled();
@@ -165,11 +168,11 @@ describe('the main router', () => {
 
   it('runs the redirect again when the session ends', async () => {
     const { store } = app;
-    signIn(store, withOrganization);
+    const { source } = signIn(store, withOrganization);
     const { getPathname } = open('/notifications');
     await shows('Notifications');
     act(() =>
-      store.set(routerSessionProvider, {
+      store.set(source.session, {
         isLoggedIn: async () => false,
         refreshCurrentUser: jest.fn(),
       }),

@@ -1,21 +1,18 @@
+import { atom, type Atom } from 'jotai';
+
+import {
+  securedStorageDataSourceProvider,
+  getCurrentUserUseCaseProvider,
+} from '#/data/data_providers';
+import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import {
-  getCurrentUserUseCaseProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
-import type { GetCurrentUserUseCase } from '#/domain/core/get_current_user_use_case';
-
-import {
-  RouterNotifier,
-  routerOrganizationStateProvider,
-  routerSessionProvider,
-  type RouterSession,
-} from './router_notifier';
+import type { OrganizationState } from './redirect';
+import { RouterNotifier, routerSourceProvider, type RouterSession } from './router_notifier';
 
 function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
   return {
@@ -27,7 +24,11 @@ function session(isLoggedIn: boolean): RouterSession & { refreshes: number } {
   };
 }
 
-function setUp() {
+/**
+ * A notifier over the stored session, or over `sessions` when given, and an organization state
+ * the test writes (at first: known, without an organization).
+ */
+function setUp({ sessions }: { sessions?: Atom<RouterSession> } = {}) {
   const services = inMemoryServices();
   const store = createProviderContainer([
     overrideProvider(platformServicesProvider, services),
@@ -36,38 +37,46 @@ function setUp() {
       createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production),
     ),
   ]);
+  const organization = atom<OrganizationState>({ kind: 'known', organizationId: null });
+  const stored = store.get(routerSourceProvider);
+  overrideProvider(routerSourceProvider, {
+    session: sessions ?? stored.session,
+    organization,
+  }).apply(store);
   const notifier = new RouterNotifier(store);
   const listener = jest.fn();
   const removeListener = notifier.addListener(listener);
-  return { store, services, notifier, listener, removeListener };
+  return { store, services, notifier, listener, removeListener, organization };
 }
 
 describe('RouterNotifier', () => {
   it('runs the redirect again for every new session', () => {
-    const { store, listener } = setUp();
-    store.set(routerSessionProvider, session(true));
-    store.set(routerSessionProvider, session(true));
+    const sessions = atom(session(true));
+    const { store, listener } = setUp({ sessions });
+    store.set(sessions, session(true));
+    store.set(sessions, session(true));
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('runs the redirect again only when the organization state changes its value', () => {
-    const { store, listener } = setUp();
+    const { store, listener, organization } = setUp();
     const known = (organizationId: string | null) => ({ kind: 'known', organizationId }) as const;
-    store.set(routerOrganizationStateProvider, known(null));
+    store.set(organization, known(null));
     listener.mockClear();
-    store.set(routerOrganizationStateProvider, known(null));
+    store.set(organization, known(null));
     expect(listener).not.toHaveBeenCalled();
-    store.set(routerOrganizationStateProvider, { kind: 'loading' });
-    store.set(routerOrganizationStateProvider, known('org-1'));
-    store.set(routerOrganizationStateProvider, known('org-1'));
-    store.set(routerOrganizationStateProvider, known('org-2'));
+    store.set(organization, { kind: 'loading' });
+    store.set(organization, known('org-1'));
+    store.set(organization, known('org-1'));
+    store.set(organization, known('org-2'));
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it('stops listening once its last listener is removed', () => {
-    const { store, listener, removeListener } = setUp();
+    const sessions = atom(session(true));
+    const { store, listener, removeListener } = setUp({ sessions });
     removeListener();
-    store.set(routerSessionProvider, session(true));
+    store.set(sessions, session(true));
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -88,13 +97,13 @@ describe('RouterNotifier', () => {
   });
 
   it('treats a stored refresh token as signed in', async () => {
-    const { store, services, notifier } = setUp();
+    const { store, services, notifier, organization } = setUp();
     await services.secureStore.setItem('refresh_token_key', 'r1');
     expect(await notifier.redirect('/dashboard')).toEqual({
       kind: 'redirect',
       to: '/no-organization',
     });
-    store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+    store.set(organization, { kind: 'known', organizationId: 'org-1' });
     expect(await notifier.redirect('/dashboard')).toEqual({
       kind: 'proceed',
       refreshCurrentUser: true,
@@ -102,14 +111,14 @@ describe('RouterNotifier', () => {
   });
 
   it('records a reader error of the current user it refreshes, once', async () => {
-    const { store, services, notifier } = setUp();
+    const { store, services, notifier, organization } = setUp();
     const failure = new Error('unreadable user');
     const rejected = Promise.reject(failure);
     overrideProvider(getCurrentUserUseCaseProvider, {
       getCurrentUser: () => rejected,
     } as unknown as GetCurrentUserUseCase).apply(store);
     await services.secureStore.setItem('refresh_token_key', 'r1');
-    store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+    store.set(organization, { kind: 'known', organizationId: 'org-1' });
     await notifier.redirect('/dashboard');
     await notifier.redirect('/arrays');
     await new Promise((resolve) => setImmediate(resolve));
@@ -117,10 +126,9 @@ describe('RouterNotifier', () => {
   });
 
   it('refreshes the current user each time it lets a signed-in user through', async () => {
-    const { store, notifier } = setUp();
     const signedIn = session(true);
-    store.set(routerSessionProvider, signedIn);
-    store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
+    const { store, notifier, organization } = setUp({ sessions: atom(signedIn) });
+    store.set(organization, { kind: 'known', organizationId: 'org-1' });
     await notifier.redirect('/dashboard');
     await notifier.redirect('/arrays');
     expect(signedIn.refreshes).toBe(2);

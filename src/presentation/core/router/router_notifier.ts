@@ -1,5 +1,4 @@
-import type { createStore } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atom, type Atom, type createStore } from 'jotai';
 
 import {
   crashReportingProvider,
@@ -7,8 +6,8 @@ import {
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/data/data_providers';
-import { settledState } from '#/firebase_remote_config/settled_state';
-import { currentUserOrganizationStateProvider } from '#/presentation/features/no_organization_user/current_user_organization_state';
+import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
+import { asyncValueAtom, provider } from '#/utils/providers';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
@@ -22,11 +21,16 @@ export interface RouterSession {
   refreshCurrentUser(): void;
 }
 
-/**
- * The session the redirect reads; every new value runs the redirect again, and a new value comes
- * with every change of the stored tokens. Signed in means a refresh token in secure storage.
- */
-export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
+/** What the redirect reads, each a value whose change runs the redirect again. */
+export interface RouterSource {
+  /** The session: a new value with every change of the stored tokens. */
+  readonly session: Atom<RouterSession>;
+  /** The organization claim of the stored access token. */
+  readonly organization: Atom<OrganizationState>;
+}
+
+// Signed in means a refresh token in secure storage.
+const storedSession = atom<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
   const getCurrentUser = get(getCurrentUserUseCaseProvider);
@@ -42,15 +46,19 @@ export const routerSessionProvider = atomWithDefault<RouterSession>((get) => {
   };
 });
 
-const organizationClaim = settledState(currentUserOrganizationStateProvider);
+const organizationClaim = asyncValueAtom(currentUserOrganizationStateProvider);
 
-/** The organization claim of the stored access token; a changed value runs the redirect again. */
-export const routerOrganizationStateProvider = atomWithDefault<OrganizationState>((get) => {
+const claimedOrganization = atom<OrganizationState>((get) => {
   const claim = get(organizationClaim);
   if (claim.state === 'loading') return { kind: 'loading' };
   const organizationId = claim.state === 'hasData' ? claim.data : null;
   return { kind: 'known', organizationId: organizationId === null ? null : String(organizationId) };
 });
+
+export const routerSourceProvider = provider<RouterSource>(() => ({
+  session: storedSession,
+  organization: claimedOrganization,
+}));
 
 function sameOrganizationState(a: OrganizationState, b: OrganizationState): boolean {
   if (a.kind === 'loading' || b.kind === 'loading') return a.kind === b.kind;
@@ -65,9 +73,11 @@ export class RouterNotifier {
   private readonly listeners = new Set<() => void>();
   private unsubscribes: (() => void)[] = [];
   private organization: OrganizationState;
+  private readonly source: RouterSource;
 
   constructor(private readonly store: Store) {
-    this.organization = store.get(routerOrganizationStateProvider);
+    this.source = store.get(routerSourceProvider);
+    this.organization = store.get(this.source.organization);
   }
 
   /** Listens from the first listener on, and stops with the last one's removal. */
@@ -83,21 +93,22 @@ export class RouterNotifier {
 
   /** The redirect for `targetPath` with the session as it is now. */
   async redirect(targetPath: string): Promise<RedirectDecision> {
-    const session = this.store.get(routerSessionProvider);
+    const session = this.store.get(this.source.session);
     const decision = redirect(targetPath, {
       isLoggedIn: await session.isLoggedIn(),
-      organization: this.store.get(routerOrganizationStateProvider),
+      organization: this.store.get(this.source.organization),
     });
     if (decision.kind === 'proceed' && decision.refreshCurrentUser) session.refreshCurrentUser();
     return decision;
   }
 
   private subscribe(): void {
-    this.organization = this.store.get(routerOrganizationStateProvider);
+    const { session, organization } = this.source;
+    this.organization = this.store.get(organization);
     this.unsubscribes = [
-      this.store.sub(routerSessionProvider, () => this.notify()),
-      this.store.sub(routerOrganizationStateProvider, () => {
-        const next = this.store.get(routerOrganizationStateProvider);
+      this.store.sub(session, () => this.notify()),
+      this.store.sub(organization, () => {
+        const next = this.store.get(organization);
         if (sameOrganizationState(next, this.organization)) return;
         this.organization = next;
         this.notify();

@@ -1,5 +1,5 @@
-import { useStore } from 'jotai';
 import { router, usePathname, useSegments } from 'expo-router';
+import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import { normalizePath } from './redirect';

@@ -1,5 +1,8 @@
 import { spawnSync } from 'node:child_process';
 
+// This suite runs the linter; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
+
 const source = `import { View } from 'react-native';
 export const hex = '#5A4F54';
 export const rgba = \`rgba(0, 0, 0, \${0.5})\`;
@@ -16,7 +19,8 @@ function colourErrors(filePath: string): number[] {
   const run = spawnSync(
     process.execPath,
     ['node_modules/eslint/bin/eslint.js', '--stdin', '--stdin-filename', filePath, '-f', 'json'],
-    { input: source, encoding: 'utf8' },
+    // Without the type-aware rules: the snippet is no file of the project.
+    { input: source, encoding: 'utf8', env: { ...process.env, LINT_WITHOUT_TYPES: '1' } },
   );
   const [result] = JSON.parse(run.stdout) as { messages: LintMessage[] }[];
   return (result?.messages ?? [])

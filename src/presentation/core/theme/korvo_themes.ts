@@ -1,5 +1,5 @@
-import { KorvoAppColorsThemeExtension, lightAppColors } from './korvo_app_colors';
 import type { Color } from './color_lerp';
+import { KorvoAppColorsThemeExtension, lightAppColors } from './korvo_app_colors';
 import {
   KorvoCheckboxColorsThemeExtension,
   KorvoRadioColorsThemeExtension,

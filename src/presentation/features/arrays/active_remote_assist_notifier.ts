@@ -1,7 +1,7 @@
 import type { Getter } from 'jotai';
 
-import { arrayRemoteAssistInteractorProvider } from '#/domain/domain_providers';
 import { ResourceType } from '#/domain/core/resource';
+import { arrayRemoteAssistInteractorProvider } from '#/domain/domain_providers';
 import type { RemoteAssistSession } from '#/domain/features/arrays/tag';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';

@@ -1,10 +1,11 @@
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
 import { convertQuenArray } from '#/data/features/arrays/arrays_converters';
 import { quenArrayDtoFromJson } from '#/data/features/arrays/quen_array_dto';
 import { HistoricalCapacity } from '#/domain/features/arrays/historical_capacity';
 import { PerformancePoint, type Metrics } from '#/domain/features/arrays/metrics';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { lightAppColors } from '#/presentation/core/theme/korvo_app_colors';
+
+import { fullApplianceRecord } from '#test/sandbox';
 
 import {
   capacityGuideLines,

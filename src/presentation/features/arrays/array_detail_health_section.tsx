@@ -8,6 +8,7 @@ import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info'
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
 import type { SupportCase } from '#/domain/features/support/support_case';
+import { boldFontStyle } from '#/presentation/components/bold_sub_string';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVButtonGroup } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
@@ -23,14 +24,12 @@ import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_ty
 import { getIconColor } from '#/presentation/core/alert_severity_type_extension';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { pushWithExtra } from '#/presentation/core/router/route_extras';
-import { boldFontStyle } from '#/presentation/components/bold_sub_string';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/allowed_resources_notifier';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { formatDateTime } from '#/presentation/utils/date_utils';
+import { useAsyncAtomValue } from '#/utils/providers';
 
-import { useArraysNow } from './use_arrays_now';
 import {
   alertBody,
   generalInformationLines,
@@ -46,6 +45,7 @@ import {
   contactRenewalControllerProvider,
   ContactRenewalState,
 } from './array_detail_page_controller';
+import { useArraysNow } from './use_arrays_now';
 
 const RENEWAL_SENT =
   'Request sent. A Quen representative will contact you with details about this request within 5 business days.';

@@ -1,15 +1,18 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { CorePaths } from '../../../../sandbox/core';
-import { MpaRequestsPaths } from '../../../../sandbox/mpa_requests';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { SupportPaths } from '../../../../sandbox/support';
-import { users } from '../../../../sandbox/users';
 import { arraysClockProvider, securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import { overrideProvider, type ProviderOverride } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import {
+  ArraysPaths,
+  CorePaths,
+  MpaRequestsPaths,
+  sandboxPerFile,
+  SupportPaths,
+  users,
+} from '#test/sandbox';
 
 import { arrayDetailPageValueProvider, arrayDetailProvider } from './array_detail_notifier';
 

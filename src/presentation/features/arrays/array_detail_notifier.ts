@@ -1,12 +1,16 @@
 import { atom, type Getter } from 'jotai';
 
 import { arraysRepositoryProvider } from '#/data/data_providers';
-import { Resource, ResourceType } from '#/domain/core/resource';
+import { type Resource, ResourceType } from '#/domain/core/resource';
 import { getArrayDetailUseCaseProvider } from '#/domain/features/arrays/array_detail_domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
-import { asyncValueAtom } from '#/presentation/utils/async_value';
+import {
+  featureFlagsNotifierProvider,
+  SupportedFeatureFlag,
+} from '#/presentation/features/mpa_requests/feature_flags_notifier';
+import { asyncValueAtom } from '#/utils/providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -15,11 +19,6 @@ import {
   providerFamily,
   type ProviderContainer,
 } from '#/utils/providers';
-
-import {
-  featureFlagsNotifierProvider,
-  SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
 
 import { arraysListProvider } from './arrays_list_notifier';
 import { pageValueOf, type PageValue } from './page_state';

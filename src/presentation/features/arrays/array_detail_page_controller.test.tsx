@@ -1,23 +1,18 @@
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import { convertQuenArray } from '#/data/features/arrays/arrays_converters';
+import { quenArrayDtoFromJson } from '#/data/features/arrays/quen_array_dto';
 import { AlertSeverity, type Alert } from '#/domain/core/alert';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/components/bottom_navigation_shell';
-import { OrientationModes, orientationModesProvider } from '#/presentation/utils/orientation_utils';
+import {
+  type OrientationModes,
+  orientationModesProvider,
+} from '#/presentation/utils/orientation_utils';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
-import { convertQuenArray } from '#/data/features/arrays/arrays_converters';
-import { quenArrayDtoFromJson } from '#/data/features/arrays/quen_array_dto';
+import { fullApplianceRecord } from '#test/sandbox';
 
-import { arrayDetailProvider } from './array_detail_notifier';
-import {
-  ArrayDetailSections,
-  arrayDetailTabs,
-  arraysDetailPageControllerProvider,
-  contactRenewalControllerProvider,
-  ContactRenewalState,
-} from './array_detail_page_controller';
 import {
   alertBody,
   generalInformationLines,
@@ -26,6 +21,14 @@ import {
   removalNotice,
   showsEndOfSupportNotice,
 } from './array_detail_health_texts';
+import { arrayDetailProvider } from './array_detail_notifier';
+import {
+  ArrayDetailSections,
+  arrayDetailTabs,
+  arraysDetailPageControllerProvider,
+  contactRenewalControllerProvider,
+  ContactRenewalState,
+} from './array_detail_page_controller';
 
 const DAY_MS = 86_400_000;
 const NOW = Date.now();

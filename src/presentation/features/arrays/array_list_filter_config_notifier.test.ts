@@ -1,8 +1,9 @@
-import { fullApplianceRecord } from '../../../../sandbox/fixtures/arrays/appliances';
 import { appliancesOfAnswer } from '#/data/features/arrays/arrays_remote_data_source_impl';
 import { ArraysFilterConfig, TagFilter } from '#/domain/features/arrays/arrays_filter_config';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { createProviderContainer } from '#/utils/providers';
+
+import { fullApplianceRecord } from '#test/sandbox';
 
 import {
   ArrayListFilterConfigNotifier,

@@ -1,18 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { appContainer } from '../../../../sandbox/app_container';
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { CorePaths } from '../../../../sandbox/core';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import { overrideProvider } from '#/utils/providers';
+
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { appContainer } from '#test/app_container';
+import { ArraysPaths, CorePaths, sandboxPerFile, users } from '#test/sandbox';
 
 import { ArraysDetailPage } from './arrays_detail_page';
 
@@ -22,9 +20,7 @@ const sandbox = sandboxPerFile();
 
 async function renderPage(id: string, hostname: string) {
   const { client } = await signedInApiClient(sandbox(), users.customer.email);
-  // The ui project runs with React Native's stand-in of fetch; the node build talks HTTP.
-  const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  client.http.defaults.adapter = nodeAxios.getAdapter('http');
+  overNodeHttp(client);
   const { container, services } = appContainer(
     new URL(sandbox().url).host,
     overrideProvider(korvoAppHttpClientProvider, client),

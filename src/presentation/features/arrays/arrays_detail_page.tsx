@@ -16,7 +16,7 @@ import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,
 } from '#/presentation/features/mpa_requests/feature_flags_notifier';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { ArrayDetailHealthSection, ContactRenewalSheet } from './array_detail_health_section';
 import { isShownReduced } from './array_detail_health_texts';

@@ -1,7 +1,3 @@
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { CorePaths } from '../../../../sandbox/core';
-import { signedInArraysApp } from '../../../../sandbox/fixtures/arrays/arrays_app';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
 import { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
@@ -22,6 +18,9 @@ import {
   overrideProvider,
   type ProviderContainer,
 } from '#/utils/providers';
+
+import { signedInArraysApp } from '#test/arrays_app';
+import { sandboxPerFile, CorePaths, ArraysPaths } from '#test/sandbox';
 
 const sandbox = sandboxPerFile();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

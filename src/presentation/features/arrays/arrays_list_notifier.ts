@@ -1,8 +1,8 @@
 import { atom, type Getter } from 'jotai';
 
-import { arrayListInteractorProvider } from '#/domain/domain_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
+import { arrayListInteractorProvider } from '#/domain/domain_providers';
 import type { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
 import type { ArraysSortOptions } from '#/domain/features/arrays/arrays_sort_options';
 import { filterTextSet, quotedFilterText } from '#/domain/features/arrays/filter_terms';

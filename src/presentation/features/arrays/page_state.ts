@@ -1,4 +1,4 @@
-import type { AsyncState } from '#/utils/providers/async_notifier';
+import type { AsyncValue } from '#/utils/providers/async_notifier';
 
 /**
  * An asynchronous value as the page containers see it: whether a load runs, the failure of the
@@ -41,14 +41,14 @@ export function pageStateCase<T>(value: PageValue<T>, reloadKind: ReloadKind): P
 }
 
 /** Why a value reloads: a watched dependency changed, or it was refreshed or invalidated. */
-export function reloadKindOf(state: AsyncState<unknown>): ReloadKind {
+export function reloadKindOf(state: AsyncValue<unknown>): ReloadKind {
   return state.state === 'loading' && state.reload === 'dependency'
     ? ReloadKind.dependency
     : ReloadKind.refresh;
 }
 
 /** A notifier's state as a page value, earlier data included. */
-export function pageValueOf<T>(state: AsyncState<T>): PageValue<T> {
+export function pageValueOf<T>(state: AsyncValue<T>): PageValue<T> {
   switch (state.state) {
     case 'loading':
       return { isLoading: true, data: state.previous && { value: state.previous.data } };

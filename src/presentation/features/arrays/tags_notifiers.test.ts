@@ -1,12 +1,11 @@
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { signedInArraysApp } from '../../../../sandbox/fixtures/arrays/arrays_app';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations } from '../../../../sandbox/users';
 import {
   tagsNotifierProvider,
   tagSummaryProvider,
   uniqueTagsProvider,
 } from '#/presentation/presentation_providers';
+
+import { signedInArraysApp } from '#test/arrays_app';
+import { ArraysPaths, sandboxPerFile, organizations } from '#test/sandbox';
 
 const sandbox = sandboxPerFile();
 

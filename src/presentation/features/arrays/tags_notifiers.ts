@@ -1,8 +1,8 @@
 import type { Getter } from 'jotai';
 
-import { getArrayTagsProvider } from '#/domain/domain_providers';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
+import { getArrayTagsProvider } from '#/domain/domain_providers';
 import type { Tag, TagSummary } from '#/domain/features/arrays/tag';
 import { userState } from '#/presentation/core/provider_reset';
 import {

@@ -1,9 +1,9 @@
+import type { SecuredStorageDataSource } from '#/data/core/secured_storage_data_source';
 import {
   biometricManagerProvider,
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
-import type { SecuredStorageDataSource } from '#/data/core/secured_storage_data_source';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import {
   BiometricChangeStatus,

@@ -1,7 +1,7 @@
 import type { AppLifecycle, AppLifecycleEvent } from '#/platform/lifecycle/app_lifecycle';
-import type { AsyncValue } from '#/presentation/utils/async_value';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import type { AvailableBiometricType, BiometricManager } from '#/utils/biometric_manager';
+import type { AsyncValue } from '#/utils/providers';
 
 import type { BiometricController } from './biometric_controller';
 

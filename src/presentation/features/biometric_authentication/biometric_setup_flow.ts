@@ -1,8 +1,8 @@
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
-import type { AsyncValue } from '#/presentation/utils/async_value';
-import { StateHolder } from '#/presentation/utils/state_holder';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
+import type { AsyncValue } from '#/utils/providers';
 
 export type BiometricSetupRouteName = 'biometricSetup' | 'biometricSetupSuccess';
 

@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
-import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
-import { QVLabel } from '#/presentation/components/qv_typography';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { BiometricKind } from '#/platform/local_auth/local_auth';
 import { inMemoryServices } from '#/platform/in_memory_services';
+import { BiometricKind } from '#/platform/local_auth/local_auth';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
+import { QVLabel } from '#/presentation/components/qv_typography';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { BiometricLockPage } from './biometric_lock_page';
-import { BiometricSetupSheet } from './biometric_setup_sheet';
 import { biometricSetupRouterProvider } from './biometric_setup_providers';
+import { BiometricSetupSheet } from './biometric_setup_sheet';
 
 function appWith(enrolled: BiometricKind[]) {
   const services = inMemoryServices();

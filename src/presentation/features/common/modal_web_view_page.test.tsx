@@ -7,10 +7,10 @@ import { platformServicesProvider } from '#/platform/platform_services_provider'
 import { ModalWebViewPage } from './modal_web_view_page';
 import { SortedListHeader } from './sorted_list_header';
 
-jest.mock('./document_viewer_host', () => ({ documentViewerHost: 'https://viewer.example' }));
-
 function showPage(url: string) {
   const services = inMemoryServices();
+  const settings = services.buildSettings();
+  services.buildSettings = () => ({ ...settings, documentViewerHost: 'https://viewer.example' });
   const store = createStore();
   store.set(platformServicesProvider, services);
   const { webView } = services;

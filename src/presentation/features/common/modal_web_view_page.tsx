@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { buildSettingsProvider } from '#/data/data_providers';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
@@ -9,7 +10,6 @@ import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography'
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { documentAddress } from './document_address';
-import { documentViewerHost } from './document_viewer_host';
 import type { ModalWebPageData } from './modal_web_page_data';
 import { webViewPortProvider } from './web_view_port_provider';
 
@@ -18,6 +18,7 @@ export function ModalWebViewPage({ url, title }: ModalWebPageData) {
   const colors = useAppColors();
   const { WebView } = useAtomValue(webViewPortProvider);
   const [isLoading, setLoading] = useState(true);
+  const { documentViewerHost } = useAtomValue(buildSettingsProvider);
   const address = documentAddress(url, documentViewerHost);
 
   return (

@@ -1,9 +1,8 @@
-import { atomWithDefault } from 'jotai/utils';
-
-import type { WebViewPort } from '#/platform/web_view/web_view_port';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import type { WebViewPort } from '#/platform/web_view/web_view_port';
+import { provider } from '#/utils/providers';
 
 /** The in-app web view of the composition the app was started with; a test store sets its own. */
-export const webViewPortProvider = atomWithDefault<WebViewPort>(
+export const webViewPortProvider = provider<WebViewPort>(
   (get) => get(platformServicesProvider).webView,
 );

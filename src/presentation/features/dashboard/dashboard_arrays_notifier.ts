@@ -2,6 +2,7 @@ import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
 import { arrayListInteractorProvider } from '#/domain/features/arrays/arrays_domain_providers';
+import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type {
   CapacityForecast,
   CapacityGrowth,
@@ -9,7 +10,6 @@ import type {
   LoadForecast,
   QuenArray,
 } from '#/domain/features/arrays/quen_array';
-import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';

@@ -12,17 +12,17 @@ import { QVDonutChart } from '#/presentation/components/qv_donut_chart';
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import { roundHalfAwayFromZero } from '#/utils/number_utils';
+import { useAsyncAtomValue } from '#/utils/providers';
 import { formatSize } from '#/utils/unit_formatters';
 
+import { bareSparklineProps } from './bare_sparkline_props';
 import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
 import { dashboardArraysTapsProvider, type RankedArray } from './dashboard_arrays_taps';
 import { EmptyState } from './dashboard_forecast';
 import { DashboardRow } from './dashboard_row';
 import { useTilePages } from './tile_pages';
-import { bareSparklineProps } from './bare_sparkline_props';
 
 const TITLES = ['Capacity - Top % Full', 'Capacity - Growth'];
 const SUBTITLES = ['', 'Last 30 Days'];

@@ -7,15 +7,15 @@ import { getQVTableRow } from '#/presentation/components/qv_table_row';
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { formatProjectionDuration } from '#/presentation/utils/date_utils';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
 import { dashboardArraysTapsProvider } from './dashboard_arrays_taps';
 import { DashboardRow } from './dashboard_row';
-import { tileTableHeader, tileTableRow } from './tile_table';
 import { useTilePages } from './tile_pages';
+import { tileTableHeader, tileTableRow } from './tile_table';
 
 const TITLES = ['Forecast - Capacity', 'Forecast - Load'];
 const SUBTITLES = ['Based on last 30 days', 'Based on last 30 days'];

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { formatDuration } from '#/presentation/utils/date_utils';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';
 import { dashboardReplicationTapsProvider } from './dashboard_replication_taps';
 import { DashboardRow } from './dashboard_row';
 import { replicaStatusIcon } from './replication_status_presentation';
-import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
 import { useTilePages } from './tile_pages';
+import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
 
 /** Lags are written from weeks down to seconds, in at most four parts. */
 const LAG_PARTS = 4;

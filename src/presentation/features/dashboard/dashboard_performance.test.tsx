@@ -2,11 +2,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Provider } from 'jotai';
 import { Dimensions } from 'react-native';
 
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { DashboardPaths } from '../../../../sandbox/dashboard';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
@@ -26,6 +21,9 @@ import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { organizations, users, sandboxPerFile, DashboardPaths, ArraysPaths } from '#test/sandbox';
+
 import { DashboardPerformance } from './dashboard_performance';
 import { dashboardPerformanceNavigatorProvider } from './dashboard_performance_navigator';
 import { sparklinePoints } from './performance_sparkline';
@@ -38,9 +36,7 @@ async function renderTile() {
   const { client } = await signedInApiClient(sandbox(), users.customer.email, {
     organizationId: organizations.acmeLabs.id,
   });
-  // The ui project runs with React Native's stand-in of fetch; the node build talks HTTP.
-  const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  client.http.defaults.adapter = nodeAxios.getAdapter('http');
+  overNodeHttp(client);
   const analytics = new InMemoryProductAnalytics();
   const reporter = new InMemoryCrashReporter();
   const opened: string[] = [];

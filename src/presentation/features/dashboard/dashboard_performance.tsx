@@ -14,6 +14,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { buildError, useTileErrorMessage } from './build_error';
 import { Carousel } from './carousel';
+import { openPerformanceArrayAtom } from './dashboard_performance_navigator';
 import {
   choosePerformanceFamilyAtom,
   dashboardMetricNotifierProvider,
@@ -21,7 +22,6 @@ import {
   dashboardPerformanceTileProvider,
   performancePageViewedAtom,
 } from './dashboard_performance_notifier';
-import { openPerformanceArrayAtom } from './dashboard_performance_navigator';
 import { titleOfPage } from './dashboard_row';
 import type { PerformanceEntity, PerformancePagesData } from './performance_entity';
 import { PerformanceSparkline } from './performance_sparkline';

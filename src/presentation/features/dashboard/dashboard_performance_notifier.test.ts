@@ -1,8 +1,3 @@
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { DashboardPaths } from '../../../../sandbox/dashboard';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import { amplitudeServiceProvider, korvoAppHttpClientProvider } from '#/data/data_providers';
 import { arraysClockProvider } from '#/data/features/arrays/arrays_data_providers';
 import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
@@ -18,6 +13,9 @@ import {
 } from '#/presentation/presentation_providers';
 import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { signedInApiClient } from '#test/api_client';
+import { organizations, users, sandboxPerFile, DashboardPaths, ArraysPaths } from '#test/sandbox';
 
 import {
   choosePerformanceFamilyAtom,

@@ -16,9 +16,13 @@ import {
 import type { PerformanceMetricConfig } from '#/domain/features/dashboard/sparkline';
 import { type ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
-import { asyncValueAtom } from '#/presentation/utils/async_value';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { AsyncNotifier, asyncNotifierProvider, notifierProvider } from '#/utils/providers';
+import {
+  asyncValueAtom,
+  AsyncNotifier,
+  asyncNotifierProvider,
+  notifierProvider,
+} from '#/utils/providers';
 
 import {
   convertToPerformanceEntity,

@@ -7,16 +7,16 @@ import type { ProtectionGroup } from '#/domain/features/dashboard/protection_gro
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+import { useAsyncAtomValue } from '#/utils/providers';
 
-import { DashboardRow } from './dashboard_row';
 import {
   dashboardProtectionGroupNotifierProvider,
   type PGSummary,
 } from './dashboard_protection_groups_notifier';
+import { DashboardRow } from './dashboard_row';
 import { STATUS_ICON_SIZE } from './replication_status_presentation';
-import { tileTableHeader, tileTableRow } from './tile_table';
 import { useTilePages } from './tile_pages';
+import { tileTableHeader, tileTableRow } from './tile_table';
 
 /** The age of a group's latest recovery point; "–" when the service gives no time. */
 export function latestRpoText(lastRp: Date | undefined, now: number): string {

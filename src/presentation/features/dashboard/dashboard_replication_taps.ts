@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
-import type { Pod } from '#/domain/features/dashboard/pod';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
+import type { Pod } from '#/domain/features/dashboard/pod';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';

@@ -3,10 +3,6 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { DashboardPaths } from '../../../../sandbox/dashboard';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
@@ -17,16 +13,16 @@ import {
   getDashboardSummaryUseCaseProvider,
   getProtectionGroupsUseCaseProvider,
 } from '#/domain/domain_providers';
-import { QVLabel } from '#/presentation/components/qv_typography';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryProductAnalytics } from '#/platform/product_analytics/in_memory_product_analytics';
+import { QVLabel } from '#/presentation/components/qv_typography';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { CrashReporting } from '#/utils/crash_reporting';
+import { useAsyncAtomValue } from '#/utils/providers';
 import {
   type AsyncNotifierProvider,
   createProviderContainer,
@@ -34,6 +30,9 @@ import {
   overrideProvider,
   type ProviderOverride,
 } from '#/utils/providers';
+
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { users, sandboxPerFile, DashboardPaths } from '#test/sandbox';
 
 import { buildError, useTileErrorMessage } from './build_error';
 import { DashboardRow, type DashboardRowPage } from './dashboard_row';
@@ -138,9 +137,7 @@ describe('a failed tile', () => {
 
   it('loads its own call again on "Try again", the other tiles untouched', async () => {
     const { client } = await signedInApiClient(sandbox(), users.customer.email);
-    // The ui project runs with React Native's stand-in of fetch; the node build talks HTTP.
-    const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-    client.http.defaults.adapter = nodeAxios.getAdapter('http');
+    overNodeHttp(client);
     const summary = futureProvider(async (get) => {
       const result = await get(getDashboardSummaryUseCaseProvider).getSummary();
       if (result.type === ResourceType.failure) throw result.status;

@@ -3,11 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import { QVHorizontalPageView } from '#/presentation/components/qv_horizontal_page_view';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-
-import { QVHorizontalPageView } from '#/presentation/components/qv_horizontal_page_view';
 
 /** One page of a tile row; a row of several pages names each page with its key. */
 export type DashboardRowPage = { key?: string; view: ReactNode };

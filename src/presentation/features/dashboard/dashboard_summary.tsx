@@ -11,10 +11,10 @@ import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+import { useAsyncAtomValue } from '#/utils/providers';
 
-import { dashboardSummaryNotifierProvider } from './dashboard_summary_notifier';
 import { DashboardRow } from './dashboard_row';
+import { dashboardSummaryNotifierProvider } from './dashboard_summary_notifier';
 import { useTilePages } from './tile_pages';
 
 /** One line of the graphical page's table. */

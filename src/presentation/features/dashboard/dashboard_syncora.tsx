@@ -9,7 +9,7 @@ import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { buildError, useTileErrorMessage } from './build_error';
 import { dashboardPodsNotifierProvider } from './dashboard_pods_notifier';

@@ -2,25 +2,29 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider } from 'jotai';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ArmPaths } from '../../../../sandbox/arm';
-import { ArraysPaths } from '../../../../sandbox/arrays';
-import { signedInApiClient } from '../../../../sandbox/api_client';
-import { appContainer } from '../../../../sandbox/app_container';
-import { DashboardPaths } from '../../../../sandbox/dashboard';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider } from '#/utils/providers';
 
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { appContainer } from '#test/app_container';
+import {
+  organizations,
+  users,
+  sandboxPerFile,
+  DashboardPaths,
+  ArmPaths,
+  ArraysPaths,
+} from '#test/sandbox';
+
 import { growthSparkline, growthTexts } from './dashboard_capacity';
 import { fullInText, loadText } from './dashboard_forecast';
-import { freePercent } from './dashboard_summary';
-import { DashboardTilesFrame } from './dashboard_tiles_frame';
 import { formatLag } from './dashboard_mirrex';
 import { latestRpoText } from './dashboard_protection_groups';
+import { freePercent } from './dashboard_summary';
+import { DashboardTilesFrame } from './dashboard_tiles_frame';
 
 let mockPush: (location: string) => void = () => undefined;
 jest.mock('expo-router', () => ({ router: { push: (location: string) => mockPush(location) } }));
@@ -35,9 +39,7 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
   const email = isStaffs ? users.staff.email : users.customer.email;
   const { client, securedStorage } = await signedInApiClient(sandbox(), email, { organizationId });
   const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
-  // The ui project runs with React Native's stand-in of fetch; the node build talks HTTP.
-  const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  client.http.defaults.adapter = nodeAxios.getAdapter('http');
+  overNodeHttp(client);
   const { container, services } = appContainer(
     new URL(sandbox().url).host,
     overrideProvider(korvoAppHttpClientProvider, client),

@@ -8,8 +8,8 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { DashboardCapacity } from './dashboard_capacity';
 import { DashboardForecast } from './dashboard_forecast';
 import { DashboardMirrex } from './dashboard_mirrex';
-import { DashboardProtectionGroups } from './dashboard_protection_groups';
 import { DashboardPerformance } from './dashboard_performance';
+import { DashboardProtectionGroups } from './dashboard_protection_groups';
 import { DashboardSummary } from './dashboard_summary';
 import { DashboardSyncora } from './dashboard_syncora';
 

@@ -4,8 +4,8 @@ import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-cha
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-import type { PerformanceEntity } from './performance_entity';
 import { bareSparklineProps } from './bare_sparkline_props';
+import type { PerformanceEntity } from './performance_entity';
 
 const HEIGHT = 20;
 const ANIMATION_MS = 150;

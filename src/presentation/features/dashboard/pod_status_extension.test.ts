@@ -1,5 +1,4 @@
 import { PodStatus, podStatusFromText, podStatusToString } from '#/domain/features/dashboard/pod';
-
 import { lightAppColors } from '#/presentation/core/theme/korvo_app_colors';
 
 import { PodStatusExtension } from './pod_status_extension';

@@ -1,6 +1,5 @@
 import { PodReplicaLink, podReplicaStatusFromText } from '#/domain/features/arm/pod_replica_link';
 import { ServiceStatusType } from '#/domain/features/arm/service_status';
-
 import { appColors } from '#/presentation/core/theme/korvo_themes';
 import { replicationStatusColors } from '#/presentation/core/theme/replication_status_colors';
 

@@ -1,5 +1,5 @@
 import {
-  PodReplicaStatuses,
+  type PodReplicaStatuses,
   podReplicaStatusPosition,
 } from '#/domain/features/arm/pod_replica_link';
 import { ServiceStatusType } from '#/domain/features/arm/service_status';

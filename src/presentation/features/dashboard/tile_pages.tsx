@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
-import type { AsyncValue } from '#/presentation/utils/async_value';
-import type { Provider } from '#/utils/providers';
+import type { AsyncValue, Provider } from '#/utils/providers';
 
 import { buildError, useTileErrorMessage } from './build_error';
 import type { DashboardRowPage } from './dashboard_row';

@@ -7,8 +7,9 @@ import { platformServicesProvider } from '#/platform/platform_services_provider'
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
+import { setUpdateCheck, versionJson } from '#test/update_check';
+
 import { ForceUpdatePage } from './force_update_page';
-import { setUpdateCheck, versionJson } from './update_check_test_fixture';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplace(path) } }));

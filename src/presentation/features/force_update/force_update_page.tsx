@@ -1,22 +1,22 @@
-import { useAtomValue, useStore } from 'jotai';
 import { router } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider } from '#/data/data_providers';
+import { buildSettingsProvider, crashReportingProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
-import { settledState } from '#/firebase_remote_config/settled_state';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { openAppStore } from '#/presentation/utils/open_app_store';
+import { asyncValueAtom } from '#/utils/providers';
 
 import { ForceUpdateIllustration } from './force_update_illustration';
 
-const updateStatusState = settledState(updateStatusProvider);
+const updateStatusState = asyncValueAtom(updateStatusProvider);
 
 export type ForceUpdatePageProps = { title: string; description: string };
 
@@ -46,7 +46,12 @@ export function ForceUpdatePage({ title, description }: ForceUpdatePageProps) {
           illustration={<ForceUpdateIllustration />}
           heading={<QVHeading level="level_3" textAlign="center" text={title} />}
           paragraph={<QVParagraph sizeType="small" textAlign="center" text={description} />}
-          buttons={[QVButton.large(() => void openAppStore(), 'Update now')]}
+          buttons={[
+            QVButton.large(
+              () => void openAppStore(store.get(buildSettingsProvider).appStoreUrl),
+              'Update now',
+            ),
+          ]}
         />
       </ScrollView>
     </SafeAreaView>

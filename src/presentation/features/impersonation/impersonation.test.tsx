@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { appContainer } from '../../../../sandbox/app_container';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import type { GetImpersonationHistoryUseCase } from '#/domain/core/get_impersonation_history_use_case';
 import { Resource } from '#/domain/core/resource';
@@ -10,9 +9,11 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider } from '#/utils/providers';
 
+import { appContainer } from '#test/app_container';
+
 import { ImpersonationFlow } from './impersonation_flow';
-import { ImpersonationPage } from './impersonation_sheet';
 import { impersonationRouterProvider } from './impersonation_router';
+import { ImpersonationPage } from './impersonation_sheet';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 

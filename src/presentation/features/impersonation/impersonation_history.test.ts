@@ -1,12 +1,11 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { CorePaths } from '../../../../sandbox/core';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { loginInteractorProvider } from '#/domain/domain_providers';
 import { loginControllerActionsProvider } from '#/presentation/presentation_providers';
 import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { users, sandboxPerFile, CorePaths } from '#test/sandbox';
 
 import { getImpersonationHistoryFutureProvider } from './impersonation_history';
 

@@ -16,9 +16,8 @@ import { QVTextInput } from '#/presentation/components/qv_text_input';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { useHeldState } from '#/presentation/utils/state_holder';
-import { invalidateProviderAtom } from '#/utils/providers';
+import { useAsyncAtomValue, invalidateProviderAtom } from '#/utils/providers';
 
 import { impersonationFlowProvider } from './impersonation_flow';
 import { getImpersonationHistoryFutureProvider } from './impersonation_history';

@@ -1,10 +1,10 @@
-import { makeAccessToken } from '../../../../sandbox/jwt';
-
 import { InvalidAccessTokenError } from '#/domain/core/access_token';
+
+import { fakeLoginDependencies } from '#test/login_fixtures';
+import { makeAccessToken } from '#test/sandbox';
 
 import { LoginController, SIGN_IN_ERROR_MESSAGE } from './login_controller';
 import { LoginState } from './login_state';
-import { fakeLoginDependencies } from './login_test_fixtures';
 
 const accessToken = makeAccessToken(
   { sub: 'user-1001', email: 'alice@acme.example', ph_uid: 1001, ph_oid: 501 },

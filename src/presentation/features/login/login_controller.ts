@@ -2,11 +2,11 @@ import { AccessToken } from '#/domain/core/access_token';
 import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
 import type { LoginInteractor } from '#/domain/features/login/login_interactor';
 import type { WebCookieStore } from '#/platform/web_sign_in/web_sign_in_port';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
 
-import { LoginState } from './login_state';
+import { type LoginState } from './login_state';
 
 /** The device's registration for push messages, which follows the session. */
 export interface LoginPushRegistration {

@@ -1,14 +1,13 @@
 import { atom } from 'jotai';
-import { router } from 'expo-router';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
-import { forgetRouteExtras } from '#/presentation/core/router/route_extras';
 import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
-import { pushNotificationsServiceProvider } from '#/presentation/presentation_providers';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { LoginController, type LoginControllerDependencies } from './login_controller';
@@ -26,8 +25,8 @@ export const loginControllerDependenciesProvider = provider<LoginControllerDepen
     push: get(pushNotificationsServiceProvider),
     amplitude: get(amplitudeServiceProvider),
     cookieStore: get(webSignInPortProvider).cookieStore,
-    go: (path) => router.replace(path),
-    forgetRouteExtras,
+    go: (path) => container.get(appNavigationProvider).replace(path),
+    forgetRouteExtras: () => container.get(appNavigationProvider).forgetRouteExtras(),
     resets: {
       resetAllProvidersWithCache: () => container.set(resetAllProvidersWithCache),
       resetBiometricProvider: () => container.set(resetBiometricProvider),

@@ -1,32 +1,21 @@
+import type { BuildSettings } from '#/platform/build_settings/build_settings';
 import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
 
-// Each address is a setting of the build; the bundler inlines only literal EXPO_PUBLIC_* reads.
-export const loginFooterLinks: readonly ModalWebPageData[] = [
-  {
-    title: 'Terms Of Use',
-    url: process.env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? 'https://www.quenvar.com/legal/terms-of-use',
-  },
-  {
-    title: 'End User Agreement',
-    url:
-      process.env.EXPO_PUBLIC_END_USER_AGREEMENT_URL ??
-      'https://www.quenvar.com/legal/end-user-agreement.pdf',
-  },
-  {
-    title: 'Privacy Policy',
-    url: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? 'https://www.quenvar.com/legal/privacy',
-  },
-  {
-    title: 'US and Foreign Patents',
-    url: process.env.EXPO_PUBLIC_PATENTS_URL ?? 'https://www.quenvar.com/legal/patents.pdf',
-  },
-];
+/** The legal pages under the sign-in form; each address is a setting of the build. */
+export function loginFooterLinks({ links }: BuildSettings): readonly ModalWebPageData[] {
+  return [
+    { title: 'Terms Of Use', url: links.termsOfUse },
+    { title: 'End User Agreement', url: links.endUserAgreement },
+    { title: 'Privacy Policy', url: links.privacyPolicy },
+    { title: 'US and Foreign Patents', url: links.patents },
+  ];
+}
 
-export const loginHelpLinks: readonly ModalWebPageData[] = [
-  { title: 'Support', url: process.env.EXPO_PUBLIC_SUPPORT_URL ?? 'https://support.quenvar.com' },
-  {
-    title: 'Community',
-    url: process.env.EXPO_PUBLIC_COMMUNITY_URL ?? 'https://community.quenvar.com',
-  },
-  { title: 'Blog', url: process.env.EXPO_PUBLIC_BLOG_URL ?? 'https://blog.quenvar.com' },
-];
+/** The help pages of the sign-in screen's menu. */
+export function loginHelpLinks({ links }: BuildSettings): readonly ModalWebPageData[] {
+  return [
+    { title: 'Support', url: links.support },
+    { title: 'Community', url: links.community },
+    { title: 'Blog', url: links.blog },
+  ];
+}

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { makeAccessToken } from '../../../../sandbox/jwt';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
+import { fakeLoginDependencies, TEST_WEB_HOST } from '#test/login_fixtures';
+import { makeAccessToken } from '#test/sandbox';
+
 import { loginControllerDependenciesProvider } from './login_controller_provider';
 import { LoginPage } from './login_page';
-import { fakeLoginDependencies, TEST_WEB_HOST } from './login_test_fixtures';
 
 const HOST = `https://${TEST_WEB_HOST}`;
 const accessToken = makeAccessToken(

@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider } from '#/data/data_providers';
+import { crashReportingProvider, buildSettingsProvider } from '#/data/data_providers';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
@@ -34,7 +34,7 @@ function InfoPopupMenuButton({ onOpen }: { onOpen: (page: ModalWebPageData) => v
           <QVIcon iconStyle="light" codePoint={0xf05a} size={24} />
         </View>
       }
-      items={loginHelpLinks.map((page) => ({
+      items={loginHelpLinks(useAtomValue(buildSettingsProvider)).map((page) => ({
         value: page,
         child: (
           <QVListItem
@@ -75,7 +75,8 @@ function InfoBox() {
 }
 
 function LoginFooter({ onOpen }: { onOpen: (page: ModalWebPageData) => void }) {
-  const rows = [loginFooterLinks.slice(0, 2), loginFooterLinks.slice(2, 4)];
+  const links = loginFooterLinks(useAtomValue(buildSettingsProvider));
+  const rows = [links.slice(0, 2), links.slice(2, 4)];
   return (
     <View style={styles.footer}>
       {rows.map((row, index) => (

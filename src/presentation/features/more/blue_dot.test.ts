@@ -1,4 +1,5 @@
 import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
+import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
 import {
   FakeMpaBackend,
   mpaContainer,
@@ -6,7 +7,6 @@ import {
   settle,
   DAY,
 } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
-import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
 import { recommendationsCounterSinkProvider } from '#/presentation/features/recommendations/recommendations_notifier';
 import { overrideProvider } from '#/utils/providers';
 

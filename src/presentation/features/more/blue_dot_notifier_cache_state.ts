@@ -1,6 +1,5 @@
-import { notifierProvider, type ProviderContainer } from '#/utils/providers';
-
 import { userState } from '#/presentation/core/provider_reset';
+import { notifierProvider, type ProviderContainer } from '#/utils/providers';
 
 /** One source's counter of the new-items dot. */
 export class NumberOfItemsState {

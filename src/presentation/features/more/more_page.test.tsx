@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { appContainer } from '../../../../sandbox/app_container';
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
@@ -9,6 +8,8 @@ import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
 
 import type { BlueDotNotifierCache } from './blue_dot_notifier_cache';
 import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';

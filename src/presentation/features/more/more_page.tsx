@@ -5,14 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QVBadgeCounter } from '#/presentation/components/qv_badge';
 import { QVCard } from '#/presentation/components/qv_card';
-import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
 import { QVIcon } from '#/presentation/components/qv_icon';
+import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
 import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue, type AsyncValue } from '#/presentation/utils/async_value';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
+import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
 import { blueDotNotifierCacheStateProvider } from './blue_dot_notifier_cache_state';
 import { morePageControllerProvider, type MoreRow } from './more_page_controller';

@@ -3,12 +3,12 @@ import { MpaRequestStatus, MpaRequestType } from '#/domain/features/mpa_requests
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
 
+import { mpaNavigatorProvider } from './mpa_navigator';
 import {
   ActionType,
   ApproveRejectPromptStatus,
   mpaRequestDetailControllerProvider,
 } from './mpa_request_detail_controller';
-import { mpaNavigatorProvider } from './mpa_navigator';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { FakeMpaBackend, mpaContainer, mpaRequest, settle } from './mpa_requests_test_fixtures';
 import { mpaStepUpProvider } from './mpa_step_up';

@@ -19,8 +19,8 @@ import {
 } from '#/utils/providers';
 
 import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
-import { getMpaCardTitle } from './mpa_request_texts';
 import { mpaNavigatorProvider } from './mpa_navigator';
+import { getMpaCardTitle } from './mpa_request_texts';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaStepUpProvider } from './mpa_step_up';
 

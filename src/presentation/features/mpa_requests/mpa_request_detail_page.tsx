@@ -20,9 +20,9 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { ApproveRejectPrompt } from './approve_reject_prompt';
 import { LockvaleChangeDetails } from './lockvale_change_details';
 import { LockvaleRoleAssignmentDetail } from './lockvale_role_assignment_detail';
+import { MpaNavBar } from './mpa_nav_bar';
 import { ActionType, mpaRequestDetailControllerProvider } from './mpa_request_detail_controller';
 import { getMpaCardTitle, getRequestStatusTime } from './mpa_request_texts';
-import { MpaNavBar } from './mpa_nav_bar';
 import { MpaStatus } from './mpa_status';
 
 /** One request, with "Yes" and "No" while the user may decide on it. */

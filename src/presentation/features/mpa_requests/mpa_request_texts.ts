@@ -1,6 +1,3 @@
-import type { IconGlyph } from '#/presentation/components/qv_icon';
-import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
-import { formatDateTime } from '#/presentation/utils/date_utils';
 import {
   LockvaleStatus,
   MpaRequestStatus,
@@ -8,6 +5,9 @@ import {
   type LockvaleChangeParameters,
   type MpaRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
+import type { IconGlyph } from '#/presentation/components/qv_icon';
+import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
+import { formatDateTime } from '#/presentation/utils/date_utils';
 
 export const MPA_DATE_TIME_FORMAT = 'MMM dd, yyyy, hh:mm:ss a';
 

@@ -7,8 +7,8 @@ import {
   type LockvaleChangeRequest,
   type MpaRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
-import type { MpaRequestsInteractor } from '#/domain/features/mpa_requests/mpa_requests_interactor';
 import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+import type { MpaRequestsInteractor } from '#/domain/features/mpa_requests/mpa_requests_interactor';
 import { userState } from '#/presentation/core/provider_reset';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 

@@ -12,10 +12,10 @@ import { QVBackButton } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue, type AsyncValue } from '#/presentation/utils/async_value';
+import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
-import { groupMpaRequests, sortMpaRequests } from './mpa_request_texts';
 import { MpaNavBar } from './mpa_nav_bar';
+import { groupMpaRequests, sortMpaRequests } from './mpa_request_texts';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
 import { RequestItem } from './request_item';

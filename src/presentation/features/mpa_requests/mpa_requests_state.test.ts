@@ -1,6 +1,8 @@
-import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import '#/presentation/presentation_providers';
+
 import { MpaRequestStatus } from '#/domain/features/mpa_requests/mpa_request';
 import { pushFeatureFlagsLoadedProvider } from '#/presentation/core/push_handling';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
 
 import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
 import { featureFlagsNotifierProvider, SupportedFeatureFlag } from './feature_flags_notifier';

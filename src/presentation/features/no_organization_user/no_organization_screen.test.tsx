@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'jotai';
 import { RefreshControl } from 'react-native';
 
-import { makeAccessToken } from '../../../../sandbox/jwt';
 import { AccessToken, type AuthTokens } from '#/domain/core/access_token';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { loginControllerDependenciesProvider } from '#/presentation/features/login/login_controller_provider';
-import { fakeLoginDependencies } from '#/presentation/features/login/login_test_fixtures';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { fakeLoginDependencies } from '#test/login_fixtures';
+import { makeAccessToken } from '#test/sandbox';
 
 import { NoOrganizationScreen } from './no_organization_screen';
 import { noOrganizationSessionProvider } from './no_organization_session';
@@ -26,7 +27,9 @@ function showScreen(answer: Resource<AuthTokens> | null) {
   const fakes = fakeLoginDependencies();
   const store = createProviderContainer();
   overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
-  store.set(noOrganizationSessionProvider, { refreshStoredTokens: jest.fn(async () => answer) });
+  overrideProvider(noOrganizationSessionProvider, {
+    refreshStoredTokens: jest.fn(async () => answer),
+  }).apply(store);
   render(
     <Provider store={store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>

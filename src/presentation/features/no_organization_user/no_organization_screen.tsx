@@ -1,5 +1,5 @@
-import { useStore } from 'jotai';
 import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

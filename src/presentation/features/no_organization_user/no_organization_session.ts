@@ -1,9 +1,8 @@
-import { atomWithDefault } from 'jotai/utils';
-
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import type { AuthTokens } from '#/domain/core/access_token';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import type { Resource } from '#/domain/core/resource';
+import { provider } from '#/utils/providers';
 
 /** What the no-organization screen's refresh needs of the session. */
 export interface NoOrganizationSession {
@@ -14,7 +13,7 @@ export interface NoOrganizationSession {
   refreshStoredTokens(): Promise<Resource<AuthTokens, ErrorStatus> | null>;
 }
 
-export const noOrganizationSessionProvider = atomWithDefault<NoOrganizationSession>((get) => {
+export const noOrganizationSessionProvider = provider<NoOrganizationSession>((get) => {
   const client = get(korvoAppHttpClientProvider);
   return { refreshStoredTokens: () => client.refreshStoredTokens() };
 });

@@ -1,7 +1,3 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { CorePaths } from '../../../../sandbox/core';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import { convertAllowedResource } from '#/data/core/core_converters';
 import { cacheManagerProvider, securedStorageDataSourceProvider } from '#/data/data_providers';
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
@@ -15,6 +11,9 @@ import {
   resetAllProvidersWithCache,
 } from '#/presentation/presentation_providers';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { organizations, users, sandboxPerFile, CorePaths } from '#test/sandbox';
 
 import {
   allowedResourcesNotifierProvider,

@@ -11,8 +11,8 @@ import {
   RecommendationZelvoraBrio,
 } from '#/domain/features/recommendations/recommendation';
 import type { RecommendationsRepository } from '#/domain/features/recommendations/recommendations_repository';
-import { subLicensesListInteractorProvider } from '#/domain/features/subscription_licenses/subscription_licenses_domain_providers';
 import type { SubLicensesInteractor } from '#/domain/features/subscription_licenses/sub_licenses_interactor';
+import { subLicensesListInteractorProvider } from '#/domain/features/subscription_licenses/subscription_licenses_domain_providers';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';

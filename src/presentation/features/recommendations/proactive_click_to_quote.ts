@@ -24,7 +24,6 @@ import type {
 import type { SubscriptionLicense } from '#/domain/features/subscription_licenses/subscription_license';
 
 import { createZBrioRequest } from './create_zbrio_request';
-
 import {
   createCapacityRequest,
   createCapconRequest,

@@ -1,4 +1,3 @@
-import { appContainer } from '../../../../sandbox/app_container';
 import { getCurrentUserUseCaseProvider } from '#/data/data_providers';
 import { recommendationsRemoteDataSourceProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import type { RecommendationsRemoteDataSource } from '#/data/features/recommendations/recommendations_remote_data_source';
@@ -16,6 +15,8 @@ import {
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
 
 import {
   recommendationsCounterSinkProvider,

@@ -10,17 +10,16 @@ import type {
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import {
+  NumberOfItemsState,
+  publishCounters,
+} from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import {
   asyncNotifierProvider,
   AsyncNotifier,
   provider,
   providerContainerProvider,
   type ProviderContainer,
 } from '#/utils/providers';
-
-import {
-  NumberOfItemsState,
-  publishCounters,
-} from '#/presentation/features/more/blue_dot_notifier_cache_state';
 
 import { opportunitiesNotifierProvider } from './opportunities_notifier';
 

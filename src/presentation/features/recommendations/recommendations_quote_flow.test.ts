@@ -1,7 +1,3 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { RecommendationsPaths } from '../../../../sandbox/recommendations';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { organizations, users } from '../../../../sandbox/users';
 import { cacheManagerProvider, securedStorageDataSourceProvider } from '#/data/data_providers';
 import {
   IncidentSource,
@@ -15,6 +11,9 @@ import {
   resetAllProvidersWithCache,
 } from '#/presentation/presentation_providers';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { organizations, users, sandboxPerFile, RecommendationsPaths } from '#test/sandbox';
 
 import {
   opportunitiesNotifierProvider,

@@ -1,3 +1,6 @@
+import type { CurrentUser } from '#/domain/core/user';
+import type { AsyncValue } from '#/utils/providers';
+
 import {
   messagesJson,
   readStateFor,
@@ -5,9 +8,7 @@ import {
   untilSettled,
   signedInUser,
   wireAnnouncement,
-} from '#/firebase_remote_config/remote_config_test_store';
-import type { CurrentUser } from '#/domain/core/user';
-import type { AsyncValue } from '#/presentation/utils/async_value';
+} from '#test/remote_config_store';
 
 import {
   allMessagesRemoteConfigProvider,

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
 
 import {
   crashReportingProvider,
@@ -8,20 +7,19 @@ import {
 } from '#/data/data_providers';
 import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
 import { ResourceType } from '#/domain/core/resource';
-import type { CurrentUser } from '#/domain/core/user';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import type { CurrentUser } from '#/domain/core/user';
 import { filterMessages } from '#/domain/features/remote_config_messages/filter_messages';
 import type { Messages } from '#/domain/features/remote_config_messages/message';
 import {
   messagesServiceProvider,
   type MessagesService,
 } from '#/firebase_remote_config/messages_service';
-import { settledState } from '#/firebase_remote_config/settled_state';
 import { flavorConfigProvider } from '#/flavor_config';
+import { userState } from '#/presentation/core/provider_reset';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
-import { provider } from '#/utils/providers';
-import { userState } from '#/presentation/core/provider_reset';
+import { asyncValueAtom, provider } from '#/utils/providers';
 
 export type { CurrentUserSource };
 
@@ -32,7 +30,7 @@ export interface AnnouncementsReadState {
   crashReporting: Pick<CrashReporting, 'logExceptionOnce'>;
 }
 
-export const announcementsReadStateProvider = atomWithDefault<AnnouncementsReadState>((get) => ({
+export const announcementsReadStateProvider = provider<AnnouncementsReadState>((get) => ({
   currentUser: get(getCurrentUserUseCaseProvider),
   preferences: get(runTimePreferencesRepositoryProvider),
   crashReporting: get(crashReportingProvider),
@@ -113,7 +111,7 @@ const unreadMessages = atom((get): Messages | Promise<Messages> => {
 });
 
 /** The unread announcements: loading, loaded or failed. */
-export const messagesRemoteConfigProvider = settledState(unreadMessages);
+export const messagesRemoteConfigProvider = asyncValueAtom(unreadMessages);
 
 export const refreshMessagesRemoteConfig = atom(null, async (get, set) => {
   const owner = get(messagesRemoteConfig);
@@ -126,6 +124,6 @@ const allMessagesRemoteConfig = provider(
 );
 
 /** Every current announcement, read or not: loading, loaded or failed. */
-export const allMessagesRemoteConfigProvider = settledState(
+export const allMessagesRemoteConfigProvider = asyncValueAtom(
   atom((get) => get(allMessagesRemoteConfig).build()),
 );

@@ -1,23 +1,19 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import {
   runTimePreferencesDataSourceProvider,
   securedStorageDataSourceProvider,
 } from '#/data/data_providers';
+import { loginInteractorProvider } from '#/domain/domain_providers';
 import {
   FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
 } from '#/firebase_remote_config/firebase_remote_config_service';
-import {
-  messagesJson,
-  untilSettled,
-  wireAnnouncement,
-} from '#/firebase_remote_config/remote_config_test_store';
-import { loginInteractorProvider } from '#/domain/domain_providers';
 import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
 import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
 import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+import { messagesJson, untilSettled, wireAnnouncement } from '#test/remote_config_store';
+import { sandboxPerFile, users } from '#test/sandbox';
 
 import { messagesRemoteConfigProvider } from './messages_remote_config';
 

@@ -2,11 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { View } from 'react-native';
 
-import {
-  messagesJson,
-  remoteConfigTestStore,
-  wireAnnouncement,
-} from '#/firebase_remote_config/remote_config_test_store';
+import { messagesJson, remoteConfigTestStore, wireAnnouncement } from '#test/remote_config_store';
 
 import {
   messagesRemoteConfigProvider,

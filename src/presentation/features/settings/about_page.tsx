@@ -9,14 +9,13 @@ import { QVCard } from '#/presentation/components/qv_card';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_page';
 import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
+import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_page';
 import { PageSheet } from '#/presentation/features/login/page_sheet';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
-import { futureProvider } from '#/utils/providers';
+import { useAsyncAtomValue, futureProvider } from '#/utils/providers';
 
-import { SettingsRow } from './settings_row';
 import { useSettingsNavigation } from './settings_router';
+import { SettingsRow } from './settings_row';
 
 /** The app's version from the platform's package information. */
 export const appVersionProvider = futureProvider((get) =>

@@ -8,9 +8,8 @@ import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useReloadableAsyncValue } from '#/presentation/utils/async_value';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
-import { futureProvider } from '#/utils/providers';
+import { useReloadableAsyncValue, futureProvider } from '#/utils/providers';
 
 import { loadPackageLicenses, type PackageLicense } from './licenses';
 import { useSettingsNavigation } from './settings_router';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { snackBarControllerProvider } from '#/presentation/components/qv_snack_bar';
+import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import type { ProviderContainer } from '#/utils/providers';
 
@@ -21,11 +21,4 @@ export function showOrgSwitchedSnackBar(container: ProviderContainer, orgId: num
       operatingCompanyName: item.opCompany.name,
     }),
   );
-}
-
-/** After the session restore of a staff member signed in with single sign-on. */
-export function showLoggedInAsSnackBar(container: ProviderContainer, email: string): void {
-  const snackBar = container.get(snackBarControllerProvider);
-  snackBar.removeCurrentSnackBar();
-  snackBar.showSnackBar(`You are logged in as: ${email}`);
 }

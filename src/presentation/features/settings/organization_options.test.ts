@@ -1,9 +1,9 @@
-import { appContainer } from '../../../../sandbox/app_container';
-import { sandboxPerFile } from '../../../../sandbox/sandbox_per_file';
-import { users } from '../../../../sandbox/users';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_item';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
+
+import { appContainer } from '#test/app_container';
+import { sandboxPerFile, users } from '#test/sandbox';
 
 import { filterOrganizations, groupByCategory } from './organization_options';
 

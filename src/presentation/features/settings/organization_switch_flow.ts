@@ -1,19 +1,19 @@
 import { createElement } from 'react';
 
-import type { CurrentUser } from '#/domain/core/user';
+import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import type { CurrentUser } from '#/domain/core/user';
 import {
   snackBarControllerProvider,
   type SnackBarController,
-} from '#/presentation/components/qv_snack_bar';
+} from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_controller';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { raiseUncaught } from '#/presentation/features/remote_config_messages/raise_uncaught';
-import { amplitudeServiceProvider } from '#/data/data_providers';
+import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider, providerContainerProvider } from '#/utils/providers';
-import { StateHolder } from '#/presentation/utils/state_holder';
 
 import { OrgSwitcherSnackBarText } from './org_switcher_snack_bar_text';
 import { filterOrganizations, groupByCategory } from './organization_options';

@@ -14,10 +14,10 @@ import { impersonationRouterProvider } from '#/presentation/features/impersonati
 import type { ImpersonationRouteName } from '#/presentation/features/impersonation/impersonation_router';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { raiseUncaught } from '#/presentation/features/remote_config_messages/raise_uncaught';
-import type { AsyncValue } from '#/presentation/utils/async_value';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
+import type { AsyncValue } from '#/utils/providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import type { SettingsNavigation } from './settings_router';

@@ -29,9 +29,9 @@ import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { copyrightLine, AboutHeader } from './about_page';
 import { toggleLicense, type LicenseItem } from './licenses_page';
-import { openSettingsModal, settingsRouterProvider } from './settings_router';
 import { SettingsController, type SettingsDependencies } from './settings_controller';
 import { SettingsPage } from './settings_page';
+import { openSettingsModal, settingsRouterProvider } from './settings_router';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 

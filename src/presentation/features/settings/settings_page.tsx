@@ -19,14 +19,14 @@ import {
   biometricSetupProvider,
   biometricSetupStateProvider,
 } from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
-import { useAsyncAtomValue } from '#/presentation/utils/async_value';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { getInitials } from '#/presentation/utils/text_utils';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { OrganizationSwitcher } from './organization_switcher';
 import { settingsControllerProvider } from './settings_controller';
-import { SettingsRow } from './settings_row';
 import { useSettingsNavigation } from './settings_router';
+import { SettingsRow } from './settings_row';
 
 /** The account, the biometric lock, the app's information and the sign-out. */
 export function SettingsPage({ isModal }: { isModal: boolean }) {

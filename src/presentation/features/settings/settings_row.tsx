@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
 import { QVIcon } from '#/presentation/components/qv_icon';
+import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
 import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';

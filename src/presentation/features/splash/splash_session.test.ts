@@ -27,7 +27,6 @@ function source(loads: Load[], { loggedIn = true, phUid = '1001' } = {}) {
     setCrashReportKey: async (key, value) => {
       keys[key] = value;
     },
-    reloadAfterOrganizationSwitch: async () => undefined,
   };
   return { session, keys, loads: () => calls };
 }

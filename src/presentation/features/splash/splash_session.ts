@@ -9,8 +9,6 @@ export interface SplashSessionSource {
   /** The current user; a failed load rejects with its `ErrorStatus`. */
   loadCurrentUser(): Promise<CurrentUser | undefined>;
   setCrashReportKey(key: string, value: string): Promise<void>;
-  /** Loads the current user and the organization switcher again after a switch. */
-  reloadAfterOrganizationSwitch(): Promise<void>;
 }
 
 export class SplashPageState {

@@ -3,8 +3,8 @@ import { Provider } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ErrorData, Resource } from '#/domain/core/resource';
-import { StepUpInteractor } from '#/domain/features/step_up/step_up_interactor';
 import { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';
+import { StepUpInteractor } from '#/domain/features/step_up/step_up_interactor';
 import {
   FactorStatus,
   FactorType,
@@ -20,8 +20,8 @@ import { platformServicesProvider } from '#/platform/platform_services_provider'
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { stepUp } from './step_up';
-import { StepUpSheetHost } from './step_up_challenge_widget';
 import { StepUpChallengeResponseStatus } from './step_up_challenge_response';
+import { StepUpSheetHost } from './step_up_challenge_widget';
 
 const totp: StepUpFactor = {
   factorId: 'totp-1',

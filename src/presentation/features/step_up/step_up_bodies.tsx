@@ -7,7 +7,7 @@ import { QVotp } from '#/presentation/components/qv_otp';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import type { AsyncValue } from '#/presentation/utils/async_value';
+import type { AsyncValue } from '#/utils/providers';
 
 import { STEP_UP_CHALLENGE_FAILED } from './step_up_challenge_controller';
 

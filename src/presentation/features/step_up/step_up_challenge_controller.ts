@@ -7,9 +7,9 @@ import {
   type StepUpChallenge,
   type StepUpFactor,
 } from '#/domain/features/step_up/step_up_models';
-import type { AsyncValue } from '#/presentation/utils/async_value';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
+import type { AsyncValue } from '#/utils/providers';
 
 import {
   StepUpChallengeResponse,

@@ -9,9 +9,9 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useHeldState } from '#/presentation/utils/state_holder';
 
+import { stepUpSheetPresenterProvider } from './step_up';
 import { SmsBody, TotpBody, type StepUpBodyProps } from './step_up_bodies';
 import type { StepUpChallengeController } from './step_up_challenge_controller';
-import { stepUpSheetPresenterProvider } from './step_up';
 
 const TITLE = 'Step-Up Authentication';
 

@@ -1,9 +1,15 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';
+import { appVersionSourceProvider } from '#/firebase_remote_config/app_update_service';
+import {
+  FirebaseRemoteConfigService,
+  firebaseRemoteConfigServiceProvider,
+  type FirebaseRemoteConfigServiceOptions,
+} from '#/firebase_remote_config/firebase_remote_config_service';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { InMemoryRemoteConfig } from '#/platform/remote_config/in_memory_remote_config';
 import type { Clock } from '#/platform/remote_config/remote_config_port';
@@ -11,15 +17,12 @@ import {
   announcementsReadStateProvider,
   type AnnouncementsReadState,
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
-
-import { appVersionSourceProvider } from './app_update_service';
-import type { AsyncValue } from '#/presentation/utils/async_value';
-
 import {
-  FirebaseRemoteConfigService,
-  firebaseRemoteConfigServiceProvider,
-  type FirebaseRemoteConfigServiceOptions,
-} from './firebase_remote_config_service';
+  type AsyncValue,
+  createProviderContainer,
+  overrideProvider,
+  type ProviderContainer,
+} from '#/utils/providers';
 
 /** One announcement on the wire, current from 2024 until 2099, for production. */
 export const wireAnnouncement = (key: string, overrides: Record<string, unknown> = {}) => ({
@@ -103,15 +106,22 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
     clock: options.clock,
     log: options.log,
   });
-  const store = createStore();
-  store.set(firebaseRemoteConfigServiceProvider, service);
-  store.set(flavorConfigProvider, createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production));
-  store.set(appVersionSourceProvider, appVersion);
-  store.set(announcementsReadStateProvider, options.readState ?? readStateFor(null).readState);
+  const store = createProviderContainer([
+    overrideProvider(firebaseRemoteConfigServiceProvider, service),
+    overrideProvider(
+      flavorConfigProvider,
+      createFlavorConfig('api', 'web', 'a', 'y', 'c', Env.production),
+    ),
+    overrideProvider(appVersionSourceProvider, appVersion),
+    overrideProvider(
+      announcementsReadStateProvider,
+      options.readState ?? readStateFor(null).readState,
+    ),
+  ]);
   return { store, remoteConfig, service };
 }
 
-type Store = ReturnType<typeof createStore>;
+type Store = ProviderContainer;
 export type Settled<T> = Exclude<AsyncValue<T>, { state: 'loading' }>;
 
 /** Resolves with the first state of the value that is no longer loading. */

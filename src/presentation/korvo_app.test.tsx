@@ -1,5 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import {
   biometricLockProvider,
@@ -7,20 +7,26 @@ import {
   isRemoteConfigFetchOnDemandProvider,
 } from '#/data/data_providers';
 import { Env } from '#/env';
-import { readStateFor, signedInUser } from '#/firebase_remote_config/remote_config_test_store';
 import { createFlavorConfig } from '#/flavor_config';
-import { mainCommon, type StartedApp } from '#/main_common';
+import type { StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { overrideProvider } from '#/utils/providers';
+import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_page';
+import {
+  pushHandlingSessionProvider,
+  type PushHandlingSession,
+} from '#/presentation/core/push_handling';
+import { rootViewSessionProvider } from '#/presentation/core/root_view_session';
+import { framed } from '#/presentation/core/router/page_kinds';
+import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import { announcementsReadStateProvider } from '#/presentation/features/remote_config_messages/messages_remote_config';
+import { KorvoApp } from '#/presentation/korvo_app';
+import { overrideProvider } from '#/utils/providers';
 
-import { KorvoApp } from './korvo_app';
-import { pushHandlingSessionProvider, type PushHandlingSession } from './push_handling';
-import { UPDATE_STATUS_SETTLE_MILLIS } from './load_remote_config_page';
-import { framed } from './router/page_kinds';
-import { RootNavigator } from './router/root_navigator';
-import { routerOrganizationStateProvider, routerSessionProvider } from './router/router_notifier';
-import { rootViewSessionProvider } from './root_view_session';
+import { readStateFor, signedInUser } from '#test/remote_config_store';
+import { startedSignedInApp } from '#test/started_app';
+
+// This suite renders the whole app under the router; a cold, busy machine needs more than jest's 5 s.
+jest.setTimeout(30_000);
 
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp-key', '', '', Env.production);
 
@@ -31,13 +37,11 @@ let app: StartedApp;
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   services = inMemoryServices();
-  app = await mainCommon(config, services);
-  app.store.set(routerSessionProvider, {
-    isLoggedIn: async () => true,
-    refreshCurrentUser: () => undefined,
-  });
-  app.store.set(routerOrganizationStateProvider, { kind: 'known', organizationId: 'org-1' });
-  app.store.set(announcementsReadStateProvider, readStateFor(signedInUser('a@x.io')).readState);
+  app = await startedSignedInApp(config, services);
+  overrideProvider(
+    announcementsReadStateProvider,
+    readStateFor(signedInUser('a@x.io')).readState,
+  ).apply(app.store);
 });
 
 afterEach(() => {
@@ -124,10 +128,10 @@ describe('KorvoApp', () => {
   });
 
   it('raises the lock when the app goes to the background with the lock on', async () => {
-    app.store.set(rootViewSessionProvider, {
+    overrideProvider(rootViewSessionProvider, {
       isBiometricLockOn: async () => true,
       switchToOriginalUserIfImpersonationTokenExpired: async () => undefined,
-    });
+    }).apply(app.store);
     open('/dashboard');
     await screen.findByTestId('biometric-lock-page');
     act(() => app.store.set(biometricLockProvider, false));

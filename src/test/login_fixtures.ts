@@ -3,8 +3,7 @@ import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import { LoginInteractor } from '#/domain/features/login/login_interactor';
 import { InMemoryWebCookieStore } from '#/platform/web_sign_in/in_memory_web_sign_in';
-
-import type { LoginControllerDependencies } from './login_controller';
+import type { LoginControllerDependencies } from '#/presentation/features/login/login_controller';
 
 export const TEST_WEB_HOST = 'auth.korvo.example';
 

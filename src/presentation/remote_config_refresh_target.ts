@@ -1,12 +1,10 @@
 import type { createStore } from 'jotai';
 
 import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
-
+import { appUpdateServiceProvider } from '#/firebase_remote_config/app_update_service';
+import type { RemoteConfigRefreshTarget } from '#/firebase_remote_config/firebase_remote_config_service';
+import { refreshNotificationsRoutingRemoteConfig } from '#/firebase_remote_config/notifications_routing_remote_config';
 import { refreshMessagesRemoteConfig } from '#/presentation/features/remote_config_messages/messages_remote_config';
-
-import { appUpdateServiceProvider } from './app_update_service';
-import type { RemoteConfigRefreshTarget } from './firebase_remote_config_service';
-import { refreshNotificationsRoutingRemoteConfig } from './notifications_routing_remote_config';
 
 type Store = ReturnType<typeof createStore>;
 

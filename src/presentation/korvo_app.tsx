@@ -1,38 +1,38 @@
-import { Provider } from 'jotai';
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
+import type { StartedApp } from '#/main_common';
+import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
+import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
+import {
+  FrameworkErrorReporterContext,
+  type FrameworkErrorReporter,
+} from '#/presentation/core/framework_error_boundary';
+import '#/presentation/core/router/expo_router_navigation';
+import { startPushHandling } from '#/presentation/core/push_handling';
+import { expoRouterPushNavigator } from '#/presentation/core/push_notifications_navigator';
+import { startRootView, type RootViewDependencies } from '#/presentation/core/root_view_lifecycle';
+import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
+import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
+import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
+import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
+import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
+import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
+import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 import {
   amplitudeServiceProvider,
   analyticsServiceProvider,
   crashReportingProvider,
 } from '#/presentation/presentation_providers';
-import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
-import { remoteConfigRefreshTarget } from '#/firebase_remote_config/remote_config_refresh_target';
-import type { StartedApp } from '#/main_common';
+import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
+import { RootOverlays } from '#/presentation/root_overlays';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
-import {
-  FrameworkErrorReporterContext,
-  type FrameworkErrorReporter,
-} from '#/presentation/core/framework_error_boundary';
-import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
-import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
-import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
-import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
-import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
-
-import { startPushHandling } from './push_handling';
-import { PushOrganizationSwitch } from './push_organization_switch';
-import { expoRouterPushNavigator } from './push_notifications_navigator';
-import { RootOverlays } from './root_overlays';
-import { startRootView, type RootViewDependencies } from './root_view_lifecycle';
-import { showModalLoginProvider } from './root_view_session';
 
 function rootViewDependencies(
   { store, services }: StartedApp,
@@ -42,7 +42,7 @@ function rootViewDependencies(
   return {
     lifecycle: services.lifecycle,
     handleOpenedPushMessages: () =>
-      startPushHandling(store, navigator, (...args) => store.get(showModalLoginProvider)(...args)),
+      startPushHandling(store, navigator, store.get(organizationSwitchProvider).show),
     initAnalytics: () => amplitude.init(),
     sendAppViewed: () => amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mobileAppViewed)),
     fetchRemoteConfig: (container) =>
@@ -88,7 +88,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
             <View style={styles.fill}>
               {children}
               <RootOverlays />
-              <PushOrganizationSwitch />
+              <OrganizationSwitchSheet />
               <BiometricSetupSheet />
               <StepUpSheetHost />
               <SettingsSheet />

@@ -1,21 +1,24 @@
 import { atom, type Atom, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
-/** An asynchronous value as a screen draws it: still loading, failed, or there. */
-export type AsyncValue<T> =
-  { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
+import { type AsyncValue, notifierStateOf } from './async_notifier';
+import { viewOf } from './providers';
 
 const PENDING = Symbol('pending');
 const LOADING: AsyncValue<never> = { state: 'loading' };
 const asyncValueAtoms = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
 
-/** Where an asynchronous atom stands, read synchronously and without suspending. */
+/**
+ * Where an asynchronous atom stands, read synchronously and without suspending. For an async
+ * notifier's provider it is the state of the notifier the view keeps, with the value a reload
+ * replaces as `previous`.
+ */
 export function asyncValueAtom<T>(anAtom: Atom<Promise<T> | T>): Atom<AsyncValue<T>> {
   let cached = asyncValueAtoms.get(anAtom);
   if (cached === undefined) {
     // Each new load (a reload, a changed dependency) shows the loading state again.
-    const unwrapped = unwrap(anAtom, () => PENDING);
-    cached = atom((get): AsyncValue<unknown> => {
+    const unwrapped = unwrap(viewOf(anAtom), () => PENDING);
+    const generic = atom((get): AsyncValue<unknown> => {
       try {
         const value = get(unwrapped);
         return value === PENDING ? LOADING : { state: 'hasData', data: value };
@@ -23,6 +26,8 @@ export function asyncValueAtom<T>(anAtom: Atom<Promise<T> | T>): Atom<AsyncValue
         return { state: 'hasError', error };
       }
     });
+    const notifierState = notifierStateOf<T>(anAtom);
+    cached = notifierState ? atom((get) => get(notifierState) ?? get(generic)) : generic;
     asyncValueAtoms.set(anAtom, cached);
   }
   return cached as Atom<AsyncValue<T>>;

@@ -3,29 +3,9 @@ import { useEffect, useState } from 'react';
 import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
 import { hideBootSplash } from '#/presentation/core/boot_splash';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { KorvoApp } from '#/presentation/core/korvo_app';
-import { pushHandlingSessionProvider } from '#/presentation/core/push_handling';
 import { RootNavigator } from '#/presentation/core/router/root_navigator';
 import { useAppFonts } from '#/presentation/core/theme/korvo_fonts';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import { currentUserFutureProvider } from '#/presentation/presentation_providers';
-import { overrideProvider } from '#/utils/providers';
-
-/**
- * The error processor and the push handling end and switch sessions through the app's sign-in
- * controller.
- */
-function composeSignIn(app: StartedApp): StartedApp {
-  const { store } = app;
-  const controller = store.get(loginControllerNotifierProvider);
-  overrideProvider(loginControllerActionsProvider, controller).apply(store);
-  overrideProvider(pushHandlingSessionProvider, {
-    currentUser: () => store.get(currentUserFutureProvider),
-    loginController: controller,
-  }).apply(store);
-  return app;
-}
+import { KorvoApp } from '#/presentation/korvo_app';
 
 /** The start-up runs once per process, however often the root layout mounts. */
 let startUp: Promise<StartedApp> | null = null;
@@ -34,7 +14,7 @@ function useStartedApp(): StartedApp | null {
   const [app, setApp] = useState<StartedApp | null>(null);
   useEffect(() => {
     let mounted = true;
-    startUp ??= main().then(composeSignIn);
+    startUp ??= main();
     // A failed start-up stays unhandled: the uncaught-error hook records it once installed.
     void startUp.then((started) => mounted && setApp(started));
     return () => {

@@ -5,6 +5,7 @@ import {
   type FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
 } from '#/firebase_remote_config/firebase_remote_config_service';
+import { overrideProvider } from '#/utils/providers';
 
 /** The remote "version" value that asks for `minimum` or later. */
 export const versionJson = (minimum: string) =>
@@ -15,8 +16,8 @@ export const versionJson = (minimum: string) =>
 
 /** The update check of `store` reads `versionValue` as the remote value, with the app at 2.5.0. */
 export function setUpdateCheck(store: ReturnType<typeof createStore>, versionValue: string) {
-  store.set(firebaseRemoteConfigServiceProvider, {
+  overrideProvider(firebaseRemoteConfigServiceProvider, {
     getVersionJson: () => versionValue,
-  } as unknown as FirebaseRemoteConfigService);
-  store.set(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' });
+  } as unknown as FirebaseRemoteConfigService).apply(store);
+  overrideProvider(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' }).apply(store);
 }

@@ -1,8 +1,9 @@
-import { makeAccessToken } from '../../../../sandbox/jwt';
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { makeAccessToken } from '#test/sandbox';
 
 import { currentUserOrganizationStateProvider } from './current_user_organization_state';
 

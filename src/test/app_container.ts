@@ -1,0 +1,72 @@
+import { securedStorageDataSourceProvider } from '#/data/data_providers';
+import { Env } from '#/env';
+import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
+import { inMemoryServices } from '#/platform/in_memory_services';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+// The registry binds what the inner layers need of the features (the sign-in controller).
+import '#/presentation/presentation_providers';
+import {
+  createProviderContainer,
+  overrideProvider,
+  type ProviderOverride,
+} from '#/utils/providers';
+
+import { type Sandbox, type SessionOptions, users } from './sandbox';
+
+/** The app's router as a test sees it: the locations it was sent to, in order. */
+export function memoryNavigation() {
+  const locations: string[] = [];
+  return {
+    locations,
+    replace: (location: string) => void locations.push(location),
+    replaceWithExtra: (location: string) => void locations.push(location),
+    forgetRouteExtras: () => undefined,
+  };
+}
+
+/**
+ * The app's provider container as start-up makes it, over the in-memory stand-ins of the
+ * device, with both hosts at `host` (a sandbox's, or an address nothing listens on) and a router
+ * that records where the controllers send the user. `overrides` replace any provider.
+ */
+export function appContainer(host = '127.0.0.1:1', ...overrides: ProviderOverride[]) {
+  const services = inMemoryServices();
+  const navigation = memoryNavigation();
+  const config = createFlavorConfig(
+    host,
+    host,
+    'amplitude-key',
+    'yt-key',
+    'channel',
+    Env.production,
+  );
+  const container = createProviderContainer([
+    overrideProvider(flavorConfigProvider, config),
+    overrideProvider(platformServicesProvider, services),
+    overrideProvider(appNavigationProvider, navigation),
+    ...overrides,
+  ]);
+  return { container, services, navigation };
+}
+
+/**
+ * The app's container against `sandbox`, with the tokens of `email` stored as a completed
+ * sign-in stores them.
+ */
+export async function signedInApp(
+  sandbox: Sandbox,
+  {
+    email = users.customer.email,
+    session,
+    overrides = [],
+  }: { email?: string; session?: SessionOptions; overrides?: readonly ProviderOverride[] } = {},
+) {
+  const app = appContainer(new URL(sandbox.url).host, ...overrides);
+  const tokens = sandbox.sessions.signIn(email, session);
+  if (!tokens) throw new Error(`The sandbox cannot sign in ${email}`);
+  await app.container
+    .get(securedStorageDataSourceProvider)
+    .storeAuthTokens(tokens.accessToken, tokens.refreshToken);
+  return { ...app, tokens };
+}

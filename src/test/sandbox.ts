@@ -1,0 +1,17 @@
+// The sandbox service as the tests of src/ reach it.
+export { CorePaths } from '../../sandbox/core';
+export { makeAccessToken, type TokenClaims } from '../../sandbox/jwt';
+export { sandboxPerFile } from '../../sandbox/sandbox_per_file';
+export { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/server';
+export type { SessionOptions } from '../../sandbox/sessions';
+export { organizations, users } from '../../sandbox/users';
+export { ArmPaths } from '../../sandbox/arm';
+export { ArraysPaths } from '../../sandbox/arrays';
+export { DashboardPaths } from '../../sandbox/dashboard';
+export { fullApplianceRecord } from '../../sandbox/fixtures/arrays/appliances';
+export { MpaRequestsPaths } from '../../sandbox/mpa_requests';
+export { RecommendationsPaths } from '../../sandbox/recommendations';
+export { readStepUpToken, STEP_UP_CODES, StepUpPaths } from '../../sandbox/step_up';
+export { SubscriptionLicensesPaths } from '../../sandbox/subscription_licenses';
+export { SupportPaths } from '../../sandbox/support';
+export { default as subscriptionLicensesFixture } from '../../sandbox/fixtures/subscription_licenses/subscription_licenses.json';
