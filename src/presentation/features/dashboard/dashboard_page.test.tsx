@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
+import { biometricManagerProvider, korvoAppHttpClientProvider } from '#/data/data_providers';
+import { InMemoryLocalAuth } from '#/platform/local_auth/in_memory_local_auth';
 import { BiometricKind } from '#/platform/local_auth/local_auth';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { settingsRouterProvider } from '#/presentation/features/settings/settings_router';
+import { BiometricManager } from '#/utils/biometric_manager';
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { appContainer } from '#test/app_container';
+import { renderWithApp } from '#test/app';
 import {
   ArmPaths,
   CorePaths,
@@ -33,6 +32,13 @@ afterEach(() => {
   sandbox().core.reset();
 });
 
+/** A phone with these biometrics enrolled. */
+function biometricManager(enrolled: BiometricKind[]) {
+  const localAuth = new InMemoryLocalAuth();
+  localAuth.enrolled = enrolled;
+  return new BiometricManager(localAuth);
+}
+
 /** The Overview of the customer in an organization, on a phone with these biometrics. */
 async function renderPage({
   organizationId = organizations.acme.id,
@@ -41,26 +47,21 @@ async function renderPage({
   const { client } = await signedInApiClient(sandbox(), users.customer.email, { organizationId });
   overNodeHttp(client);
   const navigations: string[] = [];
-  const { container, services } = appContainer(
-    new URL(sandbox().url).host,
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-    overrideProvider(dashboardPageNavigatorProvider, {
-      go: (location) => void navigations.push(`go ${location}`),
-      push: (location) => void navigations.push(`push ${location}`),
-    }),
-  );
-  services.localAuth.enrolled = enrolled;
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <DashboardPage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { container, services } = renderWithApp(<DashboardPage />, {
+    host: new URL(sandbox().url).host,
+    overrides: [
+      overrideProvider(korvoAppHttpClientProvider, client),
+      overrideProvider(loginControllerActionsProvider, {
+        logout: async () => undefined,
+        switchedFromImpersonationUserToOriginalUser: async () => undefined,
+      }),
+      overrideProvider(dashboardPageNavigatorProvider, {
+        go: (location) => void navigations.push(`go ${location}`),
+        push: (location) => void navigations.push(`push ${location}`),
+      }),
+      overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
+    ],
+  });
   await screen.findByText('Total Provisioned');
   return { container, services, navigations, events: services.productAnalytics.events };
 }
