@@ -15,6 +15,7 @@ type GlyphRow = Readonly<{
 export const iconGlyphs = {
   0x002a: { name: 'asterisk', regular: false },
   0x002b: { name: 'plus', regular: false },
+  0xe066: { name: 'house-laptop', regular: false },
   0xe0cc: { name: 'building', regular: true }, // buildings
   0xe10a: { name: 'ellipsis', regular: false }, // circle with an ellipsis
   0xe35f: { name: 'cloud', regular: false }, // cloud with an x-mark

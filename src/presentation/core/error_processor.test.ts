@@ -1,3 +1,5 @@
+import type { SecuredStorageDataSource } from '#/data/core/secured_storage_data_source';
+import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { AlertSeverity } from '#/domain/core/alert';
 import {
   General,
@@ -23,6 +25,7 @@ function deferred() {
 }
 
 function setUp() {
+  const session = { stored: true };
   const signOuts: ReturnType<typeof deferred>[] = [];
   const controller = {
     logout: jest.fn(() => {
@@ -34,24 +37,35 @@ function setUp() {
   } satisfies LoginControllerActions;
   const container = createProviderContainer([
     overrideProvider(loginControllerActionsProvider, controller),
+    overrideProvider(securedStorageDataSourceProvider, {
+      isLoggedIn: async () => session.stored,
+    } as SecuredStorageDataSource),
   ]);
-  return { processor: container.get(errorProcessorProvider), controller, signOuts };
+  return { processor: container.get(errorProcessorProvider), controller, signOuts, session };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const general = (status: GeneralErrorStatus) => new General(status);
 
 describe('ErrorProcessor.process', () => {
   it('starts one sign-out for ten failures at the same moment, and returns before it ends', async () => {
-    const { processor, controller, signOuts } = setUp();
+    const { processor, controller, signOuts, session } = setUp();
 
     for (let i = 0; i < 10; i += 1) processor.process(general(GeneralErrorStatus.notLoggedIn));
 
     expect(controller.logout).toHaveBeenCalledTimes(1);
+    session.stored = false;
     signOuts[0]!.resolve();
     await signOuts[0]!.promise;
     await Promise.resolve();
 
+    // A load of the ended session that fails later ends nothing more; a new session is ended.
     processor.process(general(GeneralErrorStatus.notLoggedIn));
+    await settle();
+    expect(controller.logout).toHaveBeenCalledTimes(1);
+    session.stored = true;
+    processor.process(general(GeneralErrorStatus.notLoggedIn));
+    await settle();
     expect(controller.logout).toHaveBeenCalledTimes(2);
   });
 

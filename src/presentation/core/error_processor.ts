@@ -1,5 +1,6 @@
+import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
-import { placeholder, provider } from '#/utils/providers';
+import { placeholder, provider, providerContainerProvider } from '#/utils/providers';
 
 /** What the processor asks of the sign-in controller. */
 export interface LoginControllerActions {
@@ -13,12 +14,19 @@ export interface LoginControllerActions {
  */
 export class ErrorProcessor {
   private signOut: Promise<void> | null = null;
+  private signedOut = false;
 
-  constructor(private readonly loginController: LoginControllerActions) {}
+  constructor(
+    private readonly loginController: LoginControllerActions,
+    /** Whether a session is stored. */
+    private readonly hasSession: () => Promise<boolean> = async () => true,
+  ) {}
 
   /**
    * Returns at once; what it starts runs on without the caller. Loads that fail together with
-   * `notLoggedIn` share one sign-out: a call while it is under way joins it.
+   * `notLoggedIn` share one sign-out: a call while it is under way joins it. Once a sign-out has
+   * ended the session, the loads of that session that fail later end nothing more: only a
+   * session stored since is signed out.
    */
   process(status: ErrorStatus | null | undefined): void {
     if (!status) return;
@@ -41,7 +49,7 @@ export class ErrorProcessor {
 
   private startSignOut(): void {
     if (this.signOut) return;
-    const signOut = this.loginController.logout();
+    const signOut = this.endSession();
     this.signOut = signOut;
     const done = () => {
       if (this.signOut === signOut) this.signOut = null;
@@ -52,12 +60,21 @@ export class ErrorProcessor {
       throw error;
     });
   }
+
+  private async endSession(): Promise<void> {
+    if (this.signedOut && !(await this.hasSession())) return;
+    await this.loginController.logout();
+    this.signedOut = true;
+  }
 }
 
 /** The sign-in controller the processor is made with; the presentation registry binds it. */
 export const loginControllerActionsProvider =
   placeholder<LoginControllerActions>('sign-in controller');
 
-export const errorProcessorProvider = provider(
-  (get) => new ErrorProcessor(get(loginControllerActionsProvider)),
-);
+export const errorProcessorProvider = provider((get) => {
+  const container = get(providerContainerProvider);
+  return new ErrorProcessor(get(loginControllerActionsProvider), () =>
+    container.get(securedStorageDataSourceProvider).isLoggedIn(),
+  );
+});

@@ -1,9 +1,18 @@
-import { Linking } from 'react-native';
+import { atom } from 'jotai';
+
+import { buildSettingsProvider } from '#/data/data_providers';
+import { platformServicesProvider } from '#/platform/platform_services_provider';
+import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 
 /** Opens the app's store page in an external app, or does nothing where it cannot be opened. */
 export async function openAppStore(
+  launcher: Pick<UrlLauncher, 'canOpen' | 'open'>,
   appStoreUrl: string,
-  linking: Pick<typeof Linking, 'canOpenURL' | 'openURL'> = Linking,
-) {
-  if (await linking.canOpenURL(appStoreUrl)) await linking.openURL(appStoreUrl);
+): Promise<void> {
+  if (await launcher.canOpen(appStoreUrl)) await launcher.open(appStoreUrl);
 }
+
+/** The app's own store page, through the device's URL launcher. */
+export const openAppStoreAtom = atom(null, (get) =>
+  openAppStore(get(platformServicesProvider).urlLauncher, get(buildSettingsProvider).appStoreUrl),
+);

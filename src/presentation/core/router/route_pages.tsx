@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
 import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
-import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
-import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
+import { DashboardPage } from '#/presentation/features/dashboard/dashboard_page';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
 import { MorePage } from '#/presentation/features/more/more_page';
@@ -80,17 +79,8 @@ export const LoginRoute = framed(LoginPage, { announcements: false });
 export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
 export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 
-/** The overview's tiles, below the biometric set-up offer, until the overview's own page is built. */
-function DashboardFrame() {
-  return (
-    <DashboardTilesFrame>
-      <BiometricSetupBox />
-    </DashboardTilesFrame>
-  );
-}
-
 // Tab shell: the four tab roots and the pages below them.
-export const DashboardRoute = framed(DashboardFrame);
+export const DashboardRoute = framed(DashboardPage);
 
 export const ArraysRoute = framed(emptyPage('Appliances'));
 export const ArraysDetailRoute = framed(ArraysDetailRoutePage);

@@ -98,15 +98,16 @@ describe('BiometricController', () => {
     expect(state()).toEqual(new BiometricSetupNotifierState(true, false));
   });
 
-  it('clears the biometric data: empty token, the user out of the list, the box back', async () => {
+  it('clears the biometric data: empty token, the user out of the list, the box due again', async () => {
     const { controller, token, state, lockedUsers, boxStored } = await setUp({
       lockedFor: ['bob@acme.example', OWNER],
     });
     await controller.handleClearBiometricData();
     expect(await token()).toBe('');
     expect(await lockedUsers()).toEqual(['bob@acme.example']);
-    expect(state()).toEqual(new BiometricSetupNotifierState(true, false));
+    // Stored as due, but not shown while another user of the phone keeps the lock on.
     expect(await boxStored()).toBe(true);
+    expect(state()).toEqual(new BiometricSetupNotifierState(false, false));
   });
 
   it('turns the lock off only after a successful prompt', async () => {

@@ -1,4 +1,8 @@
+import { RunTimePreferencesDataSourceImpl } from '#/data/core/run_time_preferences_data_source';
+import { RunTimePreferencesRepositoryImpl } from '#/data/core/run_time_preferences_repository_impl';
+import { Resource } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
 
 import { BiometricSetupNotifier, BiometricSetupNotifierState } from './biometric_setup_notifier';
 
@@ -57,4 +61,57 @@ describe('BiometricSetupNotifier', () => {
     expect(failing.reports).toEqual([failure]);
     expect(reports).toEqual([]);
   });
+});
+
+describe('turning the lock off', () => {
+  const user = {
+    id: '1001',
+    readOnly: false,
+    isQuen: false,
+    email: 'alice@acme.example',
+    name: 'Alice Customer',
+    originalUserEmail: 'alice@acme.example',
+    oktaConnection: false,
+    impersonating: false,
+  };
+
+  /** The notifier over the app's own preferences rules, on a phone that can use biometrics or not. */
+  function onDevice(canUseBiometrics: boolean) {
+    const store = new InMemoryPreferencesStore();
+    const preferences = new RunTimePreferencesRepositoryImpl(
+      new RunTimePreferencesDataSourceImpl(store, {
+        canAuthenticateWithBiometrics: async () => canUseBiometrics,
+      }),
+      { getCurrentUser: async () => Resource.success(user) },
+    );
+    let state = new BiometricSetupNotifierState();
+    const reports: unknown[] = [];
+    const notifier = new BiometricSetupNotifier(
+      { get: () => state, set: (next) => (state = next) },
+      preferences,
+      (error) => reports.push(error),
+    );
+    return { notifier, store, state: () => state, reports };
+  }
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'on a phone that can use biometrics (%s) offers the set-up box again: %s',
+    async (canUseBiometrics, visible) => {
+      const { notifier, store, state, reports } = onDevice(canUseBiometrics);
+      await notifier.setBiometricLockActive(true);
+      expect(state()).toEqual(new BiometricSetupNotifierState(false, true));
+
+      await notifier.setBiometricLockActive(false);
+
+      expect(state()).toEqual(new BiometricSetupNotifierState(visible, false));
+      expect(store.snapshot()).toMatchObject({
+        biometricActiveForUserIdsList: [],
+        dashboardBiometricsSetupRecommendationVisible: true,
+      });
+      expect(reports).toEqual([]);
+    },
+  );
 });

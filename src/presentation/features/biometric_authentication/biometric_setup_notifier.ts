@@ -65,13 +65,23 @@ export class BiometricSetupNotifier {
 
   /**
    * The screen follows at once; the returned promise ends when the flag is stored, so that a
-   * sign-out that follows cannot outrun it.
+   * sign-out that follows cannot outrun it. Turning the lock off offers the set-up box again,
+   * but only where the stored values then say it is due: a device that lost its biometrics
+   * keeps it hidden.
    */
   async setBiometricLockActive(active: boolean): Promise<void> {
-    const stored = this.preferences.setBiometricLockActive(active);
-    this.setWidgetVisible(!active);
     this.cell.set(this.state.copyWith({ biometricLockActive: active }));
-    await stored;
+    if (active) {
+      const stored = this.preferences.setBiometricLockActive(true);
+      this.setWidgetVisible(false);
+      await stored;
+      return;
+    }
+    await Promise.all([
+      this.preferences.setBiometricLockActive(false),
+      this.preferences.setDashboardBiometricsSetupRecommendationVisible(true),
+    ]);
+    await this.refresh();
   }
 
   private setWidgetVisible(visible: boolean): void {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
@@ -24,7 +24,7 @@ import { fullInText, loadText } from './dashboard_forecast';
 import { formatLag } from './dashboard_mirrex';
 import { latestRpoText } from './dashboard_protection_groups';
 import { freePercent } from './dashboard_summary';
-import { DashboardTilesFrame } from './dashboard_tiles_frame';
+import { DashboardTiles } from './dashboard_tiles';
 
 let mockPush: (location: string) => void = () => undefined;
 jest.mock('expo-router', () => ({ router: { push: (location: string) => mockPush(location) } }));
@@ -58,7 +58,9 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
   render(
     <Provider store={container}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <DashboardTilesFrame />
+        <ScrollView>
+          <DashboardTiles />
+        </ScrollView>
       </KorvoThemeProvider>
     </Provider>,
   );

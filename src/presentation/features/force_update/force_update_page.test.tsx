@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Linking } from 'react-native';
 
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -28,7 +27,7 @@ async function showPage(versionValue: string, title = 'Update required', descrip
     </Provider>,
   );
   await act(async () => {});
-  return services.crashReporter;
+  return services;
 }
 
 describe('ForceUpdatePage', () => {
@@ -37,19 +36,21 @@ describe('ForceUpdatePage', () => {
     ['no required update lets the user in', versionJson('2.0.0'), ['/dashboard'], 0],
     ['a failed check is reported and lets the user in', 'not json', ['/dashboard'], 1],
   ])('%s', async (_, value, navigations, reports) => {
-    const reporter = await showPage(value);
+    const { crashReporter } = await showPage(value);
     expect(mockReplace.mock.calls.map(([path]) => path)).toEqual(navigations);
-    expect(reporter.errors).toHaveLength(reports);
+    expect(crashReporter.errors).toHaveLength(reports);
   });
 
-  it('shows an empty message as it is, and opens the store page only where it can', async () => {
-    await showPage(versionJson('9.0.0'), '', '');
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
-    expect(canOpen).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=com.quenvar.korvo',
-    );
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each([
+    [true, ['https://play.google.com/store/apps/details?id=com.quenvar.korvo']],
+    [false, []],
+  ])(
+    'shows an empty message as it is; a device that opens links (%s) gets the store page %j',
+    async (openable, opened) => {
+      const { urlLauncher } = await showPage(versionJson('9.0.0'), '', '');
+      urlLauncher.openable = openable;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update now' })));
+      expect(urlLauncher.opened).toEqual(opened);
+    },
+  );
 });

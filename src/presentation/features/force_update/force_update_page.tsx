@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { buildSettingsProvider, crashReportingProvider } from '#/data/data_providers';
+import { crashReportingProvider } from '#/data/data_providers';
 import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { openAppStore } from '#/presentation/utils/open_app_store';
+import { openAppStoreAtom } from '#/presentation/utils/open_app_store';
 import { asyncValueAtom } from '#/utils/providers';
 
 import { ForceUpdateIllustration } from './force_update_illustration';
@@ -28,6 +28,7 @@ export function ForceUpdatePage({ title, description }: ForceUpdatePageProps) {
   const store = useStore();
   const colors = useAppColors();
   const status = useAtomValue(updateStatusState);
+  const openStore = useSetAtom(openAppStoreAtom);
 
   useEffect(() => {
     if (status.state === 'loading') return;
@@ -46,12 +47,7 @@ export function ForceUpdatePage({ title, description }: ForceUpdatePageProps) {
           illustration={<ForceUpdateIllustration />}
           heading={<QVHeading level="level_3" textAlign="center" text={title} />}
           paragraph={<QVParagraph sizeType="small" textAlign="center" text={description} />}
-          buttons={[
-            QVButton.large(
-              () => void openAppStore(store.get(buildSettingsProvider).appStoreUrl),
-              'Update now',
-            ),
-          ]}
+          buttons={[QVButton.large(() => void openStore(), 'Update now')]}
         />
       </ScrollView>
     </SafeAreaView>

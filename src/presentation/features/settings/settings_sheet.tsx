@@ -40,22 +40,34 @@ function SheetLicensesPage() {
   return <LicensesPage isModal />;
 }
 
+/**
+ * A page that moves inside the sheet. The sheet is drawn at the app's sheet host, away from
+ * where it is declared, so each page brings the sheet's navigation along itself.
+ */
+function inSheet(Page: ComponentType): ComponentType {
+  function InSheetPage() {
+    const stack = useAtomValue(settingsRouterProvider);
+    const navigation = useMemo(() => sheetNavigation(stack), [stack]);
+    return (
+      <SettingsNavigationContext.Provider value={navigation}>
+        <Page />
+      </SettingsNavigationContext.Provider>
+    );
+  }
+  InSheetPage.displayName = `InSheet(${Page.displayName ?? Page.name})`;
+  return InSheetPage;
+}
+
 const pages: Readonly<Record<SettingsRouteName, ComponentType>> = {
-  settings: SheetSettingsPage,
-  about: SheetAboutPage,
-  licenses: SheetLicensesPage,
-  announcements: SheetAnnouncementsPage,
+  settings: inSheet(SheetSettingsPage),
+  about: inSheet(SheetAboutPage),
+  licenses: inSheet(SheetLicensesPage),
+  announcements: inSheet(SheetAnnouncementsPage),
 };
 
 /** The settings sheet that the Overview's gear opens, over the whole app. */
 export function SettingsSheet() {
-  const stack = useAtomValue(settingsRouterProvider);
-  const navigation = useMemo(() => sheetNavigation(stack), [stack]);
-  return (
-    <SettingsNavigationContext.Provider value={navigation}>
-      <InSheetStackSheet stack={stack} pages={pages} />
-    </SettingsNavigationContext.Provider>
-  );
+  return <InSheetStackSheet stack={useAtomValue(settingsRouterProvider)} pages={pages} />;
 }
 
 const styles = StyleSheet.create({ sheetPage: { minHeight: 200 } });

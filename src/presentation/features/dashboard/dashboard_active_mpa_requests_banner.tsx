@@ -1,0 +1,27 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { QVBanner } from '#/presentation/components/qv_banner';
+import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
+import { useAsyncAtomValue } from '#/utils/providers';
+
+import { dashboardPageControllerProvider } from './dashboard_page_controller';
+
+/** The call to review approval requests, while the user has any to decide; else nothing. */
+export function DashboardActiveMpaRequestsBanner() {
+  const controller = useAtomValue(dashboardPageControllerProvider);
+  const requests = useAsyncAtomValue(activeMpaRequestsNotifierProvider);
+  if (requests.state !== 'hasData' || requests.data.length === 0) return null;
+  return (
+    <View style={styles.banner}>
+      <QVBanner
+        title="Review the Lockvale request"
+        icon={{ iconStyle: 'light', codePoint: 0xf071 }}
+        type="important"
+        onTap={() => controller.openMpaRequests()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ banner: { marginBottom: 16 } });

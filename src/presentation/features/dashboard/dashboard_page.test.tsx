@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { biometricManagerProvider, korvoAppHttpClientProvider } from '#/data/data_providers';
+import { InMemoryLocalAuth } from '#/platform/local_auth/in_memory_local_auth';
+import { BiometricKind } from '#/platform/local_auth/local_auth';
+import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
+import { settingsRouterProvider } from '#/presentation/features/settings/settings_router';
+import { BiometricManager } from '#/utils/biometric_manager';
+import { overrideProvider } from '#/utils/providers';
+
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { renderWithApp } from '#test/app';
+import {
+  ArmPaths,
+  CorePaths,
+  organizations,
+  sandboxPerFile,
+  SupportPaths,
+  users,
+} from '#test/sandbox';
+
+import { DashboardPage } from './dashboard_page';
+import { dashboardPageNavigatorProvider } from './dashboard_page_controller';
+
+jest.mock('expo-router', () => ({ router: {} }));
+
+const sandbox = sandboxPerFile();
+
+afterEach(() => {
+  sandbox().clearFaults();
+  sandbox().core.reset();
+});
+
+/** A phone with these biometrics enrolled. */
+function biometricManager(enrolled: BiometricKind[]) {
+  const localAuth = new InMemoryLocalAuth();
+  localAuth.enrolled = enrolled;
+  return new BiometricManager(localAuth);
+}
+
+/** The Overview of the customer in an organization, on a phone with these biometrics. */
+async function renderPage({
+  organizationId = organizations.acme.id,
+  enrolled = [BiometricKind.strong],
+}: { organizationId?: number; enrolled?: BiometricKind[] } = {}) {
+  const { client } = await signedInApiClient(sandbox(), users.customer.email, { organizationId });
+  overNodeHttp(client);
+  const navigations: string[] = [];
+  const { container, services } = renderWithApp(<DashboardPage />, {
+    host: new URL(sandbox().url).host,
+    overrides: [
+      overrideProvider(korvoAppHttpClientProvider, client),
+      overrideProvider(loginControllerActionsProvider, {
+        logout: async () => undefined,
+        switchedFromImpersonationUserToOriginalUser: async () => undefined,
+      }),
+      overrideProvider(dashboardPageNavigatorProvider, {
+        go: (location) => void navigations.push(`go ${location}`),
+        push: (location) => void navigations.push(`push ${location}`),
+      }),
+      overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
+    ],
+  });
+  await screen.findByText('Total Provisioned');
+  return { container, services, navigations, events: services.productAnalytics.events };
+}
+
+/** The number a statistic card shows: "-" without one. */
+const cardNumber = async (label: string) => {
+  const card = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
+  return within(card).getByText(/^(\d+|-)$/).props.children as string;
+};
+
+/** The texts on screen, top to bottom. */
+const textsInOrder = () =>
+  screen.root
+    .findAll((node) => typeof node.props.children === 'string' && node.children.length === 1)
+    .map((node) => node.props.children as string);
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('DashboardPage', () => {
+  it('shows the banner, the prompts, the counts and every tile, and reports its opening once', async () => {
+    const { events } = await renderPage();
+    expect(await screen.findByText('Review the Lockvale request ->')).toBeTruthy();
+    expect(await screen.findByText('Proceed to update')).toBeTruthy();
+    expect(await screen.findByText('Biometric authentication')).toBeTruthy();
+    await screen.findByText('Mirrex');
+    expect(await cardNumber('Critical')).toBe('1');
+    expect(await cardNumber('Warning')).toBe('1');
+    expect(await cardNumber('Open support cases')).toBe('4');
+    expect(await cardNumber('Remote assist enabled')).toBe('1');
+    const texts = textsInOrder();
+    const order = [
+      'Overview',
+      'Review the Lockvale request ->',
+      'Proceed to update',
+      'Biometric authentication',
+      'Critical',
+      'Open support cases',
+      'Remote assist enabled',
+      'Total Provisioned',
+    ].map((text) => texts.indexOf(text));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order).not.toContain(-1);
+    expect(events.filter((event) => event.eventName === 'overview page viewed')).toHaveLength(1);
+  });
+
+  it('shows no banner without an active request, and no update box on an app that is current', async () => {
+    sandbox().core.answer(CorePaths.latestAppVersion, { latestVersion: '2.5.0' });
+    await renderPage({ organizationId: organizations.acmeLabs.id });
+    expect(await cardNumber('Warning')).toBe('1');
+    await settle();
+    expect(screen.queryByText(/Review the Lockvale request/)).toBeNull();
+    expect(screen.queryByText('Proceed to update')).toBeNull();
+  });
+
+  it('leaves a failed count without a number while the others show', async () => {
+    sandbox().fail({ path: SupportPaths.cases }, { status: 500 });
+    sandbox().fail({ path: '/mobile/v2/rest/v1/remote-assist-active-sessions' }, { status: 500 });
+    const { services } = await renderPage();
+    expect(await cardNumber('Critical')).toBe('1');
+    await settle();
+    expect(await cardNumber('Open support cases')).toBe('-');
+    expect(await cardNumber('Remote assist enabled')).toBe('-');
+    // The Remote Assist lookup records its own failure; the page adds none.
+    expect(services.crashReporter.errors.map((error) => error.message)).toEqual([
+      'RemoteAssistErrorStatus.raComponentSessionUnavailable',
+    ]);
+  });
+
+  it('records a malformed alerts answer once and shows the row without numbers', async () => {
+    sandbox().fail({ path: CorePaths.alerts }, { body: 'malformed' });
+    const { services } = await renderPage();
+    await settle();
+    expect(await cardNumber('Critical')).toBe('-');
+    expect(await cardNumber('Open support cases')).toBe('-');
+    await settle();
+    const alertReports = services.crashReporter.errors.filter(
+      (error) => !error.message.startsWith('GeneralErrorStatus'),
+    );
+    expect(alertReports).toHaveLength(1);
+  });
+
+  it('leads from the cards, the banner and the gear, each after its event', async () => {
+    const { container, navigations, events } = await renderPage();
+    fireEvent.press(await screen.findByRole('button', { name: /^Critical/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Open support cases/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remote assist enabled/ }));
+    fireEvent.press(await screen.findByText('Review the Lockvale request ->'));
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(navigations).toEqual([
+      'go /arrays',
+      'push /more/support',
+      'go /arrays',
+      'push /more/mpa-requests',
+    ]);
+    expect(events.map((event) => event.eventName)).toEqual(
+      expect.arrayContaining([
+        'critical alert tapped',
+        'case tapped',
+        'mpa banner tapped',
+        'settings icon tapped',
+      ]),
+    );
+    expect(container.get(settingsRouterProvider).current).toBe('settings');
+  });
+
+  it('keeps the update box on "Cancel" and a tap beside the dialog, hides it on "Dismiss"', async () => {
+    const { services } = await renderPage();
+    fireEvent.press(await screen.findByText('Proceed to update'));
+    await settle();
+    expect(services.urlLauncher.opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.quenvar.korvo',
+    ]);
+    const dialog = 'Dismiss this dialogue';
+    // The update box's cross comes before the biometric box's.
+    fireEvent.press(screen.getAllByLabelText('Dismiss')[0]!);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText(dialog)).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('Dismiss')[0]!);
+    expect(screen.getByText(dialog)).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByProps({ title: dialog }), 'onDismiss');
+    expect(screen.queryByText(dialog)).toBeNull();
+    expect(screen.getByText('Proceed to update')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Dismiss')[0]!);
+    fireEvent.press(screen.getByText('Dismiss'));
+    await settle();
+    expect(screen.queryByText('Proceed to update')).toBeNull();
+    expect(screen.getByText('Biometric authentication')).toBeTruthy();
+  });
+
+  it.each([
+    [[BiometricKind.strong, BiometricKind.face], 'Fingerprint'],
+    [[BiometricKind.weak, BiometricKind.face], 'Face'],
+  ])('draws the set-up box of a phone with %j as %s', async (enrolled, picture) => {
+    await renderPage({ enrolled });
+    const box = await screen.findByRole('button', { name: /Biometric authentication/ });
+    expect(await within(box).findByLabelText(picture)).toBeTruthy();
+  });
+
+  it('reports a tile that scrolls more than 80 % into view, by its key', async () => {
+    const { events } = await renderPage();
+    const layout = (y: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
+    fireEvent(screen.getByTestId('tracked-performance'), 'layout', layout(600, 400));
+    fireEvent(screen.getByTestId('dashboard-page'), 'layout', layout(0, 800));
+    const reports = () => events.filter((event) => event.eventName === 'overview scroll to widget');
+    expect(reports()).toEqual([]);
+    fireEvent.scroll(screen.getByTestId('dashboard-page'), {
+      nativeEvent: { contentOffset: { x: 0, y: 300 } },
+    });
+    expect(reports()).toEqual([
+      { eventName: 'overview scroll to widget', properties: { 'widget name': 'performance' } },
+    ]);
+  });
+
+  it('keeps its indicator until the slowest source has answered', async () => {
+    const { events } = await renderPage();
+    await settle();
+    sandbox().fail({ path: ArmPaths.serviceStatus }, { delayMs: 300, times: 1 });
+    void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(events.filter((event) => event.eventName === 'overview page reloaded')).toHaveLength(1);
+    expect(screen.getByText('Total Provisioned')).toBeTruthy();
+  });
+});

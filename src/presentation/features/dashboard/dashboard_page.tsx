@@ -1,0 +1,110 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVStatisticsCard } from '#/presentation/components/qv_statistics_card';
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { activeRemoteAssistNotifierProvider } from '#/presentation/features/arrays/active_remote_assist_notifier';
+import { tagsFilterChangeListenerProvider } from '#/presentation/features/arrays/arrays_list_notifier';
+import { useScrollController } from '#/presentation/utils/scroll_controller';
+import { useAsyncAtomValue } from '#/utils/providers';
+
+import { DashboardActiveMpaRequestsBanner } from './dashboard_active_mpa_requests_banner';
+import { DashboardAlertRow } from './dashboard_alert_row';
+import { dashboardAlertsProvider } from './dashboard_alerts_notifier';
+import { dashboardPageControllerProvider } from './dashboard_page_controller';
+import { DashboardSettingWigetsBox } from './dashboard_setting_wigets_box';
+import { DashboardTiles } from './dashboard_tiles';
+import { useRecordedFailure } from './use_recorded_failure';
+import { useWidgetVisibility, VisibleWidgets } from './widget_visibility';
+
+/** The alert row with the counts once they are in, and without them while loading or failed. */
+function AlertRow() {
+  const alerts = useAsyncAtomValue(dashboardAlertsProvider);
+  useRecordedFailure(alerts);
+  return <DashboardAlertRow alerts={alerts.state === 'hasData' ? alerts.data : undefined} />;
+}
+
+/** The appliances with an active Remote Assist session; no count until the lookup has answered. */
+function RemoteAssistCard() {
+  const colors = useAppColors();
+  const controller = useAtomValue(dashboardPageControllerProvider);
+  const sessions = useAsyncAtomValue(activeRemoteAssistNotifierProvider);
+  useRecordedFailure(sessions);
+  return (
+    <View style={styles.row}>
+      <QVStatisticsCard
+        label="Remote assist enabled"
+        count={sessions.state === 'hasData' ? sessions.data.length : undefined}
+        icon={{ iconStyle: 'light', codePoint: 0xe066, color: colors.text.info }}
+        onTap={() => controller.showRemoteAssistArrays()}
+      />
+    </View>
+  );
+}
+
+/** The Overview tab: prompts, open problems and the fleet's tiles in one pulled-to-refresh column. */
+export function DashboardPage() {
+  const colors = useAppColors();
+  const controller = useAtomValue(dashboardPageControllerProvider);
+  // Keeps the appliances list following the chosen tags while the Overview exists.
+  useAtomValue(tagsFilterChangeListenerProvider);
+  const scrollController = useScrollController();
+  const [visibleWidgets] = useState(
+    () => new VisibleWidgets((key) => controller.widgetScrolledIntoView(key)),
+  );
+  const visibility = useWidgetVisibility(scrollController, visibleWidgets);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => controller.opened(), [controller]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void controller.refresh().then(() => setRefreshing(false));
+  };
+
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.background.page }]}
+    >
+      {QVNavBar.animated(scrollController, 'Overview', {
+        actions: [NavBarActionWidget.settings(() => controller.openSettings())],
+      })}
+      <ScrollView
+        testID="dashboard-page"
+        onScroll={scrollController.onScroll}
+        onLayout={visibility.onViewportLayout}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.background.primary]}
+            tintColor={colors.background.primary}
+          />
+        }
+      >
+        <View style={styles.top}>
+          <DashboardActiveMpaRequestsBanner />
+          <DashboardSettingWigetsBox />
+          <AlertRow />
+          <RemoteAssistCard />
+        </View>
+        <View style={styles.gap} />
+        <DashboardTiles onTileLayout={visibility.onWidgetLayout} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingVertical: 16 },
+  top: { marginHorizontal: 16 },
+  row: { flexDirection: 'row' },
+  gap: { height: 16 },
+});

@@ -1,0 +1,157 @@
+import { router } from 'expo-router';
+
+import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+import { ErrorStatus } from '#/domain/core/error_status';
+import {
+  OpenAlertFilters,
+  type ArraysFilterConfig,
+} from '#/domain/features/arrays/arrays_filter_config';
+import { QVRoutes, routeLocation } from '#/presentation/core/router/qv_routes';
+import { activeRemoteAssistNotifierProvider } from '#/presentation/features/arrays/active_remote_assist_notifier';
+import { arraysListFilterConfigProvider } from '#/presentation/features/arrays/array_list_filter_config_notifier';
+import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
+import { openSettingsModal } from '#/presentation/features/settings/settings_router';
+import { AmplitudeEvent, AmplitudeEvents, amplitudePropertyKeys } from '#/utils/amplitude_events';
+import {
+  provider,
+  providerContainerProvider,
+  replaceAsyncValueAtom,
+  type AsyncNotifier,
+  type AsyncNotifierProvider,
+  type ProviderContainer,
+} from '#/utils/providers';
+
+import { dashboardAlertsProvider } from './dashboard_alerts_notifier';
+import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
+import { dashboardForceUpdateNotifierProvider } from './dashboard_force_update_notifier';
+import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';
+import { dashboardPerformanceNotifierProvider } from './dashboard_performance_notifier';
+import { dashboardPodsNotifierProvider } from './dashboard_pods_notifier';
+import { dashboardProtectionGroupNotifierProvider } from './dashboard_protection_groups_notifier';
+import { dashboardServiceStatusNotifierProvider } from './dashboard_service_status_notifier';
+import { dashboardSummaryNotifierProvider } from './dashboard_summary_notifier';
+import type { TrackedWidget } from './widget_visibility';
+
+/** Where the Overview leads. */
+export interface DashboardPageNavigator {
+  /** To a tab's location, in place of the Overview. */
+  go(location: string): void;
+  /** Above the Overview, which a back returns to. */
+  push(location: string): void;
+}
+
+export const dashboardPageNavigatorProvider = provider<DashboardPageNavigator>(() => ({
+  go: (location) => router.navigate(location),
+  push: (location) => router.push(location),
+}));
+
+type FilterPreset = NonNullable<Parameters<ArraysFilterConfig['copyWithReset']>[0]>;
+
+type AnyAsyncNotifierProvider = AsyncNotifierProvider<unknown, AsyncNotifier<unknown>>;
+
+/**
+ * What a pull on the Overview loads again, in this order. The performance family chosen and the
+ * biometric set-up box are kept as they are.
+ */
+export const overviewSources: readonly AnyAsyncNotifierProvider[] = [
+  dashboardAlertsProvider,
+  dashboardArraysNotifierProvider,
+  dashboardPerformanceNotifierProvider,
+  dashboardPodsNotifierProvider,
+  dashboardProtectionGroupNotifierProvider,
+  dashboardSummaryNotifierProvider,
+  dashboardForceUpdateNotifierProvider,
+  activeRemoteAssistNotifierProvider,
+  dashboardMirrexNotifierProvider,
+  activeMpaRequestsNotifierProvider,
+  dashboardServiceStatusNotifierProvider,
+] as readonly AnyAsyncNotifierProvider[];
+
+/** The Overview's analytics and the places its cards, banner and gear lead to. */
+export class DashboardPageController {
+  constructor(private readonly container: ProviderContainer) {}
+
+  opened(): void {
+    this.track(AmplitudeEvents.overviewPageViewed);
+  }
+
+  openSettings(): void {
+    this.track(AmplitudeEvents.settingsIconTapped);
+    openSettingsModal(this.container);
+  }
+
+  /**
+   * Loads every source again; each keeps what it shows until its new answer is in. Ends when
+   * all have answered, successfully or not.
+   */
+  async refresh(): Promise<void> {
+    this.track(AmplitudeEvents.overviewPageReloaded);
+    await Promise.allSettled(overviewSources.map((source) => this.reload(source)));
+  }
+
+  showCriticalArrays(): void {
+    this.track(AmplitudeEvents.criticalAlertTapped);
+    this.showArrays({ openAlertFilters: new OpenAlertFilters(false, false, true) });
+  }
+
+  showWarningArrays(): void {
+    this.track(AmplitudeEvents.warningAlertTapped);
+    this.showArrays({ openAlertFilters: new OpenAlertFilters(false, true, false) });
+  }
+
+  showRemoteAssistArrays(): void {
+    this.showArrays({ hasRemoteAssistEnabled: true });
+  }
+
+  openSupportCases(): void {
+    this.track(AmplitudeEvents.caseTapped);
+    this.navigator.push(routeLocation('support'));
+  }
+
+  openMpaRequests(): void {
+    this.track(AmplitudeEvents.mpaBannerTapped);
+    this.navigator.push(routeLocation('mpaRequests'));
+  }
+
+  widgetScrolledIntoView(key: TrackedWidget): void {
+    this.container.get(amplitudeServiceProvider).trackEvent(
+      new AmplitudeEvent(AmplitudeEvents.overviewScrollToWidget, {
+        [amplitudePropertyKeys.widgetName]: key,
+      }),
+    );
+  }
+
+  /**
+   * A failure a part of the Overview shows, recorded once however often it is drawn. A status
+   * is the service's answer, already handled where it arose.
+   */
+  recordFailure(error: unknown): void {
+    if (error instanceof ErrorStatus) return;
+    this.container.get(crashReportingProvider).logExceptionOnce(error);
+  }
+
+  /** The appliances list with only the preset's filter chosen, on its own tab. */
+  private showArrays(preset: FilterPreset): void {
+    const current = this.container.get(arraysListFilterConfigProvider);
+    this.container.set(arraysListFilterConfigProvider, current.copyWithReset(preset));
+    this.navigator.go(QVRoutes.arrays.path);
+  }
+
+  private reload(source: AnyAsyncNotifierProvider): Promise<unknown> {
+    const next = this.container.get(source.notifier).build(this.container.get);
+    this.container.set(replaceAsyncValueAtom, source, next);
+    return next;
+  }
+
+  private get navigator(): DashboardPageNavigator {
+    return this.container.get(dashboardPageNavigatorProvider);
+  }
+
+  private track(event: AmplitudeEvents): void {
+    this.container.get(amplitudeServiceProvider).trackEvent(new AmplitudeEvent(event));
+  }
+}
+
+export const dashboardPageControllerProvider = provider(
+  (get) => new DashboardPageController(get(providerContainerProvider)),
+);
