@@ -19,6 +19,8 @@ export const organizations = {
   quenvar: { id: 900, uid: 'org-quenvar', name: 'Quenvar Support' },
   // Seen by staff only: a second customer, of another operating company, after the others.
   initech: { id: 503, uid: 'org-initech', name: 'Initech' },
+  // The large fleet of 5,000 appliances.
+  fleetworks: { id: 504, uid: 'org-fleetworks', name: 'Fleetworks' },
 } satisfies Record<string, SandboxOrganization>;
 
 export const users = {
@@ -45,6 +47,14 @@ export const users = {
     isStaff: false,
     readOnly: true,
     organizations: [],
+  },
+  fleet: {
+    id: 4001,
+    email: 'fred@fleetworks.example',
+    name: 'Fred Fleet',
+    isStaff: false,
+    readOnly: false,
+    organizations: [organizations.fleetworks],
   },
 } satisfies Record<string, SandboxUser>;
 

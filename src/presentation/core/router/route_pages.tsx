@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
 import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
+import { ArraysListRoutePage } from '#/presentation/features/arrays/arrays_list_route_page';
 import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
 import { DashboardTilesFrame } from '#/presentation/features/dashboard/dashboard_tiles_frame';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
@@ -92,7 +93,7 @@ function DashboardFrame() {
 // Tab shell: the four tab roots and the pages below them.
 export const DashboardRoute = framed(DashboardFrame);
 
-export const ArraysRoute = framed(emptyPage('Appliances'));
+export const ArraysRoute = framed(ArraysListRoutePage);
 export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
 export const NotificationsRoute = framed(emptyPage('Notifications'));

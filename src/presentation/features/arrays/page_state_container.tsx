@@ -76,7 +76,7 @@ export function SectionName() {
 }
 
 /** Whether a refresh runs, and the pull that starts one; a view gone meanwhile is left alone. */
-function useRefreshing(onRefresh: () => Promise<void>): [boolean, () => void] {
+export function useRefreshing(onRefresh: () => Promise<void>): [boolean, () => void] {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
