@@ -19,9 +19,14 @@ export const organizations = {
   quenvar: { id: 900, uid: 'org-quenvar', name: 'Quenvar Support' },
   // Seen by staff only: a second customer, of another operating company, after the others.
   initech: { id: 503, uid: 'org-initech', name: 'Initech' },
-  // The large fleet of 5,000 appliances.
-  fleetworks: { id: 504, uid: 'org-fleetworks', name: 'Fleetworks' },
 } satisfies Record<string, SandboxOrganization>;
+
+/** The organization of the large fleet of 5,000 appliances; staff do not work in it. */
+export const fleetOrganization: SandboxOrganization = {
+  id: 504,
+  uid: 'org-fleetworks',
+  name: 'Fleetworks',
+};
 
 export const users = {
   customer: {
@@ -54,7 +59,7 @@ export const users = {
     name: 'Fred Fleet',
     isStaff: false,
     readOnly: false,
-    organizations: [organizations.fleetworks],
+    organizations: [fleetOrganization],
   },
 } satisfies Record<string, SandboxUser>;
 
