@@ -251,6 +251,7 @@ export function ArraysList({
 
   return (
     <FlashList
+      testID="arrays-list"
       data={arrays}
       extraData={`${sortType}:${capacityMark}`}
       keyExtractor={(array) => array.id}
