@@ -22,7 +22,7 @@ after(async () => {
 async function rowsOnScreen(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate((wanted) => {
     const list = document.querySelector('[data-testid="arrays-list"]');
-    const rows = [...(list?.querySelectorAll('[role="button"][aria-label]') ?? [])]
+    const rows = Array.from(list?.querySelectorAll('[role="button"][aria-label]') ?? [])
       .map((element) => ({
         name: element.getAttribute('aria-label') ?? '',
         box: element.getBoundingClientRect(),
@@ -128,11 +128,11 @@ test('a fleet of 5,000 appliances scrolls to its last row with rows drawn at eve
     // Rows fill the list where it now stands: at no step does it stay blank.
     await page.waitForFunction(
       (previous) => {
-        const rows = [
-          ...document.querySelectorAll(
+        const rows = Array.from(
+          document.querySelectorAll(
             '[data-testid="arrays-list"] [role="button"][aria-label^="fleet-"]',
           ),
-        ].filter((row) => {
+        ).filter((row) => {
           const { top, bottom } = row.getBoundingClientRect();
           return top >= 0 && bottom <= innerHeight;
         });

@@ -10,6 +10,7 @@ import {
   type ArraysFilterConfig,
 } from '#/domain/features/arrays/arrays_filter_config';
 import type { TagSummary } from '#/domain/features/arrays/tag';
+import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { QVBadgeCounter } from '#/presentation/components/qv_badge';
 import { QVBottomDrawer } from '#/presentation/components/qv_bottom_drawer';
 import { QVButton } from '#/presentation/components/qv_button';
@@ -336,22 +337,17 @@ function LoadedList<T>({
   onReload: () => void;
   children: (list: T[]) => ReactNode;
 }) {
-  switch (value.state) {
-    case 'loading':
-      return (
-        <View style={styles.centre}>
-          <QVProgressSpinner />
-        </View>
-      );
-    case 'hasError':
-      return <QVEmptyState.error onReload={onReload} />;
-    case 'hasData':
-      return value.data.length === 0 ? (
-        <QVEmptyState.noData />
-      ) : (
-        <View style={styles.cardList}>{QVCard.forListItems(children(value.data))}</View>
-      );
-  }
+  return (
+    <AsyncValueView value={value} onReload={onReload}>
+      {(list) =>
+        list.length === 0 ? (
+          <QVEmptyState.noData />
+        ) : (
+          <View style={styles.cardList}>{QVCard.forListItems(children(list))}</View>
+        )
+      }
+    </AsyncValueView>
+  );
 }
 
 /** Refreshing a sheet list: the pull waits for the new list, the reload does not. */

@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { appContainer } from '#test/app_container';
-import { ArraysPaths, sandboxPerFile, users } from '#test/sandbox';
+import { renderWithApp } from '#test/app';
+import { signedInArraysScreen } from '#test/arrays_app';
+import { ArraysPaths, sandboxPerFile } from '#test/sandbox';
 
 import { arraysListFilterConfigProvider } from './array_list_filter_config_notifier';
 import { ArraysListPage } from './arrays_list_page';
@@ -25,25 +20,14 @@ const sandbox = sandboxPerFile();
 
 /** The Appliances tab over the sandbox with its sheet open. */
 async function openSheet() {
-  const { client, securedStorage } = await signedInApiClient(sandbox(), users.customer.email);
-  const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
-  overNodeHttp(client);
-  const { container } = appContainer(
-    new URL(sandbox().url).host,
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-    overrideProvider(arraysListNavigatorProvider, { openArray: jest.fn() }),
-  );
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ArraysListPage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { host, bearer, overrides } = await signedInArraysScreen(sandbox());
+  const { container } = renderWithApp(<ArraysListPage />, {
+    host,
+    overrides: [
+      ...overrides,
+      overrideProvider(arraysListNavigatorProvider, { openArray: jest.fn() }),
+    ],
+  });
   await screen.findByText('acme-dr-02');
   fireEvent.press(screen.getByRole('button', { name: 'Filter and sort' }));
   // Only this session's requests count: a load of an earlier test may still be under way.

@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import {
   OpenAlertFilters,
   type ArraysFilterConfigFields,
 } from '#/domain/features/arrays/arrays_filter_config';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { appContainer } from '#test/app_container';
+import { renderWithApp } from '#test/app';
+import { signedInArraysScreen } from '#test/arrays_app';
 import {
   ArraysPaths,
   CorePaths,
   MpaRequestsPaths,
   organizations,
   sandboxPerFile,
-  users,
   type SessionOptions,
 } from '#test/sandbox';
 
@@ -40,30 +34,12 @@ jest.mock('expo-router', () => ({
 const sandbox = sandboxPerFile();
 
 async function renderPage(session: SessionOptions = {}) {
-  const { client, securedStorage } = await signedInApiClient(
-    sandbox(),
-    users.customer.email,
-    session,
-  );
-  const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
-  overNodeHttp(client);
+  const { host, bearer, overrides } = await signedInArraysScreen(sandbox(), session);
   const openArray = jest.fn();
-  const { container, services } = appContainer(
-    new URL(sandbox().url).host,
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-    overrideProvider(arraysListNavigatorProvider, { openArray }),
-  );
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ArraysListPage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { container, services } = renderWithApp(<ArraysListPage />, {
+    host,
+    overrides: [...overrides, overrideProvider(arraysListNavigatorProvider, { openArray })],
+  });
   // A load of an earlier test may still be under way: only this session's requests count.
   const listRequests = () =>
     sandbox()

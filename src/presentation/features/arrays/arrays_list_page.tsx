@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertSeverity } from '#/domain/core/alert';
@@ -43,7 +43,7 @@ import { arraysListSortProvider } from './arrays_list_sort_notifier';
 import { ArraysSortTypeExtension, ArraysSortUtils } from './arrays_sort_type_extension';
 import { CapacityDownIcon } from './capacity_down_icon';
 import { pageValueOf, reloadKindOf } from './page_state';
-import { PageStateContainer, SectionName, useRefreshing } from './page_state_container';
+import { PageStateContainer, SectionName, usePullToRefreshControl } from './page_state_container';
 import { useFeatureEnabled } from './use_feature_enabled';
 
 const appliancesPermission = checkIfResourceAllowedProvider(
@@ -240,11 +240,10 @@ export function ArraysList({
   isDescending: boolean;
   scrollController: ScrollController;
 }) {
-  const colors = useAppColors();
   const controller = useAtomValue(arraysListPageControllerProvider);
   const capacityMark = useFeatureEnabled(SupportedFeatureFlag.capacityDownLicensingAppliance);
   const pullRefresh = useCallback(() => controller.pullRefresh(), [controller]);
-  const [refreshing, onRefresh] = useRefreshing(pullRefresh);
+  const refreshControl = usePullToRefreshControl(pullRefresh);
   const openArray = useCallback((array: QuenArray) => controller.openArray(array), [controller]);
   const last = arrays.length - 1;
   const subtitle = ArraysSortTypeExtension.getDisplaySubtitle(sortType);
@@ -284,14 +283,7 @@ export function ArraysList({
       onScroll={scrollController.onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.background.primary]}
-          tintColor={colors.background.primary}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }
