@@ -201,7 +201,11 @@ export function EosArraysList({
   );
 }
 
-/** A row of the main list as a slice of one card: the card's edges where the list has them. */
+/**
+ * A row of the main list as a slice of one card: the card's edges where the list has them. Each
+ * slice's face reaches a pixel under the next row, so rows laid out at fractions of a pixel leave
+ * no seam in the card.
+ */
 function CardSlice({
   first,
   last,
@@ -213,15 +217,17 @@ function CardSlice({
 }) {
   const colors = useAppColors();
   return (
-    <View
-      style={[
-        styles.slice,
-        { backgroundColor: colors.background.surface, borderColor: colors.border.standard },
-        first && styles.sliceFirst,
-        last && styles.sliceLast,
-      ]}
-    >
-      {children}
+    <View style={styles.slice}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.sliceFace,
+          { backgroundColor: colors.background.surface, borderColor: colors.border.standard },
+          first ? styles.sliceFirst : styles.sliceTop,
+          last ? styles.sliceLast : styles.sliceOverlapBelow,
+        ]}
+      />
+      <View style={styles.sliceContent}>{children}</View>
     </View>
   );
 }
@@ -469,8 +475,18 @@ const styles = StyleSheet.create({
   gap4Before: { marginLeft: 4 },
   gap16: { height: 16 },
   sideMargins: { marginHorizontal: 16 },
-  slice: { marginHorizontal: 16, paddingHorizontal: 16, borderLeftWidth: 1, borderRightWidth: 1 },
-  sliceFirst: { borderTopWidth: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  sliceLast: { borderBottomWidth: 1, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+  slice: { marginHorizontal: 16 },
+  sliceFace: { position: 'absolute', left: 0, right: 0, borderLeftWidth: 1, borderRightWidth: 1 },
+  sliceFirst: { top: 0, borderTopWidth: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  sliceLast: {
+    bottom: 0,
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  sliceTop: { top: 0 },
+  sliceOverlapBelow: { bottom: -1 },
+  // Inside the face's borders, as a card's content is.
+  sliceContent: { marginHorizontal: 1, paddingHorizontal: 16 },
   footer: { height: 42 + 56 },
 });
