@@ -153,6 +153,21 @@ describe('the Appliances tab', () => {
     expect(screen.getByText('Read IOPS')).toBeTruthy();
   });
 
+  it('keeps the rows when a new sort fails, and reports the failure', async () => {
+    const { container, crashes } = await renderPage();
+    await screen.findByText('acme-dr-02');
+    const reported = crashes.length;
+    sandbox().fail({ path: ArraysPaths.arrays }, { status: 500, times: 1 });
+    act(() => container.set(ArraysListSortNotifier.setSortType, ArraysSortType.readIOPS1hAvg));
+    for (let poll = 0; poll < 30 && crashes.length === reported; poll += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(crashes.length).toBeGreaterThan(reported);
+    expect(screen.getByText('acme-dr-02')).toBeTruthy();
+    expect(screen.queryByText('Reload page')).toBeNull();
+    expect(screen.queryByTestId('loading-barrier')).toBeNull();
+  });
+
   it('says no data for an empty list, even with filters set', async () => {
     sandbox().fail({ path: ArraysPaths.arrays }, { json: [] });
     const { container } = await renderPage();

@@ -324,13 +324,6 @@ function NoMatchState({ onOpenFilters }: { onOpenFilters: () => void }) {
   );
 }
 
-/** The list's error state; each failure shown is reported once. */
-function ArraysListError({ error }: { error: unknown }) {
-  const controller = useAtomValue(arraysListPageControllerProvider);
-  useEffect(() => controller.listFailed(error), [controller, error]);
-  return <QVEmptyState.error onReload={() => controller.reload()} />;
-}
-
 function ArraysListData({
   list,
   scrollController,
@@ -370,7 +363,13 @@ function ArraysListBody({
   scrollController: ScrollController;
   onOpenFilters: () => void;
 }) {
+  const controller = useAtomValue(arraysListPageControllerProvider);
   const state = useAsyncAtomValue(arraysListProvider);
+  const failure = state.state === 'hasError' ? state : undefined;
+  // Each failure is reported once, also one that keeps the earlier rows on screen.
+  useEffect(() => {
+    if (failure) controller.listFailed(failure.error);
+  }, [controller, failure]);
   return (
     <PageStateContainer
       value={pageValueOf(state)}
@@ -382,7 +381,7 @@ function ArraysListBody({
           onOpenFilters={onOpenFilters}
         />
       )}
-      error={(error) => <ArraysListError error={error} />}
+      error={() => <QVEmptyState.error onReload={() => controller.reload()} />}
     />
   );
 }
@@ -425,7 +424,13 @@ export function ArraysListPage() {
   const granted = permission.state === 'hasData' && permission.data;
 
   useEffect(() => controller.opened(), [controller]);
-  useFocusEffect(useCallback(() => controller.focused(), [controller]));
+  // The sheet belongs to the tab: another screen shown over it (a pushed message's) closes it.
+  useFocusEffect(
+    useCallback(() => {
+      controller.focused();
+      return () => sheet.close();
+    }, [controller, sheet]),
+  );
   useEffect(() => {
     host?.setSheetShown(sheetOpen);
     return () => host?.setSheetShown(false);
