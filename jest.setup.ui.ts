@@ -7,3 +7,22 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The root view hosts the modal sheets; their animations need the native runtime.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+// Long lists lay out their rows from measured sizes, which the test renderer does not give: a
+// phone-sized list whose rows are 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const phone = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => phone,
+    measureFirstChildLayout: () => phone,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
+
+// The Appliances tab's page is loaded apart from the start-up bundle by a dynamic import, which
+// the test runner cannot make: the route renders the page itself.
+jest.mock('#/presentation/features/arrays/arrays_list_route_page', () => ({
+  ArraysListRoutePage: jest.requireActual('#/presentation/features/arrays/arrays_list_page')
+    .ArraysListPage,
+}));

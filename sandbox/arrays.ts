@@ -4,6 +4,7 @@ import {
   remoteAssistSessions,
   type FixtureAppliance,
 } from './fixtures/arrays/appliances';
+import { FLEET_ORGANIZATION_ID, fleetAppliances } from './fixtures/arrays/fleet';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { organizationOf } from './support';
 
@@ -156,7 +157,13 @@ function capacityHistory(record: Record<string, unknown>, now: number, days = 30
  */
 export function registerArrays(router: SandboxRouter): void {
   const fixtures = appliancesByOrganization(Date.now());
-  const appliancesOf = (organization: string) => fixtures[organization] ?? [];
+  // The large fleet is made at its first request, so a start of the sandbox costs nothing more.
+  let fleet: FixtureAppliance[] | undefined;
+  const appliancesOf = (organization: string) => {
+    if (organization !== String(FLEET_ORGANIZATION_ID)) return fixtures[organization] ?? [];
+    fleet ??= fleetAppliances(Date.now());
+    return fleet;
+  };
 
   const signedIn =
     (

@@ -53,8 +53,8 @@ function caller(request: SandboxRequest): Caller | null {
   return { user, signedIn, organizationId };
 }
 
-const organizationName = (id: number | undefined) =>
-  Object.values(organizations).find((org) => org.id === id)?.name;
+const organizationName = (user: SandboxUser, id: number | undefined) =>
+  [...user.organizations, ...Object.values(organizations)].find((org) => org.id === id)?.name;
 
 function currentUser({ user, signedIn, organizationId }: Caller) {
   return {
@@ -69,7 +69,10 @@ function currentUser({ user, signedIn, organizationId }: Caller) {
     impersonating: signedIn !== user,
     ...(organizationId === undefined
       ? {}
-      : { organization_id: organizationId, organizationName: organizationName(organizationId) }),
+      : {
+          organization_id: organizationId,
+          organizationName: organizationName(user, organizationId),
+        }),
   };
 }
 

@@ -21,6 +21,13 @@ export const organizations = {
   initech: { id: 503, uid: 'org-initech', name: 'Initech' },
 } satisfies Record<string, SandboxOrganization>;
 
+/** The organization of the large fleet of 5,000 appliances; staff do not work in it. */
+export const fleetOrganization: SandboxOrganization = {
+  id: 504,
+  uid: 'org-fleetworks',
+  name: 'Fleetworks',
+};
+
 export const users = {
   customer: {
     id: 1001,
@@ -45,6 +52,14 @@ export const users = {
     isStaff: false,
     readOnly: true,
     organizations: [],
+  },
+  fleet: {
+    id: 4001,
+    email: 'fred@fleetworks.example',
+    name: 'Fred Fleet',
+    isStaff: false,
+    readOnly: false,
+    organizations: [fleetOrganization],
   },
 } satisfies Record<string, SandboxUser>;
 

@@ -231,6 +231,7 @@ export type QVClickableIconProps = {
   color?: string;
   /** The side of the square tap target. */
   size?: number;
+  disabled?: boolean;
   accessibilityLabel?: string;
 };
 
@@ -240,6 +241,7 @@ export function QVClickableIcon({
   onTap,
   color,
   size = 48,
+  disabled = false,
   accessibilityLabel,
 }: QVClickableIconProps) {
   const theme = useKorvoTheme();
@@ -248,6 +250,7 @@ export function QVClickableIcon({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: colors.background.pressed, borderless: true, radius: 24 }}
       style={[styles.clickableIcon, { width: size, height: size }]}

@@ -27,6 +27,8 @@ export type QVModalSheetProps = {
   onClose: () => void;
   /** Whether a tap beside the sheet or dragging it down closes it. */
   dismissible?: boolean;
+  /** Whether the sheet follows a drag; as `dismissible` unless given. */
+  draggable?: boolean;
   children: ReactNode;
 };
 
@@ -38,6 +40,7 @@ export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
 function PresentedSheet({
   onClose,
   dismissible = true,
+  draggable = dismissible,
   children,
 }: Omit<QVModalSheetProps, 'visible'>) {
   const colors = useAppColors();
@@ -62,7 +65,10 @@ function PresentedSheet({
     <BottomSheetModal
       ref={sheet}
       enableDynamicSizing
-      enablePanDownToClose={dismissible}
+      enablePanDownToClose={dismissible && draggable}
+      enableHandlePanningGesture={draggable}
+      enableContentPanningGesture={draggable}
+      handleComponent={draggable ? undefined : null}
       onDismiss={onClose}
       backdropComponent={backdrop}
       backgroundStyle={{ backgroundColor: colors.background.surface, borderRadius: 12 }}

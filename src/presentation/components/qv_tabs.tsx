@@ -67,10 +67,17 @@ export type QVTabItemProps = {
   label: ReactElement<QVLabelProps>;
   isSelected: boolean;
   disabled?: boolean;
+  /** The thin line under the caption. */
+  separator?: boolean;
 };
 
 /** One tab: its caption over a thin line that carries the selection bar. */
-export function QVTabItem({ label, isSelected, disabled = false }: QVTabItemProps) {
+export function QVTabItem({
+  label,
+  isSelected,
+  disabled = false,
+  separator = true,
+}: QVTabItemProps) {
   const colors = useAppColors();
   const caption = disabled
     ? colors.text.disabled
@@ -87,7 +94,7 @@ export function QVTabItem({ label, isSelected, disabled = false }: QVTabItemProp
       <View style={styles.caption}>
         <View>{QVLabel.copyWith(label, { color: caption })}</View>
       </View>
-      <QVSeparator />
+      {separator && <QVSeparator />}
       <View testID="qv-tab-indicator" style={[styles.indicator, { backgroundColor: indicator }]} />
     </View>
   );

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
 import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
+import { ArraysListRoutePage } from '#/presentation/features/arrays/arrays_list_route_page';
 import { DashboardPage } from '#/presentation/features/dashboard/dashboard_page';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
@@ -82,7 +83,7 @@ export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 // Tab shell: the four tab roots and the pages below them.
 export const DashboardRoute = framed(DashboardPage);
 
-export const ArraysRoute = framed(emptyPage('Appliances'));
+export const ArraysRoute = framed(ArraysListRoutePage);
 export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
 export const NotificationsRoute = framed(emptyPage('Notifications'));

@@ -1,5 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
@@ -96,7 +102,23 @@ function useRefreshing(onRefresh: () => Promise<void>): [boolean, () => void] {
   return [refreshing, start];
 }
 
-/** A vertical scroll that a pull refreshes; the indicator turns until the refresh completes. */
+/** The pull-to-refresh indicator of a scrolling view; it turns until the refresh completes. */
+export function usePullToRefreshControl(
+  onRefresh: () => Promise<void>,
+): ReactElement<RefreshControlProps> {
+  const colors = useAppColors();
+  const [refreshing, startRefresh] = useRefreshing(onRefresh);
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={startRefresh}
+      colors={[colors.background.primary]}
+      tintColor={colors.background.primary}
+    />
+  );
+}
+
+/** A vertical scroll that a pull refreshes. */
 export function PullToRefresh({
   onRefresh,
   children,
@@ -104,20 +126,12 @@ export function PullToRefresh({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
-  const colors = useAppColors();
-  const [refreshing, setRefreshing] = useRefreshing(onRefresh);
+  const refreshControl = usePullToRefreshControl(onRefresh);
   return (
     <ScrollView
       alwaysBounceVertical
       contentContainerStyle={styles.grow}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={setRefreshing}
-          colors={[colors.background.primary]}
-          tintColor={colors.background.primary}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
