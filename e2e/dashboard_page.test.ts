@@ -57,6 +57,9 @@ test('a customer with an approval request to decide sees the whole Overview, ope
 
   await card('Critical').click();
   await page.waitForURL((url) => url.pathname === '/arrays');
+  // The critical filter is set: the filter button shows its dot.
+  const filterButton = page.getByRole('button', { name: 'Filter and sort', exact: true });
+  await filterButton.locator('xpath=..').getByTestId('qv-badge-dot').waitFor();
   await preview.screenshot('overview-critical-appliances');
 
   await page.getByRole('tab', { name: 'Overview' }).click();
