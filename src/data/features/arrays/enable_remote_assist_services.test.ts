@@ -1,10 +1,10 @@
 import { RemoteAssist, RemoteAssistErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
-import { isApplianceHostName } from '#/domain/features/arrays/enable_remote_assist_service';
 import { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { CrashReporting } from '#/utils/crash_reporting';
 
+import { eventually, trackRemoteAssistAttempts } from '#test/remote_assist';
 import { sandboxPerFile, UNTRUSTED_APPLIANCE_HOST } from '#test/sandbox';
 
 import { EnableRAServiceBackendStatus } from './enable_ra_service_backend_status';
@@ -19,8 +19,7 @@ const FILES = 'arr-acme-03.example.com';
 const ops = new SetRACredentials('ops', 'ops-password');
 const viewer = new SetRACredentials('viewer', 'viewer-password');
 
-/** Switch attempts started and ended: an attempt ends once its sign-off has settled. */
-let attempts = { started: 0, ended: 0 };
+const stopped: (() => Promise<void>)[] = [];
 
 function services() {
   const crashReporter = new InMemoryCrashReporter();
@@ -28,33 +27,15 @@ function services() {
     sandbox().appliances.transport,
     new CrashReporting(crashReporter),
   );
-  const forget = client.forgetCookiesOf.bind(client);
-  jest.spyOn(client, 'forgetCookiesOf').mockImplementation(async (host) => {
-    await forget(host);
-    attempts.ended += 1;
-  });
-  const counted = <S extends OrvaneEnableRemoteAssistService | TessikEnableRemoteAssistService>(
-    service: S,
-  ) => {
-    const setRAStatus = service.setRAStatus.bind(service);
-    jest.spyOn(service, 'setRAStatus').mockImplementation((fqdn, ...rest) => {
-      if (isApplianceHostName(fqdn)) attempts.started += 1;
-      return setRAStatus(fqdn, ...rest);
-    });
-    return service;
-  };
-  return {
-    client,
-    crashReporter,
-    orvane: counted(new OrvaneEnableRemoteAssistService(client)),
-    tessik: counted(new TessikEnableRemoteAssistService(client)),
-  };
+  const orvane = new OrvaneEnableRemoteAssistService(client);
+  const tessik = new TessikEnableRemoteAssistService(client);
+  stopped.push(trackRemoteAssistAttempts(client, [orvane, tessik]));
+  return { client, crashReporter, orvane, tessik };
 }
 
 // A test's sign-offs end before the next test starts, so no log holds another test's requests.
 afterEach(async () => {
-  await eventually(() => expect(attempts.ended).toBe(attempts.started));
-  attempts = { started: 0, ended: 0 };
+  for (const settled of stopped.splice(0)) await settled();
 });
 
 const statusOf = (result: Resource<unknown>) => result.status?.toString();
@@ -68,19 +49,6 @@ const received = (host: string) =>
 
 /** The "json" field of a block request's form. */
 const command = (body: string) => JSON.parse(new URLSearchParams(body).get('json') ?? 'null');
-
-/** Waits until `check` passes: a sign-off runs on after the result was given. */
-async function eventually(check: () => void | Promise<void>) {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (attempt === 100) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
 
 describe('the block flow', () => {
   it.each([
