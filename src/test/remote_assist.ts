@@ -13,15 +13,21 @@ import type { ProviderContainer, ProviderOverride } from '#/utils/providers';
 import { signedInArraysApp } from './arrays_app';
 import type { Sandbox, SessionOptions } from './sandbox';
 
-/** Waits until `check` passes, for what runs on after a result was given (a sign-off). */
-export async function eventually(check: () => void | Promise<void>, attempts = 150) {
+// Taken before any test fakes the timers: the waits below run on the real clock either way.
+const realSetTimeout = setTimeout;
+
+/**
+ * Waits until `check` passes, for what runs on after a result was given (a sign-off, a lookup
+ * that answers while the clock is faked).
+ */
+export async function eventually(check: () => void | Promise<void>, attempts = 250) {
   for (let attempt = 1; ; attempt += 1) {
     try {
       await check();
       return;
     } catch (error) {
       if (attempt === attempts) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => realSetTimeout(resolve, 20));
     }
   }
 }
