@@ -1,9 +1,11 @@
+import { authRepositoryProvider, korvoEnableRAHttpClientProvider } from '#/data/data_providers';
 import { RemoteAssist, RemoteAssistErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
 import { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { CrashReporting } from '#/utils/crash_reporting';
 
+import { signedInArraysApp } from '#test/arrays_app';
 import { eventually, trackRemoteAssistAttempts } from '#test/remote_assist';
 import { sandboxPerFile, UNTRUSTED_APPLIANCE_HOST } from '#test/sandbox';
 
@@ -384,6 +386,14 @@ describe('the appliance cookies', () => {
     expect(await cookiesOf(client, 'other.example.com')).toHaveLength(1);
     client.clear();
     expect(await cookiesOf(client, 'other.example.com')).toEqual([]);
+  });
+
+  it('are gone after the user signs out', async () => {
+    const { container } = await signedInArraysApp(sandbox());
+    const client = container.get(korvoEnableRAHttpClientProvider);
+    await client.cookieJar.setCookie('session=kept; Path=/; Secure', `https://${BLOCK}/`);
+    await container.get(authRepositoryProvider).logout();
+    expect(await cookiesOf(client, BLOCK)).toEqual([]);
   });
 
   it('never reach the crash report of a failing sign-in', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
-import { QVButton } from '#/presentation/components/qv_button';
+import { QVButton, QVButtonGroup } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVModalSheet } from '#/presentation/components/qv_modal_sheet';
@@ -142,9 +142,13 @@ export function ArraysDetailRemoteAssistLoginPage({
           keyboardType="default"
           testID="remote-assist-password"
         />
-        <View style={styles.gap24} />
-        {QVButton.large(() => onLogin(username, password), 'Log in', { disabled: !ready })}
       </View>
+      {/* The group stretches the button across the sheet; its top padding completes the gap. */}
+      <QVButtonGroup
+        buttons={[
+          QVButton.large(() => onLogin(username, password), 'Log in', { disabled: !ready }),
+        ]}
+      />
     </View>
   );
 }
@@ -152,8 +156,7 @@ export function ArraysDetailRemoteAssistLoginPage({
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingTop: 16 },
   error: { padding: 16 },
-  sheetBody: { padding: 16, alignItems: 'stretch' },
+  sheetBody: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, alignItems: 'stretch' },
   logo: { alignItems: 'center' },
   gap16: { height: 16 },
-  gap24: { height: 24 },
 });
