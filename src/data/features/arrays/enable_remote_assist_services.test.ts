@@ -354,8 +354,8 @@ describe('the reachability probe and the failure mapping', () => {
 });
 
 describe('the appliance cookies', () => {
-  const cookiesOf = (client: KorvoEnableRAHttpClient, host: string) =>
-    client.cookieJar.getCookies(`https://${host}/`);
+  const cookiesOf = async (client: KorvoEnableRAHttpClient, host: string) =>
+    (await client.cookieJar()).getCookies(`https://${host}/`);
 
   it.each([
     ['block', BLOCK, ops],
@@ -381,7 +381,9 @@ describe('the appliance cookies', () => {
       sandbox().appliances.transport,
       new CrashReporting(new InMemoryCrashReporter()),
     );
-    await client.cookieJar.setCookie('session=other; Path=/; Secure', 'https://other.example.com/');
+    await (
+      await client.cookieJar()
+    ).setCookie('session=other; Path=/; Secure', 'https://other.example.com/');
     await client.forgetCookiesOf(BLOCK);
     expect(await cookiesOf(client, 'other.example.com')).toHaveLength(1);
     client.clear();
@@ -391,7 +393,7 @@ describe('the appliance cookies', () => {
   it('are gone after the user signs out', async () => {
     const { container } = await signedInArraysApp(sandbox());
     const client = container.get(korvoEnableRAHttpClientProvider);
-    await client.cookieJar.setCookie('session=kept; Path=/; Secure', `https://${BLOCK}/`);
+    await (await client.cookieJar()).setCookie('session=kept; Path=/; Secure', `https://${BLOCK}/`);
     await container.get(authRepositoryProvider).logout();
     expect(await cookiesOf(client, BLOCK)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { CookieJar, domainMatch, MemoryCookieStore } from 'tough-cookie';
+import type { CookieJar } from 'tough-cookie';
 
 import { CrashlyticsInterceptor } from '#/data/core/crashlytics_interceptor';
 import type { Clearable } from '#/data/core/in_memory_cache';
@@ -42,13 +42,14 @@ const accepted = (status: number) => status >= 200 && status <= 299;
 /**
  * The client of the appliances' own web interfaces, shared by both Remote Assist flows and the
  * reachability probe. It never talks to the service: no bearer token, no user agent of the app.
- * The appliances' sessions live in `cookieJar`, in memory only; the cache manager empties it when
- * the user changes, and each switch attempt drops its appliance's cookies when it ends.
+ * The appliances' sessions live in its cookie jar, in memory only; the cache manager empties it
+ * when the user changes, and each switch attempt drops its appliance's cookies when it ends.
  */
 export class KorvoEnableRAHttpClient implements Clearable {
   readonly http: AxiosInstance;
-  readonly cookieJar = new CookieJar(new MemoryCookieStore());
   private readonly baseOptions = KorvoEnableRAHttpClient._getBaseOptions();
+  private jar: Promise<CookieJar> | undefined;
+  private loadedJar: CookieJar | undefined;
 
   constructor(
     private readonly transport: ApplianceTransport,
@@ -61,13 +62,14 @@ export class KorvoEnableRAHttpClient implements Clearable {
       transformResponse: [(data: unknown) => data],
     });
     this.http.interceptors.request.use(async (config) => {
-      const cookies = await this.cookieJar.getCookieString(config.url ?? '');
+      const cookies = await (await this.cookieJar()).getCookieString(config.url ?? '');
       if (cookies) config.headers.set('Cookie', cookies);
       return config;
     });
     const keep = async (response: AxiosResponse) => {
+      const jar = await this.cookieJar();
       for (const cookie of splitSetCookie(response.headers['set-cookie'])) {
-        await this.cookieJar.setCookie(cookie, response.config.url ?? '', { ignoreError: true });
+        await jar.setCookie(cookie, response.config.url ?? '', { ignoreError: true });
       }
     };
     this.http.interceptors.response.use(
@@ -104,15 +106,28 @@ export class KorvoEnableRAHttpClient implements Clearable {
     });
   }
 
+  /**
+   * The appliances' cookies. The jar's library is loaded with the first request to an appliance,
+   * so the app's first screen does not wait for it.
+   */
+  cookieJar(): Promise<CookieJar> {
+    this.jar ??= import('tough-cookie').then(({ CookieJar: Jar, MemoryCookieStore }) => {
+      this.loadedJar = new Jar(new MemoryCookieStore());
+      return this.loadedJar;
+    });
+    return this.jar;
+  }
+
   /** The value of the cookie `name` that the jar would send to `url`. */
   async cookieValue(url: string, name: string): Promise<string | undefined> {
-    const cookies = await this.cookieJar.getCookies(url);
+    const cookies = await (await this.cookieJar()).getCookies(url);
     return cookies.find((cookie) => cookie.key === name)?.value;
   }
 
   /** Forgets every cookie of `host`, here and in the platform's own stack. */
   async forgetCookiesOf(host: string): Promise<void> {
-    const store = this.cookieJar.store;
+    const { domainMatch } = await import('tough-cookie');
+    const { store } = await this.cookieJar();
     for (const cookie of await store.getAllCookies()) {
       if (cookie.domain && domainMatch(host, cookie.domain)) {
         await store.removeCookie(cookie.domain, cookie.path, cookie.key);
@@ -123,7 +138,7 @@ export class KorvoEnableRAHttpClient implements Clearable {
 
   /** A change of user: no appliance session of the previous user survives it. */
   clear(): void {
-    this.cookieJar.removeAllCookiesSync();
+    this.loadedJar?.removeAllCookiesSync();
     // The platform's store is emptied on its own; its failure changes nothing here.
     this.transport
       .forgetCookies()

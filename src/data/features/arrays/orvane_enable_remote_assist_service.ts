@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import { parse } from 'node-html-parser';
 
 import { RemoteAssistErrorStatus } from '#/domain/core/error_status';
 import type { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
@@ -126,7 +125,7 @@ export class OrvaneEnableRemoteAssistService extends BaseEnableRAService {
   async _sendCsrfTokenRequest(base: string): Promise<string | undefined> {
     try {
       const page = await this.attemptSend({ method: 'GET', url: base });
-      return this._getToken(page.data);
+      return await this._getToken(page.data);
     } catch (error) {
       BaseEnableRAService.asHttpFailure(error);
       return undefined;
@@ -144,8 +143,12 @@ export class OrvaneEnableRemoteAssistService extends BaseEnableRAService {
     }
   }
 
-  /** The "content" of the first meta element named "csrf-token". */
-  _getToken(page: string): string | undefined {
+  /**
+   * The "content" of the first meta element named "csrf-token". The parser is loaded when a page
+   * is first read, so the app's first screen does not wait for it.
+   */
+  async _getToken(page: string): Promise<string | undefined> {
+    const { parse } = await import('node-html-parser');
     return parse(page).querySelector('meta[name="csrf-token"]')?.getAttribute('content');
   }
 
