@@ -4,7 +4,7 @@
  * nothing that ships leans on test code or development tools.
  */
 const deviceSdks =
-  '^(expo-secure-store|expo-local-authentication|expo-device|expo-application|expo-screen-orientation|expo-linking|@react-native-async-storage|@react-native-firebase|@amplitude|react-native-webview|@react-native-cookies)';
+  '^(expo-secure-store|expo-local-authentication|expo-device|expo-application|expo-screen-orientation|expo-linking|@react-native-async-storage|@react-native-firebase|@amplitude|react-native-webview|@react-native-cookies|react-native-blob-util)';
 
 /** Tests and the test kit; every other file under src/ ships in the app. */
 const testCode = ['\\.test\\.tsx?$', '^src/test/'];

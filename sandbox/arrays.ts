@@ -1,4 +1,5 @@
 import { FilterSyntaxError, parseFilter, type FilterTerm } from './arrays_filter';
+import type { RemoteAssistSwitches } from './arrays_remote_assist';
 import {
   appliancesByOrganization,
   remoteAssistSessions,
@@ -153,9 +154,10 @@ function capacityHistory(record: Record<string, unknown>, now: number, days = 30
 /**
  * The appliance calls, per organization of the caller: the list and detail with their sort,
  * limit, filter and support option; renewal requests kept by PATCH; tags; metrics and capacity
- * history made for the asked window; the active Remote Assist sessions.
+ * history made for the asked window; the active Remote Assist sessions, as the appliances'
+ * switches change them.
  */
-export function registerArrays(router: SandboxRouter): void {
+export function registerArrays(router: SandboxRouter, switches: RemoteAssistSwitches): void {
   const fixtures = appliancesByOrganization(Date.now());
   // The large fleet is made at its first request, so a start of the sandbox costs nothing more.
   let fleet: FixtureAppliance[] | undefined;
@@ -359,13 +361,8 @@ export function registerArrays(router: SandboxRouter): void {
     ArraysPaths.sessions,
     signedIn((request, _appliances, organization) => {
       const wanted = request.query.get('appliance_ids');
-      const sessions = remoteAssistSessions[organization] ?? [];
-      return ok({
-        items:
-          wanted === null
-            ? sessions
-            : sessions.filter((session) => session.appliance_id === wanted),
-      });
+      const fixture = remoteAssistSessions[organization] ?? [];
+      return ok({ items: switches.sessionsOf(organization, fixture, wanted) });
     }),
   );
 }

@@ -17,6 +17,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.dashboard.reset();
     sandbox?.push.reset();
     sandbox?.stepUp.reset();
+    sandbox?.appliances.reset();
   });
   return () => {
     if (!sandbox) throw new Error('The sandbox runs only inside the tests of its file');

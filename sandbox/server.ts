@@ -12,6 +12,12 @@ import { createGzip, gzipSync } from 'node:zlib';
 
 import { registerArm } from './arm';
 import { registerArrays } from './arrays';
+import {
+  registerApplianceRelay,
+  RemoteAssistSwitches,
+  startApplianceStandIn,
+  type ApplianceStandIn,
+} from './arrays_remote_assist';
 import { registerAuth } from './auth';
 import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
@@ -72,6 +78,8 @@ export interface Sandbox {
   stepUp: StepUpControls;
   /** The second-factor grants that approve and reject accept. */
   mpaRequests: MpaRequestsControls;
+  /** The appliances' own web interfaces that Remote Assist signs in to, with their log. */
+  appliances: ApplianceStandIn;
 }
 
 const MIME: Record<string, string> = {
@@ -223,7 +231,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerRemoteConfig(router);
   const push = registerPush(router);
   registerRecommendations(router);
-  registerArrays(router);
+  const remoteAssistSwitches = new RemoteAssistSwitches();
+  const appliances = await startApplianceStandIn(remoteAssistSwitches);
+  registerArrays(router, remoteAssistSwitches);
+  registerApplianceRelay(router, appliances);
   registerSupport(router);
   const stepUp = registerStepUp(router);
   registerBiometrics(router);
@@ -287,6 +298,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
+    server.once('error', () => void appliances.close());
     server.once('error', (error: NodeJS.ErrnoException) =>
       reject(
         error.code === 'EADDRINUSE'
@@ -309,16 +321,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     dashboard,
     stepUp,
     mpaRequests,
+    appliances,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {
       log = [];
     },
     fail: (target, fault) => faults.add(target, fault),
     clearFaults: () => faults.clear(),
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await appliances.close();
+      await new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
-      }),
+      });
+    },
   };
 }

@@ -1,3 +1,5 @@
+import type { ApplianceTransport } from './appliance_transport/appliance_transport';
+import { InMemoryApplianceTransport } from './appliance_transport/in_memory_appliance_transport';
 import { InMemoryBiometricChangeDetector } from './biometric_change/in_memory_biometric_change_detector';
 import { readPreviewBuildSettings } from './build_settings/build_settings';
 import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter';
@@ -43,5 +45,6 @@ export function inMemoryServices() {
     pushMessaging: new InMemoryPushMessaging(),
     biometricChangeDetector: new InMemoryBiometricChangeDetector(),
     urlLauncher: new RecordingUrlLauncher(),
+    applianceTransport: new InMemoryApplianceTransport() as ApplianceTransport,
   } satisfies PlatformServices;
 }

@@ -1,3 +1,4 @@
+import type { ApplianceTransport } from './appliance_transport/appliance_transport';
 import type { BiometricChangeDetector } from './biometric_change/biometric_change_detector';
 import type { BuildSettings } from './build_settings/build_settings';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
@@ -47,4 +48,6 @@ export type PlatformServices = {
   readonly pushMessaging: PushMessaging;
   readonly biometricChangeDetector: BiometricChangeDetector;
   readonly urlLauncher: UrlLauncher;
+  /** Remote Assist's own way to an appliance's web interface. */
+  readonly applianceTransport: ApplianceTransport;
 };

@@ -1,3 +1,4 @@
+import { BlobUtilApplianceTransport } from './appliance_transport/blob_util_appliance_transport';
 import { unknownBiometricChangeDetector } from './biometric_change/unknown_biometric_change_detector';
 import { readBuildSettings } from './build_settings/build_settings';
 import { firebaseCrashReporter } from './crash_reporter/firebase_crash_reporter';
@@ -42,4 +43,5 @@ export const services: PlatformServices = {
   pushMessaging: new FirebasePushMessaging(),
   biometricChangeDetector: unknownBiometricChangeDetector,
   urlLauncher: expoUrlLauncher,
+  applianceTransport: new BlobUtilApplianceTransport(),
 };

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { SandboxRelayApplianceTransport } from './appliance_transport/sandbox_relay_appliance_transport';
 import { readPreviewBuildSettings } from './build_settings/build_settings';
 import { InMemoryCrashReporter } from './crash_reporter/in_memory_crash_reporter';
 import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
@@ -52,4 +53,6 @@ export const services: PlatformServices = {
   biometricChangeDetector: biometrics.changeDetector,
   // A browser has no other applications to hand an address to, and no settings of the app.
   urlLauncher: new RecordingUrlLauncher(),
+  // Through the sandbox's relay to its appliance stand-in, served from the same origin.
+  applianceTransport: new SandboxRelayApplianceTransport(''),
 };

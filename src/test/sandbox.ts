@@ -7,6 +7,11 @@ export type { SessionOptions } from '../../sandbox/sessions';
 export { organizations, users } from '../../sandbox/users';
 export { ArmPaths } from '../../sandbox/arm';
 export { ArraysPaths } from '../../sandbox/arrays';
+export type { ApplianceStandIn } from '../../sandbox/arrays_remote_assist';
+export {
+  applianceUsers,
+  UNTRUSTED_APPLIANCE_HOST,
+} from '../../sandbox/fixtures/arrays/appliance_users';
 export { DashboardPaths } from '../../sandbox/dashboard';
 export { fullApplianceRecord } from '../../sandbox/fixtures/arrays/appliances';
 export { MpaRequestsPaths } from '../../sandbox/mpa_requests';

@@ -39,6 +39,8 @@ export function QVSwitch({ value, onChanged, accessibilityLabel }: QVSwitchProps
         accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: value, disabled }}
+        // The web build reads the checked state from the ARIA attribute only.
+        aria-checked={value}
         disabled={disabled}
         onPress={disabled ? undefined : () => onChanged(!value)}
         style={[styles.track, { borderColor: set.border, backgroundColor: set.track }]}

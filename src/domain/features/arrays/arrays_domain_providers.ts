@@ -1,4 +1,10 @@
-import { arraysRepositoryProvider, crashReportingProvider } from '#/data/data_providers';
+import {
+  arraysRepositoryProvider,
+  crashReportingProvider,
+  getCurrentUserUseCaseProvider,
+  orvaneEnableRAServiceProvider,
+  tessikEnableRAServiceProvider,
+} from '#/data/data_providers';
 import {
   getAlertsUseCaseProvider,
   getOrganizationsUseCaseProvider,
@@ -26,5 +32,11 @@ export const getArrayTagsProvider = provider(
 
 export const arrayRemoteAssistInteractorProvider = provider(
   (get) =>
-    new ArrayRemoteAssistInteractor(get(arraysRepositoryProvider), get(crashReportingProvider)),
+    new ArrayRemoteAssistInteractor(
+      get(arraysRepositoryProvider),
+      get(orvaneEnableRAServiceProvider),
+      get(tessikEnableRAServiceProvider),
+      get(getCurrentUserUseCaseProvider),
+      get(crashReportingProvider),
+    ),
 );
