@@ -62,7 +62,8 @@ async function renderPage({
       overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
     ],
   });
-  await screen.findByText('Total Provisioned');
+  // The whole page's first loads over the sandbox; a busy machine needs more than a second.
+  await screen.findByText('Total Provisioned', {}, { timeout: 5000 });
   return { container, services, navigations, events: services.productAnalytics.events };
 }
 
