@@ -1,6 +1,4 @@
-import { performance } from 'node:perf_hooks';
-
-import { median, type Figure, type Figures } from './measure';
+import { type Figures, microsecondsFigure, millisecondsPerCall } from './measure';
 import { fullApplianceRecord } from '../sandbox/fixtures/arrays/appliances';
 import { appliancesOfAnswer } from '../src/data/features/arrays/arrays_remote_data_source_impl';
 import { AlertSeverity, type Alert } from '../src/domain/core/alert';
@@ -70,11 +68,7 @@ function everyFilter(list: readonly QuenArray[]): ArraysFilterConfig {
 }
 
 /** Milliseconds per call of one round. */
-function time(task: () => unknown): number {
-  const start = performance.now();
-  for (let call = 0; call < CALLS; call += 1) task();
-  return (performance.now() - start) / CALLS;
-}
+const time = (task: () => unknown) => millisecondsPerCall(task, CALLS);
 
 export default async function arraysFilterBench(): Promise<Figures> {
   const list = fleet(APPLIANCES);
@@ -82,13 +76,6 @@ export default async function arraysFilterBench(): Promise<Figures> {
   const kept = config.filter(list).length;
   if (kept === 0 || kept === APPLIANCES) throw new Error('The filter keeps all or nothing');
   const what = `${APPLIANCES} appliances, every kind of filter set`;
-  const figureOf = (label: string, times: number[]): Figure => ({
-    value: median(times) * 1000,
-    min: Math.min(...times) * 1000,
-    max: Math.max(...times) * 1000,
-    label,
-    unit: 'µs',
-  });
 
   // Interleaved, so a slower phase of the machine weighs on both alike.
   const filtered: number[] = [];
@@ -98,7 +85,13 @@ export default async function arraysFilterBench(): Promise<Figures> {
     counted.push(time(() => config.getCountOfSelectedFilters()));
   }
   return {
-    arraysFilterMicros: figureOf(`filter over ${what} (${kept} kept), per call`, filtered),
-    arraysFilterCountMicros: figureOf(`getCountOfSelectedFilters over ${what}, per call`, counted),
+    arraysFilterMicros: microsecondsFigure(
+      `filter over ${what} (${kept} kept), per call`,
+      filtered,
+    ),
+    arraysFilterCountMicros: microsecondsFigure(
+      `getCountOfSelectedFilters over ${what}, per call`,
+      counted,
+    ),
   };
 }

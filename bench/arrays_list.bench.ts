@@ -1,6 +1,4 @@
-import { performance } from 'node:perf_hooks';
-
-import { median, type Figure, type Figures } from './measure';
+import { type Figures, microsecondsFigure, millisecondsPerCall } from './measure';
 import { fleetAppliances } from '../sandbox/fixtures/arrays/fleet';
 import { appliancesOfAnswer } from '../src/data/features/arrays/arrays_remote_data_source_impl';
 import {
@@ -15,11 +13,7 @@ const ROUNDS = 25;
 const CALLS = 20;
 
 /** Milliseconds per call of one round. */
-function time(task: () => unknown): number {
-  const start = performance.now();
-  for (let call = 0; call < CALLS; call += 1) task();
-  return (performance.now() - start) / CALLS;
-}
+const time = (task: () => unknown) => millisecondsPerCall(task, CALLS);
 
 /**
  * What the Appliances tab works out at each change of its filter or of the flags, over the
@@ -39,13 +33,6 @@ export default async function arraysListBench(): Promise<Figures> {
     throw new Error('The fleet has no expired appliance to set apart');
   }
   const what = `${list.length} appliances with "eoc" on`;
-  const figureOf = (label: string, times: number[]): Figure => ({
-    value: median(times) * 1000,
-    min: Math.min(...times) * 1000,
-    max: Math.max(...times) * 1000,
-    label,
-    unit: 'µs',
-  });
 
   // Interleaved, so a slower phase of the machine weighs on both alike.
   const whole: number[] = [];
@@ -55,8 +42,11 @@ export default async function arraysListBench(): Promise<Figures> {
     narrowed.push(time(() => arraysListContent(list, filtered, true)));
   }
   return {
-    arraysListContentMicros: figureOf(`list content of ${what}, no filter, per call`, whole),
-    arraysListContentFilteredMicros: figureOf(
+    arraysListContentMicros: microsecondsFigure(
+      `list content of ${what}, no filter, per call`,
+      whole,
+    ),
+    arraysListContentFilteredMicros: microsecondsFigure(
       `list content of ${what}, reporting and half the locations, per call`,
       narrowed,
     ),

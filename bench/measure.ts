@@ -88,3 +88,19 @@ export const ratioFigure = (label: string, comparison: Comparison): Figure => ({
   label,
   unit: 'ratio',
 });
+
+/** Milliseconds per call of `task`, over `calls` calls in a row. */
+export function millisecondsPerCall(task: () => unknown, calls: number): number {
+  const start = performance.now();
+  for (let call = 0; call < calls; call += 1) task();
+  return (performance.now() - start) / calls;
+}
+
+/** A figure in microseconds from the milliseconds per call of each round. */
+export const microsecondsFigure = (label: string, times: readonly number[]): Figure => ({
+  value: median(times) * 1000,
+  min: Math.min(...times) * 1000,
+  max: Math.max(...times) * 1000,
+  label,
+  unit: 'µs',
+});
