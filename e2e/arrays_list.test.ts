@@ -68,7 +68,7 @@ test('the list is sorted by IOPS, filtered by a tag, cleared, and opens an appli
   await preview.screenshot('arrays-sheet-sort-iops');
 
   await page.getByRole('tab', { name: 'Filter' }).click();
-  await page.getByText('Open Support Case').waitFor();
+  await page.getByText('Open Support Case', { exact: true }).waitFor();
   await preview.screenshot('arrays-sheet-filters');
   await page.getByRole('button', { name: 'Tags' }).click();
   await page.getByRole('button', { name: 'env' }).click();
