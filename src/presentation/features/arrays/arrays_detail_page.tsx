@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import { PullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
@@ -35,7 +36,7 @@ import {
 } from './arrays_detail_performance_sections';
 import { ArraysDetailRemoteAssistSection } from './arrays_detail_remote_assist_section';
 import { reloadKindOf } from './page_state';
-import { PageStateContainer, PullToRefresh } from './page_state_container';
+import { PageStateContainer } from './page_state_container';
 
 const isLandscape = ({ width, height }: ScaledSize) => width > height;
 

@@ -10,6 +10,7 @@ import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info'
 import type { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
+import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
@@ -43,7 +44,7 @@ import { arraysListSortProvider } from './arrays_list_sort_notifier';
 import { ArraysSortTypeExtension, ArraysSortUtils } from './arrays_sort_type_extension';
 import { CapacityDownIcon } from './capacity_down_icon';
 import { pageValueOf, reloadKindOf } from './page_state';
-import { PageStateContainer, SectionName, usePullToRefreshControl } from './page_state_container';
+import { PageStateContainer, SectionName } from './page_state_container';
 import { useFeatureEnabled } from './use_feature_enabled';
 
 const appliancesPermission = checkIfResourceAllowedProvider(
@@ -249,7 +250,7 @@ export function ArraysList({
   const controller = useAtomValue(arraysListPageControllerProvider);
   const capacityMark = useFeatureEnabled(SupportedFeatureFlag.capacityDownLicensingAppliance);
   const pullRefresh = useCallback(() => controller.pullRefresh(), [controller]);
-  const refreshControl = usePullToRefreshControl(pullRefresh);
+  const { refreshControl } = usePullToRefresh(pullRefresh);
   const openArray = useCallback((array: QuenArray) => controller.openArray(array), [controller]);
   const last = arrays.length - 1;
   const subtitle = ArraysSortTypeExtension.getDisplaySubtitle(sortType);

@@ -1,16 +1,10 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  type RefreshControlProps,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
+import { PullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVHeading } from '#/presentation/components/qv_typography';
-import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { pageStateCase, type PageValue, type ReloadKind } from './page_state';
 
@@ -81,66 +75,8 @@ export function SectionName() {
   );
 }
 
-/** Whether a refresh runs, and the pull that starts one; a view gone meanwhile is left alone. */
-function useRefreshing(onRefresh: () => Promise<void>): [boolean, () => void] {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const start = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
-  return [refreshing, start];
-}
-
-/** The pull-to-refresh indicator of a scrolling view; it turns until the refresh completes. */
-export function usePullToRefreshControl(
-  onRefresh: () => Promise<void>,
-): ReactElement<RefreshControlProps> {
-  const colors = useAppColors();
-  const [refreshing, startRefresh] = useRefreshing(onRefresh);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={startRefresh}
-      colors={[colors.background.primary]}
-      tintColor={colors.background.primary}
-    />
-  );
-}
-
-/** A vertical scroll that a pull refreshes. */
-export function PullToRefresh({
-  onRefresh,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-}) {
-  const refreshControl = usePullToRefreshControl(onRefresh);
-  return (
-    <ScrollView
-      alwaysBounceVertical
-      contentContainerStyle={styles.grow}
-      refreshControl={refreshControl}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   gap8: { height: 8 },

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVStatisticsCard } from '#/presentation/components/qv_statistics_card';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -56,14 +57,11 @@ export function DashboardPage() {
     () => new VisibleWidgets((key) => controller.widgetScrolledIntoView(key)),
   );
   const visibility = useWidgetVisibility(scrollController, visibleWidgets);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshControl } = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+  );
 
   useEffect(() => controller.opened(), [controller]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void controller.refresh().then(() => setRefreshing(false));
-  };
 
   return (
     <SafeAreaView
@@ -79,14 +77,7 @@ export function DashboardPage() {
         onLayout={visibility.onViewportLayout}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.background.primary]}
-            tintColor={colors.background.primary}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <View style={styles.top}>
           <DashboardActiveMpaRequestsBanner />

@@ -1,11 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
+import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton } from '#/presentation/components/qv_nav_bar';
@@ -35,7 +36,9 @@ export function MPARequestsPage() {
   const colors = useAppColors();
   const controller = useAtomValue(mpaRequestsPageControllerProvider);
   const value = useAsyncAtomValue(mpaRequestsNotifierProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refreshControl } = usePullToRefresh(
+    useCallback(() => controller.refresh(), [controller]),
+  );
   const shown = useShownValue(value, refreshing);
 
   useEffect(() => {
@@ -44,28 +47,13 @@ export function MPARequestsPage() {
   }, [controller]);
   useFocusEffect(useCallback(() => controller.focused(), [controller]));
 
-  const refresh = () => {
-    setRefreshing(true);
-    void controller.refresh().then(() => setRefreshing(false));
-  };
-
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
       <MpaNavBar back={<QVBackButton />} title="Requests" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.background.primary]}
-            tintColor={colors.background.primary}
-          />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <AsyncValueView value={shown} onReload={() => controller.reload()}>
           {(requests) => (
             <RequestGroups

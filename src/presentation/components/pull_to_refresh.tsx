@@ -1,0 +1,62 @@
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+/**
+ * The pull-to-refresh indicator of a scrolling view, and whether it turns: from the pull until
+ * the refresh completes, failed or not; a view gone meanwhile is left alone.
+ */
+export function usePullToRefresh(onRefresh: () => Promise<void>): {
+  refreshing: boolean;
+  refreshControl: ReactElement<RefreshControlProps>;
+} {
+  const colors = useAppColors();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const start = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={start}
+      colors={[colors.background.primary]}
+      tintColor={colors.background.primary}
+    />
+  );
+  return { refreshing, refreshControl };
+}
+
+/** A vertical scroll that a pull refreshes. */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const { refreshControl } = usePullToRefresh(onRefresh);
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={styles.grow}
+      refreshControl={refreshControl}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
