@@ -1,20 +1,12 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import type { FlavorConfig } from '#/flavor_config';
 import { originOfHost } from '#/flavor_config';
 import type { SessionCookieJar } from '#/platform/session_cookies/session_cookie_jar';
 
-const TIMEOUT_MS = 60_000;
+import { keepAnswerCookies } from './answer_cookies';
 
-/**
- * Several "Set-Cookie" headers arrive as a list from Node and as one comma-joined text from
- * the device's stack; a comma inside an Expires date is not followed by "name=".
- */
-export function splitSetCookie(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((item): item is string => typeof item === 'string');
-  if (typeof value !== 'string' || value.length === 0) return [];
-  return value.split(/,(?=\s*[^;,=\s]+=)/).map((cookie) => cookie.trim());
-}
+const TIMEOUT_MS = 60_000;
 
 /**
  * The sign-in host's client: it issues the tokens. Its only interceptor is the cookie manager
@@ -43,20 +35,11 @@ export class KorvoAuthHttpClient {
       return config;
     });
 
-    const keep = (response: AxiosResponse) =>
+    keepAnswerCookies(this.http, (response, cookies) =>
       cookieJar.saveAnswerCookies(
         this.http.getUri({ ...response.config, params: undefined }),
-        splitSetCookie(response.headers['set-cookie']),
-      );
-    this.http.interceptors.response.use(
-      async (response) => {
-        await keep(response);
-        return response;
-      },
-      async (error: unknown) => {
-        if (isAxiosError(error) && error.response) await keep(error.response);
-        throw error;
-      },
+        cookies,
+      ),
     );
   }
 

@@ -4,7 +4,8 @@ import { MemorySessionCookieJar } from '#/platform/session_cookies/memory_sessio
 import { startSandbox, type Sandbox } from '#test/sandbox';
 import { users } from '#test/sandbox';
 
-import { KorvoAuthHttpClient, splitSetCookie } from './korvo_auth_http_client';
+import { splitSetCookie } from './answer_cookies';
+import { KorvoAuthHttpClient } from './korvo_auth_http_client';
 import { KorvoAuthRemoteDataSourceImpl } from './korvo_auth_remote_data_source';
 
 let sandbox: Sandbox;

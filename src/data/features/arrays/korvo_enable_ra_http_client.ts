@@ -2,16 +2,15 @@ import {
   AxiosError,
   AxiosHeaders,
   create,
-  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { CookieJar } from 'tough-cookie';
 
+import { keepAnswerCookies } from '#/data/core/answer_cookies';
 import { CrashlyticsInterceptor } from '#/data/core/crashlytics_interceptor';
 import type { Clearable } from '#/data/core/in_memory_cache';
-import { splitSetCookie } from '#/data/core/korvo_auth_http_client';
 import {
   ApplianceTransportError,
   type ApplianceMethod,
@@ -66,22 +65,12 @@ export class KorvoEnableRAHttpClient implements Clearable {
       if (cookies) config.headers.set('Cookie', cookies);
       return config;
     });
-    const keep = async (response: AxiosResponse) => {
+    keepAnswerCookies(this.http, async (response, cookies) => {
       const jar = await this.cookieJar();
-      for (const cookie of splitSetCookie(response.headers['set-cookie'])) {
+      for (const cookie of cookies) {
         await jar.setCookie(cookie, response.config.url ?? '', { ignoreError: true });
       }
-    };
-    this.http.interceptors.response.use(
-      async (response) => {
-        await keep(response);
-        return response;
-      },
-      async (error: unknown) => {
-        if (isAxiosError(error) && error.response) await keep(error.response);
-        throw error;
-      },
-    );
+    });
     this.http.interceptors.response.use(
       undefined,
       new CrashlyticsInterceptor(crashReporting).onError,
