@@ -19,10 +19,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
 });
-
-// The Appliances tab's page is loaded apart from the start-up bundle by a dynamic import, which
-// the test runner cannot make: the route renders the page itself.
-jest.mock('#/presentation/features/arrays/arrays_list_route_page', () => ({
-  ArraysListRoutePage: jest.requireActual('#/presentation/features/arrays/arrays_list_page')
-    .ArraysListPage,
-}));
