@@ -9,6 +9,8 @@ import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { overrideProvider } from '#/utils/providers';
 
+import { customerUser } from '#test/users';
+
 import {
   pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,
@@ -19,18 +21,7 @@ import type { PushNotificationItem } from './push_notification_target';
 import type { PushNotificationsDataSource } from './push_notifications_data_source';
 import { PushNotificationsServiceImpl } from './push_notifications_service_impl';
 
-const alice: CurrentUser = {
-  id: '1001',
-  readOnly: false,
-  isQuen: false,
-  email: 'alice@acme.example',
-  name: 'Alice Customer',
-  originalUserEmail: 'alice@acme.example',
-  oktaConnection: false,
-  impersonating: false,
-  organizationId: 501,
-  organizationName: 'Acme Storage',
-};
+const alice = customerUser;
 
 const notification42 = { id: 42, title: 'Capacity is low' };
 

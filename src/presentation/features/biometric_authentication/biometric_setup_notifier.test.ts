@@ -4,6 +4,8 @@ import { Resource } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
 
+import { customerUser } from '#test/users';
+
 import { BiometricSetupNotifier, BiometricSetupNotifierState } from './biometric_setup_notifier';
 
 function notifierOver(preferences: Partial<RunTimePreferencesRepository>) {
@@ -64,16 +66,7 @@ describe('BiometricSetupNotifier', () => {
 });
 
 describe('turning the lock off', () => {
-  const user = {
-    id: '1001',
-    readOnly: false,
-    isQuen: false,
-    email: 'alice@acme.example',
-    name: 'Alice Customer',
-    originalUserEmail: 'alice@acme.example',
-    oktaConnection: false,
-    impersonating: false,
-  };
+  const user = customerUser;
 
   /** The notifier over the app's own preferences rules, on a phone that can use biometrics or not. */
   function onDevice(canUseBiometrics: boolean) {

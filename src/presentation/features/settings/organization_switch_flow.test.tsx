@@ -4,6 +4,8 @@ import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_it
 import type { CurrentUser } from '#/domain/core/user';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 
+import { customerUser } from '#test/users';
+
 import { filterOrganizations, groupByCategory } from './organization_options';
 import { OrganizationSwitchFlow } from './organization_switch_flow';
 
@@ -49,18 +51,7 @@ describe('the picker options', () => {
   });
 });
 
-const customer: CurrentUser = {
-  id: '1001',
-  readOnly: false,
-  isQuen: false,
-  email: 'alice@acme.example',
-  name: 'Alice Customer',
-  originalUserEmail: 'alice@acme.example',
-  oktaConnection: false,
-  impersonating: false,
-  organizationId: 501,
-  organizationName: 'Acme Storage',
-};
+const customer = customerUser;
 
 function setUp({ user = customer as CurrentUser | null, failSwitch = false } = {}) {
   const log: string[] = [];
