@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
-import { overrideProvider } from '#/utils/providers';
 
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { appContainer } from '#test/app_container';
-import { ArraysPaths, CorePaths, sandboxPerFile, users } from '#test/sandbox';
+import { signedInArraysScreen } from '#test/arrays_app';
+import { ArraysPaths, CorePaths, sandboxPerFile } from '#test/sandbox';
 
 import { ArraysDetailPage } from './arrays_detail_page';
 
@@ -19,16 +16,8 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }
 const sandbox = sandboxPerFile();
 
 async function renderPage(id: string, hostname: string) {
-  const { client } = await signedInApiClient(sandbox(), users.customer.email);
-  overNodeHttp(client);
-  const { container, services } = appContainer(
-    new URL(sandbox().url).host,
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-  );
+  const { host, overrides } = await signedInArraysScreen(sandbox());
+  const { container, services } = appContainer(host, ...overrides);
   await featureFlagsSettled(container);
   render(
     <Provider store={container}>

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
-import { overrideProvider } from '#/utils/providers';
 
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { appContainer } from '#test/app_container';
+import { signedInArraysScreen } from '#test/arrays_app';
 import { eventually, remoteAssistAttemptsSettled, trackAttemptsOf } from '#test/remote_assist';
-import { ArraysPaths, sandboxPerFile, users } from '#test/sandbox';
+import { ArraysPaths, sandboxPerFile } from '#test/sandbox';
 
 import { ArraysDetailPage } from './arrays_detail_page';
 
@@ -22,16 +19,8 @@ afterEach(remoteAssistAttemptsSettled);
 
 /** The appliance page of `id`, on its Remote assist tab once the tab has settled. */
 async function openRemoteAssistTab(id: string) {
-  const { client } = await signedInApiClient(sandbox(), users.customer.email);
-  overNodeHttp(client);
-  const { container, services } = appContainer(
-    new URL(sandbox().url).host,
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-  );
+  const { host, overrides } = await signedInArraysScreen(sandbox());
+  const { container, services } = appContainer(host, ...overrides);
   services.applianceTransport = sandbox().appliances.transport;
   trackAttemptsOf(container);
   await featureFlagsSettled(container);
