@@ -1,3 +1,4 @@
+import { REFUSED_REFRESH } from './faults';
 import { readTokenPayload } from './jwt';
 import { startSandbox, type Sandbox } from './server';
 import { users } from './users';
@@ -173,5 +174,65 @@ describe('request log and faults', () => {
   it('applies a fault only to its method', async () => {
     sandbox.fail({ method: 'POST', path: '/sandbox/status' }, { status: 500 });
     expect((await fetch(`${sandbox.url}/sandbox/status`)).status).toBe(200);
+  });
+});
+
+describe('the fault page and its API', () => {
+  const api = (method: string, path = '/sandbox/faults/active', body?: unknown) =>
+    fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const status = () => fetch(`${sandbox.url}/sandbox/status`);
+
+  it('sets a fault by path pattern, lists it while active and clears it', async () => {
+    const put = await api('PUT', undefined, { path: '/sandbox/sta*', status: 500 });
+    expect(await put.json()).toEqual({
+      faults: [expect.objectContaining({ path: '/sandbox/sta*', status: 500 })],
+    });
+    expect((await status()).status).toBe(500);
+    // The page and its API are never faulted, even by a pattern that covers every path.
+    await api('PUT', undefined, { path: '*', status: 503 });
+    expect((await fetch(`${sandbox.url}/sandbox/faults`)).status).toBe(200);
+    expect((await (await api('GET')).json()).faults).toHaveLength(2);
+
+    expect(await (await api('DELETE')).json()).toEqual({ faults: [] });
+    expect((await status()).status).toBe(200);
+  });
+
+  it('shows a counted fault until its count runs out, and clears one fault by id', async () => {
+    await api('PUT', undefined, { path: '/sandbox/status', json: { odd: true }, times: 1 });
+    const [counted] = (await (await api('GET')).json()).faults;
+    expect(counted).toMatchObject({ json: { odd: true }, remaining: 1 });
+    expect(await (await status()).json()).toEqual({ odd: true });
+    expect((await (await api('GET')).json()).faults).toEqual([]);
+
+    await api('PUT', undefined, { method: 'GET', path: '/sandbox/status', delayMs: 10 });
+    const [delayed] = (await (await api('GET')).json()).faults;
+    expect((await (await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).json()).faults).toEqual([]);
+    expect((await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['no effect', { path: '/sandbox/status' }],
+    ['a relative path', { path: 'sandbox/status', status: 500 }],
+    ['an unknown key', { path: '/sandbox/status', status: 500, colour: 'red' }],
+    ['a status out of range', { path: '/sandbox/status', status: 900 }],
+  ])('refuses a fault with %s', async (_, fault) => {
+    expect((await api('PUT', undefined, fault)).status).toBe(400);
+    expect((await (await api('GET')).json()).faults).toEqual([]);
+  });
+
+  it('refuses the token refresh as the sign-in host does, with short-lived tokens to see it', async () => {
+    await api('PUT', '/sandbox/faults/tokens', { accessTokenSeconds: 90 });
+    const answer = await signIn(users.customer.email);
+    const claims = readTokenPayload(cookieValue(answer.headers.getSetCookie(), 'access_token')!);
+    expect((claims.exp as number) - (claims.iat as number)).toBe(90);
+    await api('PUT', '/sandbox/faults/tokens', { accessTokenSeconds: 120 });
+
+    await api('PUT', undefined, REFUSED_REFRESH);
+    const refreshToken = cookieValue(answer.headers.getSetCookie(), 'refresh_token')!;
+    expect((await refresh(refreshToken)).status).toBe(403);
   });
 });
