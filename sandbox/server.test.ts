@@ -1,7 +1,9 @@
+import { createHmac } from 'node:crypto';
+
 import { REFUSED_REFRESH } from './faults';
 import { readTokenPayload } from './jwt';
 import { startSandbox, type Sandbox } from './server';
-import { users } from './users';
+import { organizations, users } from './users';
 
 let sandbox: Sandbox;
 
@@ -210,7 +212,9 @@ describe('the fault page and its API', () => {
 
     await api('PUT', undefined, { method: 'GET', path: '/sandbox/status', delayMs: 10 });
     const [delayed] = (await (await api('GET')).json()).faults;
-    expect((await (await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).json()).faults).toEqual([]);
+    expect(
+      (await (await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).json()).faults,
+    ).toEqual([]);
     expect((await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).status).toBe(404);
   });
 
@@ -234,5 +238,44 @@ describe('the fault page and its API', () => {
     await api('PUT', undefined, REFUSED_REFRESH);
     const refreshToken = cookieValue(answer.headers.getSetCookie(), 'refresh_token')!;
     expect((await refresh(refreshToken)).status).toBe(403);
+  });
+});
+
+describe('approval decisions', () => {
+  const decide = (id: number, token: string, email = users.customer.email) =>
+    fetch(`${sandbox.url}/multiparty/mpa/requests/${id}/reject`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${sandbox.sessions.signIn(email, { organizationId: organizations.acme.id })!.accessToken}`,
+        'additional-authorization': `Bearer ${token}`,
+      },
+    });
+  const parts = (token: string) => token.split('.') as [string, string, string];
+  const grant = (id: number) =>
+    sandbox.mpaRequests.grantAdditionalAuthorization(users.customer.email, id);
+
+  it.each([
+    [
+      'a token nobody issued',
+      () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${parts(grant(44))[1]}.`,
+    ],
+    [
+      'the same claims under another signature',
+      () => {
+        const [header, payload] = parts(grant(44));
+        const signature = createHmac('sha256', 'another key').update(`${header}.${payload}`);
+        return `${header}.${payload}.${signature.digest('base64url')}`;
+      },
+    ],
+    ['a token for another request', () => grant(41)],
+  ])('refuses %s with 403', async (_, token) => {
+    expect((await decide(44, token())).status).toBe(403);
+  });
+
+  it("refuses another user's token, and a token a second time", async () => {
+    const token = grant(41);
+    expect((await decide(41, token, users.staff.email)).status).toBe(403);
+    expect((await decide(41, token)).status).toBe(200);
+    expect((await decide(41, token)).status).toBe(403);
   });
 });

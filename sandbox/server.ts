@@ -31,7 +31,7 @@ import { registerRemoteConfig } from './remote_config';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
 import { SessionStore } from './sessions';
-import { registerStepUp, type StepUpControls } from './step_up';
+import { registerStepUp, StepUpTokens, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
 import { registerSupport } from './support';
 
@@ -236,9 +236,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerArrays(router, remoteAssistSwitches);
   registerApplianceRelay(router, appliances);
   registerSupport(router);
-  const stepUp = registerStepUp(router);
+  const stepUpTokens = new StepUpTokens();
+  const stepUp = registerStepUp(router, stepUpTokens);
   registerBiometrics(router);
-  const mpaRequests = registerMpaRequests(router);
+  const mpaRequests = registerMpaRequests(router, stepUpTokens);
   registerSubscriptionLicenses(router);
   registerFaults(router, faults, sessions);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
