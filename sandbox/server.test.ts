@@ -279,3 +279,28 @@ describe('approval decisions', () => {
     expect((await decide(41, token)).status).toBe(403);
   });
 });
+
+describe('the appliance relay', () => {
+  const relay = (headers: Record<string, string>, body = '{}') =>
+    fetch(`${sandbox.url}/sandbox/appliance-relay`, { method: 'POST', headers, body });
+  const own = { 'content-type': 'application/json', 'x-korvo-appliance-relay': '1' };
+
+  it.each([
+    [
+      'a text/plain body, as any page may send without a preflight',
+      { 'content-type': 'text/plain' },
+      415,
+    ],
+    ['a JSON body without its header', { 'content-type': 'application/json' }, 403],
+    ['a request from another origin', { ...own, origin: 'https://elsewhere.example' }, 403],
+    ['a request of another site', { ...own, 'sec-fetch-site': 'cross-site' }, 403],
+  ])('refuses %s', async (_, headers, status) => {
+    expect((await relay(headers)).status).toBe(status);
+  });
+
+  it("hands the preview's own request on to be read", async () => {
+    expect(
+      (await relay({ ...own, origin: sandbox.url, 'sec-fetch-site': 'same-origin' })).status,
+    ).toBe(400);
+  });
+});
