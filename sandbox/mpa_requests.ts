@@ -43,20 +43,22 @@ type Decision = Pick<FixtureRequest, 'status' | 'userCanApprove' | 'userApproved
 };
 
 /**
- * The approval requests per organization. A decision changes its request for the sandbox's
- * life; the list fixture itself is rebuilt from the clock on every call.
+ * The approval requests per organization. Their times count from the sandbox's start and stay
+ * put while it runs, as a service's do, so a list asked again has nothing new; a decision changes
+ * its request for the sandbox's life.
  */
 export function registerMpaRequests(
   router: SandboxRouter,
   stepUpTokens: StepUpTokens,
 ): MpaRequestsControls {
   const decisions = new Map<string, Decision>();
+  const startedAt = Date.now();
 
   const key = (organizationId: number | undefined, id: number | string) =>
     `${organizationId}:${id}`;
 
   const currentRequests = (organizationId: number | undefined) =>
-    requestsOf(organizationId, Date.now()).map((request) => ({
+    requestsOf(organizationId, startedAt).map((request) => ({
       ...request,
       ...decisions.get(key(organizationId, request.id)),
     }));
@@ -78,7 +80,7 @@ export function registerMpaRequests(
     if (Number.isNaN(after)) {
       return { status: 400, body: { error_description: 'executionTimeAfter is required' } };
     }
-    const content = changeRequestsOf(organizationId, Date.now()).filter(
+    const content = changeRequestsOf(organizationId, startedAt).filter(
       (change) => Date.parse(change.executionTime) > after,
     );
     return { status: 200, body: { content } };

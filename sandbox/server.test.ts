@@ -272,6 +272,21 @@ describe('approval decisions', () => {
     expect((await decide(44, token())).status).toBe(403);
   });
 
+  it('keeps the times of the requests while it runs, so nothing looks new on the next load', async () => {
+    const active = async () => {
+      const bearer = sandbox.sessions.signIn(users.customer.email)!.accessToken;
+      const answer = await fetch(`${sandbox.url}/multiparty/mpa/requests?activeOnly=true`, {
+        headers: { authorization: `Bearer ${bearer}` },
+      });
+      return ((await answer.json()) as { content: { createTime: string }[] }).content;
+    };
+    const first = await active();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await active()).map((request) => request.createTime)).toEqual(
+      first.map((request) => request.createTime),
+    );
+  });
+
   it("refuses another user's token, and a token a second time", async () => {
     const token = grant(41);
     expect((await decide(41, token, users.staff.email)).status).toBe(403);
