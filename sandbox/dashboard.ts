@@ -1,13 +1,13 @@
-import fleetSummaries from './fixtures/dashboard/fleet_summary.json';
-import pods from './fixtures/dashboard/pods.json';
-import protectionGroups from './fixtures/dashboard/protection_groups.json';
-import sparklineArrays from './fixtures/dashboard/sparkline_arrays.json';
 import {
   FLEET_ORGANIZATION_ID,
   fleetAppliances,
   fleetIndex,
   fleetSummary,
 } from './fixtures/arrays/fleet';
+import fleetSummaries from './fixtures/dashboard/fleet_summary.json';
+import pods from './fixtures/dashboard/pods.json';
+import protectionGroups from './fixtures/dashboard/protection_groups.json';
+import sparklineArrays from './fixtures/dashboard/sparkline_arrays.json';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { bearerClaims } from './session_transport';
 

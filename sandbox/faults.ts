@@ -172,9 +172,7 @@ export function registerFaults(
       : json({ error_description: 'No such fault' }, 404),
   );
 
-  router.get(FaultsPaths.tokens, () =>
-    json({ accessTokenSeconds: sessions.tokenLifetimeSeconds }),
-  );
+  router.get(FaultsPaths.tokens, () => json({ accessTokenSeconds: sessions.tokenLifetimeSeconds }));
   router.put(FaultsPaths.tokens, (request) => {
     const change = parsed(tokensRequest, request.body);
     if (typeof change === 'string') return invalid(change);

@@ -162,7 +162,10 @@ describe('approve and reject', () => {
 
   it.each([
     ['no grant', () => 'made-up'],
-    ['a grant for another request', () => sandbox().mpaRequests.grantAdditionalAuthorization(users.customer.email, 42)],
+    [
+      'a grant for another request',
+      () => sandbox().mpaRequests.grantAdditionalAuthorization(users.customer.email, 42),
+    ],
   ])('is refused with %s', async (_name, token) => {
     const result = await acme.rejectMpaRequest(token(), '44');
     expect(result.type).toBe(ResourceType.failure);
