@@ -12,11 +12,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 
+import { SheetBackHost, useSheetBack } from './sheet_back';
+import type { SheetBack } from './sheet_back_stack';
+
 /** Where modal sheets appear: the root view wraps the whole app in it once. */
 export function QVModalSheetHost({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      <BottomSheetModalProvider>
+        <SheetBackHost>{children}</SheetBackHost>
+      </BottomSheetModalProvider>
     </GestureHandlerRootView>
   );
 }
@@ -29,6 +34,11 @@ export type QVModalSheetProps = {
   dismissible?: boolean;
   /** Whether the sheet follows a drag; as `dismissible` unless given. */
   draggable?: boolean;
+  /**
+   * What system back (Escape in the browser) does while the sheet is the top one: by default a
+   * dismissible sheet closes and any other stays; back never reaches what lies under the sheet.
+   */
+  onBack?: SheetBack;
   children: ReactNode;
 };
 
@@ -41,9 +51,11 @@ function PresentedSheet({
   onClose,
   dismissible = true,
   draggable = dismissible,
+  onBack,
   children,
 }: Omit<QVModalSheetProps, 'visible'>) {
   const colors = useAppColors();
+  useSheetBack(true, onBack ?? (dismissible ? onClose : () => undefined));
   const sheet = useRef<BottomSheetModal>(null);
   useEffect(() => {
     sheet.current?.present();
