@@ -2,12 +2,27 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, 'screenshots');
+
+/** Every screen a journey pictures is checked against these: WCAG 2.2 A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** The violations of one screen, one line each with the elements they were found on. */
+async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return violations.map(
+    (violation) =>
+      `accessibility on ${screen}: ${violation.id} (${violation.help}) at ${violation.nodes
+        .map((node) => node.target.join(' '))
+        .join(', ')}`,
+  );
+}
 
 /** Debian's chromium on PATH, or the one a setting names: never a downloaded browser. */
 function chromiumPath(): string {
@@ -27,8 +42,12 @@ export interface Preview {
   page: Page;
   /** A page in a new browser context: a new tab session, with nothing kept from the others. */
   newSession(): Promise<Page>;
+  /** Pictures the screen and checks it for accessibility: a violation fails the journey. */
   screenshot(name: string, on?: Page): Promise<void>;
-  /** Closes everything and fails when any page logged an error or warning, or threw. */
+  /**
+   * Closes everything and fails when any page logged an error or warning, or threw, or a screen
+   * pictured had an accessibility violation.
+   */
   close(): Promise<void>;
 }
 
@@ -73,7 +92,8 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
   const problems: string[] = [];
   const newSession = async () =>
     watchConsole(
-      await browser.newPage({ viewport: PHONE, deviceScaleFactor: 2 }),
+      // A context of its own, which the accessibility scan needs to reach the page's frames.
+      await (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 })).newPage(),
       problems,
       expectedErrorAnswers,
     );
@@ -85,6 +105,7 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
     newSession,
     screenshot: async (name, on = page) => {
       await on.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+      problems.push(...(await accessibilityProblems(on, name)));
     },
     close: async () => {
       await browser.close();

@@ -1,6 +1,8 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
@@ -47,6 +49,16 @@ export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
   return visible ? <PresentedSheet {...sheet} /> : null;
 }
 
+/**
+ * The library marks the sheet and its handle as sliders, without the value a slider has, around
+ * the sheet's own controls; they are plain containers here, and the sheet's content speaks for it.
+ */
+const plain = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...plain} accessibilityHint={undefined} />;
+}
+
 function PresentedSheet({
   onClose,
   dismissible = true,
@@ -80,7 +92,8 @@ function PresentedSheet({
       enablePanDownToClose={dismissible && draggable}
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable}
-      handleComponent={draggable ? undefined : null}
+      handleComponent={draggable ? SheetHandle : null}
+      {...plain}
       onDismiss={onClose}
       backdropComponent={backdrop}
       backgroundStyle={{ backgroundColor: colors.background.surface, borderRadius: 12 }}

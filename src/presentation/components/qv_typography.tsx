@@ -93,6 +93,8 @@ function overflowProps({ overflow, maxLines }: OverflowProps) {
 }
 
 const styles = StyleSheet.create({
+  // A tap target of at least 24 high around the text, in the place the text alone takes.
+  linkTarget: { minHeight: 24, marginVertical: -4 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
 });
@@ -248,7 +250,7 @@ export function QVLink({ text, size, showIcon = false, onTap, ...overflow }: QVL
         setTapped(true);
         onTap();
       }}
-      style={styles.row}
+      style={[styles.row, styles.linkTarget]}
     >
       <Text
         {...fixedTextScale}
