@@ -33,7 +33,10 @@ const DISABLED_RULES: Record<string, string> = {
 
 /** The violations of one screen, one line each with the elements they were found on. */
 async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
+  // The sandbox's sign-in page runs in a frame without scripts, where the scan cannot run; it is
+  // scanned where a journey opens it on its own.
   const { violations } = await new AxeBuilder({ page })
+    .options({ iframes: false })
     .withTags(WCAG_TAGS)
     .disableRules(Object.keys(DISABLED_RULES))
     .analyze();
