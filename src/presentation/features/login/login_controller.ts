@@ -87,6 +87,8 @@ export class LoginController {
     }
     try {
       await interactor.login(accessToken, refreshToken);
+      // What screens loaded while nobody was signed in (and failed for it) is not the new user's.
+      this.resetUserState();
       await push.registerDeviceForPushNotifications();
       if (token.email !== undefined) amplitude.setUserId(token.email);
       go(QVRoutes.dashboard.path);

@@ -128,6 +128,9 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     const lastSeen = await repository.getLastItemDateTime();
     const published = lastPublished !== undefined && lastPublished.getTime() > lastSeen.getTime();
     let saved = await repository.getItemsNumber();
+    // The stored count is the signed-in user's: a count of an ended session leaves it alone,
+    // and its sink, bound to that session, publishes nothing.
+    if (this.generationEnded) return;
     if (list.length < saved) saved = await repository.setItemsNumber(list.length);
     sink.updateRecommendationsNumber(list.length, saved, published, lastPublished);
   }
