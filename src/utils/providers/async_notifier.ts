@@ -263,7 +263,10 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
  * current notifier with the getter of its generation (as `build` gets it), so that what the load
  * writes after a reset is dropped as a run's would be.
  */
-export type Replacement<N> = Promise<unknown> | ((notifier: N, get: Getter) => Promise<unknown>);
+export type Replacement<N> =
+  | Promise<unknown>
+  // A method's parameters are compared both ways, so a load may name the notifier's own class.
+  | { load(notifier: N, get: Getter): Promise<unknown> }['load'];
 
 const replacers = new WeakMap<
   Atom<unknown>,
