@@ -1,5 +1,5 @@
 import { AccessToken } from '#/domain/core/access_token';
-import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { statusOf } from '#/domain/core/error_status';
 import type { LoginInteractor } from '#/domain/features/login/login_interactor';
 import type { WebCookieStore } from '#/platform/web_sign_in/web_sign_in_port';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
@@ -144,6 +144,5 @@ export class LoginController {
 
 /** The user sees the status of a failure that has one; the text of any other stays internal. */
 function messageOf(error: unknown): string {
-  const status = error instanceof ErrorStatus ? error : new General(GeneralErrorStatus.unknown);
-  return status.getMessage();
+  return statusOf(error).getMessage();
 }
