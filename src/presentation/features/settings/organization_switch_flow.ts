@@ -8,7 +8,10 @@ import {
   snackBarControllerProvider,
   type SnackBarController,
 } from '#/presentation/components/snack_bar_controller';
-import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+import {
+  currentUserForAction,
+  currentUserFutureProvider,
+} from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_controller';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { StateHolder } from '#/presentation/utils/state_holder';
@@ -151,12 +154,7 @@ export const organizationSwitchFlowProvider = provider((get) => {
   const amplitude = get(amplitudeServiceProvider);
   const crashReporting = get(crashReportingProvider);
   return new OrganizationSwitchFlow({
-    currentUser: () => {
-      if (container.get(currentUserFutureProvider.notifier).state.state === 'hasError') {
-        container.set(currentUserFutureProvider);
-      }
-      return container.get(currentUserFutureProvider);
-    },
+    currentUser: () => currentUserForAction(container),
     refreshCurrentUser: async () => {
       container.set(currentUserFutureProvider);
       await container.get(currentUserFutureProvider);
