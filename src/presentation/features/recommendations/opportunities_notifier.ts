@@ -130,9 +130,14 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
     shouldContactAccountTeam = false,
   ): Promise<RequestQuoteStatus> {
     set(isRequestQuoteLoading, true);
+    const errorProcessor = get(errorProcessorProvider);
     try {
       if (recommendation.recommendationCode === RecommendationCode.zelvoraBrio) {
-        return await this.requestZBrioQuote(get, recommendation as RecommendationZelvoraBrio);
+        return await this.requestZBrioQuote(
+          get,
+          recommendation as RecommendationZelvoraBrio,
+          errorProcessor,
+        );
       }
       const request = new ProactiveClickToQuote().createOpportunityRequest(
         recommendation,
@@ -140,7 +145,7 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
       );
       if (!request) return RequestQuoteStatus.UNKNOWN_RECOMMENDATION_TYPE;
       const result = await get(recommendationsRepositoryProvider).createOpportunity(request);
-      return this.getRequestQuoteStatus(result, request.applianceId);
+      return this.getRequestQuoteStatus(result, request.applianceId, errorProcessor);
     } catch (error) {
       get(crashReportingProvider).logException(error);
       return RequestQuoteStatus.FAILURE;
@@ -157,11 +162,13 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
   async requestZBrioQuote(
     get: Getter,
     recommendation: RecommendationZelvoraBrio,
+    errorProcessor: Pick<ErrorProcessor, 'process'>,
   ): Promise<RequestQuoteStatus> {
     const license = await get(subLicensesListInteractorProvider).findLicense(
       recommendation.applianceId,
     );
     const products = await get(serviceCatalogInteractorProvider).getProductsForLicense(license);
+    if (products.type === ResourceType.failure) errorProcessor.process(products.status);
     if (products.data) {
       const quote = new ProactiveClickToQuote().createServiceCatalogQuote(
         recommendation,
@@ -172,14 +179,19 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
         const result = await get(recommendationsRepositoryProvider).createServiceCatalogQuote(
           quote,
         );
-        return this.getRequestQuoteStatus(result, recommendation.applianceId);
+        return this.getRequestQuoteStatus(result, recommendation.applianceId, errorProcessor);
       }
     }
     return RequestQuoteStatus.UNKNOWN_RECOMMENDATION_TYPE;
   }
 
-  getRequestQuoteStatus(result: Resource<boolean>, applianceId: string): RequestQuoteStatus {
+  getRequestQuoteStatus(
+    result: Resource<boolean>,
+    applianceId: string,
+    errorProcessor: Pick<ErrorProcessor, 'process'>,
+  ): RequestQuoteStatus {
     if (result.type === ResourceType.success) return RequestQuoteStatus.SUCCESS;
+    errorProcessor.process(result.status);
     if (result.status) this.handleRequestQuoteError(result.status, applianceId);
     return RequestQuoteStatus.FAILURE;
   }

@@ -100,11 +100,19 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     void this.updateCache(list, repository, sink);
   }
 
-  dismissRecommendation(
+  /** A failed dismissal goes to the error processor before the caller shows it. */
+  async dismissRecommendation(
     get: Getter,
     { id, reason, comment }: { id: string; reason: DismissalReason; comment: string },
   ): Promise<Resource<boolean>> {
-    return get(recommendationsRepositoryProvider).dismissRecommendation(id, reason, comment);
+    const errorProcessor = get(errorProcessorProvider);
+    const result = await get(recommendationsRepositoryProvider).dismissRecommendation(
+      id,
+      reason,
+      comment,
+    );
+    if (result.type === ResourceType.failure) errorProcessor.process(result.status);
+    return result;
   }
 
   /** None before the first list, when no recommendation has the id, and after a failed load. */
