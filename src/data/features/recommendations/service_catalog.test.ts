@@ -18,6 +18,11 @@ import { users, sandboxPerFile, RecommendationsPaths } from '#test/sandbox';
 
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
 import { RecommendationsRepositoryImpl } from './recommendations_repository_impl';
+import {
+  serviceCatalogGroupDtosFromAnswer,
+  serviceCatalogGroupDtoToJson,
+  type ServiceCatalogGroupDto,
+} from './service_catalog_dto';
 
 const sandbox = sandboxPerFile();
 
@@ -104,6 +109,25 @@ describe('the service catalog', () => {
       { json: { items: [group([]), broken] } },
     );
     await expect(dataSource.getCatalogService()).rejects.toThrow(ZodError);
+  });
+
+  it('writes each group so that it reads back the same, tiers as their display names', async () => {
+    const groups: ServiceCatalogGroupDto[] = [];
+    for (const organizationId of [501, 502]) {
+      const { client } = await signedInApiClient(sandbox(), users.customer.email, {
+        organizationId,
+      });
+      groups.push(
+        ...serviceCatalogGroupDtosFromAnswer(
+          (await client.http.get(RecommendationsPaths.serviceCatalog)).data,
+        ),
+      );
+    }
+    const written = groups.map(serviceCatalogGroupDtoToJson);
+    expect(serviceCatalogGroupDtosFromAnswer({ items: written })).toEqual(groups);
+    expect(written[0]).toMatchObject({
+      offerings: [{ license_type: '//Sorna - Performance' }, {}, {}],
+    });
   });
 
   it('maps an HTTP error to a failed result and lets a body without items through', async () => {
