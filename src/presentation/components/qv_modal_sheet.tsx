@@ -65,6 +65,7 @@ function PresentedSheet({
     <BottomSheetModal
       ref={sheet}
       enableDynamicSizing
+      stackBehavior="push"
       enablePanDownToClose={dismissible && draggable}
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable}

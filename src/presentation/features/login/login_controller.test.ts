@@ -34,6 +34,8 @@ describe('LoginController', () => {
     expect(log).toEqual([
       'loading true',
       'store R1',
+      'reset providers',
+      'forget route extras',
       'register push',
       'user id alice@acme.example',
       'go /dashboard',
