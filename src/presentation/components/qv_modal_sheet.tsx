@@ -9,6 +9,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { WithTimingConfig } from 'react-native-reanimated';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
@@ -47,9 +48,11 @@ export type QVModalSheetProps = {
 
 /** A modal bottom sheet above the whole app, shown while its owner keeps `visible` set. */
 export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
-  useClosedWithAllSheets(visible, sheet.onClose);
   return visible ? <PresentedSheet {...sheet} /> : null;
 }
+
+/** A change of session takes the sheets away at once, not sliding over the next screen. */
+const INSTANTLY: WithTimingConfig = { duration: 0 };
 
 /** The top corners of every sheet. */
 export const SHEET_CORNER_RADIUS = 12;
@@ -65,10 +68,20 @@ function PresentedSheet({
   children,
 }: Omit<QVModalSheetProps, 'visible'>) {
   const colors = useAppColors();
+  const sheets = useAtomValue(modalSheetsProvider);
   const sheet = useRef<BottomSheetModal>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     sheet.current?.present();
   }, []);
+  // The dismissal ends with `onDismiss`, which tells the owner.
+  useEffect(
+    () => sheets.add(() => (sheet.current ? sheet.current.dismiss(INSTANTLY) : close.current())),
+    [sheets],
+  );
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
