@@ -195,3 +195,113 @@ test('the tab bar centres each caption under its icon, all on one line', async (
     clip: { x: 0, y: PHONE.height - 72, width: PHONE.width, height: 72 },
   });
 });
+
+/** The title of the page's navigation bar stands in the middle of the bar, whatever is beside it. */
+async function assertTitleCentred(page: Page, title: string) {
+  const heading = page.getByTestId('qv-nav-bar').getByRole('heading', { name: title }).last();
+  const { x } = await centre(heading);
+  assert.ok(Math.abs(x - PHONE.width / 2) <= 1, `"${title}" is centred (${x})`);
+}
+
+/** Opens an address inside the running app, as a link would. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test('every page’s bar centres its title, and every sheet has the one frame', async () => {
+  const page = await signedIn(users.customer.email, 'first-use-pictures-sign-in');
+  const picture = (name: string) => preview.screenshot(`first-use-${name}`, page);
+  await picture('title-overview');
+
+  await page.getByRole('button', { name: 'Biometric authentication' }).click();
+  await page.getByRole('button', { name: 'Setup' }).waitFor();
+  await settle(page);
+  await picture('sheet-biometric-setup');
+  await page.mouse.click(PHONE.width / 2, 20);
+  await page.getByRole('button', { name: 'Setup' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await picture('title-notifications');
+
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Requests', exact: true }).waitFor();
+  await picture('title-more');
+  for (const [row, title] of [
+    ['Protection', 'Protection'],
+    ['News', 'News'],
+    ['Support Center', 'Support'],
+    ['Requests', 'Requests'],
+  ] as const) {
+    await page.getByRole('button', { name: row, exact: true }).click();
+    await assertTitleCentred(page, title);
+    await picture(`title-${title.toLowerCase()}`);
+    if (row !== 'Requests') await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
+  // A long title is cut short in the middle of the bar, clear of the back button.
+  await page.getByRole('button', { name: /^Enable Lockvale/ }).click();
+  const long = page.getByTestId('qv-nav-bar').getByRole('heading').last();
+  await long.waitFor();
+  const box = await long.boundingBox();
+  assert.ok(box && box.x >= 56 && box.x + box.width <= PHONE.width - 56, JSON.stringify(box));
+  await picture('title-request-detail-long');
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Add a Lockvale Approver' }).click();
+  await assertTitleCentred(page, 'Add a Lockvale Approver');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Step-Up Authentication').waitFor();
+  await settle(page);
+  await picture('sheet-step-up');
+  await page.getByLabel('One-time code').fill('123456');
+  await page.getByText('Please wait…').or(page.getByText('Request approved')).waitFor();
+  await picture('sheet-approve-prompt');
+  await page.getByText('Request approved').waitFor();
+  await page.waitForURL((url) => url.pathname === '/more/mpa-requests');
+
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await assertTitleCentred(page, 'Settings');
+  await picture('title-settings');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await assertTitleCentred(page, 'About');
+  await picture('title-about');
+
+  await page.getByRole('tab', { name: 'Appliances' }).click();
+  await page
+    .getByRole('button', { name: /acme-dr-02/ })
+    .first()
+    .waitFor();
+  await openInApp(page, '/arrays/detail/arr-acme-06/acme-expired-06');
+  await page.getByRole('button', { name: 'Contact Renewals' }).click();
+  await page.getByRole('button', { name: 'Request Renewal' }).waitFor();
+  await assertTitleCentred(page, 'acme-expired-06');
+  await settle(page);
+  await picture('sheet-renewal');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await openInApp(page, '/arrays/detail/arr-acme-02/acme-dr-02');
+  await page.getByText('Remote assist', { exact: true }).click();
+  await page.getByRole('switch', { name: 'Enable remote assist' }).click();
+  await page.getByText('Log in to', { exact: true }).waitFor();
+  await settle(page);
+  await picture('sheet-remote-assist-sign-in');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByText('Log in to', { exact: true }).waitFor({ state: 'detached' });
+
+  const staff = await signedIn(users.staff.email, 'first-use-staff-sign-in');
+  await staff.getByRole('tab', { name: 'More' }).click();
+  await staff.getByRole('button', { name: 'Settings', exact: true }).click();
+  await staff.getByRole('button', { name: 'Switch account' }).click();
+  await staff.getByRole('button', { name: users.noOrganization.email }).waitFor();
+  await settle(staff);
+  await preview.screenshot('first-use-sheet-switch-account', staff);
+  await staff.getByRole('button', { name: 'Add new email' }).click();
+  await staff.getByTestId('impersonation-email').waitFor();
+  await settle(staff);
+  await preview.screenshot('first-use-sheet-add-new-email', staff);
+});
