@@ -139,8 +139,13 @@ test('a pull on the Overview refreshes its tiles', async () => {
   await preview.screenshot('first-use-pulled', page);
   await page.mouse.up();
 
+  // The sparklines follow the appliance lists of their tile.
+  const both = () =>
+    [DashboardPaths.fleetSummary, DashboardPaths.sparklines].every((path) =>
+      refreshed().includes(path),
+    );
   const deadline = Date.now() + 10_000;
-  while (refreshed().length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+  while (!both() && Date.now() < deadline) await page.waitForTimeout(100);
   assert.ok(refreshed().includes(DashboardPaths.fleetSummary), 'the fleet summary loads again');
   assert.ok(refreshed().includes(DashboardPaths.sparklines), 'the sparklines load again');
   await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
