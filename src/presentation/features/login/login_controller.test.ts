@@ -89,6 +89,7 @@ describe('LoginController', () => {
       'clear caches and tokens',
       'reset providers',
       'forget route extras',
+      'close sheets',
       'go /',
     ]);
     expect(await cookieStore.count()).toBe(0);
@@ -106,6 +107,7 @@ describe('LoginController', () => {
       'clear caches',
       'reset providers',
       'forget route extras',
+      'close sheets',
       ...after,
     ]);
   });
@@ -113,7 +115,13 @@ describe('LoginController', () => {
   it('returns from an impersonation to the start', async () => {
     const { controller, log } = setUp();
     await controller.switchedFromImpersonationUserToOriginalUser();
-    expect(log).toEqual(['reset providers', 'forget route extras', 'clear caches', 'go /']);
+    expect(log).toEqual([
+      'reset providers',
+      'forget route extras',
+      'close sheets',
+      'clear caches',
+      'go /',
+    ]);
   });
 
   it('validates only that an e-mail was typed, and typing clears a shown error', () => {

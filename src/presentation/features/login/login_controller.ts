@@ -34,6 +34,8 @@ export interface LoginControllerDependencies {
   readonly go: (path: string) => void;
   /** Drops the objects handed to pages beside their paths, so no later session reaches them. */
   readonly forgetRouteExtras: () => void;
+  /** Closes every sheet on screen, with the pages stacked in it. */
+  readonly closeAllSheets: () => void;
   readonly resets: LoginProviderResets;
 }
 
@@ -135,10 +137,14 @@ export class LoginController {
     go(QVRoutes.splash.path);
   }
 
-  /** Nothing of the session that ends stays within reach: neither its state nor its extras. */
+  /**
+   * Nothing of the session that ends stays within reach: neither its state, nor its extras, nor
+   * a sheet that still shows it.
+   */
   private resetUserState(): void {
     this.deps.resets.resetAllProvidersWithCache();
     this.deps.forgetRouteExtras();
+    this.deps.closeAllSheets();
   }
 }
 
