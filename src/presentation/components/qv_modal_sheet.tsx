@@ -101,7 +101,6 @@ function PresentedSheet({
       // A sheet opened from a sheet goes on top of it; the one below stays as it was.
       stackBehavior="push"
       enableDynamicSizing
-      stackBehavior="push"
       enablePanDownToClose={dismissible && draggable}
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable}

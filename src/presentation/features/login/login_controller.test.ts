@@ -36,6 +36,7 @@ describe('LoginController', () => {
       'store R1',
       'reset providers',
       'forget route extras',
+      'close sheets',
       'register push',
       'user id alice@acme.example',
       'go /dashboard',
