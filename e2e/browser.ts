@@ -64,8 +64,11 @@ function chromiumPath(): string {
 export interface Preview {
   sandbox: Sandbox;
   page: Page;
-  /** A page in a new browser context: a new tab session, with nothing kept from the others. */
-  newSession(): Promise<Page>;
+  /**
+   * A page in a new browser context: a new tab session, with nothing kept from the others; with
+   * `hasTouch`, a touch screen's, whose drags the browser pans as a phone does.
+   */
+  newSession(options?: { hasTouch?: boolean }): Promise<Page>;
   /** Pictures the screen and checks it for accessibility: a violation fails the journey. */
   screenshot(name: string, on?: Page): Promise<void>;
   /**
@@ -114,10 +117,12 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
     ],
   });
   const problems: string[] = [];
-  const newSession = async () =>
+  const newSession = async ({ hasTouch = false } = {}) =>
     watchConsole(
       // A context of its own, which the accessibility scan needs to reach the page's frames.
-      await (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 })).newPage(),
+      await (
+        await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch })
+      ).newPage(),
       problems,
       expectedErrorAnswers,
     );

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
+import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import {
   MpaRequestStatus,
@@ -9,6 +9,7 @@ import {
   type PermissionRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
 import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   invalidateProviderAtom,
@@ -71,6 +72,8 @@ export class MpaRequestDetailController {
   });
 
   private request: MpaRequest | undefined;
+  /** The page is on screen: a second factor asked for opens only then, and it closes only it. */
+  private onScreen = false;
 
   constructor(private readonly container: ProviderContainer) {}
 
@@ -80,6 +83,7 @@ export class MpaRequestDetailController {
 
   opened(request: MpaRequest): void {
     this.request = request;
+    this.onScreen = true;
     const pending =
       request.status === MpaRequestStatus.pendingApproval ||
       request.status === MpaRequestStatus.schedule;
@@ -91,6 +95,11 @@ export class MpaRequestDetailController {
     if (request.useCaseType !== MpaRequestType.lockvaleRoleAssignment) return;
     this.update({ candidate: { state: 'loading' } });
     void this.loadCandidate(request.id);
+  }
+
+  /** The page has left the screen. */
+  left(): void {
+    this.onScreen = false;
   }
 
   back(): void {
@@ -108,9 +117,9 @@ export class MpaRequestDetailController {
     );
     const token = await this.container
       .get(mpaStepUpProvider)
-      .requestStepUpToken(request.stepUpRequestDetails)
+      .requestStepUpToken(request.stepUpRequestDetails, { isMounted: () => this.onScreen })
       .catch(() => null);
-    if (token === null) return;
+    if (token === null || !this.onScreen) return;
     this.openApproveRejectModal(token, action, String(request.id), getMpaCardTitle(request));
   }
 
@@ -156,12 +165,15 @@ export class MpaRequestDetailController {
     this.update({ prompt: null });
     this.container.set(activeMpaRequestsNotifierProvider);
     this.container.set(invalidateProviderAtom, mpaRequestsNotifierProvider);
+    // A page the user has left already closes nothing in its place.
+    if (!this.onScreen) return;
     const navigator = this.container.get(mpaNavigatorProvider);
     navigator.closeTop();
     navigator.goToRequests();
   }
 
   private async loadCandidate(id: number): Promise<void> {
+    const errorProcessor = this.container.get(errorProcessorProvider);
     let candidate: CandidateState = { state: 'hasError', error: CANDIDATE_FAILED };
     try {
       const result = await this.container
@@ -169,9 +181,12 @@ export class MpaRequestDetailController {
         .getLockvaleApproverCandidate(String(id));
       if (result.type === ResourceType.success && result.data !== undefined) {
         candidate = { state: 'hasData', data: result.data };
+      } else {
+        errorProcessor.process(result.status);
       }
-    } catch {
+    } catch (error) {
       // An answer that does not read is a failed lookup as well; the page stays usable.
+      this.container.get(crashReportingProvider).logException(error);
     }
     this.update({ candidate });
   }

@@ -8,12 +8,11 @@ import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
-import { QVBackButton } from '#/presentation/components/qv_nav_bar';
+import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
-import { MpaNavBar } from './mpa_nav_bar';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
 
@@ -54,7 +53,7 @@ export function MPARequestsPage() {
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
-      <MpaNavBar back={<QVBackButton />} title="Requests" />
+      {QVNavBar.regular(<QVBackButton />, 'Requests')}
       {shown.state === 'hasData' && shown.data.length > 0 ? (
         <Suspense
           fallback={

@@ -2,10 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import type {
+  CurrentUserSource,
+  GetCurrentUserUseCase,
+} from '#/domain/core/get_current_user_use_case';
 import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
+import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
+import { parseBuildSettings } from '#/platform/build_settings/build_settings';
 import type { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -27,7 +35,7 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import { copyrightLine, AboutHeader } from './about_page';
+import { copyrightLine, AboutHeader, AboutList } from './about_page';
 import { toggleLicense, type LicenseItem } from './licenses_page';
 import { SettingsController, type SettingsDependencies } from './settings_controller';
 import { SettingsPage } from './settings_page';
@@ -60,11 +68,14 @@ function setUp({
   biometrics = true,
   organizations = [acme],
   logout = async () => undefined,
+  userSource,
 }: {
   oktaConnection?: boolean;
   biometrics?: boolean;
   organizations?: OrgSwitcherItem[];
   logout?: () => Promise<void>;
+  /** Where the current user's notifier loads from, in place of a fixed user. */
+  userSource?: CurrentUserSource;
 } = {}) {
   const services = inMemoryServices();
   services.localAuth.hasBiometricHardware = biometrics;
@@ -76,7 +87,9 @@ function setUp({
       flavorConfigProvider,
       createFlavorConfig('127.0.0.1:1', '127.0.0.1:1', 'amp', '', '', Env.production),
     ),
-    overrideProvider(currentUserFutureProvider, Promise.resolve(user(oktaConnection))),
+    userSource
+      ? overrideProvider(getCurrentUserUseCaseProvider, userSource as GetCurrentUserUseCase)
+      : overrideProvider(currentUserFutureProvider, Promise.resolve(user(oktaConnection))),
     overrideProvider(orgSwitcherItemsNotifierProvider, Promise.resolve(organizations)),
     overrideProvider(loginControllerNotifierProvider, { logout } as unknown as LoginController),
     overrideProvider(biometricSetupProvider, {} as BiometricSetupNotifier),
@@ -122,6 +135,23 @@ describe('SettingsPage', () => {
     expect(screen.queryByTestId('organization-switcher-chevron')).toBeNull();
     fireEvent.press(row);
     expect(screen.queryByText('Switch Organisation')).toBeNull();
+  });
+
+  it('shows a user that failed to load with a reload, which brings the account back', async () => {
+    const answers = [
+      Resource.failure<CurrentUser>(new General(GeneralErrorStatus.serverError)),
+      Resource.success(user(false)),
+    ];
+    const userSource = { getCurrentUser: async () => answers.shift()! };
+    await show(setUp({ userSource }));
+    expect(screen.getByText('Ooops, something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Alice Customer')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Reload page')));
+
+    expect(screen.getByText('Alice Customer')).toBeTruthy();
+    expect(screen.queryByText('Ooops, something went wrong')).toBeNull();
+    expect(screen.getByLabelText('Acme Storage, Quenvar North America')).toBeTruthy();
   });
 
   it('has no security section on a device without biometrics', async () => {
@@ -217,6 +247,30 @@ describe('About', () => {
     await act(async () => {});
     expect(screen.getByText('Version: 9.8.7')).toBeTruthy();
     expect(copyrightLine(new Date(2031, 0, 1))).toBe('© 2031 Quenvar. All rights reserved.');
+  });
+
+  it('opens the legal documents at the addresses of the build settings', () => {
+    const made = setUp();
+    made.services.buildSettings = () =>
+      parseBuildSettings({
+        EXPO_PUBLIC_API_HOST: '127.0.0.1:1',
+        EXPO_PUBLIC_WEB_HOST: '127.0.0.1:1',
+        EXPO_PUBLIC_TERMS_OF_USE_URL: '',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://legal.example.com/privacy',
+      });
+    render(
+      <Provider store={made.container}>
+        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+          <AboutList />
+        </KorvoThemeProvider>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('Terms of Use'));
+    fireEvent.press(screen.getByText('Privacy Statement'));
+    expect(made.services.webView.loadedUrls).toEqual([
+      'https://www.quenvar.com/legal/terms-of-use',
+      'https://legal.example.com/privacy',
+    ]);
   });
 
   it('opens one licence panel and leaves the others as they are', () => {
