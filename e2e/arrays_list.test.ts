@@ -22,9 +22,14 @@ after(async () => {
 async function rowsOnScreen(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate((wanted) => {
     const list = document.querySelector('[data-testid="arrays-list"]');
-    const rows = Array.from(list?.querySelectorAll('[role="button"][aria-label]') ?? [])
+    const rows = Array.from(list?.querySelectorAll('[role="button"]') ?? [])
       .map((element) => ({
-        name: element.getAttribute('aria-label') ?? '',
+        // A row is named by what it shows, among which its host name.
+        name:
+          Array.from(
+            element.querySelectorAll('[dir="auto"]'),
+            (text) => text.textContent ?? '',
+          ).find((text) => text.startsWith(wanted)) ?? '',
         box: element.getBoundingClientRect(),
       }))
       .filter(({ name, box }) => name.startsWith(wanted) && box.bottom > 0 && box.top < innerHeight)
@@ -128,15 +133,20 @@ test('a fleet of 5,000 appliances scrolls to its last row with rows drawn at eve
     // Rows fill the list where it now stands: at no step does it stay blank.
     await page.waitForFunction(
       (previous) => {
+        // A function declared here would not reach the page as it is built for the test.
         const rows = Array.from(
-          document.querySelectorAll(
-            '[data-testid="arrays-list"] [role="button"][aria-label^="fleet-"]',
-          ),
-        ).filter((row) => {
-          const { top, bottom } = row.getBoundingClientRect();
-          return top >= 0 && bottom <= innerHeight;
-        });
-        return rows.length >= 8 && rows.every((row) => row.getAttribute('aria-label') !== previous);
+          document.querySelectorAll('[data-testid="arrays-list"] [role="button"]'),
+          (row) => ({
+            box: row.getBoundingClientRect(),
+            name: Array.from(
+              row.querySelectorAll('[dir="auto"]'),
+              (text) => text.textContent ?? '',
+            ).find((text) => text.startsWith('fleet-')),
+          }),
+        ).filter(
+          ({ name, box }) => name !== undefined && box.top >= 0 && box.bottom <= innerHeight,
+        );
+        return rows.length >= 8 && rows.every(({ name }) => name !== previous);
       },
       last,
       { timeout: 5000 },

@@ -18,18 +18,7 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
  * journey. These still have violations on the screens named, which are yet to be mended; a rule
  * leaves this list with the last of them.
  */
-const DISABLED_RULES: Record<string, string> = {
-  'nested-interactive':
-    'list items with a button inside (the account and organization rows of the settings, the filter sheet, the alert cards of the Overview), and the library sheet drawn as a slider around its controls',
-  'label-content-name-mismatch':
-    'list rows named by their title alone while they show more text (appliances, organizations, approval requests, the More menu)',
-  'aria-required-attr':
-    'the library sheet and handle drawn as sliders, and the radio buttons of the filter and sort sheet without their checked state',
-  'color-contrast':
-    'the secondary text of the More menu and a caption of the settings sheet below 4.5:1',
-  'aria-prohibited-attr': 'the route error page labels a plain view',
-  'aria-allowed-attr': 'the sign-in error sheet marks a plain view as modal',
-};
+const DISABLED_RULES: Record<string, string> = {};
 
 /** The violations of one screen, one line each with the elements they were found on. */
 async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
@@ -157,6 +146,6 @@ export async function signInOnSandboxPage(preview: Preview, email: string, scree
   await page.getByRole('button', { name: 'Sign in' }).click();
   const signInPage = page.frameLocator('iframe[title="Sign in"]');
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
-  await preview.screenshot(screenshot);
+  await preview.screenshot(screenshot, page);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
 }

@@ -44,7 +44,10 @@ test('the customer opens the approval requests from the More tab and reads one',
   await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
   const rows = page.getByRole('button', { name: /Lockvale|eradication/ });
   assert.deepEqual(
-    await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))),
+    // Each row's first text is its title.
+    await rows.evaluateAll((all) =>
+      all.map((row) => row.querySelector('[dir="auto"]:not([aria-hidden="true"])')?.textContent),
+    ),
     [
       'Enable Lockvale and change eradication timer to 7 days for 2 Appliances and 1 Protection Group',
       'Add a Lockvale Approver',
@@ -105,12 +108,10 @@ test('a user of 5,000 requests scrolls to the last one with rows drawn at every 
         const element = document.querySelector('[data-testid="mpa-requests-list"]');
         const bounds = element?.getBoundingClientRect();
         if (!element || !bounds) return false;
-        const drawn = Array.from(element.querySelectorAll('[role="button"][aria-label]')).filter(
-          (row) => {
-            const { top, bottom } = row.getBoundingClientRect();
-            return top >= bounds.top && bottom <= bounds.bottom;
-          },
-        );
+        const drawn = Array.from(element.querySelectorAll('[role="button"]')).filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return top >= bounds.top && bottom <= bounds.bottom;
+        });
         return drawn.length >= 5;
       },
       undefined,

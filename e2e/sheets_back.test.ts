@@ -111,7 +111,7 @@ test('Escape closes the organization picker and the impersonation sheet, and the
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   const account = page.getByText(users.staff.email);
   await account.waitFor();
-  await page.getByRole('button', { name: 'Quenvar Support, Quenvar Global' }).click();
+  await page.getByRole('button', { name: 'Quenvar Support Quenvar Global' }).click();
   const picker = page.getByText('Switch Organisation');
   await picker.waitFor();
   await sheetMoves(page);

@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
@@ -61,10 +62,15 @@ export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
 }
 
 /**
- * The library marks the sheet as a slider, without the value a slider has, around the sheet's own
- * controls; it is a plain container here, and the sheet's content speaks for it.
+ * The library marks the sheet and its background as sliders, without the value a slider has,
+ * around the sheet's own controls; they are plain containers here, and the sheet's content speaks
+ * for it.
  */
 const plain = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
 
 /** A change of session takes the sheets away at once, not sliding over the next screen. */
 const INSTANTLY: WithTimingConfig = { duration: 0 };
@@ -125,6 +131,7 @@ function PresentedSheet({
       {...plain}
       onDismiss={onClose}
       backdropComponent={backdrop}
+      backgroundComponent={SheetBackground}
       backgroundStyle={[styles.rounded, { backgroundColor: colors.background.surface }]}
     >
       <BottomSheetView

@@ -48,16 +48,10 @@ export function RadioValue<V extends string>({
   return (
     <QVListItem
       onTap={() => onChanged(value)}
+      control={{ role: 'radio', checked: value === groupValue }}
       padding={{ top: 14, bottom: 14 }}
       title={<QVLabel text={label} sizeType="large" />}
-      trailing={
-        <QVRadio
-          value={value}
-          groupValue={groupValue}
-          onChanged={onChanged}
-          accessibilityLabel={label}
-        />
-      }
+      trailing={<QVRadio value={value} groupValue={groupValue} inRow />}
     />
   );
 }

@@ -117,7 +117,6 @@ export function ArrayListItem({
   return (
     <QVListItem
       onTap={() => onTap(array)}
-      accessibilityLabel={array.hostname}
       padding={{ top: 16, bottom: 16 }}
       separator={separator}
       leading={<StatusIcon array={array} />}
@@ -155,7 +154,6 @@ export function ListItem({
   return (
     <QVListItem
       onTap={() => onPress(array)}
-      accessibilityLabel={array.hostname}
       separator={separator}
       leading={
         <View style={styles.leadingBox}>

@@ -80,7 +80,6 @@ function PerformanceRow({ entity, separated }: { entity: PerformanceEntity; sepa
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entity.array.hostname}
         android_ripple={{ color: colors.background.pressed }}
         onPress={() => open(entity.array)}
         style={({ pressed }) => [styles.row, pressed && { opacity: 0.6 }]}

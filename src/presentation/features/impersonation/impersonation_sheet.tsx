@@ -62,7 +62,6 @@ export function ImpersonationPage() {
               onTap={() => {
                 void flow.impersonate(address);
               }}
-              accessibilityLabel={address}
               separator={index < addresses.length - 1}
               title={
                 <QVParagraph text={address} sizeType="large" overflow="ellipsis" maxLines={1} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogLayer, useDialogLayer } from '#/presentation/components/qv_alert_dialog';
 import {
   SHEET_CORNER_RADIUS,
   useClosedWithAllSheets,
@@ -30,8 +31,14 @@ export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetP
   const colors = useAppColors();
   const dismiss = useBackCloses(visible, onClose);
   useClosedWithAllSheets(visible, onClose);
+  const dialogs = useDialogLayer(dismiss);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={dialogs.requestClose}
+    >
       <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
         <Pressable
           accessibilityRole="button"
@@ -43,9 +50,10 @@ export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetP
           edges={['bottom']}
           style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
         >
-          {children}
+          <DialogLayer value={dialogs.show}>{children}</DialogLayer>
         </SafeAreaView>
       </View>
+      {dialogs.overlay}
     </Modal>
   );
 }

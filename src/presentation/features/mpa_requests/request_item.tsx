@@ -28,7 +28,6 @@ export function RequestItem({
     <QVListItem
       onTap={onTap}
       separator={separator}
-      accessibilityLabel={title}
       leading={icon === null ? undefined : <QVIcon {...icon} />}
       title={<QVLabel text={title} sizeType="large" overflow="ellipsis" maxLines={1} />}
       subtitle={<QVLabel text={requestDetailText(request)} sizeType="medium" />}
