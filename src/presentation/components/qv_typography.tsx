@@ -93,8 +93,9 @@ function overflowProps({ overflow, maxLines }: OverflowProps) {
 }
 
 const styles = StyleSheet.create({
-  // A tap target of at least 24 high around the text, in the place the text alone takes.
-  linkTarget: { minHeight: 24, marginVertical: -4 },
+  // A tap target of at least 48 high around the text (16 high), in the place the text alone
+  // takes: links stacked one over another need rows 48 apart.
+  linkTarget: { minHeight: 48, marginVertical: -16 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
 });

@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
   infoFrame: { borderWidth: 2, borderRadius: 8, padding: 8 },
   infoGap: { height: 12 },
   footer: { paddingVertical: 24, alignItems: 'center' },
-  footerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  // The links' tap targets, 48 high, one row over the other without overlapping.
+  footerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   footerSeparator: { height: 14, marginHorizontal: 8 },
 });
