@@ -44,7 +44,7 @@ function renderChart(message?: string) {
       tooltip={tooltip}
     />,
   );
-  const chart = screen.root;
+  const chart = screen.getByTestId('time-chart');
   fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 200 + 2 * TIME_CHART_SIDE } } });
   const touchAt = (locationX: number) =>
     fireEvent(chart, 'responderGrant', { nativeEvent: { locationX } });

@@ -94,6 +94,7 @@ export function TimeChart({
   const tipX = spots[0] ? scales.x(spots[0].x) : 0;
   return (
     <View
+      testID="time-chart"
       style={{ height }}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
