@@ -13,9 +13,6 @@ import {
   type ApplianceTransport,
 } from '../src/platform/appliance_transport/appliance_transport';
 
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-const MAX_REDIRECTS = 5;
-
 /** Every host this transport knows lives on the loopback interface. */
 const loopback: LookupFunction = (_hostname, options, callback) => {
   if (options.all) {
@@ -103,32 +100,10 @@ export class NodeApplianceTransport implements ApplianceTransport {
     return this.ports.has(hostname.toLowerCase());
   }
 
-  async send(request: ApplianceRequest): Promise<ApplianceResponse> {
-    let current = request;
-    for (let hop = 0; ; hop += 1) {
-      const answer = await this.sendOnce(current);
-      const location = answer.headers.location;
-      if (
-        !current.followRedirects ||
-        !REDIRECTS.has(answer.status) ||
-        typeof location !== 'string' ||
-        hop === MAX_REDIRECTS
-      ) {
-        return answer;
-      }
-      const keepsMethod = answer.status === 307 || answer.status === 308;
-      current = {
-        ...current,
-        url: new URL(location, current.url).toString(),
-        method: keepsMethod ? current.method : 'GET',
-        body: keepsMethod ? current.body : undefined,
-      };
-    }
-  }
-
   async forgetCookies(): Promise<void> {}
 
-  private sendOnce(request: ApplianceRequest): Promise<ApplianceResponse> {
+  /** One request, as the device's stack sends it: a redirect is an answer like any other. */
+  send(request: ApplianceRequest): Promise<ApplianceResponse> {
     const url = new URL(request.url);
     const port = this.ports.get(url.hostname.toLowerCase());
     if (url.protocol !== 'https:' || port === undefined) {

@@ -44,6 +44,8 @@ export interface ApplianceScript {
   drop?: boolean;
   /** No answer ever comes (until the stand-in is reset or closed). */
   hang?: boolean;
+  /** The answer comes this much later. */
+  delayMs?: number;
   /** How many requests it applies to; without it, every one until reset. */
   times?: number;
 }
@@ -426,8 +428,12 @@ export async function startApplianceStandIn(
       text = JSON.stringify(answer.body);
       headers['content-type'] ??= 'application/json';
     }
-    response.writeHead(answer.status, headers);
-    response.end(text);
+    const reply = () => {
+      response.writeHead(answer.status, headers);
+      response.end(text);
+    };
+    if (scripted?.delayMs) setTimeout(reply, scripted.delayMs);
+    else reply();
   };
 
   const listener = (request: IncomingMessage, response: ServerResponse) => {
@@ -510,7 +516,6 @@ const relayedRequest = z.object({
       z.object({ kind: z.literal('json'), value: z.unknown() }),
     ])
     .optional(),
-  followRedirects: z.boolean(),
   connectTimeoutMs: z.number().nonnegative(),
   receiveTimeoutMs: z.number().nonnegative(),
 });

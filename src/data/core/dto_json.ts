@@ -18,3 +18,24 @@ export function flatDtoToJson<T extends object>(
 
 /** A JSON number that the service means as an integer: a fraction is dropped, not rejected. */
 export const integerNumber = (schema: z.ZodNumber) => schema.transform(Math.trunc);
+
+/**
+ * The writer of a DTO with nested records: `flatDtoToJson`, with each key of `nested` written by
+ * its own writer when it holds a value (an absent or null record stays as it is).
+ */
+export function nestedDtoToJson<T extends object>(
+  reader: z.ZodObject,
+  dto: T,
+  nested: { [K in keyof T]?: (value: NonNullable<T[K]>) => unknown },
+): Record<string, unknown> {
+  const values: Record<string, unknown> = { ...(dto as Record<string, unknown>) };
+  for (const [key, write] of Object.entries(nested) as [string, (value: unknown) => unknown][]) {
+    const value = values[key];
+    if (value !== null && value !== undefined) values[key] = write(value);
+  }
+  return flatDtoToJson(reader, values);
+}
+
+/** A record the service may leave out: read as null when absent, so its writer writes null. */
+export const optionalRecord = <S extends z.ZodType>(schema: S) =>
+  schema.nullish().transform((value) => value ?? null);

@@ -1,7 +1,8 @@
 /**
  * The network stack that Remote Assist talks to an appliance's own web interface through. It is
  * not the app's API client: no bearer token, no user agent of ours, and each request says for
- * itself whether redirects are followed and how long it may take.
+ * itself how long it may take. It sends exactly the request it is given and follows no redirect:
+ * the client follows them itself, hop by hop, with each hop's own cookies.
  */
 export type ApplianceRequestBody =
   /** "application/x-www-form-urlencoded", fields in the given order. */
@@ -19,7 +20,6 @@ export interface ApplianceRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: ApplianceRequestBody;
-  readonly followRedirects: boolean;
   /** Until the TLS connection stands. */
   readonly connectTimeoutMs: number;
   /** From the sent request to the whole answer. */

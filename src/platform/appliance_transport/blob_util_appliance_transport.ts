@@ -62,11 +62,15 @@ function lowerCased(headers: unknown): Record<string, string | string[]> {
 }
 
 /**
- * The device: react-native-blob-util over the platform's HTTP stack, which can leave a redirect
- * unanswered per request. Certificates are checked as for every other connection of the phone.
+ * The device: react-native-blob-util over the platform's HTTP stack, told to follow no redirect.
+ * Certificates are checked as for every other connection of the phone.
  */
 export class BlobUtilApplianceTransport implements ApplianceTransport {
-  /** The stack keeps the cookies of these hosts in the shared web view store. */
+  /**
+   * Every host asked in this run, redirect targets among them (the client asks each hop itself):
+   * the stack may keep their cookies in the shared web view store, also after a host was
+   * forgotten once, from an answer that came later.
+   */
   private readonly contacted = new Set<string>();
 
   async send(request: ApplianceRequest): Promise<ApplianceResponse> {
@@ -88,7 +92,7 @@ export class BlobUtilApplianceTransport implements ApplianceTransport {
     this.contacted.add(new URL(request.url).hostname);
     try {
       const answer = await ReactNativeBlobUtil.config({
-        followRedirect: request.followRedirects,
+        followRedirect: false,
         timeout: Math.max(request.connectTimeoutMs, request.receiveTimeoutMs),
         trusty: false,
       }).fetch(request.method, request.url, headers, body);
@@ -117,7 +121,6 @@ export class BlobUtilApplianceTransport implements ApplianceTransport {
           expires: new Date(0).toISOString(),
         });
       }
-      this.contacted.delete(name);
     }
     await CookieManager.flush();
   }

@@ -16,6 +16,26 @@ describe('parseBuildSettings', () => {
     });
   });
 
+  it('takes the default of an empty legal document address and feedback address', () => {
+    const settings = parseBuildSettings({
+      ...hosts,
+      EXPO_PUBLIC_TERMS_OF_USE_URL: '',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
+      EXPO_PUBLIC_FEEDBACK_EMAIL: '',
+    });
+    expect(settings).toMatchObject({
+      feedbackAddress: 'korvo-feedback@quenvar.com',
+      links: {
+        termsOfUse: 'https://www.quenvar.com/legal/terms-of-use',
+        privacyPolicy: 'https://www.quenvar.com/legal/privacy',
+      },
+    });
+    expect(
+      parseBuildSettings({ ...hosts, EXPO_PUBLIC_FEEDBACK_EMAIL: 'feedback@example.com' })
+        .feedbackAddress,
+    ).toBe('feedback@example.com');
+  });
+
   it('accepts plain http only for a loopback address', () => {
     const settings = parseBuildSettings({
       ...hosts,
@@ -56,6 +76,18 @@ describe('parseBuildSettings', () => {
     [
       { ...hosts, EXPO_PUBLIC_SIGN_IN_PAGE_PATH: 'signin' },
       'EXPO_PUBLIC_SIGN_IN_PAGE_PATH is not a path',
+    ],
+    [
+      { ...hosts, EXPO_PUBLIC_FEEDBACK_EMAIL: 'not an address' },
+      'EXPO_PUBLIC_FEEDBACK_EMAIL is not an e-mail address',
+    ],
+    [
+      { ...hosts, EXPO_PUBLIC_FEEDBACK_EMAIL: 'a@example.com?cc=b@example.com' },
+      'EXPO_PUBLIC_FEEDBACK_EMAIL is not an e-mail address',
+    ],
+    [
+      { ...hosts, EXPO_PUBLIC_TERMS_OF_USE_URL: 'javascript:alert(1)' },
+      'EXPO_PUBLIC_TERMS_OF_USE_URL is not an https address',
     ],
   ])('fails with a message naming the bad setting: %o', (environment, message) => {
     expect(() => parseBuildSettings(environment)).toThrow(`The build setting ${message}`);

@@ -18,6 +18,9 @@ export interface BuildSettings {
    * "market:" address, it needs no declared intent query before it can be asked for on Android 11+.
    */
   readonly appStoreUrl: string;
+  /** Where the settings' "Feedback" mail goes. */
+  readonly feedbackAddress: string;
+  /** The legal documents of the About screen and of the sign-in screen's footer among them. */
   readonly links: {
     readonly termsOfUse: string;
     readonly endUserAgreement: string;
@@ -47,6 +50,7 @@ function buildEnvironment(): BuildEnvironment {
     EXPO_PUBLIC_DOCUMENT_VIEWER_HOST: process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_HOST,
     EXPO_PUBLIC_APP_STORE_HOST: process.env.EXPO_PUBLIC_APP_STORE_HOST,
     EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+    EXPO_PUBLIC_FEEDBACK_EMAIL: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
     EXPO_PUBLIC_TERMS_OF_USE_URL: process.env.EXPO_PUBLIC_TERMS_OF_USE_URL,
     EXPO_PUBLIC_END_USER_AGREEMENT_URL: process.env.EXPO_PUBLIC_END_USER_AGREEMENT_URL,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
@@ -92,6 +96,9 @@ const schema = z.object({
     .string()
     .regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i, 'is not an application id')
     .default('com.quenvar.korvo'),
+  EXPO_PUBLIC_FEEDBACK_EMAIL: z
+    .email('is not an e-mail address')
+    .default('korvo-feedback@quenvar.com'),
   EXPO_PUBLIC_TERMS_OF_USE_URL: address.default('https://www.quenvar.com/legal/terms-of-use'),
   EXPO_PUBLIC_END_USER_AGREEMENT_URL: address.default(
     'https://www.quenvar.com/legal/end-user-agreement.pdf',
@@ -128,6 +135,7 @@ export function parseBuildSettings(environment: BuildEnvironment): BuildSettings
     signInPagePath: settings.EXPO_PUBLIC_SIGN_IN_PAGE_PATH,
     documentViewerHost: settings.EXPO_PUBLIC_DOCUMENT_VIEWER_HOST,
     appStoreUrl: `https://${settings.EXPO_PUBLIC_APP_STORE_HOST}/store/apps/details?${new URLSearchParams({ id: settings.EXPO_PUBLIC_APP_STORE_ID })}`,
+    feedbackAddress: settings.EXPO_PUBLIC_FEEDBACK_EMAIL,
     links: {
       termsOfUse: settings.EXPO_PUBLIC_TERMS_OF_USE_URL,
       endUserAgreement: settings.EXPO_PUBLIC_END_USER_AGREEMENT_URL,
@@ -155,19 +163,4 @@ export function readPreviewBuildSettings(ownHost: string): BuildSettings {
     EXPO_PUBLIC_API_HOST: ownHost,
     EXPO_PUBLIC_WEB_HOST: ownHost,
   });
-}
-
-/** Where the settings' "Feedback" mail goes. */
-export function readFeedbackAddress(): string {
-  return process.env.EXPO_PUBLIC_FEEDBACK_EMAIL ?? 'korvo-feedback@quenvar.com';
-}
-
-/** The legal documents the About screen opens; the sign-in screen's footer shows the same. */
-export function readLegalDocumentAddresses(): { termsOfUse: string; privacyStatement: string } {
-  return {
-    termsOfUse:
-      process.env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? 'https://www.quenvar.com/legal/terms-of-use',
-    privacyStatement:
-      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? 'https://www.quenvar.com/legal/privacy',
-  };
 }

@@ -390,6 +390,59 @@ describe('the appliance cookies', () => {
     expect(await cookiesOf(client, 'other.example.com')).toEqual([]);
   });
 
+  it('follow a redirect to another appliance hop by hop, each with its own cookies', async () => {
+    const { client, orvane } = services();
+    await (
+      await client.cookieJar()
+    ).setCookie('session=A-SECRET; Path=/; Secure', `https://${BLOCK}/`);
+    sandbox().appliances.script(
+      { host: BLOCK, method: 'GET', path: '/' },
+      { status: 302, headers: { location: `https://${FILES}/landing` }, times: 1 },
+    );
+    sandbox().appliances.script(
+      { host: FILES, method: 'GET', path: '/landing' },
+      { status: 200, headers: { 'set-cookie': 'landing=B-COOKIE; Path=/; Secure' }, body: 'ok' },
+    );
+    expect((await orvane.isArrayRemoteAssistReachable(BLOCK)).type).toBe(ResourceType.success);
+    const [first, landing] = sandbox().appliances.requests();
+    expect(first).toMatchObject({ host: BLOCK, headers: { cookie: 'session=A-SECRET' } });
+    expect(landing).toMatchObject({ host: FILES, path: '/landing' });
+    expect(landing!.headers.cookie).toBeUndefined();
+    const names = async (host: string) =>
+      (await cookiesOf(client, host)).map((cookie) => `${cookie.key}=${cookie.value}`);
+    expect(await names(FILES)).toEqual(['landing=B-COOKIE']);
+    expect(await names(BLOCK)).toEqual(['session=A-SECRET']);
+  });
+
+  it.each([
+    ['a redirect to an http address', `http://${FILES}/login`],
+    ['a sixth redirect in a row', null],
+  ])('do not follow %s', async (_case, location) => {
+    const { orvane } = services();
+    sandbox().appliances.script(
+      { host: BLOCK, method: 'GET', path: '/' },
+      { status: 302, headers: { location: location ?? `https://${BLOCK}/` } },
+    );
+    const result = await orvane.isArrayRemoteAssistReachable(BLOCK);
+    expect(statusOf(result)).toBe('GeneralErrorStatus.unknown');
+    expect(received(BLOCK)).toHaveLength(location === null ? 6 : 1);
+    expect(received(FILES)).toEqual([]);
+  });
+
+  it('keep nothing of an answer that arrives after the user signed out', async () => {
+    const { container } = await signedInArraysApp(sandbox());
+    const client = container.get(korvoEnableRAHttpClientProvider);
+    sandbox().appliances.script(
+      { host: FILES, method: 'GET', path: '/login' },
+      { status: 200, headers: { 'set-cookie': 'XSRF-TOKEN=LATE-A; Path=/; Secure' }, delayMs: 300 },
+    );
+    const late = client.send({ method: 'GET', url: `https://${FILES}/login` });
+    await eventually(() => expect(received(FILES)).toEqual(['GET /login']));
+    await container.get(authRepositoryProvider).logout();
+    expect((await late).status).toBe(200);
+    expect(await cookiesOf(client, FILES)).toEqual([]);
+  });
+
   it('are gone after the user signs out', async () => {
     const { container } = await signedInArraysApp(sandbox());
     const client = container.get(korvoEnableRAHttpClientProvider);

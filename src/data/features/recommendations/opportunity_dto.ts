@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { flatDtoToJson } from '#/data/core/dto_json';
 import {
   KorvoLeadSource,
   UpgradeControllerModelActionDetails,
@@ -147,6 +148,10 @@ const opportunityStatusDtoReader = z.object({
 });
 
 export type OpportunityStatusDto = z.output<typeof opportunityStatusDtoReader>;
+
+/** The history record as read; a lead source that was no known text is left out. */
+export const opportunityStatusDtoToJson = (dto: OpportunityStatusDto) =>
+  flatDtoToJson(opportunityStatusDtoReader, dto);
 
 const opportunityHistoryAnswerReader = z.object({ items: z.array(opportunityStatusDtoReader) });
 

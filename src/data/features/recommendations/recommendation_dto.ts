@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { integerNumber } from '#/data/core/dto_json';
+import { flatDtoToJson, integerNumber, nestedDtoToJson } from '#/data/core/dto_json';
 
 const text = z.string().nullish();
 const number = z.number().nullish();
@@ -8,11 +8,14 @@ const integer = integerNumber(z.number()).nullish();
 const pointList = z.array(z.array(z.number())).nullish();
 const emails = z.array(z.string()).nullish();
 
+// A datapack's writer leaves out what is none, so its reader holds no null either.
+const noneAsAbsent = <T>(value: T | null | undefined) => value ?? undefined;
+
 const datapackDtoReader = z.object({
-  type: text,
-  raw_bytes: number,
-  drive_count: number,
-  raw_TB: number,
+  type: text.transform(noneAsAbsent),
+  raw_bytes: number.transform(noneAsAbsent),
+  drive_count: number.transform(noneAsAbsent),
+  raw_TB: number.transform(noneAsAbsent),
 });
 
 const chassisDtoReader = z.object({ datapacks: z.array(datapackDtoReader).nullish() });
@@ -28,13 +31,17 @@ const capacityConfigDtoReader = z.object({
   shelves: z.array(shelvesDtoReader).nullish(),
 });
 
+const creatorInfoDtoReader = z.object({ name: text, email: text });
+const partnerAccountDtoReader = z.object({ id: text, name: text });
+
 const proposalInfoDtoReader = z.object({
-  creator_info: z.object({ name: text, email: text }).nullish(),
+  creator_info: creatorInfoDtoReader.nullish(),
   creator_message: text,
-  partner_account: z.object({ id: text, name: text }).nullish(),
+  partner_account: partnerAccountDtoReader.nullish(),
 });
 
 export type DatapackDto = z.output<typeof datapackDtoReader>;
+export type ChassisDto = z.output<typeof chassisDtoReader>;
 export type ShelvesDto = z.output<typeof shelvesDtoReader>;
 export type CapacityConfigDto = z.output<typeof capacityConfigDtoReader>;
 export type ProposalInfoDto = z.output<typeof proposalInfoDtoReader>;
@@ -169,10 +176,11 @@ const recommendationsAnswerReader = z.object({ items: z.array(recommendationDtoR
 export const recommendationDtosFromAnswer = (json: unknown): RecommendationDto[] =>
   recommendationsAnswerReader.parse(json).items;
 
-// The datapack writer of the opportunity body: the optional numbers and the type are left out
-// when none, the drive count is always written.
+// The writers, each with its reader's keys in its reader's order. The capacity configuration's
+// are those of the opportunity body; the datapack leaves out the optional numbers and the type
+// when none, and always writes the drive count.
 
-export function datapackDtoToJson(dto: DatapackDto): Record<string, unknown> {
+export function datapackDtoToJson(dto: Partial<DatapackDto>): Record<string, unknown> {
   return Object.fromEntries(
     Object.entries({
       type: dto.type,
@@ -182,3 +190,55 @@ export function datapackDtoToJson(dto: DatapackDto): Record<string, unknown> {
     }).filter(([key, value]) => key === 'drive_count' || (value !== null && value !== undefined)),
   );
 }
+
+export const chassisDtoToJson = (dto: ChassisDto) =>
+  nestedDtoToJson(chassisDtoReader, dto, {
+    datapacks: (datapacks) => datapacks.map(datapackDtoToJson),
+  });
+
+export const shelvesDtoToJson = (dto: ShelvesDto) =>
+  nestedDtoToJson(shelvesDtoReader, dto, {
+    datapacks: (datapacks) => datapacks.map(datapackDtoToJson),
+  });
+
+export const capacityConfigDtoToJson = (dto: CapacityConfigDto) =>
+  nestedDtoToJson(capacityConfigDtoReader, dto, {
+    chassis: chassisDtoToJson,
+    shelves: (shelves) => shelves.map(shelvesDtoToJson),
+  });
+
+export const proposalInfoDtoToJson = (dto: ProposalInfoDto) =>
+  nestedDtoToJson(proposalInfoDtoReader, dto, {
+    creator_info: (info) => flatDtoToJson(creatorInfoDtoReader, info),
+    partner_account: (account) => flatDtoToJson(partnerAccountDtoReader, account),
+  });
+
+/** The writers of the per-kind records, beside their readers. */
+export const additionalInfoWriters = {
+  capacity: (dto: AdditionalInfoCapacityDto) =>
+    nestedDtoToJson(additionalInfoCapacityDtoReader, dto, {
+      proposal_info: proposalInfoDtoToJson,
+      capacity_config: capacityConfigDtoToJson,
+    }),
+  controller: (dto: AdditionalInfoControllerDto) =>
+    nestedDtoToJson(additionalInfoControllerDtoReader, dto, {
+      proposal_info: proposalInfoDtoToJson,
+    }),
+  capCon: (dto: AdditionalInfoCapConDto) =>
+    nestedDtoToJson(additionalInfoCapConDtoReader, dto, {
+      proposal_info: proposalInfoDtoToJson,
+      capacity_config: capacityConfigDtoToJson,
+    }),
+  eol: (dto: AdditionalInfoEolDto) =>
+    nestedDtoToJson(additionalInfoEolDtoReader, dto, { capacity_config: capacityConfigDtoToJson }),
+  leanSas2Nvme: (dto: AdditionalInfoLeanSas2NvmeDto) =>
+    nestedDtoToJson(additionalInfoLeanSas2NvmeDtoReader, dto, {
+      capacity_config: capacityConfigDtoToJson,
+    }),
+  zelvoraBrio: (dto: AdditionalInfoZelvoraBrioDto) =>
+    flatDtoToJson(additionalInfoZelvoraBrioDtoReader, dto),
+};
+
+/** "additional_information" is written as it was read; its kind's writer is above. */
+export const recommendationDtoToJson = (dto: RecommendationDto) =>
+  flatDtoToJson(recommendationDtoReader, dto);

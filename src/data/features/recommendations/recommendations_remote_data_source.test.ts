@@ -19,6 +19,13 @@ import { RecommendationCode } from '#/domain/features/recommendations/recommenda
 import { signedInApiClient } from '#test/api_client';
 import { RecommendationsPaths, sandboxPerFile, users } from '#test/sandbox';
 
+import { opportunityStatusDtosFromAnswer, opportunityStatusDtoToJson } from './opportunity_dto';
+import {
+  additionalInfoReaders,
+  additionalInfoWriters,
+  recommendationDtosFromAnswer,
+  recommendationDtoToJson,
+} from './recommendation_dto';
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
 
 const sandbox = sandboxPerFile();
@@ -189,5 +196,62 @@ describe('opportunities', () => {
     sandbox().fail({ path: RecommendationsPaths.opportunity }, { status: 400 });
     const result = await (await dataSourceFor(users.customer.email)).createOpportunity(request);
     expect(result.status?.toString()).toBe('GeneralErrorStatus.clientError');
+  });
+});
+
+describe('the records’ writers', () => {
+  /** The sandbox's answer of `path` for each organization that has one. */
+  async function answersOf(path: string) {
+    const answers: unknown[] = [];
+    for (const organizationId of [501, 502]) {
+      const { client } = await signedInApiClient(sandbox(), users.customer.email, {
+        organizationId,
+      });
+      answers.push((await client.http.get(path)).data);
+    }
+    return answers;
+  }
+
+  const kinds: Record<string, keyof typeof additionalInfoReaders> = {
+    'prorec-capacity-upgrade': 'capacity',
+    'prorec-controller-upgrade': 'controller',
+    'prorec-capcon-upgrade': 'capCon',
+    'prorec-eol-n2k-sas2nvme': 'eol',
+    'prorec-eol-6g-upgrade': 'eol',
+    'prorec-eol-sas2nvme-1-1': 'eol',
+    'prorec-eol-kr2-2-0': 'eol',
+    'prorec-eol-h38-r1': 'eol',
+    'prorec-eol-lean-k-sas2nvme': 'leanSas2Nvme',
+    'prorec-zbrio-commit-expansion': 'zelvoraBrio',
+  };
+
+  it('write each recommendation and its kind’s record so that they read back the same', async () => {
+    const records = (await answersOf(RecommendationsPaths.incidents)).flatMap(
+      recommendationDtosFromAnswer,
+    );
+    const written = records.map(recommendationDtoToJson);
+    expect(recommendationDtosFromAnswer({ items: written })).toEqual(records);
+
+    const infos = records.flatMap((record) => {
+      const kind = kinds[record.recommendation_code ?? ''];
+      return kind ? [[kind, record.additional_information] as const] : [];
+    });
+    expect(new Set(infos.map(([kind]) => kind)).size).toBe(6);
+    for (const [kind, json] of infos) {
+      const read = additionalInfoReaders[kind];
+      const write = additionalInfoWriters[kind] as (dto: ReturnType<typeof read>) => unknown;
+      const info = read(json);
+      expect(read(write(info))).toEqual(info);
+    }
+  });
+
+  it('write each history record so that it reads back the same', async () => {
+    const records = (await answersOf(RecommendationsPaths.opportunityHistory)).flatMap(
+      opportunityStatusDtosFromAnswer,
+    );
+    expect(records.length).toBeGreaterThan(0);
+    expect(
+      opportunityStatusDtosFromAnswer({ items: records.map(opportunityStatusDtoToJson) }),
+    ).toEqual(records);
   });
 });

@@ -24,9 +24,8 @@ import { RecommendationEndpoints } from './recommendation_endpoints';
 import { convertRecommendation } from './recommendations_converters';
 import {
   convertServiceCatalogGroup,
-  serviceCatalogItemsFromAnswer,
+  serviceCatalogGroupDtosFromAnswer,
   serviceCatalogQuoteToJson,
-  UnknownLicenseTypeError,
 } from './service_catalog_dto';
 
 export interface RecommendationsRemoteDataSource {
@@ -96,16 +95,7 @@ export class RecommendationsDataSourceImpl implements RecommendationsRemoteDataS
         this.client.http.get(RecommendationEndpoints.getCatalogService, {
           params: _getRecommendationsQueryParameters(),
         }),
-      (body) =>
-        serviceCatalogItemsFromAnswer(body).flatMap((item) => {
-          try {
-            return [convertServiceCatalogGroup(item)];
-          } catch (error) {
-            if (error instanceof UnknownLicenseTypeError) throw error;
-            console.debug(`Service catalog group dropped: ${String(error)}`);
-            return [];
-          }
-        }),
+      (body) => serviceCatalogGroupDtosFromAnswer(body).map(convertServiceCatalogGroup),
     );
   }
 

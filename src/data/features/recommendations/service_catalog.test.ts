@@ -18,16 +18,13 @@ import { users, sandboxPerFile, RecommendationsPaths } from '#test/sandbox';
 
 import { RecommendationsDataSourceImpl } from './recommendations_remote_data_source';
 import { RecommendationsRepositoryImpl } from './recommendations_repository_impl';
-import { convertServiceCatalogGroup, UnknownLicenseTypeError } from './service_catalog_dto';
+import {
+  serviceCatalogGroupDtosFromAnswer,
+  serviceCatalogGroupDtoToJson,
+  type ServiceCatalogGroupDto,
+} from './service_catalog_dto';
 
 const sandbox = sandboxPerFile();
-
-// The dropped group of the catalog writes a debug line on every read.
-let debug: jest.SpyInstance;
-beforeEach(() => {
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => debug.mockRestore());
 
 async function dataSourceFor(organizationId: number) {
   const email = organizationId === 900 ? users.staff.email : users.customer.email;
@@ -56,14 +53,25 @@ const catalogReads = () =>
     .requests()
     .filter((request) => request.path === RecommendationsPaths.serviceCatalog);
 
+const group = (offerings: unknown[]) => ({
+  id: 'g',
+  group_name: 'G',
+  service_name: 'S',
+  model_version: 1,
+  ordinal: 1,
+  last_updated: 0,
+  offerings,
+});
+
 describe('the service catalog', () => {
-  it('reads the groups in server order and drops the one that does not convert', async () => {
+  it('reads the groups in server order', async () => {
     const result = await (await dataSourceFor(501)).getCatalogService();
     expect(result.type).toBe(ResourceType.success);
     expect(
       result.data?.map((group) => group.offerings.map((offering) => offering.groupName)),
     ).toEqual([
       ['Zelvora//Brio Block', 'Zelvora//Brio Block', 'Zelvora//Brio Block'],
+      ['Zelvora//Brio Legacy'],
       ['Zelvora//Brio Archive', 'Zelvora//Brio Archive', 'Zelvora//Brio Archive'],
       ['Zelvora//Dorsa'],
     ]);
@@ -75,27 +83,51 @@ describe('the service catalog', () => {
     });
     // No "license_type" is the unknown tier; no "quoting_options" none.
     expect(
-      result.data?.[1]?.offerings.map((o) => [o.licenseType, o.quotingOptions.length]),
+      result.data?.[2]?.offerings.map((o) => [o.licenseType, o.quotingOptions.length]),
     ).toEqual([
       [LicenseType.tvlCapacity, 1],
       [LicenseType.sornaCapacity, 0],
       [LicenseType.unknown, 1],
     ]);
-    expect(debug).toHaveBeenCalledTimes(1);
     expect(catalogReads()[0]?.search).toBe('?sort=name&limit=1000');
   });
 
-  it('fails as a whole for a tier it does not know', () => {
-    const group = {
-      id: 'g',
-      group_name: 'G',
-      service_name: 'S',
-      model_version: 1,
-      ordinal: 1,
-      last_updated: 0,
-      offerings: [{ license_type: '//Sorna - Edge', summary: { product_name: 'Edge' } }],
-    };
-    expect(() => convertServiceCatalogGroup(group)).toThrow(UnknownLicenseTypeError);
+  it.each([
+    [
+      'a tier it does not know',
+      group([{ license_type: '//Sorna - Edge', summary: { product_name: 'E' } }]),
+    ],
+    ['a group without offerings', { ...group([]), offerings: undefined }],
+    [
+      'an offering without a summary',
+      group([{ license_type: '//Sorna - Capacity', summary: null }]),
+    ],
+  ])('fails as a whole for %s', async (_case, broken) => {
+    const dataSource = await dataSourceFor(501);
+    sandbox().fail(
+      { path: RecommendationsPaths.serviceCatalog },
+      { json: { items: [group([]), broken] } },
+    );
+    await expect(dataSource.getCatalogService()).rejects.toThrow(ZodError);
+  });
+
+  it('writes each group so that it reads back the same, tiers as their display names', async () => {
+    const groups: ServiceCatalogGroupDto[] = [];
+    for (const organizationId of [501, 502]) {
+      const { client } = await signedInApiClient(sandbox(), users.customer.email, {
+        organizationId,
+      });
+      groups.push(
+        ...serviceCatalogGroupDtosFromAnswer(
+          (await client.http.get(RecommendationsPaths.serviceCatalog)).data,
+        ),
+      );
+    }
+    const written = groups.map(serviceCatalogGroupDtoToJson);
+    expect(serviceCatalogGroupDtosFromAnswer({ items: written })).toEqual(groups);
+    expect(written[0]).toMatchObject({
+      offerings: [{ license_type: '//Sorna - Performance' }, {}, {}],
+    });
   });
 
   it('maps an HTTP error to a failed result and lets a body without items through', async () => {
@@ -126,10 +158,10 @@ describe('the cached catalog', () => {
     const catalog = Resource.success<ServiceCatalogGroup[]>([]);
     const getCatalogService = jest
       .fn()
-      .mockRejectedValueOnce(new UnknownLicenseTypeError('//Sorna - Edge'))
+      .mockRejectedValueOnce(new Error('Unknown license type //Sorna - Edge'))
       .mockResolvedValue(catalog);
     const repository = repositoryOver({ getCatalogService });
-    await expect(repository.getCatalogService()).rejects.toThrow(UnknownLicenseTypeError);
+    await expect(repository.getCatalogService()).rejects.toThrow('Unknown license type');
     expect(await repository.getCatalogService()).toBe(catalog);
     expect(getCatalogService).toHaveBeenCalledTimes(2);
   });

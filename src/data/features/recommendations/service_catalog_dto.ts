@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { integerNumber } from '#/data/core/dto_json';
+import { flatDtoToJson, integerNumber } from '#/data/core/dto_json';
 import type {
   LicenseUpdate,
   QuoteProduct,
@@ -10,6 +10,7 @@ import type {
 import {
   LicenseType,
   licenseTypeFromDisplayName,
+  licenseTypeStringName,
 } from '#/domain/features/subscription_licenses/license_type';
 
 const integer = integerNumber(z.number());
@@ -17,23 +18,21 @@ const textOrEmpty = z
   .string()
   .nullish()
   .transform((value) => value ?? '');
+const integerListOrEmpty = z
+  .array(integer)
+  .nullish()
+  .transform((value) => value ?? []);
 
-/** An offering of a tier the app does not know: the whole catalog is unreadable. */
-export class UnknownLicenseTypeError extends Error {
-  constructor(readonly text: string) {
-    super(`Unknown license type ${text}`);
-    this.name = 'UnknownLicenseTypeError';
-  }
-}
-
+/** The member of a display name; a text that names no tier fails the read of the catalog. */
 const licenseTypeReader = z
   .string()
   .nullish()
-  .transform((text) => {
+  .transform((text, context) => {
     if (text === null || text === undefined) return LicenseType.unknown;
     const type = licenseTypeFromDisplayName(text);
-    if (type === undefined) throw new UnknownLicenseTypeError(text);
-    return type;
+    if (type !== undefined) return type;
+    context.addIssue({ code: 'custom', message: `Unknown license type ${text}`, input: text });
+    return z.NEVER;
   });
 
 const quotingOptionsDtoReader = z.object({
@@ -42,19 +41,15 @@ const quotingOptionsDtoReader = z.object({
   product_type: textOrEmpty,
   description: textOrEmpty,
   name: textOrEmpty,
-  terms: z
-    .array(integer)
-    .nullish()
-    .transform((value) => value ?? []),
-  request_amounts: z
-    .array(integer)
-    .nullish()
-    .transform((value) => value ?? []),
+  terms: integerListOrEmpty,
+  request_amounts: integerListOrEmpty,
 });
+
+const summaryDtoReader = z.object({ product_name: z.string() });
 
 const serviceCatalogOfferingDtoReader = z.object({
   license_type: licenseTypeReader,
-  summary: z.object({ product_name: z.string() }),
+  summary: summaryDtoReader,
   quoting_options: z
     .array(quotingOptionsDtoReader)
     .nullish()
@@ -76,23 +71,41 @@ const serviceCatalogGroupDtoReader = z.object({
   offerings: z.array(serviceCatalogOfferingDtoReader),
 });
 
+export type ServiceCatalogQuotingOptionsDto = z.output<typeof quotingOptionsDtoReader>;
+export type ServiceCatalogOfferingDto = z.output<typeof serviceCatalogOfferingDtoReader>;
 export type ServiceCatalogGroupDto = z.output<typeof serviceCatalogGroupDtoReader>;
 
-const serviceCatalogAnswerReader = z.object({ items: z.array(z.unknown()) });
+const serviceCatalogAnswerReader = z.object({ items: z.array(serviceCatalogGroupDtoReader) });
 
 /**
- * The groups of the catalog answer, each read when it is converted, so that a malformed group
- * costs only itself. A body without an "items" list fails here.
+ * The groups of the catalog answer. Any group that does not read (a required key missing, a
+ * tier the app does not know) fails the whole catalog, as does a body without an "items" list.
  */
-export const serviceCatalogItemsFromAnswer = (json: unknown): unknown[] =>
+export const serviceCatalogGroupDtosFromAnswer = (json: unknown): ServiceCatalogGroupDto[] =>
   serviceCatalogAnswerReader.parse(json).items;
 
-/**
- * Reads and converts one group. Raises for a malformed group; an unknown tier raises
- * `UnknownLicenseTypeError`, which the caller lets fail the whole catalog.
- */
-export function convertServiceCatalogGroup(json: unknown): ServiceCatalogGroup {
-  const dto = serviceCatalogGroupDtoReader.parse(json);
+export const serviceCatalogGroupDtoFromJson = (json: unknown): ServiceCatalogGroupDto =>
+  serviceCatalogGroupDtoReader.parse(json);
+
+export const serviceCatalogQuotingOptionsDtoToJson = (dto: ServiceCatalogQuotingOptionsDto) =>
+  flatDtoToJson(quotingOptionsDtoReader, dto);
+
+/** The tier is written as its display name, as the service sends it. */
+export const serviceCatalogOfferingDtoToJson = (dto: ServiceCatalogOfferingDto) =>
+  flatDtoToJson(serviceCatalogOfferingDtoReader, {
+    ...dto,
+    license_type: licenseTypeStringName(dto.license_type),
+    summary: flatDtoToJson(summaryDtoReader, dto.summary),
+    quoting_options: dto.quoting_options.map(serviceCatalogQuotingOptionsDtoToJson),
+  });
+
+export const serviceCatalogGroupDtoToJson = (dto: ServiceCatalogGroupDto) =>
+  flatDtoToJson(serviceCatalogGroupDtoReader, {
+    ...dto,
+    offerings: dto.offerings.map(serviceCatalogOfferingDtoToJson),
+  });
+
+export function convertServiceCatalogGroup(dto: ServiceCatalogGroupDto): ServiceCatalogGroup {
   return {
     serviceName: dto.service_name,
     offerings: dto.offerings.map((offering) => ({

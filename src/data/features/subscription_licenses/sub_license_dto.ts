@@ -1,6 +1,11 @@
 import { z } from 'zod';
 
-import { integerNumber } from '#/data/core/dto_json';
+import {
+  flatDtoToJson,
+  integerNumber,
+  nestedDtoToJson,
+  optionalRecord,
+} from '#/data/core/dto_json';
 import type { SubscriptionLicense } from '#/domain/features/subscription_licenses/subscription_license';
 
 // Every record of a licence is read and must be well formed, though only the licence's names
@@ -78,41 +83,45 @@ const licenseEsgDtoReader = z.object({
   last_updated: integer,
 });
 
+const summaryDtoReader = z.object({
+  ok: integer,
+  at_risk: integer,
+  unknown: integer,
+  ineligible: integer,
+  status: z.string(),
+  start_date: integer,
+  end_date: integer,
+});
+
+const performanceDtoReader = z.object({
+  // The one key the service writes in camel case.
+  daysUnknown: integer,
+  status: z.string(),
+  ineligible_reason: any,
+  misses: integer,
+  ineligible_message: any,
+});
+
+const energyEfficiencyDtoReader = z.object({
+  status: z.string(),
+  month_average_ee: any,
+  month_target_ee: any,
+  month_average_pre_ratio: any,
+  slo_ratio: any,
+  ineligible_reason: any,
+  ineligible_message: any,
+});
+
+const slaDeactivationDtoReader = z.object({
+  performance_deactivation: z.boolean(),
+  energy_efficiency_deactivation: z.boolean(),
+});
+
 const slaIndicatorsDtoReader = z.object({
-  summary: z.object({
-    ok: integer,
-    at_risk: integer,
-    unknown: integer,
-    ineligible: integer,
-    status: z.string(),
-    start_date: integer,
-    end_date: integer,
-  }),
-  performance: z
-    .object({
-      // The one key the service writes in camel case.
-      daysUnknown: integer,
-      status: z.string(),
-      ineligible_reason: any,
-      misses: integer,
-      ineligible_message: any,
-    })
-    .nullish(),
-  energy_efficiency: z
-    .object({
-      status: z.string(),
-      month_average_ee: any,
-      month_target_ee: any,
-      month_average_pre_ratio: any,
-      slo_ratio: any,
-      ineligible_reason: any,
-      ineligible_message: any,
-    })
-    .nullish(),
-  sla_deactivation: z.object({
-    performance_deactivation: z.boolean(),
-    energy_efficiency_deactivation: z.boolean(),
-  }),
+  summary: summaryDtoReader,
+  performance: optionalRecord(performanceDtoReader),
+  energy_efficiency: optionalRecord(energyEfficiencyDtoReader),
+  sla_deactivation: slaDeactivationDtoReader,
 });
 
 const subLicenseDtoReader = z.object({
@@ -136,16 +145,46 @@ const subLicenseDtoReader = z.object({
   start_date: integer,
   subscription: subscriptionDtoReader,
   subscription_delivery_partner: z.string().nullish(),
-  license_esg: licenseEsgDtoReader.nullish(),
+  license_esg: optionalRecord(licenseEsgDtoReader),
   sla_indicators: slaIndicatorsDtoReader,
 });
 
 export type SubLicenseDto = z.output<typeof subLicenseDtoReader>;
+type SlaIndicatorsDto = z.output<typeof slaIndicatorsDtoReader>;
+type ResourceDto = z.output<typeof resourceDtoReader>;
 
 const subLicensesAnswerReader = z.object({ items: z.array(subLicenseDtoReader) });
 
 export const subLicenseDtosFromAnswer = (json: unknown): SubLicenseDto[] =>
   subLicensesAnswerReader.parse(json).items;
+
+// The writers: the keys of each reader in its order, nested records through their own writers,
+// an absent optional record as null. Nothing sends a licence; they complete the records.
+
+const resourceDtoToJson = (dto: ResourceDto) =>
+  nestedDtoToJson(resourceDtoReader, dto, {
+    activations: (activations) =>
+      activations.map((activation) => flatDtoToJson(activationDtoReader, activation)),
+  });
+
+const slaIndicatorsDtoToJson = (dto: SlaIndicatorsDto) =>
+  nestedDtoToJson(slaIndicatorsDtoReader, dto, {
+    summary: (summary) => flatDtoToJson(summaryDtoReader, summary),
+    performance: (performance) => flatDtoToJson(performanceDtoReader, performance),
+    energy_efficiency: (efficiency) => flatDtoToJson(energyEfficiencyDtoReader, efficiency),
+    sla_deactivation: (deactivation) => flatDtoToJson(slaDeactivationDtoReader, deactivation),
+  });
+
+export const subLicenseDtoToJson = (dto: SubLicenseDto) =>
+  nestedDtoToJson(subLicenseDtoReader, dto, {
+    usage: (usage) => flatDtoToJson(usageDtoReader, usage),
+    resources: (resources) => resources.map(resourceDtoToJson),
+    revisions: (revisions) =>
+      revisions.map((revision) => flatDtoToJson(revisionDtoReader, revision)),
+    subscription: (subscription) => flatDtoToJson(subscriptionDtoReader, subscription),
+    license_esg: (esg) => flatDtoToJson(licenseEsgDtoReader, esg),
+    sla_indicators: slaIndicatorsDtoToJson,
+  });
 
 export function convertSubscriptionLicense(dto: SubLicenseDto): SubscriptionLicense {
   return {

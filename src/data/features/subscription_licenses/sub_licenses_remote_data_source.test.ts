@@ -10,7 +10,7 @@ import {
   users,
 } from '#test/sandbox';
 
-import { subLicenseDtosFromAnswer } from './sub_license_dto';
+import { subLicenseDtosFromAnswer, subLicenseDtoToJson } from './sub_license_dto';
 import { SubLicensesRemoteDataSourceImpl } from './sub_licenses_remote_data_source';
 
 const sandbox = sandboxPerFile();
@@ -97,5 +97,15 @@ describe('the licence record', () => {
     delete sla.performance;
     delete sla.energy_efficiency;
     expect(read(item)?.resources[0]?.current_usage).toBe(0);
+  });
+});
+
+describe('the licence writer', () => {
+  it('writes every fixture licence so that it reads back the same, an absent record as null', () => {
+    const records = subLicenseDtosFromAnswer({ items: Object.values(licenses).flat() });
+    const written = records.map(subLicenseDtoToJson);
+    expect(subLicenseDtosFromAnswer({ items: written })).toEqual(records);
+    const withoutEsg = { ...record(), license_esg: undefined };
+    expect(subLicenseDtoToJson(read(withoutEsg)!)).toMatchObject({ license_esg: null });
   });
 });

@@ -1,4 +1,5 @@
 import type { Alert } from '#/domain/core/alert';
+import { allSettledInOrder } from '#/domain/core/all_settled_in_order';
 import type { GetAlertsUseCase, GetOrganizationsUseCase } from '#/domain/core/core_use_cases';
 import type { Organization } from '#/domain/core/organization';
 import { Resource, ResourceType } from '#/domain/core/resource';
@@ -93,22 +94,12 @@ export class ArrayListInteractor {
     tagFilterTerms: readonly string[] | null,
     forceRefresh: boolean,
   ): Promise<Resource<QuenArray[]>> {
-    const settled = await Promise.allSettled([
+    const [arrays, organizations, alerts, cases] = await allSettledInOrder([
       this.repository.getArrays(sortOptions, undefined, { filter: tagFilterTerms ?? undefined }),
       this.getOrganizationsUseCase.getOrganizations(forceRefresh),
       this.getAlertsUseCase.getAlerts(forceRefresh),
       this.getSupportCasesListUseCase.getCases(forceRefresh),
     ]);
-    const raised = settled.find((outcome) => outcome.status === 'rejected');
-    if (raised) throw raised.reason;
-    const [arrays, organizations, alerts, cases] = settled.map(
-      (outcome) => (outcome as PromiseFulfilledResult<Resource<unknown>>).value,
-    ) as [
-      Resource<QuenArray[]>,
-      Resource<Organization[]>,
-      Resource<Alert[]>,
-      Resource<SupportCase[]>,
-    ];
     if (arrays.type === ResourceType.failure) return arrays;
     for (const neighbour of [organizations, alerts, cases]) {
       if (neighbour.type === ResourceType.failure) return failureOf(neighbour);

@@ -1,3 +1,4 @@
+import { allSettledInOrder } from '#/domain/core/all_settled_in_order';
 import type { GetAlertsUseCase } from '#/domain/core/core_use_cases';
 import { Resource, ResourceType } from '#/domain/core/resource';
 import type { GetSupportCasesListUseCase } from '#/domain/features/support/get_support_cases_list_use_case';
@@ -37,7 +38,8 @@ export class GetArrayDetailUseCase {
     if (detail.type === ResourceType.failure || !array) return detail;
     if (eocEnabled && is30DaysAfterExpiration(array, this.now())) return detail;
 
-    const [history, cases, alerts, metrics] = await Promise.all([
+    // All four are awaited, so an error one of them raises is that of the first in this order.
+    const [history, cases, alerts, metrics] = await allSettledInOrder([
       this.repository.getArrayHistoricalCapacity(id, array.isOrvane, array.isTessik),
       this.supportCases.getCases(forceRefresh),
       this.alerts.getAlerts(forceRefresh),

@@ -43,8 +43,10 @@ const license = (licenseType: string): SubscriptionLicense => ({
   subscription: { id: 'S-1', name: 'Subscription', programType: 'Zelvora//Brio' },
 });
 
-const interactorOver = (result: Resource<ServiceCatalogGroup[]>) =>
-  new ServiceCatalogInteractor({ getCatalogService: async () => result });
+const interactorOver = (
+  result: Resource<ServiceCatalogGroup[]>,
+  crashReporting = { logException: jest.fn() },
+) => new ServiceCatalogInteractor({ getCatalogService: async () => result }, crashReporting);
 
 const skusFor = async (licenseType: string, result = Resource.success(catalog)) =>
   (await interactorOver(result).getProductsForLicense(license(licenseType))).data?.map(
@@ -82,5 +84,17 @@ describe('ServiceCatalogInteractor.getProductsForLicense', () => {
       license('//Sorna - Capacity'),
     );
     expect(result).toMatchObject({ type: 'success', data: [] });
+  });
+
+  it('gives a success without products when the catalog could not be read, and records why', async () => {
+    const unreadable = new Error('Unknown license type //Sorna - Edge');
+    const crashReporting = { logException: jest.fn() };
+    const interactor = new ServiceCatalogInteractor(
+      { getCatalogService: () => Promise.reject(unreadable) },
+      crashReporting,
+    );
+    const result = await interactor.getProductsForLicense(license('//Sorna - Capacity'));
+    expect(result).toMatchObject({ type: 'success', data: [] });
+    expect(crashReporting.logException).toHaveBeenCalledWith(unreadable);
   });
 });

@@ -92,6 +92,29 @@ describe('appliance detail load', () => {
     expect(processed).toEqual([new General(GeneralErrorStatus.clientError)]);
   });
 
+  it.each([
+    ['history raises last', 200, 0],
+    ['history raises first', 0, 200],
+  ])(
+    'waits for all four and raises the history error when history and metrics raise (%s)',
+    async (_order, historyDelayMs, metricsDelayMs) => {
+      const { container } = await signedIn();
+      sandbox().fail(
+        { path: ArraysPaths.history },
+        { json: { not: 'a history' }, delayMs: historyDelayMs },
+      );
+      sandbox().fail(
+        { path: ArraysPaths.metrics },
+        { json: { read_latency: 'x' }, delayMs: metricsDelayMs },
+      );
+      sandbox().fail({ path: SupportPaths.cases }, { delayMs: 400 });
+      const started = Date.now();
+      await expect(container.get(arrayDetailProvider('arr-acme-01'))).rejects.toThrow(/arrayMap/);
+      // The cases answer came last; the load ended only after it.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    },
+  );
+
   it('rejects a malformed metrics body', async () => {
     const { container } = await signedIn();
     sandbox().fail({ path: ArraysPaths.metrics }, { json: { read_latency: 'x' } });

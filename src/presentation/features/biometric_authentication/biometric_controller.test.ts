@@ -16,7 +16,11 @@ import { BiometricSetupNotifier, BiometricSetupNotifierState } from './biometric
 
 const OWNER = 'alice@acme.example';
 
-async function setUp({ enrolled = [BiometricKind.strong], lockedFor = [] as string[] } = {}) {
+async function setUp({
+  enrolled = [BiometricKind.strong],
+  lockedFor = [] as string[],
+  userLoaded = Promise.resolve(),
+} = {}) {
   const localAuth = new InMemoryLocalAuth();
   localAuth.enrolled = enrolled;
   const detector = new InMemoryBiometricChangeDetector();
@@ -25,7 +29,12 @@ async function setUp({ enrolled = [BiometricKind.strong], lockedFor = [] as stri
   const manager = new BiometricManager(localAuth);
   const preferences = new RunTimePreferencesRepositoryImpl(
     new RunTimePreferencesDataSourceImpl(store, manager),
-    { getCurrentUser: async () => Resource.success({ originalUserEmail: OWNER } as CurrentUser) },
+    {
+      getCurrentUser: async () => {
+        await userLoaded;
+        return Resource.success({ originalUserEmail: OWNER } as CurrentUser);
+      },
+    },
   );
   const secureStore = new InMemorySecureStore();
   let state = new BiometricSetupNotifierState(true, false);
@@ -44,6 +53,7 @@ async function setUp({ enrolled = [BiometricKind.strong], lockedFor = [] as stri
   );
   return {
     controller,
+    setup,
     localAuth,
     detector,
     store,
@@ -79,6 +89,24 @@ describe('BiometricController', () => {
     expect(state()).toEqual(new BiometricSetupNotifierState(false, true));
     expect(await boxStored()).toBe(false);
     expect(await controller.shouldBeBiometricLockScreenVisible()).toBe(true);
+  });
+
+  it('keeps the set-up on screen when the stored values read before it answer after it', async () => {
+    let answerUser: () => void = () => undefined;
+    const { controller, setup, state, lockedUsers } = await setUp({
+      userLoaded: new Promise((resolve) => (answerUser = resolve)),
+    });
+    const reading = setup.refresh();
+    const settingUp = controller.setupBiometricAuthentication();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answerUser();
+    expect(await settingUp).toBe(true);
+    await reading;
+    expect(state()).toEqual(new BiometricSetupNotifierState(false, true));
+    expect(await lockedUsers()).toEqual([OWNER]);
+    // A read that starts after the set-up shows what it stored.
+    await setup.refresh();
+    expect(state()).toEqual(new BiometricSetupNotifierState(false, true));
   });
 
   it('stores an empty token when the detector cannot give one, and still turns the lock on', async () => {

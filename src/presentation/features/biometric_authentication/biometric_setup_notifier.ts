@@ -33,6 +33,12 @@ export interface StateCell<S> {
  * are reported and change nothing on screen.
  */
 export class BiometricSetupNotifier {
+  /**
+   * The writes of each value so far: a read of the stored values that started before a write
+   * leaves what the write showed as it is.
+   */
+  private readonly writes = { widgetVisible: 0, lockActive: 0 };
+
   constructor(
     private readonly cell: StateCell<BiometricSetupNotifierState>,
     private readonly preferences: RunTimePreferencesRepository,
@@ -44,11 +50,16 @@ export class BiometricSetupNotifier {
   }
 
   async refresh(): Promise<void> {
+    const started = { ...this.writes };
     try {
       const visible = await this.preferences.getDashboardBiometricsSetupRecommendationVisible();
       const active = await this.preferences.getBiometricLockActive();
+      const unwritten = (value: keyof typeof started) => this.writes[value] === started[value];
       this.cell.set(
-        this.state.copyWith({ biometricSetupWidgetVisible: visible, biometricLockActive: active }),
+        this.state.copyWith({
+          ...(unwritten('widgetVisible') && { biometricSetupWidgetVisible: visible }),
+          ...(unwritten('lockActive') && { biometricLockActive: active }),
+        }),
       );
     } catch (error) {
       this.report(error);
@@ -70,6 +81,7 @@ export class BiometricSetupNotifier {
    * keeps it hidden.
    */
   async setBiometricLockActive(active: boolean): Promise<void> {
+    this.writes.lockActive += 1;
     this.cell.set(this.state.copyWith({ biometricLockActive: active }));
     if (active) {
       const stored = this.preferences.setBiometricLockActive(true);
@@ -85,6 +97,7 @@ export class BiometricSetupNotifier {
   }
 
   private setWidgetVisible(visible: boolean): void {
+    this.writes.widgetVisible += 1;
     this.preferences
       .setDashboardBiometricsSetupRecommendationVisible(visible)
       .catch((error: unknown) => this.report(error));

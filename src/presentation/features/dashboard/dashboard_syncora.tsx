@@ -22,10 +22,14 @@ import {
 import { podStatusLook, serviceStatusLook } from './replication_status_presentation';
 import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
 
-/** The mediator's status; nothing at all when its lookup failed, so the pods still show. */
+/**
+ * The mediator's status; nothing at all when its lookup failed, so the pods still show. A broken
+ * answer is still recorded, as on every tile.
+ */
 function MediatorRow() {
   const theme = useKorvoTheme();
   const value = useAsyncAtomValue(dashboardServiceStatusNotifierProvider);
+  useTileErrorMessage(value.state === 'hasError' ? value.error : null);
   if (value.state === 'hasError') return null;
   if (value.state === 'loading') {
     return (

@@ -174,6 +174,16 @@ describe('stretched pods tile', () => {
     expect(await screen.findByText('finance-pod')).toBeTruthy();
     expect(screen.queryByText('Cloud Mediator')).toBeNull();
   });
+
+  it('records a broken service-status answer and leaves out the mediator row', async () => {
+    sandbox().fail({ path: ArmPaths.serviceStatus }, { json: { items: 'none' } });
+    const { errors } = await renderTiles();
+    expect(await screen.findByText('finance-pod')).toBeTruthy();
+    expect(screen.queryByText('Cloud Mediator')).toBeNull();
+    expect(errors.map((error) => error.message)).toEqual([
+      expect.stringContaining(ArmPaths.serviceStatus),
+    ]);
+  });
 });
 
 describe('replica links tile', () => {

@@ -1,5 +1,14 @@
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import { Resource } from '#/domain/core/resource';
 import { MpaRequestStatus, MpaRequestType } from '#/domain/features/mpa_requests/mpa_request';
+import { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';
+import type { StepUpInteractor } from '#/domain/features/step_up/step_up_interactor';
+import {
+  FactorStatus,
+  FactorType,
+  type StepUpFactor,
+} from '#/domain/features/step_up/step_up_models';
+import { stepUpSheetPresenterProvider } from '#/presentation/features/step_up/step_up';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
 
@@ -16,7 +25,14 @@ import { mpaStepUpProvider } from './mpa_step_up';
 jest.mock('expo-router', () => ({ router: {} }));
 jest.mock('#/presentation/core/router/route_extras', () => ({ pushWithExtra: jest.fn() }));
 
-function setUp({ tokens = ['T1'] as (string | null)[] } = {}) {
+function setUp({
+  tokens = ['T1'] as (string | null)[],
+  factors,
+}: {
+  tokens?: (string | null)[];
+  /** The second factor runs for real, over this factor list. */
+  factors?: Promise<Resource<StepUpFactor[]>>;
+} = {}) {
   const log: string[] = [];
   const backend = new FakeMpaBackend();
   backend.requests = [mpaRequest(42)];
@@ -29,12 +45,16 @@ function setUp({ tokens = ['T1'] as (string | null)[] } = {}) {
       closeTop: () => log.push('close top'),
       goToRequests: () => log.push('go to requests'),
     }),
-    overrideProvider(mpaStepUpProvider, {
-      requestStepUpToken: async ({ requestID }) => {
-        log.push(`step up ${requestID}`);
-        return tokens.shift() ?? null;
-      },
-    }),
+    factors
+      ? overrideProvider(getStepUpProvider, {
+          getFactorsV2: () => factors,
+        } as unknown as StepUpInteractor)
+      : overrideProvider(mpaStepUpProvider, {
+          requestStepUpToken: async ({ requestID }) => {
+            log.push(`step up ${requestID}`);
+            return tokens.shift() ?? null;
+          },
+        }),
   ]);
   const controller = container.get(mpaRequestDetailControllerProvider('42'));
   return { container, controller, backend, log };
@@ -119,6 +139,46 @@ describe('deciding on a request', () => {
     await settle();
     expect(controller.state.prompt).toBeNull();
     expect(backend.calls.some((call) => call.startsWith('approve'))).toBe(false);
+  });
+});
+
+describe('leaving the page during a decision', () => {
+  it('opens no second factor once the page has gone before the factors arrived', async () => {
+    let answer: (factors: Resource<StepUpFactor[]>) => void = () => undefined;
+    const { container, controller, log } = setUp({
+      factors: new Promise((resolve) => (answer = resolve)),
+    });
+    controller.opened(mpaRequest(42));
+    const deciding = controller.decide(ActionType.approve);
+    controller.left();
+    answer(
+      Resource.success([
+        { factorId: 'totp-1', factorType: FactorType.totp, factorStatus: FactorStatus.active },
+      ]),
+    );
+    await deciding;
+    expect(container.get(stepUpSheetPresenterProvider).state).toBeNull();
+    expect(controller.state.prompt).toBeNull();
+    expect(log).not.toContain('close top');
+  });
+
+  it('closes only the prompt when the page has gone during the 2 s after a success', async () => {
+    jest.useFakeTimers();
+    try {
+      const { container, controller, log } = setUp();
+      await container.get(mpaRequestsNotifierProvider);
+      controller.opened(mpaRequest(42));
+      await controller.decide(ActionType.approve);
+      await settle();
+      expect(controller.state.prompt?.status).toBe(ApproveRejectPromptStatus.success);
+      controller.left();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(controller.state.prompt).toBeNull();
+      expect(log).not.toContain('close top');
+      expect(log).not.toContain('go to requests');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

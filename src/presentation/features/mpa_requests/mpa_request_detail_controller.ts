@@ -71,6 +71,8 @@ export class MpaRequestDetailController {
   });
 
   private request: MpaRequest | undefined;
+  /** The page is on screen: a second factor asked for opens only then, and it closes only it. */
+  private onScreen = false;
 
   constructor(private readonly container: ProviderContainer) {}
 
@@ -80,6 +82,7 @@ export class MpaRequestDetailController {
 
   opened(request: MpaRequest): void {
     this.request = request;
+    this.onScreen = true;
     const pending =
       request.status === MpaRequestStatus.pendingApproval ||
       request.status === MpaRequestStatus.schedule;
@@ -91,6 +94,11 @@ export class MpaRequestDetailController {
     if (request.useCaseType !== MpaRequestType.lockvaleRoleAssignment) return;
     this.update({ candidate: { state: 'loading' } });
     void this.loadCandidate(request.id);
+  }
+
+  /** The page has left the screen. */
+  left(): void {
+    this.onScreen = false;
   }
 
   back(): void {
@@ -108,9 +116,9 @@ export class MpaRequestDetailController {
     );
     const token = await this.container
       .get(mpaStepUpProvider)
-      .requestStepUpToken(request.stepUpRequestDetails)
+      .requestStepUpToken(request.stepUpRequestDetails, { isMounted: () => this.onScreen })
       .catch(() => null);
-    if (token === null) return;
+    if (token === null || !this.onScreen) return;
     this.openApproveRejectModal(token, action, String(request.id), getMpaCardTitle(request));
   }
 
@@ -156,6 +164,8 @@ export class MpaRequestDetailController {
     this.update({ prompt: null });
     this.container.set(activeMpaRequestsNotifierProvider);
     this.container.set(invalidateProviderAtom, mpaRequestsNotifierProvider);
+    // A page the user has left already closes nothing in its place.
+    if (!this.onScreen) return;
     const navigator = this.container.get(mpaNavigatorProvider);
     navigator.closeTop();
     navigator.goToRequests();

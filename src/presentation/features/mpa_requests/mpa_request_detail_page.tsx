@@ -30,7 +30,10 @@ export function MpaRequestDetailPage({ request }: { request: MpaRequest }) {
   const colors = useAppColors();
   const controller = useAtomValue(mpaRequestDetailControllerProvider(String(request.id)));
   const { candidate, prompt } = useAtomValue(controller.stateAtom);
-  useEffect(() => controller.opened(request), [controller, request]);
+  useEffect(() => {
+    controller.opened(request);
+    return () => controller.left();
+  }, [controller, request]);
 
   const pending = request.status === MpaRequestStatus.pendingApproval;
   return (

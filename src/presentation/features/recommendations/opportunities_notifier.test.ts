@@ -15,12 +15,18 @@ import type { SubLicensesInteractor } from '#/domain/features/subscription_licen
 import { subLicensesListInteractorProvider } from '#/domain/features/subscription_licenses/subscription_licenses_domain_providers';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import {
+  asyncValueAtom,
+  createProviderContainer,
+  overrideProvider,
+  type AsyncValue,
+} from '#/utils/providers';
 
 import {
   contactAccountTeamProvider,
   isRequestQuoteLoading,
   opportunitiesNotifierProvider,
+  type OpportunitiesNotifierState,
   requestQuoteProvider,
   RequestQuoteStatus,
 } from './opportunities_notifier';
@@ -147,6 +153,25 @@ describe('requestQuote', () => {
     expect(notifier.checkButtonDisabled(capacity('A', 30)).disabled).toBe(true);
     expect(notifier.checkButtonDisabled(capacity('A', 40)).disabled).toBe(true);
     expect(notifier.checkButtonDisabled(capacity('B', 30)).disabled).toBe(false);
+    debug.mockRestore();
+  });
+
+  it('tells a view of the quote state alone, once, that the appliance failed', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { container, loaded } = setUp({
+      created: async () => failure(GeneralErrorStatus.serverError),
+    });
+    await loaded();
+    const quoteState = asyncValueAtom(opportunitiesNotifierProvider);
+    const seen: AsyncValue<OpportunitiesNotifierState>[] = [];
+    const unsubscribe = container.sub(quoteState, () => seen.push(container.get(quoteState)));
+    await container.set(requestQuoteProvider, { recommendation: capacity('A', 30) });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.state === 'hasData' && seen[0].data.opportunitiesMap.get('A')).toEqual({
+      opportunities: [twelve],
+      failed: true,
+    });
+    unsubscribe();
     debug.mockRestore();
   });
 

@@ -17,7 +17,7 @@ import { subLicensesListInteractorProvider } from '#/domain/features/subscriptio
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
-import { asyncNotifierProvider, AsyncNotifier } from '#/utils/providers';
+import { asyncNotifierProvider, AsyncNotifier, replaceAsyncValueAtom } from '#/utils/providers';
 
 import { areOpportunitiesEqual, buildOpportunity } from './opportunity_service';
 import { ProactiveClickToQuote } from './proactive_click_to_quote';
@@ -132,7 +132,7 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
     set(isRequestQuoteLoading, true);
     try {
       if (recommendation.recommendationCode === RecommendationCode.zelvoraBrio) {
-        return await this.requestZBrioQuote(get, recommendation as RecommendationZelvoraBrio);
+        return await this.requestZBrioQuote(get, set, recommendation as RecommendationZelvoraBrio);
       }
       const request = new ProactiveClickToQuote().createOpportunityRequest(
         recommendation,
@@ -140,7 +140,7 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
       );
       if (!request) return RequestQuoteStatus.UNKNOWN_RECOMMENDATION_TYPE;
       const result = await get(recommendationsRepositoryProvider).createOpportunity(request);
-      return this.getRequestQuoteStatus(result, request.applianceId);
+      return this.getRequestQuoteStatus(set, result, request.applianceId);
     } catch (error) {
       get(crashReportingProvider).logException(error);
       return RequestQuoteStatus.FAILURE;
@@ -156,6 +156,7 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
   /** The subscription kind asks for an expansion of its licence instead of an opportunity. */
   async requestZBrioQuote(
     get: Getter,
+    set: Setter,
     recommendation: RecommendationZelvoraBrio,
   ): Promise<RequestQuoteStatus> {
     const license = await get(subLicensesListInteractorProvider).findLicense(
@@ -172,20 +173,27 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
         const result = await get(recommendationsRepositoryProvider).createServiceCatalogQuote(
           quote,
         );
-        return this.getRequestQuoteStatus(result, recommendation.applianceId);
+        return this.getRequestQuoteStatus(set, result, recommendation.applianceId);
       }
     }
     return RequestQuoteStatus.UNKNOWN_RECOMMENDATION_TYPE;
   }
 
-  getRequestQuoteStatus(result: Resource<boolean>, applianceId: string): RequestQuoteStatus {
+  getRequestQuoteStatus(
+    set: Setter,
+    result: Resource<boolean>,
+    applianceId: string,
+  ): RequestQuoteStatus {
     if (result.type === ResourceType.success) return RequestQuoteStatus.SUCCESS;
-    if (result.status) this.handleRequestQuoteError(result.status, applianceId);
+    if (result.status) this.handleRequestQuoteError(set, result.status, applianceId);
     return RequestQuoteStatus.FAILURE;
   }
 
-  /** Marks the appliance failed: its buttons stay off until the notifier is made anew. */
-  handleRequestQuoteError(status: ErrorStatus, applianceId: string): void {
+  /**
+   * Marks the appliance failed: its buttons stay off until the notifier is made anew. The state
+   * becomes data over the marked map, so a view of the quote state alone draws the mark.
+   */
+  handleRequestQuoteError(set: Setter, status: ErrorStatus, applianceId: string): void {
     console.debug(
       `Failed to create opportunity: err.error:  ${String(status)}, array_id: ${applianceId}`,
     );
@@ -195,6 +203,8 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
       opportunities: entry?.opportunities ?? [],
       failed: true,
     });
+    const marked: OpportunitiesNotifierState = { opportunitiesMap: this.opportunitiesMap };
+    set(replaceAsyncValueAtom, opportunitiesNotifierProvider, Promise.resolve(marked));
   }
 }
 

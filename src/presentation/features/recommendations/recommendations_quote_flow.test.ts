@@ -13,7 +13,13 @@ import {
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';
-import { organizations, users, sandboxPerFile, RecommendationsPaths } from '#test/sandbox';
+import {
+  organizations,
+  users,
+  sandboxPerFile,
+  RecommendationsPaths,
+  type Sandbox,
+} from '#test/sandbox';
 
 import {
   opportunitiesNotifierProvider,
@@ -24,7 +30,7 @@ import { recommendationsProviderNotifier } from './recommendations_notifier';
 
 const sandbox = sandboxPerFile();
 
-// The sandbox catalog's malformed group and the failed requests write debug lines.
+// The failed requests write debug lines.
 let debug: jest.SpyInstance;
 beforeEach(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -100,6 +106,7 @@ describe('the expansion quote of the subscription kind', () => {
     expect((body?.products as Record<string, unknown>[]).map((p) => p.full_product_name)).toEqual([
       'sornaCapacity',
       'tvlCapacity',
+      'sornaCapacity',
       'tvlCapacity',
     ]);
   });
@@ -109,6 +116,40 @@ describe('the expansion quote of the subscription kind', () => {
     await signIn(container, organizations.acmeLabs.id);
     const status = await container.set(requestQuoteProvider, {
       recommendation: brioFor('lic-labs-01'),
+    });
+    expect(status).toBe(RequestQuoteStatus.SUCCESS);
+    expect(salesFlows()).toEqual([expect.objectContaining({ products: null })]);
+  });
+
+  const catalogGroup = (offerings?: unknown[]) => ({
+    id: 'g',
+    group_name: 'G',
+    service_name: 'Zelvora//Brio',
+    model_version: 1,
+    ordinal: 1,
+    last_updated: 0,
+    offerings,
+  });
+
+  it.each<[string, Parameters<Sandbox['fail']>[1]]>([
+    [
+      'holds a tier the app does not know',
+      {
+        json: {
+          items: [
+            catalogGroup([{ license_type: '//Sorna - Edge', summary: { product_name: 'Edge' } }]),
+          ],
+        },
+      },
+    ],
+    ['holds a group without offerings', { json: { items: [catalogGroup()] } }],
+    ['is refused', { status: 500 }],
+  ])('still sends the quote, without products, when the catalog %s', async (_case, fault) => {
+    const container = app();
+    await signIn(container, organizations.acme.id);
+    sandbox().fail({ path: RecommendationsPaths.serviceCatalog }, fault);
+    const status = await container.set(requestQuoteProvider, {
+      recommendation: brioFor('lic-acme-01'),
     });
     expect(status).toBe(RequestQuoteStatus.SUCCESS);
     expect(salesFlows()).toEqual([expect.objectContaining({ products: null })]);

@@ -1,9 +1,10 @@
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { readLegalDocumentAddresses } from '#/platform/build_settings/build_settings';
+import { buildSettingsProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
@@ -91,7 +92,7 @@ export function AboutHeader() {
 export function AboutList() {
   const navigation = useSettingsNavigation();
   const [document, setDocument] = useState<ModalWebPageData | null>(null);
-  const addresses = readLegalDocumentAddresses();
+  const { links } = useAtomValue(buildSettingsProvider);
   return (
     <>
       {QVCard.forListItems(
@@ -101,16 +102,14 @@ export function AboutList() {
             codePoint={0xf08e}
             iconSize={19}
             separator
-            onTap={() => setDocument({ title: 'Terms of Use', url: addresses.termsOfUse })}
+            onTap={() => setDocument({ title: 'Terms of Use', url: links.termsOfUse })}
           />
           <SettingsRow
             title="Privacy Statement"
             codePoint={0xf08e}
             iconSize={19}
             separator
-            onTap={() =>
-              setDocument({ title: 'Privacy Statement', url: addresses.privacyStatement })
-            }
+            onTap={() => setDocument({ title: 'Privacy Statement', url: links.privacyPolicy })}
           />
           <SettingsRow
             title="Open Source Licenses"

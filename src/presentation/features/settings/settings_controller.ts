@@ -1,9 +1,9 @@
 import {
   amplitudeServiceProvider,
   biometricManagerProvider,
+  buildSettingsProvider,
   grayOverlayProvider,
 } from '#/data/data_providers';
-import { readFeedbackAddress } from '#/platform/build_settings/build_settings';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
@@ -162,7 +162,7 @@ export const settingsControllerProvider = provider((get) => {
     impersonationRouter: get(impersonationRouterProvider),
     biometricSetupRouter: get(biometricSetupRouterProvider),
     urlLauncher: get(platformServicesProvider).urlLauncher,
-    feedbackAddress: readFeedbackAddress(),
+    feedbackAddress: get(buildSettingsProvider).feedbackAddress,
     raise: raiseUncaught,
   });
 });

@@ -6,6 +6,7 @@ import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_it
 import type { CurrentUser } from '#/domain/core/user';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
+import { parseBuildSettings } from '#/platform/build_settings/build_settings';
 import type { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -27,7 +28,7 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
-import { copyrightLine, AboutHeader } from './about_page';
+import { copyrightLine, AboutHeader, AboutList } from './about_page';
 import { toggleLicense, type LicenseItem } from './licenses_page';
 import { SettingsController, type SettingsDependencies } from './settings_controller';
 import { SettingsPage } from './settings_page';
@@ -217,6 +218,30 @@ describe('About', () => {
     await act(async () => {});
     expect(screen.getByText('Version: 9.8.7')).toBeTruthy();
     expect(copyrightLine(new Date(2031, 0, 1))).toBe('© 2031 Quenvar. All rights reserved.');
+  });
+
+  it('opens the legal documents at the addresses of the build settings', () => {
+    const made = setUp();
+    made.services.buildSettings = () =>
+      parseBuildSettings({
+        EXPO_PUBLIC_API_HOST: '127.0.0.1:1',
+        EXPO_PUBLIC_WEB_HOST: '127.0.0.1:1',
+        EXPO_PUBLIC_TERMS_OF_USE_URL: '',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://legal.example.com/privacy',
+      });
+    render(
+      <Provider store={made.container}>
+        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+          <AboutList />
+        </KorvoThemeProvider>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('Terms of Use'));
+    fireEvent.press(screen.getByText('Privacy Statement'));
+    expect(made.services.webView.loadedUrls).toEqual([
+      'https://www.quenvar.com/legal/terms-of-use',
+      'https://legal.example.com/privacy',
+    ]);
   });
 
   it('opens one licence panel and leaves the others as they are', () => {

@@ -184,6 +184,22 @@ describe('stepUp', () => {
     expect(step.response()).toBeUndefined();
   });
 
+  it.each([
+    ['a server failure', serverError],
+    ['a time-out', new General(GeneralErrorStatus.receiveTimeout)],
+  ])(
+    'shows the message of %s under the cells, without a text from the service',
+    async (_case, status) => {
+      const step = openStepUp(listOf(totp));
+      await screen.findByText('Clear code');
+      step.answerVerify(async () => Resource.failure(status, 'failed'));
+      type('123456');
+      expect(await screen.findByText(status.getMessage())).toBeTruthy();
+      expect(screen.queryByTestId('step-up-verifying')).toBeNull();
+      expect(step.response()).toBeUndefined();
+    },
+  );
+
   it('fails an undecodable verification without a text and drops the busy layer', async () => {
     const step = openStepUp(listOf(totp));
     await screen.findByText('Clear code');

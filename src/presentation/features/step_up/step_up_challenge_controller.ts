@@ -27,7 +27,7 @@ export interface StepUpChallengeState {
   readonly challenge: AsyncValue<StepUpChallenge>;
   readonly code: string;
   readonly isVerifying: boolean;
-  /** The service's text for the last failed verification. */
+  /** Why the last verification failed: the service's text, else the failure's message. */
   readonly errorText?: string;
 }
 
@@ -139,7 +139,8 @@ export class StepUpChallengeController extends StateHolder<StepUpChallengeState>
         );
         return;
       }
-      this.failVerification(result.errorData?.errorDescription);
+      // Without the service's own text (a server failure, a time-out), the status tells why.
+      this.failVerification(result.errorData?.errorDescription ?? result.status?.getMessage());
     } catch (error) {
       this.deps.report(error);
       this.failVerification(undefined);
