@@ -7,7 +7,7 @@ config.resolver.assetExts.push('woff2');
 
 // The device build evaluates a module when its first binding is used rather than at start, so a
 // cold start runs only what the first screen needs. Expo leaves this off; the web export keeps
-// it off, as its pages already load as chunks of their own.
+// Expo's setting.
 const { getTransformOptions } = config.transformer;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
