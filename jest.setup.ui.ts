@@ -5,8 +5,18 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // The root view loads every font before the first screen; views under test start with them too.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The root view hosts the modal sheets; their animations need the native runtime.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The root view hosts the modal sheets; their animations need the native runtime. A dismissal
+// ends with `onDismiss`, as it does on a phone.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const library = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends library.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      this.props.onDismiss?.();
+    }
+  }
+  return { ...library, BottomSheetModal };
+});
 
 // Long lists lay out their rows from measured sizes, which the test renderer does not give: a
 // phone-sized list whose rows are 100 high.

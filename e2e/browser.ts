@@ -25,8 +25,11 @@ export function chromiumPath(): string {
 export interface Preview {
   sandbox: Sandbox;
   page: Page;
-  /** A page in a new browser context: a new tab session, with nothing kept from the others. */
-  newSession(): Promise<Page>;
+  /**
+   * A page in a new browser context: a new tab session, with nothing kept from the others; with
+   * `hasTouch`, a touch screen's, whose drags the browser pans as a phone does.
+   */
+  newSession(options?: { hasTouch?: boolean }): Promise<Page>;
   screenshot(name: string, on?: Page): Promise<void>;
   /** Closes everything and fails when any page logged an error or warning, or threw. */
   close(): Promise<void>;
@@ -71,9 +74,9 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
     ],
   });
   const problems: string[] = [];
-  const newSession = async () =>
+  const newSession = async ({ hasTouch = false } = {}) =>
     watchConsole(
-      await browser.newPage({ viewport: PHONE, deviceScaleFactor: 2 }),
+      await browser.newPage({ viewport: PHONE, deviceScaleFactor: 2, hasTouch }),
       problems,
       expectedErrorAnswers,
     );

@@ -40,7 +40,7 @@ export const notificationsRoutingRemoteConfigProvider = asyncValueAtom(routingTa
 // state, and a failed refresh keeps the table there was.
 export const refreshNotificationsRoutingRemoteConfig = atom(null, async (get, set) => {
   const table = await get(notificationsRoutingRemoteConfig).build();
-  set(replaceAsyncValueAtom, routingTable, Promise.resolve(table));
+  await set(replaceAsyncValueAtom, routingTable, Promise.resolve(table));
 });
 
 /**

@@ -57,6 +57,7 @@ export function fakeLoginDependencies({
     },
     go: (path) => log.push(`go ${path}`),
     forgetRouteExtras: () => log.push('forget route extras'),
+    closeAllSheets: () => log.push('close sheets'),
     resets: {
       resetAllProvidersWithCache: () => log.push('reset providers'),
       resetBiometricProvider: () => log.push('reset biometrics'),

@@ -70,6 +70,7 @@ describe('InMemoryCache', () => {
 
   it('shares one request among callers at the same moment, also after a stored failure', async () => {
     cache.update(Promise.resolve(serverError()));
+    await cache.get();
     const pending = deferred<Resource<string[]>>();
     const request = jest.fn(() => pending.promise);
 
@@ -78,6 +79,24 @@ describe('InMemoryCache', () => {
     pending.resolve(Resource.success(['shared']));
 
     expect((await Promise.all(reads)).map((read) => read.data)).toEqual([['shared'], ['shared']]);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed result', serverError()],
+    ['a time-out', Resource.failure<string[]>(new General(GeneralErrorStatus.receiveTimeout))],
+  ])('gives every caller that waited for a request its answer, %s too', async (_, answer) => {
+    const pending = deferred<Resource<string[]>>();
+    const request = jest.fn(() => pending.promise);
+    const reads = [
+      cache.readThrough(request),
+      cache.readThrough(request),
+      cache.readThrough(request),
+    ];
+
+    pending.resolve(answer);
+
+    expect(await Promise.all(reads)).toEqual([answer, answer, answer]);
     expect(request).toHaveBeenCalledTimes(1);
   });
 

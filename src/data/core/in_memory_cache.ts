@@ -20,13 +20,20 @@ export const CacheTimeToLive = {
   orgSwitcherItems: 1200000,
 } as const;
 
+/** A stored request and, once it has answered, whether it failed. */
+interface Entry<T> {
+  readonly request: Promise<Resource<T>>;
+  failed: boolean;
+}
+
 /**
  * A single-entry cache of a pending result. It keeps the request, not its data, so callers that
- * arrive while it runs share it; only a success is ever served, a failed or thrown request is a
- * miss and the next read asks again.
+ * arrive while it runs share it, whatever it ends with; only a success is ever served once it
+ * has answered: after a failed or thrown request the next read asks again.
  */
 export class InMemoryCache<T> implements Clearable {
   private hit: Promise<Resource<T> | null> | null = null;
+  private entry: Entry<T> | null = null;
   private expiry: number | null = null;
 
   constructor(
@@ -35,10 +42,16 @@ export class InMemoryCache<T> implements Clearable {
   ) {}
 
   update(pendingResult: Promise<Resource<T>>): void {
+    const entry: Entry<T> = { request: pendingResult, failed: false };
+    const fail = () => {
+      entry.failed = true;
+      return null;
+    };
     this.hit = pendingResult.then(
-      (result) => (result.type === ResourceType.success ? result : null),
-      () => null,
+      (result) => (result.type === ResourceType.success ? result : fail()),
+      fail,
     );
+    this.entry = entry;
     this.expiry = this.now() + this.timeToLive;
   }
 
@@ -52,21 +65,19 @@ export class InMemoryCache<T> implements Clearable {
 
   clear(): void {
     this.hit = null;
+    this.entry = null;
     this.expiry = null;
   }
 
   /**
    * The read of every cache user: a valid success unless forced, else a new request that is
-   * stored at once. A caller that finds a miss after waiting looks again before it sends, so a
-   * request another caller started meanwhile is shared too.
+   * stored at once. A caller that arrives while a request runs waits for that request and takes
+   * its answer, a failure too: asking again at once for each caller that waited would queue them
+   * one behind another, each as slow as the request that failed (a time-out).
    */
-  async readThrough(request: () => Promise<Resource<T>>, force = false): Promise<Resource<T>> {
-    let waitedFor: Promise<Resource<T> | null> | null = null;
-    while (!force && !this.isExpired() && this.hit !== null && this.hit !== waitedFor) {
-      waitedFor = this.hit;
-      const cached = await waitedFor;
-      if (cached !== null) return cached;
-    }
+  readThrough(request: () => Promise<Resource<T>>, force = false): Promise<Resource<T>> {
+    const { entry } = this;
+    if (!force && !this.isExpired() && entry !== null && !entry.failed) return entry.request;
     const pendingResult = request();
     this.update(pendingResult);
     return pendingResult;

@@ -149,6 +149,12 @@ describe('GetImpersonationHistoryUseCase', () => {
     expect(result.data).toEqual([users.noOrganization.email]);
   });
 
+  it('offers each user of the history A, B, A once, in the order first met', async () => {
+    const { history } = await signedIn(users.staff.email);
+    const result = await history.getHistory();
+    expect(result.data).toEqual([users.customer.email, users.noOrganization.email]);
+  });
+
   it('fails with the status of a failed user load without asking for the history', async () => {
     sandbox().fail({ path: CorePaths.user }, { status: 401 });
     const { history } = await signedIn(users.staff.email);

@@ -105,3 +105,8 @@ export class RemoteAssist extends ErrorStatus {
     return `RemoteAssistErrorStatus.${this.status}`;
   }
 }
+
+/** The status a failure shows as: its own, or for anything else (an unreadable answer) unknown. */
+export function statusOf(error: unknown): ErrorStatus {
+  return error instanceof ErrorStatus ? error : new General(GeneralErrorStatus.unknown);
+}

@@ -2,7 +2,10 @@ import type { CoreRepository } from './core_repository';
 import type { GetCurrentUserUseCase } from './get_current_user_use_case';
 import { Resource, ResourceType } from './resource';
 
-/** The users a staff member impersonated before, without the one the session acts as now. */
+/**
+ * The users a staff member impersonated before, without the one the session acts as now. The
+ * service lists every impersonation, so a user met twice is offered once, at its first place.
+ */
 export class GetImpersonationHistoryUseCase {
   constructor(
     private readonly coreRepository: CoreRepository,
@@ -17,6 +20,6 @@ export class GetImpersonationHistoryUseCase {
     const history = await this.coreRepository.getImpersonationHistory();
     if (history.type !== ResourceType.success || history.data === undefined) return history;
     const email = user.data?.email;
-    return Resource.success(history.data.filter((entry) => entry !== email));
+    return Resource.success([...new Set(history.data)].filter((entry) => entry !== email));
   }
 }

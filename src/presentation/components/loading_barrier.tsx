@@ -5,13 +5,21 @@ import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 
 import { QVProgressSpinner } from './qv_progress_spinner';
 
-/** Blocks the whole screen while an action runs: it swallows every touch and cannot be dismissed. */
-export function LoadingBarrier() {
+/**
+ * Blocks the whole screen while an action runs: it swallows every touch and cannot be dismissed.
+ * Over a single row the spinner can stand at the row's end, over the control that works, this
+ * far from the edge, rather than over the row's title.
+ */
+export function LoadingBarrier({ spinnerEndInset }: { spinnerEndInset?: number } = {}) {
   const colors = useAppColors();
   return (
     <View
       testID="loading-barrier"
-      style={[StyleSheet.absoluteFill, styles.centre]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centre,
+        spinnerEndInset !== undefined && { alignItems: 'flex-end', paddingRight: spinnerEndInset },
+      ]}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
     >

@@ -1,7 +1,9 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
+import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+
+import { PullToRefreshControl } from './pull_to_refresh_control';
 
 /**
  * The pull-to-refresh indicator of a scrolling view, and whether it turns: from the pull until
@@ -29,7 +31,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): {
       });
   }, [onRefresh]);
   const refreshControl = (
-    <RefreshControl
+    <PullToRefreshControl
       refreshing={refreshing}
       onRefresh={start}
       colors={[colors.background.primary]}

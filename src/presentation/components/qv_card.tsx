@@ -5,10 +5,15 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 export type QVCardContentType = 'regular' | 'listItems';
 
-export type QVCardProps = { children: ReactNode; contentType?: QVCardContentType };
+export type QVCardProps = {
+  children: ReactNode;
+  contentType?: QVCardContentType;
+  /** Takes the whole height its parent gives it, beyond its content's. */
+  grow?: boolean;
+};
 
 /** The outlined card; list rows bring their own vertical padding. */
-export function QVCard({ children, contentType = 'regular' }: QVCardProps) {
+export function QVCard({ children, contentType = 'regular', grow = false }: QVCardProps) {
   const colors = useAppColors();
   return (
     <View
@@ -21,6 +26,7 @@ export function QVCard({ children, contentType = 'regular' }: QVCardProps) {
           borderRadius: 4,
         },
         contentType === 'regular' ? { padding: 16 } : { paddingHorizontal: 16 },
+        grow && { flexGrow: 1 },
       ]}
     >
       {children}

@@ -117,5 +117,6 @@ export function QVHorizontalPageView({ pages, onPageChanged }: QVHorizontalPageV
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12 },
+  // Every page as high as the tallest.
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 12 },
 });

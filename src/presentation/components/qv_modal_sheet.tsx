@@ -5,12 +5,26 @@ import {
   BottomSheetModalProvider,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { WithTimingConfig } from 'react-native-reanimated';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
+
+import { modalSheetsProvider } from './modal_sheets';
+
+/** Puts a sheet among those that a change of session closes, while it is shown. */
+export function useClosedWithAllSheets(visible: boolean, onClose: () => void): void {
+  const sheets = useAtomValue(modalSheetsProvider);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => (visible ? sheets.add(() => close.current()) : undefined), [sheets, visible]);
+}
 
 /** Where modal sheets appear: the root view wraps the whole app in it once. */
 export function QVModalSheetHost({ children }: { children: ReactNode }) {
@@ -37,6 +51,16 @@ export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
   return visible ? <PresentedSheet {...sheet} /> : null;
 }
 
+/** A change of session takes the sheets away at once, not sliding over the next screen. */
+const INSTANTLY: WithTimingConfig = { duration: 0 };
+
+/** The top corners of every sheet. */
+export const SHEET_CORNER_RADIUS = 12;
+
+/**
+ * The one look of a sheet: rounded top corners that clip the page inside, whatever colour its
+ * top bar has, over a dark backdrop; a handle on the page's top bar when the sheet can be dragged.
+ */
 function PresentedSheet({
   onClose,
   dismissible = true,
@@ -44,10 +68,20 @@ function PresentedSheet({
   children,
 }: Omit<QVModalSheetProps, 'visible'>) {
   const colors = useAppColors();
+  const sheets = useAtomValue(modalSheetsProvider);
   const sheet = useRef<BottomSheetModal>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     sheet.current?.present();
   }, []);
+  // The dismissal ends with `onDismiss`, which tells the owner.
+  useEffect(
+    () => sheets.add(() => (sheet.current ? sheet.current.dismiss(INSTANTLY) : close.current())),
+    [sheets],
+  );
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -64,19 +98,39 @@ function PresentedSheet({
   return (
     <BottomSheetModal
       ref={sheet}
+      // A sheet opened from a sheet goes on top of it; the one below stays as it was.
+      stackBehavior="push"
       enableDynamicSizing
       enablePanDownToClose={dismissible && draggable}
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable}
-      handleComponent={draggable ? undefined : null}
+      handleComponent={null}
       onDismiss={onClose}
       backdropComponent={backdrop}
-      backgroundStyle={{ backgroundColor: colors.background.surface, borderRadius: 12 }}
-      handleIndicatorStyle={{ backgroundColor: colors.background.neutral }}
+      backgroundStyle={[styles.rounded, { backgroundColor: colors.background.surface }]}
     >
-      <BottomSheetView>{children}</BottomSheetView>
+      <BottomSheetView
+        style={[styles.rounded, styles.clipped, { backgroundColor: colors.background.surface }]}
+      >
+        {children}
+        {draggable && (
+          <View style={styles.handleRow} pointerEvents="none" testID="qv-modal-sheet-handle">
+            <View style={[styles.handle, { backgroundColor: colors.background.neutralStrong }]} />
+          </View>
+        )}
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rounded: {
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+  },
+  clipped: { overflow: 'hidden' },
+  // Laid over the page's top bar, so the handle takes no room of its own.
+  handleRow: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
+  handle: { width: 36, height: 4, borderRadius: 2, opacity: 0.5 },
+});

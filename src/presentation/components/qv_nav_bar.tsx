@@ -69,9 +69,13 @@ export function QVNavBar({
   if (animatedTitle !== undefined) {
     const look = scrollingBarLook(offset, { color: resting, elevation: 0 }, scrolledColor);
     return (
-      <BarFrame look={look} leading={leading} actions={actions}>
-        <AnimatedTitle title={animatedTitle} offset={offset} />
-      </BarFrame>
+      <AnimatedBar
+        title={animatedTitle}
+        offset={offset}
+        look={look}
+        leading={leading}
+        actions={actions}
+      />
     );
   }
 
@@ -80,6 +84,7 @@ export function QVNavBar({
     { color: resting, elevation: elevation ?? 0 },
     scrolledColor,
   );
+  const large = variant === 'large';
   return (
     <BarFrame
       look={look}
@@ -87,10 +92,9 @@ export function QVNavBar({
       actions={actions}
       overlayRow={overlayRow}
       bottom={bottom}
-      centreTitle={variant !== 'large'}
-    >
-      {title}
-    </BarFrame>
+      startTitle={large ? title : undefined}
+      centredTitle={large ? undefined : title}
+    />
   );
 }
 
@@ -100,9 +104,14 @@ type BarFrameProps = {
   actions?: ReactNode[];
   overlayRow?: ReactNode;
   bottom?: ReactNode;
-  centreTitle?: boolean;
-  children?: ReactNode;
+  /** Centred in the whole bar, clear of the leading view and the actions. */
+  centredTitle?: ReactNode;
+  /** At the start, after the leading view. */
+  startTitle?: ReactNode;
 };
+
+/** A leading view stands centred in a square of the bar's height, as the platform places it. */
+const leadingSlot = barHeight;
 
 function BarFrame({
   look,
@@ -110,8 +119,8 @@ function BarFrame({
   actions,
   overlayRow,
   bottom,
-  centreTitle = true,
-  children,
+  centredTitle,
+  startTitle,
 }: BarFrameProps) {
   const hasActions = actions !== undefined && actions.length > 0;
   return (
@@ -129,14 +138,14 @@ function BarFrame({
     >
       <View style={styles.row}>
         {overlayRow !== undefined && <View style={StyleSheet.absoluteFill}>{overlayRow}</View>}
-        {centreTitle && (
+        {centredTitle !== undefined && (
           <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-            <View>{children}</View>
+            <View style={styles.centredTitle}>{centredTitle}</View>
           </View>
         )}
-        {leading}
+        {leading !== undefined && <View style={styles.leading}>{leading}</View>}
         <View style={styles.middle} pointerEvents="box-none">
-          {!centreTitle && children}
+          {startTitle}
         </View>
         {hasActions && (
           <View testID="qv-nav-bar-actions" style={styles.actions}>
@@ -151,37 +160,59 @@ function BarFrame({
   );
 }
 
-function AnimatedTitle({ title, offset }: { title: string; offset: number }) {
+/** The large title at the start, which shrinks and fades into a small centred one. */
+function AnimatedBar({
+  title,
+  offset,
+  look,
+  leading,
+  actions,
+}: {
+  title: string;
+  offset: number;
+  look: NavBarLook;
+  leading?: ReactNode;
+  actions?: ReactNode[];
+}) {
   const { scale, opacity, collapsed, showsLargeTitle } = animatedTitleState(offset);
   const largeOpacity = useAnimatedTo(opacity, 300);
   const smallOpacity = useAnimatedTo(collapsed ? 1 : 0, 500);
-  return (
-    <>
-      {showsLargeTitle ? (
-        <Animated.View
-          testID="qv-nav-bar-large-title"
-          style={[
-            styles.largeTitle,
-            { opacity: largeOpacity, transform: [{ scale }], transformOrigin: 'left center' },
-          ]}
-        >
-          <QVHeading level="level_1" text={title} />
-        </Animated.View>
-      ) : (
-        <Animated.View
-          testID="qv-nav-bar-small-title"
-          style={[StyleSheet.absoluteFill, styles.centred, { opacity: smallOpacity }]}
-          pointerEvents="none"
-          accessibilityElementsHidden={!collapsed}
-          importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
-        >
-          <View>
-            <QVHeading level="level_3" text={title} />
-          </View>
-        </Animated.View>
-      )}
-    </>
+  const large = (
+    <Animated.View
+      testID="qv-nav-bar-large-title"
+      style={[
+        styles.largeTitle,
+        { opacity: largeOpacity, transform: [{ scale }], transformOrigin: 'left center' },
+      ]}
+    >
+      <QVHeading level="level_1" text={title} maxLines={1} overflow="ellipsis" />
+    </Animated.View>
   );
+  const small = (
+    <Animated.View
+      testID="qv-nav-bar-small-title"
+      style={{ opacity: smallOpacity }}
+      pointerEvents="none"
+      accessibilityElementsHidden={!collapsed}
+      importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
+    >
+      <BarTitle text={title} />
+    </Animated.View>
+  );
+  return (
+    <BarFrame
+      look={look}
+      leading={leading}
+      actions={actions}
+      startTitle={showsLargeTitle ? large : undefined}
+      centredTitle={showsLargeTitle ? undefined : small}
+    />
+  );
+}
+
+/** The title of a bar: a level-3 heading on one line, cut short before the bar's controls. */
+function BarTitle({ text }: { text: string }) {
+  return <QVHeading level="level_3" text={text} maxLines={1} overflow="ellipsis" />;
 }
 
 type RegularOptions = { actions?: ReactNode[]; scrollController?: ScrollController };
@@ -196,7 +227,7 @@ QVNavBar.regular = (
     variant="regular"
     elevation={3}
     leading={leading}
-    title={<QVHeading level="level_3" text={title} />}
+    title={<BarTitle text={title} />}
     actions={actions}
     scrollController={scrollController}
   />
@@ -217,7 +248,7 @@ QVNavBar.modal = (
     elevation={elevation}
     leading={leading ?? <View style={styles.emptyLeading} />}
     primaryColor={primaryColor}
-    title={<QVHeading level="level_3" text={title} />}
+    title={<BarTitle text={title} />}
     actions={actions}
     scrollController={scrollController}
   />
@@ -320,7 +351,9 @@ export const NavBarActionWidget = {
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   row: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: leadingSlot },
+  centredTitle: { maxWidth: '100%' },
+  leading: { width: leadingSlot, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   largeTitle: { paddingLeft: 16, alignSelf: 'flex-start' },

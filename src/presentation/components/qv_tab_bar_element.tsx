@@ -43,7 +43,14 @@ export function QVTabBarElementView({
 }) {
   const colors = useAppColors();
   const colour = element.isSelected ? colors.text.brandAccent : colors.text.secondary;
-  const icon = <QVIcon iconStyle="light" codePoint={element.icon} size={24} color={colour} />;
+  // The free icon set draws the gauge and the server in the solid face alone: every tab takes
+  // that face, so the bar shows one style. The square keeps glyphs of other widths and line
+  // heights on one line, and the badges where they belong.
+  const icon = (
+    <View style={styles.iconBox}>
+      <QVIcon iconStyle="solid" codePoint={element.icon} size={24} color={colour} />
+    </View>
+  );
   let badged = icon;
   if (element.badgeType === 'counter') {
     badged = (
@@ -69,13 +76,15 @@ export function QVTabBarElementView({
       ]}
     >
       <View style={styles.icon}>{badged}</View>
-      <QVLabel
-        text={element.title}
-        weightType="semibold"
-        sizeType={screenWidth < NARROW_SCREEN_WIDTH ? 'extraSmall' : 'small'}
-        color={colour}
-        maxLines={1}
-      />
+      <View style={styles.title}>
+        <QVLabel
+          text={element.title}
+          weightType="semibold"
+          sizeType={screenWidth < NARROW_SCREEN_WIDTH ? 'extraSmall' : 'small'}
+          color={colour}
+          maxLines={1}
+        />
+      </View>
     </View>
   );
 }
@@ -83,4 +92,7 @@ export function QVTabBarElementView({
 const styles = StyleSheet.create({
   tab: { borderTopWidth: 2, alignItems: 'center' },
   icon: { marginTop: 8, marginBottom: 4 },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  // A label keeps to the start of its box; along a row it is centred under the icon.
+  title: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
 });

@@ -16,6 +16,7 @@ import {
   loginControllerActionsProvider,
   type LoginControllerActions,
 } from './error_processor';
+import { resetAllProvidersWithCache } from './provider_reset';
 import { KorvoThemes } from './theme/korvo_themes';
 
 function deferred() {
@@ -41,7 +42,13 @@ function setUp() {
       isLoggedIn: async () => session.stored,
     } as SecuredStorageDataSource),
   ]);
-  return { processor: container.get(errorProcessorProvider), controller, signOuts, session };
+  return {
+    container,
+    processor: container.get(errorProcessorProvider),
+    controller,
+    signOuts,
+    session,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,14 +59,14 @@ describe('ErrorProcessor.process', () => {
     const { processor, controller, signOuts, session } = setUp();
 
     for (let i = 0; i < 10; i += 1) processor.process(general(GeneralErrorStatus.notLoggedIn));
+    await settle();
 
     expect(controller.logout).toHaveBeenCalledTimes(1);
     session.stored = false;
     signOuts[0]!.resolve();
-    await signOuts[0]!.promise;
-    await Promise.resolve();
+    await settle();
 
-    // A load of the ended session that fails later ends nothing more; a new session is ended.
+    // Without a stored session there is nothing to end; a session stored since is ended.
     processor.process(general(GeneralErrorStatus.notLoggedIn));
     await settle();
     expect(controller.logout).toHaveBeenCalledTimes(1);
@@ -67,6 +74,21 @@ describe('ErrorProcessor.process', () => {
     processor.process(general(GeneralErrorStatus.notLoggedIn));
     await settle();
     expect(controller.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends nothing of the next session for a load of the session a reset has ended', async () => {
+    const { container, processor, controller } = setUp();
+
+    container.set(resetAllProvidersWithCache);
+    processor.process(general(GeneralErrorStatus.notLoggedIn));
+    processor.process(general(GeneralErrorStatus.impersonationUserSwitchedToOriginalUser));
+    await settle();
+    expect(controller.logout).not.toHaveBeenCalled();
+    expect(controller.switchedFromImpersonationUserToOriginalUser).not.toHaveBeenCalled();
+
+    container.get(errorProcessorProvider).process(general(GeneralErrorStatus.notLoggedIn));
+    await settle();
+    expect(controller.logout).toHaveBeenCalledTimes(1);
   });
 
   it('returns to the original user when the impersonation has ended', () => {

@@ -1,6 +1,13 @@
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
-import { placeholder, provider, providerContainerProvider } from '#/utils/providers';
+import {
+  generationEnded,
+  placeholder,
+  provider,
+  providerContainerProvider,
+} from '#/utils/providers';
+
+import { userState } from './provider_reset';
 
 /** What the processor asks of the sign-in controller. */
 export interface LoginControllerActions {
@@ -11,25 +18,27 @@ export interface LoginControllerActions {
 /**
  * The one place that acts on a failed result: it ends a session the server no longer accepts
  * and returns from an impersonation that has ended. Every other status is the caller's to show.
+ * Each session has its own: what a load of an earlier session reports ends nothing of the
+ * session that followed it.
  */
 export class ErrorProcessor {
   private signOut: Promise<void> | null = null;
-  private signedOut = false;
 
   constructor(
     private readonly loginController: LoginControllerActions,
     /** Whether a session is stored. */
     private readonly hasSession: () => Promise<boolean> = async () => true,
+    /** Whether the session the processor belongs to is still the app's. */
+    private readonly isCurrent: () => boolean = () => true,
   ) {}
 
   /**
    * Returns at once; what it starts runs on without the caller. Loads that fail together with
-   * `notLoggedIn` share one sign-out: a call while it is under way joins it. Once a sign-out has
-   * ended the session, the loads of that session that fail later end nothing more: only a
-   * session stored since is signed out.
+   * `notLoggedIn` share one sign-out: a call while it is under way joins it. Without a stored
+   * session (signed out already, by the user or by this processor) there is nothing to end.
    */
   process(status: ErrorStatus | null | undefined): void {
-    if (!status) return;
+    if (!status || !this.isCurrent()) return;
     this._checkShowStoppingErrors(status);
   }
 
@@ -62,9 +71,8 @@ export class ErrorProcessor {
   }
 
   private async endSession(): Promise<void> {
-    if (this.signedOut && !(await this.hasSession())) return;
+    if (!(await this.hasSession()) || !this.isCurrent()) return;
     await this.loginController.logout();
-    this.signedOut = true;
   }
 }
 
@@ -72,9 +80,15 @@ export class ErrorProcessor {
 export const loginControllerActionsProvider =
   placeholder<LoginControllerActions>('sign-in controller');
 
+/**
+ * The processor of the current session. Read it when the work that may fail starts, so that its
+ * failure is judged by the session it belonged to.
+ */
 export const errorProcessorProvider = provider((get) => {
   const container = get(providerContainerProvider);
-  return new ErrorProcessor(get(loginControllerActionsProvider), () =>
-    container.get(securedStorageDataSourceProvider).isLoggedIn(),
+  return new ErrorProcessor(
+    get(loginControllerActionsProvider),
+    () => container.get(securedStorageDataSourceProvider).isLoggedIn(),
+    () => !generationEnded(container),
   );
-});
+}, userState);

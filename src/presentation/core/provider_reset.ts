@@ -1,6 +1,11 @@
 import { atom } from 'jotai';
 
-import { resetScope, resetScopeAtom } from '#/utils/providers';
+import {
+  containerOfGeneration,
+  resetScope,
+  resetScopeAtom,
+  type ProviderContainer,
+} from '#/utils/providers';
 
 /** The state of the signed-in user, the organization and the impersonation. */
 export const userStateScope = resetScope('user state');
@@ -12,10 +17,19 @@ export const biometricLockScope = resetScope('biometric lock');
 export const userState = { resetBy: [userStateScope] } as const;
 
 /**
- * Gives every per-user provider a new instance on its next read, so nothing of the previous
- * user, organization or impersonation survives. It empties no cache and navigates nowhere. A
- * provider that a screen listens to keeps its state for that screen, without loading anything,
- * until the screen is gone or refreshes it.
+ * The container as the work of the current session sees it: once the session ends (a sign-out,
+ * an organization switch, an impersonation), what that work still writes through it is dropped.
+ * For the objects that outlive sessions; a per-user provider is bound to its session already.
+ */
+export function userSessionOf(container: ProviderContainer): ProviderContainer {
+  return containerOfGeneration(container, [userStateScope]);
+}
+
+/**
+ * Gives every per-user provider a new instance, so nothing of the previous user, organization
+ * or impersonation survives. It empties no cache and navigates nowhere. A screen that shows one
+ * of them reads again and shows the new instance, which loads after the caller's synchronous
+ * code; what the old instances still write is dropped.
  */
 export const resetAllProvidersWithCache = atom(null, (_get, set) => {
   set(resetScopeAtom, userStateScope);

@@ -1,6 +1,14 @@
-import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import {
+  atom,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type Setter,
+  type WritableAtom,
+} from 'jotai';
 
 import {
+  generationEnded,
   instanceAtom,
   overrideOf,
   providerContainerProvider,
@@ -34,6 +42,7 @@ export abstract class AsyncNotifier<T> {
   /** Where the value stands, held in the container so that views can listen to it. */
   readonly stateAtom: PrimitiveAtom<AsyncValue<T>> = atom<AsyncValue<T>>({ state: 'loading' });
   #container: ProviderContainer | undefined;
+  #generation: ProviderContainer | undefined;
   #runs = 0;
   // A reload decided while the container was being read, whose run starts a moment later: the
   // container may not be written during a read, yet a reload must show as loading at once.
@@ -44,6 +53,28 @@ export abstract class AsyncNotifier<T> {
 
   get state(): AsyncValue<T> {
     return this.present(this.#container?.get(this.stateAtom) ?? { state: 'loading' });
+  }
+
+  /** @internal Binds the notifier to the container of the generation it is made in. */
+  attach(container: ProviderContainer): void {
+    this.#generation = container;
+  }
+
+  /**
+   * @internal What every run of `build` reads through: the container of the notifier's
+   * generation, whose writes are dropped once a reset has ended it.
+   */
+  get reader(): Getter | undefined {
+    return this.#generation?.get;
+  }
+
+  /**
+   * Whether a reset has ended the generation the notifier was made in. Work it started before
+   * asks before it changes anything beyond the container (stored preferences): what it writes
+   * through the container is dropped already.
+   */
+  protected get generationEnded(): boolean {
+    return this.#generation !== undefined && generationEnded(this.#generation);
   }
 
   /** @internal What the held state shows, with a reload that is about to start. */
@@ -95,8 +126,8 @@ export abstract class AsyncNotifier<T> {
 /**
  * Starts one run of `build`. It begins after the caller's synchronous code, so a reset followed
  * at once by emptying caches or navigating is complete before anything loads again. `build`
- * reads through the container: what it reads is not watched, so a view of this provider does not
- * hold the providers it read (and a reset of those builds nothing for it).
+ * reads through the container of the notifier's generation: what it reads is not watched, and
+ * what it writes after a reset has ended that generation is dropped.
  */
 function load<T>(
   notifier: AsyncNotifier<T>,
@@ -107,7 +138,7 @@ function load<T>(
   if (run === undefined && reload) notifier.schedule(reload);
   const pending = Promise.resolve().then(() => {
     const current = run ?? notifier.startRun(container, reload);
-    const result = notifier.build(container.get);
+    const result = notifier.build(notifier.reader ?? container.get);
     result.then(
       (data) => notifier.endRun(current, { data }),
       (error: unknown) => notifier.endRun(current, { error }),
@@ -120,8 +151,8 @@ function load<T>(
 const notifierStates = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown> | null>>();
 
 /**
- * What a view of an async notifier provider draws: the state of the notifier it keeps, loading
- * it on the first read; null for an overridden provider and for any other atom.
+ * What a view of an async notifier provider draws: the state of its current notifier, loading it
+ * on the first read; null for an overridden provider and for any other atom.
  */
 export function notifierStateOf<T>(target: Atom<unknown>): Atom<AsyncValue<T> | null> | undefined {
   return notifierStates.get(target) as Atom<AsyncValue<T> | null> | undefined;
@@ -147,7 +178,11 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
 ): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
   type T = AsyncNotifierValue<N>;
   const override = atom(null) as PrimitiveAtom<{ value: unknown } | null>;
-  const notifier = instanceAtom(() => create(), options);
+  const notifier = instanceAtom((get) => {
+    const made = create();
+    made.attach(get(providerContainerProvider));
+    return made;
+  }, options);
   const refreshes = atom(0);
   const replacements = atom(0);
   type Known = { refresh: number; watched: readonly unknown[]; pending: Promise<T> };
@@ -174,43 +209,34 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
     },
     (get, set) => {
       if (get(override)) return;
-      // A view that still shows a notifier a reset has passed by moves on to the new session's.
-      if (notifier.isAbandoned(get)) {
-        set(notifier.release);
-      } else {
-        set(refreshes, (count) => count + 1);
-        // The reload shows as loading at once, with the value it replaces.
-        const current = get(notifier.atom);
-        const run = current.startRun(get(providerContainerProvider), 'refresh');
-        pendingOf(get, current, run).catch(() => undefined);
-        return;
-      }
-      // A refresh loads at once, listened to or not, as a reload button expects.
-      get(value).catch(() => undefined);
+      set(refreshes, (count) => count + 1);
+      // The reload shows as loading at once, with the value it replaces, and loads whether or
+      // not anything listens, as a reload button expects.
+      const current = get(notifier.atom);
+      const run = current.startRun(get(providerContainerProvider), 'refresh');
+      pendingOf(get, current, run).catch(() => undefined);
     },
   );
-  const view = atom((get): Promise<T> => {
-    const overridden = overrideOf<Promise<T>>(get, override);
-    return overridden ? overridden.value : pendingOf(get, get(notifier.viewed));
-  });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(
-    value,
-    { override, invalidation: refreshes, instance: notifier.atom, view },
-    options,
-  );
+  registerControls(value, { override, invalidation: refreshes, instance: notifier.atom }, options);
+  // A view draws the notifier of the current generation: after a reset it reads again, and the
+  // new notifier loads for it.
   const state = atom((get): AsyncValue<T> | null => {
     if (get(override)) return null;
-    get(view).catch(() => undefined);
-    const viewed = get(notifier.viewed);
-    return viewed.present(get(viewed.stateAtom)) as AsyncValue<T>;
+    get(value).catch(() => undefined);
+    const current = get(notifier.atom);
+    return current.present(get(current.stateAtom)) as AsyncValue<T>;
   });
   notifierStates.set(value, state);
   replacers.set(
     value,
-    atom(null, (get, set, next: Promise<unknown>) => {
+    atom(null, (get, _set, replacement: Replacement<N>): Promise<unknown> => {
       const current = get(notifier.atom);
       const container = get(providerContainerProvider);
+      const next =
+        typeof replacement === 'function'
+          ? replacement(current, current.reader ?? container.get)
+          : replacement;
       const run = current.startRun(container, 'replace');
       const settle = (outcome: { data: T } | { error: unknown }, pending: Promise<T>) => {
         if (!current.endRun(run, outcome, { keepEarlierData: false })) return;
@@ -226,25 +252,44 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
           settle({ error }, failed);
         },
       );
+      return next;
     }),
   );
   return Object.assign(value, { notifier: notifier.atom });
 }
 
-const replacers = new WeakMap<Atom<unknown>, WritableAtom<null, [Promise<unknown>], void>>();
+/**
+ * What replaces an async notifier's value: a pending value, or a load that the kit runs on the
+ * current notifier with the getter of its generation (as `build` gets it), so that what the load
+ * writes after a reset is dropped as a run's would be.
+ */
+export type Replacement<N> =
+  | Promise<unknown>
+  // A method's parameters are compared both ways, so a load may name the notifier's own class.
+  | { load(notifier: N, get: Getter): Promise<unknown> }['load'];
+
+const replacers = new WeakMap<
+  Atom<unknown>,
+  WritableAtom<null, [Replacement<any>], Promise<unknown>>
+>();
 
 /**
  * Replaces an async notifier's value with the outcome of `next` once it has settled, without
  * passing through loading: the earlier value stays until then (a pull to refresh). It is a run
  * like the others: a later run wins over it, and it wins over those started before. A failure
- * keeps no earlier data.
+ * keeps no earlier data. Gives the pending value.
  */
 export const replaceAsyncValueAtom = atom(
   null,
-  (_get, set, target: Atom<Promise<unknown>>, next: Promise<unknown>) => {
+  <N extends AsyncNotifier<any>>(
+    _get: Getter,
+    set: Setter,
+    target: AsyncNotifierProvider<AsyncNotifierValue<N>, N> | Atom<Promise<unknown>>,
+    next: Replacement<N>,
+  ): Promise<unknown> => {
     const replacer = replacers.get(target);
     if (!replacer) throw new Error(`${String(target)} is not an async notifier provider`);
-    set(replacer, next);
+    return set(replacer, next);
   },
 );
 

@@ -5,7 +5,10 @@ import {
   asyncNotifierProvider,
   createProviderContainer,
   invalidateProviderAtom,
+  providerContainerProvider,
   replaceAsyncValueAtom,
+  resetScope,
+  resetScopeAtom,
 } from './index';
 
 class Numbers extends AsyncNotifier<number> {
@@ -82,7 +85,7 @@ describe('replaceAsyncValueAtom', () => {
     let deliver: (value: number) => void = () => undefined;
     const next = new Promise<number>((resolve) => (deliver = resolve));
 
-    container.set(replaceAsyncValueAtom, numbers, next);
+    void container.set(replaceAsyncValueAtom, numbers, next);
     await settle();
     expect(notifier.state).toEqual({ state: 'hasData', data: 1 });
     expect(container.get(numbers)).toBe(before);
@@ -98,13 +101,13 @@ describe('replaceAsyncValueAtom', () => {
     const { watched, numbers, container, unsubscribe, notifier } = setUp();
     await container.get(numbers);
 
-    container.set(replaceAsyncValueAtom, numbers, Promise.reject(new Error('pull failed')));
+    void container.set(replaceAsyncValueAtom, numbers, Promise.reject(new Error('pull failed')));
     await settle();
     expect(notifier.state).toEqual({ state: 'hasError', error: new Error('pull failed') });
     await expect(container.get(numbers)).rejects.toThrow('pull failed');
 
     let deliver: (value: number) => void = () => undefined;
-    container.set(
+    void container.set(
       replaceAsyncValueAtom,
       numbers,
       new Promise<number>((resolve) => (deliver = resolve)),
@@ -115,5 +118,28 @@ describe('replaceAsyncValueAtom', () => {
     await settle();
     expect(notifier.state).toEqual({ state: 'hasData', data: 2 });
     unsubscribe();
+  });
+
+  it("runs a load on the current notifier with its session's getter, dropping later writes", async () => {
+    const session = resetScope('session');
+    const flag = atom('none');
+    let deliver: (value: number) => void = () => undefined;
+    const numbers = asyncNotifierProvider(() => new Numbers(), { resetBy: [session] });
+    const container = createProviderContainer();
+    await container.get(numbers);
+    const before = container.get(numbers.notifier);
+
+    const pending = container.set(replaceAsyncValueAtom, numbers, async (notifier, get) => {
+      expect(notifier).toBe(before);
+      const value = await new Promise<number>((resolve) => (deliver = resolve));
+      get(providerContainerProvider).set(flag, 'written');
+      return value;
+    });
+    container.set(resetScopeAtom, session);
+    deliver(10);
+
+    expect(await pending).toBe(10);
+    expect(before.state).toEqual({ state: 'hasData', data: 10 });
+    expect(container.get(flag)).toBe('none');
   });
 });

@@ -2,7 +2,6 @@ import { atom, type Atom, useAtomValue, useSetAtom, type WritableAtom } from 'jo
 import { unwrap } from 'jotai/utils';
 
 import { type AsyncValue, notifierStateOf } from './async_notifier';
-import { viewOf } from './providers';
 
 const PENDING = Symbol('pending');
 const LOADING: AsyncValue<never> = { state: 'loading' };
@@ -10,14 +9,14 @@ const asyncValueAtoms = new WeakMap<Atom<unknown>, Atom<AsyncValue<unknown>>>();
 
 /**
  * Where an asynchronous atom stands, read synchronously and without suspending. For an async
- * notifier's provider it is the state of the notifier the view keeps, with the value a reload
- * replaces as `previous`.
+ * notifier's provider it is the state of its current notifier, with the value a reload replaces
+ * as `previous`.
  */
 export function asyncValueAtom<T>(anAtom: Atom<Promise<T> | T>): Atom<AsyncValue<T>> {
   let cached = asyncValueAtoms.get(anAtom);
   if (cached === undefined) {
     // Each new load (a reload, a changed dependency) shows the loading state again.
-    const unwrapped = unwrap(viewOf(anAtom), () => PENDING);
+    const unwrapped = unwrap(anAtom, () => PENDING);
     const generic = atom((get): AsyncValue<unknown> => {
       try {
         const value = get(unwrapped);

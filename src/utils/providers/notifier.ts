@@ -29,11 +29,10 @@ export function notifierProvider<S>(
     (get) => get(get(instance.atom)),
     (get, set, action: SetStateAction<S>) => set(get(instance.atom), action),
   );
-  const view = atom((get) => get(get(instance.viewed)));
   if (options.debugLabel) state.debugLabel = options.debugLabel;
   registerControls(
     state,
-    { override, invalidation: instance.invalidation, instance: instance.atom, view },
+    { override, invalidation: instance.invalidation, instance: instance.atom },
     options,
   );
   return state;

@@ -11,8 +11,9 @@ import {
   provider,
   providerContainerProvider,
   resetScope,
+  containerOfGeneration,
+  generationEnded,
   resetScopeAtom,
-  viewOf,
 } from '#/utils/providers';
 
 class Service {
@@ -20,6 +21,14 @@ class Service {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
 
 describe('provider', () => {
   it('makes its instance on the first read only, and keeps it when a dependency changes', () => {
@@ -103,21 +112,75 @@ describe('reset scopes', () => {
     expect(factory).toHaveBeenCalledTimes(2);
   });
 
-  it('give every lookup after a reset the new instance, while a listening view keeps its own', () => {
+  it('tell a listener to read again, which then reaches the new instance', () => {
     const user = provider(() => new Service(), { resetBy: [session] });
     const container = createProviderContainer();
-    const view = container.sub(viewOf(user), () => undefined);
-    const subscriber = container.sub(user, () => undefined);
+    const seen: Service[] = [];
+    const unsubscribe = container.sub(user, () => seen.push(container.get(user)));
     const before = container.get(user);
 
     container.set(resetScopeAtom, session);
-    const after = container.get(user);
 
-    expect(after).not.toBe(before);
-    expect(container.get(viewOf(user))).toBe(before);
-    view();
-    expect(container.get(viewOf(user))).toBe(after);
-    subscriber();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toBe(before);
+    expect(container.get(user)).toBe(seen[0]);
+    unsubscribe();
+  });
+
+  it('drop what an instance writes once a reset has ended its generation', async () => {
+    const flag = atom('none');
+    const answer = deferred<string>();
+    const user = asyncNotifierProvider(
+      () =>
+        new Future(async (get) => {
+          const value = await answer.promise;
+          // The container read in `build` is that of the notifier's generation.
+          get(providerContainerProvider).set(flag, value);
+          return value;
+        }),
+      { resetBy: [session] },
+    );
+    const writer = provider(
+      (get) => {
+        const container = get(providerContainerProvider);
+        return (value: string) => container.set(flag, value);
+      },
+      { resetBy: [session] },
+    );
+    const container = createProviderContainer();
+    const load = container.get(user);
+    const write = container.get(writer);
+    const ownContainer = container.get(
+      provider((get) => get(providerContainerProvider), { resetBy: [session] }),
+    );
+
+    container.set(resetScopeAtom, session);
+    answer.resolve('session A');
+
+    expect(await load).toBe('session A');
+    write('session A again');
+    expect(container.get(flag)).toBe('none');
+    expect(generationEnded(ownContainer)).toBe(true);
+    container.get(writer)('session B');
+    expect(container.get(flag)).toBe('session B');
+  });
+
+  it('bind the work of a longer-lived object to the generation of the moment', () => {
+    const flag = atom(0);
+    const container = createProviderContainer();
+    const before = containerOfGeneration(container, [session]);
+    // What it hands on stays bound to the same generation.
+    const handedOn = before.get(providerContainerProvider);
+
+    before.set(flag, 1);
+    container.set(resetScopeAtom, session);
+    handedOn.set(flag, 2);
+    before.set(flag, 3);
+
+    expect(container.get(flag)).toBe(1);
+    expect([generationEnded(before), generationEnded(handedOn)]).toEqual([true, true]);
+    expect(generationEnded(container)).toBe(false);
+    expect(containerOfGeneration(container, [])).toBe(container);
   });
 
   it('give a provider of two scopes a new instance for either reset', () => {
@@ -240,7 +303,7 @@ describe('asyncNotifierProvider', () => {
     unsubscribe();
   });
 
-  it('refreshes an abandoned notifier into the one of the new session, after same-turn work', async () => {
+  it('moves a view to the notifier of the new session, which loads after same-turn work', async () => {
     const session = resetScope('session');
     const source = { value: 'user A' };
     const user = asyncNotifierProvider(() => new Future(async () => source.value), {
@@ -253,12 +316,9 @@ describe('asyncNotifierProvider', () => {
     await settle();
 
     container.set(resetScopeAtom, session);
-    await settle();
-    expect(container.get(shown)).toEqual({ state: 'hasData', data: 'user A' });
-    container.set(user);
     source.value = 'user B';
+    expect(container.get(shown)).toEqual({ state: 'loading' });
 
-    expect(await container.get(user)).toBe('user B');
     await settle();
     expect(container.get(shown)).toEqual({ state: 'hasData', data: 'user B' });
     unsubscribe();

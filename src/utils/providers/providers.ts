@@ -45,8 +45,6 @@ export interface ProviderControls {
   readonly invalidation: PrimitiveAtom<number>;
   /** The atom of the instance itself (for a notifier provider, its notifier or state holder). */
   readonly instance: Atom<unknown>;
-  /** What a listening view reads: the provider's value as of when it started to listen. */
-  readonly view: Atom<unknown>;
 }
 
 // Overrides and invalidation reach a provider through its own hidden atoms, so its public atom
@@ -61,25 +59,63 @@ interface Made<I> {
 
 interface Slot<I> {
   current: Made<I> | undefined;
-  /** The instance the views see: kept while they listen, even when a reset has passed it by. */
-  viewed: Made<I> | undefined;
-  /** How many views listen to the provider in this container. */
-  viewers: number;
-  /** How many listen to the provider in any way (views and direct subscriptions). */
+  /** How many listen to the provider in this container. */
   listeners: number;
 }
 
 export interface Instance<I> {
-  /** The instance of the current session: what every lookup reaches. */
+  /** The instance of the current session: what every lookup and every view reaches. */
   readonly atom: Atom<I>;
-  /** The instance a listening view keeps until it lets go. */
-  readonly viewed: Atom<I>;
   /** Bumping it makes the next read build a new instance. */
   readonly invalidation: PrimitiveAtom<number>;
-  /** Whether the views still hold an instance that a reset or an invalidation has replaced. */
-  isAbandoned(get: Getter): boolean;
-  /** Lets the views move on to the current instance. */
-  readonly release: WritableAtom<null, [], void>;
+}
+
+/** What the container of one generation of some reset scopes knows of itself. */
+interface Generation {
+  readonly container: ProviderContainer;
+  ended(): boolean;
+}
+
+const generations = new WeakMap<ProviderContainer, Generation>();
+
+/**
+ * The container as the work of the current generation of `scopes` sees it: it reads as the
+ * container does, but once one of the scopes is reset its writes are dropped, so a load that a
+ * reset has overtaken changes nothing of the state made after it. Reading the container through
+ * it gives it again, so what it hands on stays bound to the same generation.
+ */
+export function containerOfGeneration(
+  container: ProviderContainer,
+  scopes: readonly ResetScope[],
+): ProviderContainer {
+  if (scopes.length === 0) return container;
+  const outer = generations.get(container);
+  const root = outer?.container ?? container;
+  const started = scopes.map((scope) => root.get(scope));
+  return boundContainer(root, () => {
+    if (outer?.ended()) return true;
+    return scopes.some((scope, index) => root.get(scope) !== started[index]);
+  });
+}
+
+function boundContainer(root: ProviderContainer, ended: () => boolean): ProviderContainer {
+  const bound: ProviderContainer = {
+    get: (target) => (target === providerContainerProvider ? bound : root.get(target)) as never,
+    set: ((target: WritableAtom<unknown, unknown[], unknown>, ...args: unknown[]) =>
+      ended() ? undefined : root.set(target, ...args)) as ProviderContainer['set'],
+    sub: (target, listener) => root.sub(target, listener),
+  };
+  generations.set(bound, { container: root, ended });
+  return bound;
+}
+
+/**
+ * Whether the generation `container` belongs to has ended: a reset of its scopes has passed
+ * since it was made. Work that changes more than the container's state (stored preferences, a
+ * sign-out) asks before it goes on. The container itself never ends.
+ */
+export function generationEnded(container: ProviderContainer): boolean {
+  return generations.get(container)?.ended() ?? false;
 }
 
 /**
@@ -88,49 +124,51 @@ export interface Instance<I> {
  * scopes. A dependency that changes afterwards never rebuilds it: the instance keeps what its
  * factory was given, as every service of the registries must.
  *
- * After a reset every lookup reaches a new instance. A view that listens at that moment keeps
- * the one it shows until it lets go (the navigation that follows a change of session rebuilds
- * every screen), so nothing is loaded for it while the old session is taken down.
+ * After a reset every lookup reaches a new instance, and so does every view that listens: it
+ * reads again and shows the new one. The container the factory reads is that of the
+ * instance's generation (`containerOfGeneration`): whatever the old instance still writes
+ * through it after the reset is dropped.
  */
 export function instanceAtom<I>(
   create: (get: Getter) => I,
   options: ProviderOptions = {},
 ): Instance<I> {
+  const scopes = options.resetBy ?? [];
   const invalidation = atom(0);
   const drops = atom(0);
-  const releases = atom(0);
   // A derived atom without dependencies is evaluated once per container: the container's own slot.
-  const slot = atom((): Slot<I> => ({
-    current: undefined,
-    viewed: undefined,
-    viewers: 0,
-    listeners: 0,
-  }));
-  const listening = (views: boolean) => {
-    const counter = atom(null, (get, set, change: 1 | -1) => {
-      const own = get(slot);
-      own.listeners += change;
-      if (views) own.viewers += change;
-      if (views && own.viewers === 0 && own.viewed) {
-        own.viewed = undefined;
-        set(releases, (count) => count + 1);
-      }
-      if (own.listeners === 0 && options.autoDispose) set(drops, (count) => count + 1);
-    });
-    counter.onMount = (setListening) => {
-      setListening(1);
-      return () => setListening(-1);
-    };
-    return counter;
+  const slot = atom((): Slot<I> => ({ current: undefined, listeners: 0 }));
+  const lookups = atom(null, (get, set, change: 1 | -1) => {
+    const own = get(slot);
+    own.listeners += change;
+    if (own.listeners === 0 && options.autoDispose) set(drops, (count) => count + 1);
+  });
+  lookups.onMount = (setListening) => {
+    setListening(1);
+    return () => setListening(-1);
   };
-  const lookups = listening(false);
-  const views = listening(true);
+
+  const make = (get: Getter): I => {
+    if (scopes.length === 0) return create(get);
+    // Bound now, when the generation is the one the instance is made in, and handed out on
+    // request: a factory that reads no container needs none.
+    const started = scopes.map((scope) => get(scope));
+    let bound: ProviderContainer | undefined;
+    const read = ((target: Atom<unknown>) => {
+      if (target !== providerContainerProvider) return get(target);
+      const container = get(providerContainerProvider);
+      bound ??= boundContainer(container, () =>
+        scopes.some((scope, index) => container.get(scope) !== started[index]),
+      );
+      return bound;
+    }) as Getter;
+    return create(read);
+  };
 
   const currentOf = (get: Getter): Made<I> => {
-    const generations = (options.resetBy ?? []).map((scope) => get(scope)).join(':');
-    const key = `${generations}/${get(invalidation)}:${get(drops)}`;
+    const key = `${scopes.map((scope) => get(scope)).join(':')}/${get(invalidation)}:${get(drops)}`;
     const own = get(slot);
-    if (own.current?.key !== key) own.current = { instance: create(get), key };
+    if (own.current?.key !== key) own.current = { instance: make(get), key };
     return own.current;
   };
 
@@ -138,29 +176,7 @@ export function instanceAtom<I>(
     get(lookups);
     return currentOf(get).instance;
   });
-  const viewed = atom((get): I => {
-    get(views);
-    get(releases);
-    const own = get(slot);
-    // A kept instance is not looked at again: the reset that passes it by builds nothing for it.
-    if (own.viewers > 0 && own.viewed) return own.viewed.instance;
-    own.viewed = currentOf(get);
-    return own.viewed.instance;
-  });
-  const release = atom(null, (get, set) => {
-    get(slot).viewed = undefined;
-    set(releases, (count) => count + 1);
-  });
-  return {
-    atom: instance,
-    viewed,
-    invalidation,
-    release,
-    isAbandoned: (get) => {
-      const own = get(slot);
-      return own.viewed !== undefined && own.viewed !== currentOf(get);
-    },
-  };
+  return { atom: instance, invalidation };
 }
 
 const scopeMembers = new WeakMap<ResetScope, Atom<unknown>[]>();
@@ -192,14 +208,6 @@ export function instanceOf(target: Atom<unknown>): Atom<unknown> {
   return own.instance;
 }
 
-/**
- * The atom a view listens to for a provider: it keeps showing the instance it had when a reset
- * passed it by, until it stops listening. Anything that is not a provider is its own view.
- */
-export function viewOf<T>(target: Atom<T>): Atom<T> {
-  return (controls.get(target)?.view as Atom<T> | undefined) ?? target;
-}
-
 export function overrideOf<T>(get: Getter, override: PrimitiveAtom<Override<unknown>>) {
   return get(override) as Override<T>;
 }
@@ -215,16 +223,8 @@ export function provider<T>(
     const overridden = overrideOf<T>(get, override);
     return overridden ? overridden.value : get(made.atom);
   });
-  const view = atom((get) => {
-    const overridden = overrideOf<T>(get, override);
-    return overridden ? overridden.value : get(made.viewed);
-  });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
-  registerControls(
-    value,
-    { override, invalidation: made.invalidation, instance: value, view },
-    options,
-  );
+  registerControls(value, { override, invalidation: made.invalidation, instance: value }, options);
   return value;
 }
 

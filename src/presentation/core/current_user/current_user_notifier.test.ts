@@ -103,12 +103,13 @@ describe('CurrentUserNotifier', () => {
   });
 
   it('hands a failure to the error processor and becomes that error', async () => {
-    const { container, loginController } = app();
+    const { container } = app();
+    const process = jest.spyOn(container.get(errorProcessorProvider), 'process');
 
     await expect(container.get(currentUserFutureProvider)).rejects.toEqual(
       new General(GeneralErrorStatus.notLoggedIn),
     );
-    expect(loginController.logout).toHaveBeenCalledTimes(1);
+    expect(process).toHaveBeenCalledWith(new General(GeneralErrorStatus.notLoggedIn));
   });
 
   it('does not sign out for a server error', async () => {
@@ -180,12 +181,11 @@ describe('OrgSwitcherItemsNotifier', () => {
 });
 
 describe('a change of user', () => {
-  it('shows nothing of user A to a lookup after user B signs in, while a view still shows A', async () => {
+  it('shows nothing of user A after user B signs in, also to a view that stayed on screen', async () => {
     const { container, loginController } = app();
     const services: Provider<unknown>[] = [
       korvoAppHttpClientProvider,
       getCurrentUserUseCaseProvider,
-      errorProcessorProvider,
     ];
     const servicesBefore = services.map((service) => container.get(service));
     await signIn(container, users.customer.email);
@@ -198,23 +198,29 @@ describe('a change of user', () => {
     expect((await container.get(currentUserFutureProvider))?.email).toBe(users.customer.email);
     const notifierOfA = container.get(currentUserFutureProvider.notifier);
 
-    // The sign-out as the sign-in controller runs it; the screens still show A meanwhile and
-    // load nothing.
+    // The sign-out as the sign-in controller runs it: the screen reads again, and without a
+    // session nothing is sent and nobody is signed out.
     await container.get(authRepositoryProvider).logout();
     container.set(resetAllProvidersWithCache);
     sandbox().resetRequests();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(container.get(shownUser)).toMatchObject({ data: { email: users.customer.email } });
+    expect(container.get(shownUser)).toMatchObject({
+      state: 'hasError',
+      error: new General(GeneralErrorStatus.notLoggedIn),
+    });
     expect(sandbox().requests()).toEqual([]);
     expect(loginController.logout).not.toHaveBeenCalled();
 
+    // The sign-in as the sign-in controller runs it.
     await signIn(container, users.staff.email);
+    container.set(resetAllProvidersWithCache);
     const user = await container.get(currentUserFutureProvider);
     const entries = await container.get(orgSwitcherItemsNotifierProvider);
 
     expect(user?.email).toBe(users.staff.email);
     expect(entries.map((entry) => entry.uid)).toContain(organizations.quenvar.uid);
     expect(container.get(currentUserFutureProvider.notifier)).not.toBe(notifierOfA);
+    expect(container.get(shownUser)).toMatchObject({ data: { email: users.staff.email } });
     screen();
     switcher();
     services.forEach((service, index) =>

@@ -3,7 +3,7 @@ import type { Getter } from 'jotai';
 import { ResourceType } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
-import { asyncNotifierProvider, AsyncNotifier } from '#/utils/providers';
+import { asyncNotifierProvider, AsyncNotifier, type ProviderContainer } from '#/utils/providers';
 
 import { errorProcessorProvider } from '../error_processor';
 import { userState } from '../provider_reset';
@@ -28,3 +28,14 @@ export const currentUserFutureProvider = asyncNotifierProvider(() => new Current
   ...userState,
   debugLabel: 'currentUserFutureProvider',
 });
+
+/**
+ * The current user for an action that needs it: a load that failed is made again rather than
+ * its failure handed out once more (the new load hands its own failure to the error processor).
+ */
+export function currentUserForAction(container: ProviderContainer): Promise<CurrentUser | null> {
+  if (container.get(currentUserFutureProvider.notifier).state.state === 'hasError') {
+    container.set(currentUserFutureProvider);
+  }
+  return container.get(currentUserFutureProvider);
+}

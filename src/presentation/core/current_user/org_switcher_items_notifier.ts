@@ -6,14 +6,20 @@ import { ResourceType } from '#/domain/core/resource';
 import { getOrgSwitcherItemsUseCaseProvider } from '#/domain/domain_providers';
 import { asyncNotifierProvider, AsyncNotifier } from '#/utils/providers';
 
+import { errorProcessorProvider } from '../error_processor';
 import { userState } from '../provider_reset';
 
 /** The organizations the user may switch to, in the order the service gives them. */
 export class OrgSwitcherItemsNotifier extends AsyncNotifier<OrgSwitcherItem[]> {
   async build(get: Getter): Promise<OrgSwitcherItem[]> {
+    const errorProcessor = get(errorProcessorProvider);
     try {
       const result = await get(getOrgSwitcherItemsUseCaseProvider).getOrgSwitcherItems();
-      if (result.type !== ResourceType.success) throw result.status;
+      if (result.type !== ResourceType.success) {
+        // A session the service no longer accepts ends here too: the picker needs the list.
+        errorProcessor.process(result.status);
+        throw result.status;
+      }
       return result.data ?? [];
     } catch (error) {
       // Nobody else reports it: the current user's load goes on without the list.

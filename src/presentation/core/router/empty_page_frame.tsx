@@ -1,22 +1,23 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { QVHeading } from '#/presentation/components/qv_typography';
+import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-/** The frame of a page whose screen is not there yet: its title and nothing else. */
-export function EmptyPageFrame({ title }: { title: string }) {
+/**
+ * The frame of a page whose screen is not there yet: its navigation bar and nothing else. A
+ * tab's root has the tab roots' large title; any other page the bar with its way back.
+ */
+export function EmptyPageFrame({ title, tabRoot = false }: { title: string; tabRoot?: boolean }) {
   const colors = useAppColors();
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background.page }]}>
-      <View style={styles.title}>
-        <QVHeading text={title} level="level_2" />
-      </View>
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.background.page }]}
+    >
+      {tabRoot ? QVNavBar.animated(undefined, title) : QVNavBar.regular(<QVBackButton />, title)}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { paddingHorizontal: 16, paddingVertical: 12 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -15,6 +15,12 @@ import { RemoteConfigWrapper } from '#/presentation/features/remote_config_messa
 interface ModalSheetHost {
   /** A sheet opened from the page tells its host while it is shown, so the page steps back. */
   setSheetShown(shown: boolean): void;
+  /**
+   * How many times the page has come forward again after a sheet. A list that measures its own
+   * width reads it while the page is shrunk behind the sheet; laid out anew at each return, it
+   * takes the page's full width again.
+   */
+  readonly returns: number;
 }
 
 const ModalSheetHostContext = createContext<ModalSheetHost | null>(null);
@@ -30,8 +36,19 @@ export function useModalSheetHost(): ModalSheetHost | null {
  */
 export function ModalSheetHostFrame({ children }: { children: ReactNode }) {
   const colors = useAppColors();
-  const [sheetShown, setSheetShown] = useState(false);
-  const host = useMemo(() => ({ setSheetShown }), []);
+  const [{ sheetShown, returns }, setState] = useState({ sheetShown: false, returns: 0 });
+  const host = useMemo(
+    () => ({
+      returns,
+      setSheetShown: (shown: boolean) =>
+        setState((state) =>
+          state.sheetShown === shown
+            ? state
+            : { sheetShown: shown, returns: shown ? state.returns : state.returns + 1 },
+        ),
+    }),
+    [returns],
+  );
   return (
     <ModalSheetHostContext.Provider value={host}>
       <View style={[styles.fill, { backgroundColor: colors.background.darkest }]}>

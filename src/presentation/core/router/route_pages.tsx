@@ -27,9 +27,9 @@ import { usePathParam } from './route_params';
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
  * been built yet shows its title on an empty frame.
  */
-function emptyPage(title: string): ComponentType {
+function emptyPage(title: string, { tabRoot = false } = {}): ComponentType {
   function EmptyPage() {
-    return <EmptyPageFrame title={title} />;
+    return <EmptyPageFrame title={title} tabRoot={tabRoot} />;
   }
   EmptyPage.displayName = `EmptyPage(${title})`;
   return EmptyPage;
@@ -86,7 +86,7 @@ export const DashboardRoute = framed(DashboardPage);
 export const ArraysRoute = framed(ArraysListRoutePage);
 export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
-export const NotificationsRoute = framed(emptyPage('Notifications'));
+export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
 export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
 export const NotificationDetailRoute = framed(
   emptyExtraPage('Notification', routeLocation('notifications')),

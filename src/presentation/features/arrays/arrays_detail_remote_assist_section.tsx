@@ -23,6 +23,11 @@ import { QuenvarLogo } from './quenvar_logo';
 import { remoteAssistLoginSheetProvider } from './remote_assist_login_sheet_controller';
 
 const TITLE = 'Enable remote assist';
+/**
+ * The busy spinner stands over the switch, clear of the title: the section's and the card's
+ * insets (16 each, and the card's border), and half of the switch's width beyond the spinner's.
+ */
+const SPINNER_OVER_SWITCH = 16 + 16 + 1 + (48 - 32) / 2;
 const ENABLED = 'Remote Assist on this appliance is enabled.';
 const NETWORK_NOTE =
   'Note: You must be on your corporate network or VPN in order to enable Remote assist';
@@ -36,7 +41,7 @@ export function ArraysDetailRemoteAssistSection({ array }: { array: QuenArray })
   return (
     <View>
       <RemoteAssistContent state={state} onToggle={(value) => sheet.open(value)} />
-      {state.loading && <LoadingBarrier />}
+      {state.loading && <LoadingBarrier spinnerEndInset={SPINNER_OVER_SWITCH} />}
       <QVModalSheet visible={wanted !== null} onClose={() => sheet.closed()}>
         <ArraysDetailRemoteAssistLoginPage
           fqdn={array.fqdn ?? ''}

@@ -49,6 +49,8 @@ export type TimeChartProps = {
 const TITLES_HEIGHT = 54;
 const SIDE = 22;
 const TOUCH_THRESHOLD = 10;
+/** The height a guide's label takes above its line. */
+const LABEL_ROOM = 20;
 
 /** A path through the points without overshoot between them (monotone cubic). */
 function curvedPath(points: readonly [number, number][]): string {
@@ -96,7 +98,11 @@ export function ArraysDetailTimeChart({
   const plotWidth = Math.max(width - 2 * SIDE, 1);
   const plotHeight = height - TITLES_HEIGHT;
   const toX = (x: number) => SIDE + ((x - minX) / (maxX - minX || 1)) * plotWidth;
-  const toY = (y: number) => plotHeight - (maxY > 0 ? (y / maxY) * (plotHeight - 8) : 0);
+  // A label over the top line needs its own room inside the chart.
+  const topInset = guides.some((guide) => guide.label && guide.labelAbove && guide.y >= maxY)
+    ? LABEL_ROOM
+    : 8;
+  const toY = (y: number) => plotHeight - (maxY > 0 ? (y / maxY) * (plotHeight - topInset) : 0);
 
   const touch = (event: GestureResponderEvent) => {
     const at = event.nativeEvent.locationX;
@@ -182,8 +188,9 @@ export function ArraysDetailTimeChart({
               pointerEvents="none"
               style={[
                 styles.guideLabel,
-                { left: SIDE },
-                guide.labelAbove ? { top: toY(guide.y) - 18 } : { top: toY(guide.y) + 2 },
+                // Readable over the lines and the filled areas it lies on.
+                { left: SIDE, backgroundColor: colors.background.surface },
+                guide.labelAbove ? { top: toY(guide.y) - LABEL_ROOM } : { top: toY(guide.y) + 2 },
               ]}
             >
               <QVLabel text={guide.label!} sizeType="medium" color={colors.text.secondary} />
@@ -202,7 +209,11 @@ export function ArraysDetailTimeChart({
             </View>
           ))}
       {message !== '' && (
-        <View pointerEvents="none" style={[styles.message, { height: plotHeight }]}>
+        // In the lower half of the plot, clear of the labels of the top and middle lines.
+        <View
+          pointerEvents="none"
+          style={[styles.message, { top: plotHeight / 2, height: plotHeight / 2 }]}
+        >
           <QVParagraph text={message} textAlign="center" color={colors.text.secondary} />
         </View>
       )}
@@ -232,13 +243,12 @@ export function ArraysDetailTimeChart({
 }
 
 const styles = StyleSheet.create({
-  guideLabel: { position: 'absolute' },
+  guideLabel: { position: 'absolute', paddingHorizontal: 2, borderRadius: 2 },
   title: { position: 'absolute', width: 48, alignItems: 'center' },
   message: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 0,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

@@ -111,9 +111,12 @@ export const arraysListProvider = asyncNotifierProvider(() => new ArraysListNoti
  * Pull to refresh: the organizations, alerts and cases are fetched again past their caches, and
  * the list on screen stays until the new one (or the error) replaces it. Resolves then.
  */
-export const arraysListPullRefreshAtom = atom(null, async (get, set) => {
-  const next = get(arraysListProvider.notifier).pulled(get);
-  set(replaceAsyncValueAtom, arraysListProvider, next);
+export const arraysListPullRefreshAtom = atom(null, async (_get, set) => {
+  const next = set(
+    replaceAsyncValueAtom,
+    arraysListProvider,
+    (notifier: ArraysListNotifier, get: Getter) => notifier.pulled(get),
+  );
   await next.catch(() => undefined);
 });
 

@@ -249,6 +249,8 @@ export function ArraysList({
 }) {
   const controller = useAtomValue(arraysListPageControllerProvider);
   const capacityMark = useFeatureEnabled(SupportedFeatureFlag.capacityDownLicensingAppliance);
+  // Measured anew each time the page comes back from behind the filter sheet, at its full width.
+  const returns = useModalSheetHost()?.returns ?? 0;
   const pullRefresh = useCallback(() => controller.pullRefresh(), [controller]);
   const { refreshControl } = usePullToRefresh(pullRefresh);
   const openArray = useCallback((array: QuenArray) => controller.openArray(array), [controller]);
@@ -259,7 +261,7 @@ export function ArraysList({
     <FlashList
       testID="arrays-list"
       data={arrays}
-      extraData={`${sortType}:${capacityMark}`}
+      extraData={`${sortType}:${capacityMark}:${returns}`}
       keyExtractor={(array) => array.id}
       renderItem={({ item, index }) => (
         <CardSlice first={index === 0} last={index === last}>

@@ -4,6 +4,7 @@ import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/err
 import { ResourceType, type Resource } from '#/domain/core/resource';
 import { getArrayTagsProvider } from '#/domain/domain_providers';
 import type { Tag, TagSummary } from '#/domain/features/arrays/tag';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import {
   AsyncNotifier,
@@ -36,6 +37,7 @@ abstract class RetriedLoad<T> extends AsyncNotifier<T[]> {
   }
 
   async build(get: Getter): Promise<T[]> {
+    const errorProcessor = get(errorProcessorProvider);
     const result = await this.load(get);
     if (result.type === ResourceType.success) {
       this.retryCount = 0;
@@ -46,6 +48,7 @@ abstract class RetriedLoad<T> extends AsyncNotifier<T[]> {
       return this.build(get);
     }
     this.retryCount = 0;
+    errorProcessor.process(result.status);
     throw this.failureText;
   }
 }

@@ -145,6 +145,8 @@ function GrowthSparkline({ dataset }: { dataset: CapacityGrowth['dataset90Days']
     <View
       style={styles.sparkline}
       onLayout={onLayout}
+      // The chart takes no touch: a swipe that starts on it pages the tile, a tap opens the column.
+      pointerEvents="none"
       testID="growth-sparkline"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -37,7 +37,7 @@ export const dashboardForceUpdateNotifierProvider = asyncNotifierProvider(
  * fails only makes the box due again on a later load.
  */
 export const dismissDashboardForceUpdateWidget = atom(null, (get, set) => {
-  set(replaceAsyncValueAtom, dashboardForceUpdateNotifierProvider, Promise.resolve(false));
+  void set(replaceAsyncValueAtom, dashboardForceUpdateNotifierProvider, Promise.resolve(false));
   get(forceUpdateRepositoryProvider)
     .setForceUpdateRecommendationVisible()
     .catch(() => undefined);

@@ -1,10 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { biometricManagerProvider, korvoAppHttpClientProvider } from '#/data/data_providers';
+import {
+  biometricManagerProvider,
+  korvoAppHttpClientProvider,
+  securedStorageDataSourceProvider,
+} from '#/data/data_providers';
 import { InMemoryLocalAuth } from '#/platform/local_auth/in_memory_local_auth';
 import { BiometricKind } from '#/platform/local_auth/local_auth';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { settingsRouterProvider } from '#/presentation/features/settings/settings_router';
 import { BiometricManager } from '#/utils/biometric_manager';
 import { overrideProvider } from '#/utils/providers';
@@ -22,6 +27,11 @@ import {
 
 import { DashboardPage } from './dashboard_page';
 import { dashboardPageNavigatorProvider } from './dashboard_page_controller';
+import {
+  dashboardMetricNotifierProvider,
+  dashboardPerformanceNotifierProvider,
+  dashboardPerformanceTileProvider,
+} from './dashboard_performance_notifier';
 
 jest.mock('expo-router', () => ({ router: {} }));
 
@@ -44,13 +54,17 @@ async function renderPage({
   organizationId = organizations.acme.id,
   enrolled = [BiometricKind.strong],
 }: { organizationId?: number; enrolled?: BiometricKind[] } = {}) {
-  const { client } = await signedInApiClient(sandbox(), users.customer.email, { organizationId });
+  const { client, securedStorage } = await signedInApiClient(sandbox(), users.customer.email, {
+    organizationId,
+  });
   overNodeHttp(client);
   const navigations: string[] = [];
   const { container, services } = renderWithApp(<DashboardPage />, {
     host: new URL(sandbox().url).host,
     overrides: [
       overrideProvider(korvoAppHttpClientProvider, client),
+      // The session the client sends is the one a switch stores.
+      overrideProvider(securedStorageDataSourceProvider, securedStorage),
       overrideProvider(loginControllerActionsProvider, {
         logout: async () => undefined,
         switchedFromImpersonationUserToOriginalUser: async () => undefined,
@@ -230,5 +244,43 @@ describe('DashboardPage', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(events.filter((event) => event.eventName === 'overview page reloaded')).toHaveLength(1);
     expect(screen.getByText('Total Provisioned')).toBeTruthy();
+  });
+
+  it('shows the organization switched to at once, and a pull refreshes that one', async () => {
+    const { container } = await renderPage();
+    await screen.findByText('3.5 to 1');
+    fireEvent.press(await screen.findByText('W'));
+    await settle();
+    const labs = sandbox().sessions.signIn(users.customer.email, {
+      organizationId: organizations.acmeLabs.id,
+    });
+
+    await act(() =>
+      container
+        .get(loginControllerNotifierProvider)
+        .changeOrganization(labs!.accessToken, labs!.refreshToken),
+    );
+
+    expect(await screen.findByText('1.8 to 1', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getAllByText('40').length).toBeGreaterThan(0);
+    expect(screen.queryByText('3.5 to 1')).toBeNull();
+    expect(screen.queryByText('1.5K')).toBeNull();
+    // The chips start again at their first family, and the rows drawn are that family's.
+    const family = container.get(dashboardMetricNotifierProvider);
+    expect(family.family).toBe('R');
+    const performance = container.get(dashboardPerformanceNotifierProvider.notifier);
+    await waitFor(() => expect(performance.lastSettled?.family).toBe(family));
+    const tile = container.get(dashboardPerformanceTileProvider);
+    const settled = performance.lastSettled;
+    expect(tile).toEqual({
+      kind: 'pages',
+      data: (settled as { data: unknown }).data,
+      loading: false,
+    });
+
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('1.8 to 1')).toBeTruthy();
+    expect(screen.queryByText('3.5 to 1')).toBeNull();
   });
 });

@@ -137,10 +137,11 @@ export class DashboardPageController {
     this.navigator.go(QVRoutes.arrays.path);
   }
 
+  /** What the tiles show is what is loaded again: the current session's notifier, as it runs. */
   private reload(source: AnyAsyncNotifierProvider): Promise<unknown> {
-    const next = this.container.get(source.notifier).build(this.container.get);
-    this.container.set(replaceAsyncValueAtom, source, next);
-    return next;
+    return this.container.set(replaceAsyncValueAtom, source, (notifier, get) =>
+      notifier.build(get),
+    );
   }
 
   private get navigator(): DashboardPageNavigator {

@@ -72,7 +72,10 @@ describe('the texts of a row', () => {
     expect(row.avgTodayString).toBe('0.6 ms');
     expect(row.maxTodayString).toBe('1.3 ms');
     expect(row.maxMeasuredTimeAgoString).toBe('2 hours ago');
-    expect(row.maxLineString).toBe('2 hours ago Max 1.3 ms ');
+    expect(row.maxLineString).toBe('2 hours ago Max 1.3 ms');
+    expect(entity({ growth: 0.05, markers: [{ value: [now, 1250], type: 'MAX' }] })).toMatchObject({
+      maxLineString: 'less than a minute ago Max 1.3 ms ▲5%',
+    });
     expect(entity({ markers: [{ value: [now - HOUR_MS], type: 'MAX' }] })).toMatchObject({
       maxTodayString: '',
       maxMeasuredTimeAgoString: '1 hour ago',
@@ -85,7 +88,8 @@ describe('the texts of a row', () => {
       maxTodayString: '',
       maxMeasuredTimeAgoString: '',
     });
-    expect(entity({ growth: -0.2 }).maxLineString).toBe(' Max  ▼20%');
+    // No "Max" stands alone over a row without a maximum.
+    expect(entity({ growth: -0.2 }).maxLineString).toBe('');
   });
 });
 

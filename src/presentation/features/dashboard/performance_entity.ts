@@ -97,9 +97,15 @@ export class PerformanceEntity {
     return formatDistance(measured, this.clock(), { addSuffix: true }).replace('about ', '');
   }
 
-  /** The right part's muted line: when and how high the day's maximum was, and its growth. */
+  /**
+   * The right part's muted line: when and how high the day's maximum was, and its growth.
+   * Without a maximum (no MAX marker) the line stays empty rather than show "Max" alone.
+   */
   get maxLineString(): string {
-    return `${this.maxMeasuredTimeAgoString} Max ${this.maxTodayString} ${this.maxGrowthString}`;
+    const when = this.maxMeasuredTimeAgoString;
+    const value = this.maxTodayString;
+    if (when === '' && value === '') return '';
+    return [when, 'Max', value, this.maxGrowthString].filter((part) => part !== '').join(' ');
   }
 
   /** The line's colour, by the metric's family. */

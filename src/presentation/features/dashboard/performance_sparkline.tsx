@@ -49,6 +49,8 @@ export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) 
     <View
       style={styles.box}
       onLayout={onLayout}
+      // The chart takes no touch: a swipe that starts on it pages the tile, a tap opens the row.
+      pointerEvents="none"
       testID="performance-sparkline"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

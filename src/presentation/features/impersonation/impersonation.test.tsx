@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
+import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import type { GetImpersonationHistoryUseCase } from '#/domain/core/get_impersonation_history_use_case';
 import { Resource } from '#/domain/core/resource';
@@ -9,11 +10,14 @@ import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provid
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider } from '#/utils/providers';
 
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { appContainer } from '#test/app_container';
+import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
+import { customerUser } from '#test/users';
 
-import { ImpersonationFlow } from './impersonation_flow';
+import { ImpersonationFlow, impersonationFlowProvider } from './impersonation_flow';
 import { impersonationRouterProvider } from './impersonation_router';
-import { ImpersonationPage } from './impersonation_sheet';
+import { ImpersonationAddNewEmail, ImpersonationPage } from './impersonation_sheet';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
@@ -65,16 +69,20 @@ describe('ImpersonationPage', () => {
 });
 
 describe('ImpersonationFlow', () => {
-  function flow(url: string | undefined) {
+  function flow(url: string | undefined, { refuse = false } = {}) {
     const { container } = appContainer();
     const stack = container.get(impersonationRouterProvider);
-    const impersonationLogin = jest.fn(async () => undefined);
+    const impersonationLogin = jest.fn(async () => {
+      if (refuse) throw new Error('unreadable token');
+    });
+    const reported: unknown[] = [];
     const made = new ImpersonationFlow({
       login: { getImpersonationLoginUrl: async () => url, impersonationLogin },
       stack,
-      raise: jest.fn(),
+      currentUser: async () => customerUser,
+      report: (error) => reported.push(error),
     });
-    return { made, stack, impersonationLogin };
+    return { made, stack, impersonationLogin, reported };
   }
 
   it('hands the tokens to the session change and closes the modal', async () => {
@@ -82,15 +90,73 @@ describe('ImpersonationFlow', () => {
     stack.go('impersonation');
     await made.impersonate('x');
     expect(made.state.signInUrl).toBe('https://sign-in/?impersonate=x');
-    made.onTokens('A', 'R');
+    await made.onTokens('A', 'R');
     expect(impersonationLogin).toHaveBeenCalledWith('A', 'R');
     expect(stack.isOpen).toBe(false);
     expect(made.state.signInUrl).toBeNull();
   });
 
-  it('opens no sign-in without an address', async () => {
+  it('keeps the modal with the reason when the session refuses the tokens', async () => {
+    const { made, stack, reported } = flow('https://sign-in/?impersonate=x', { refuse: true });
+    stack.go('impersonation');
+    await made.impersonate('x');
+    await made.onTokens('A', 'R');
+    expect(stack.isOpen).toBe(true);
+    expect(made.state).toEqual({ signInUrl: null, error: 'Unknown error.' });
+    expect(reported).toEqual([new Error('unreadable token')]);
+  });
+
+  it('says so when no address comes back', async () => {
     const { made } = flow(undefined);
     await made.impersonate('x');
-    expect(made.state.signInUrl).toBeNull();
+    expect(made.state).toEqual({ signInUrl: null, error: 'Unknown error.' });
+  });
+});
+
+describe('impersonating while the user lookup fails', () => {
+  const sandbox = sandboxPerFile();
+
+  async function addNewEmail() {
+    const { client } = await signedInApiClient(sandbox(), users.staff.email);
+    overNodeHttp(client);
+    const { container, services } = appContainer(
+      new URL(sandbox().url).host,
+      overrideProvider(korvoAppHttpClientProvider, client),
+    );
+    render(
+      <Provider store={container}>
+        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
+          <ImpersonationAddNewEmail />
+        </KorvoThemeProvider>
+      </Provider>,
+    );
+    fireEvent.changeText(screen.getByTestId('impersonation-email'), 'alice@acme.example');
+    return { container, services };
+  }
+
+  it.each([
+    ['500', { status: 500 }, 'Server error.', 0],
+    ['403', { status: 403 }, 'Client error.', 0],
+    ['malformed', { body: 'malformed' as const }, 'Unknown error.', 1],
+    ['empty', { body: 'empty' as const }, 'Unknown error.', 1],
+  ])('shows a %s answer in the sheet and opens no sign-in', async (_name, fault, text, reports) => {
+    sandbox().fail({ path: CorePaths.user }, fault);
+    const { container, services } = await addNewEmail();
+
+    await act(async () => fireEvent.press(screen.getByText('Add')));
+
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(container.get(impersonationFlowProvider).state.signInUrl).toBeNull();
+    const unread = services.crashReporter.errors.filter(
+      (error) => !error.message.startsWith('GeneralErrorStatus'),
+    );
+    expect(unread).toHaveLength(reports);
+
+    sandbox().clearFaults();
+    await act(async () => fireEvent.press(screen.getByText('Add')));
+    await waitFor(() =>
+      expect(container.get(impersonationFlowProvider).state.signInUrl).toContain('impersonate='),
+    );
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

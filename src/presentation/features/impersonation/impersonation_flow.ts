@@ -1,54 +1,90 @@
+import { crashReportingProvider } from '#/data/data_providers';
+import { ErrorStatus, statusOf } from '#/domain/core/error_status';
+import type { CurrentUser } from '#/domain/core/user';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
+import { currentUserForAction } from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_controller';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import { raiseUncaught } from '#/presentation/features/remote_config_messages/raise_uncaught';
 import { StateHolder } from '#/presentation/utils/state_holder';
-import { provider } from '#/utils/providers';
+import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { impersonationRouterProvider, type ImpersonationRouteName } from './impersonation_router';
 
 export interface ImpersonationDependencies {
   readonly login: Pick<LoginController, 'getImpersonationLoginUrl' | 'impersonationLogin'>;
   readonly stack: Pick<InSheetStack<ImpersonationRouteName>, 'close'>;
-  /** Hands a failure to the app's uncaught-error hook. */
-  readonly raise: (error: unknown) => void;
+  /** The current user; a load that failed is made again (and hands its status on itself). */
+  readonly currentUser: () => Promise<CurrentUser | null>;
+  /** Records a failure that is no status: an answer that does not read. */
+  readonly report: (error: unknown) => void;
 }
 
 export interface ImpersonationState {
   /** The web sign-in as the chosen user, while it is shown. */
   readonly signInUrl: string | null;
+  /** Why the last attempt went nowhere, while the sheet shows it. */
+  readonly error: string | null;
 }
 
 /** Signs the staff member in as another user, chosen from the history or typed. */
 export class ImpersonationFlow extends StateHolder<ImpersonationState> {
   constructor(private readonly deps: ImpersonationDependencies) {
-    super({ signInUrl: null });
+    super({ signInUrl: null, error: null });
   }
 
-  /** The address is taken as it is; without a loadable current user nothing happens. */
+  /**
+   * The address is taken as it is. The sign-in address needs the staff member's own user: when
+   * that cannot be loaded, the sheet says why instead.
+   */
   async impersonate(email: string): Promise<void> {
-    const url = await this.deps.login.getImpersonationLoginUrl(email);
-    if (url === undefined) return;
-    this.setState({ signInUrl: url });
+    this.setState({ signInUrl: null, error: null });
+    try {
+      const user = await this.deps.currentUser();
+      const url = user === null ? undefined : await this.deps.login.getImpersonationLoginUrl(email);
+      if (url === undefined) throw new Error('No sign-in address without a user');
+      this.setState({ signInUrl: url, error: null });
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  /** A page of the sheet is shown: what went wrong on another is not its to show. */
+  pageShown(): void {
+    if (this.state.error !== null) this.setState({ ...this.state, error: null });
   }
 
   closeSignIn(): void {
-    this.setState({ signInUrl: null });
+    this.setState({ ...this.state, signInUrl: null });
   }
 
-  /** The new session starts at the splash screen, with no sheet of the old one left open. */
-  onTokens(accessToken: string, refreshToken: string): void {
-    this.setState({ signInUrl: null });
+  /**
+   * The new session starts at the splash screen, with no sheet of the old one left open.
+   * Tokens the app refuses change nothing, and the sheet says so.
+   */
+  async onTokens(accessToken: string, refreshToken: string): Promise<void> {
+    this.setState({ signInUrl: null, error: null });
+    try {
+      await this.deps.login.impersonationLogin(accessToken, refreshToken);
+    } catch (error) {
+      this.failed(error);
+      return;
+    }
     this.deps.stack.close();
-    this.deps.login.impersonationLogin(accessToken, refreshToken).catch(this.deps.raise);
+  }
+
+  private failed(error: unknown): void {
+    if (!(error instanceof ErrorStatus)) this.deps.report(error);
+    this.setState({ signInUrl: null, error: statusOf(error).getMessage() });
   }
 }
 
-export const impersonationFlowProvider = provider(
-  (get) =>
-    new ImpersonationFlow({
-      login: get(loginControllerNotifierProvider),
-      stack: get(impersonationRouterProvider),
-      raise: raiseUncaught,
-    }),
-);
+export const impersonationFlowProvider = provider((get) => {
+  const container = get(providerContainerProvider);
+  const crashReporting = get(crashReportingProvider);
+  return new ImpersonationFlow({
+    login: get(loginControllerNotifierProvider),
+    stack: get(impersonationRouterProvider),
+    currentUser: () => currentUserForAction(container),
+    report: (error) => crashReporting.logException(error),
+  });
+});

@@ -29,12 +29,11 @@ async function signedIn(email: string) {
 }
 
 describe('getImpersonationHistoryFutureProvider', () => {
-  it('gives the service’s history in its order', async () => {
+  it('gives the service’s history in its order, each address once', async () => {
     const container = await signedIn(users.staff.email);
     await expect(container.get(getImpersonationHistoryFutureProvider)).resolves.toEqual([
       'alice@acme.example',
       'nora@nowhere.example',
-      'alice@acme.example',
     ]);
   });
 

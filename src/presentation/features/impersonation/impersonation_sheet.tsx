@@ -1,10 +1,11 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import { InSheetStackSheet } from '#/presentation/components/in_sheet_stack_sheet';
+import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
@@ -31,6 +32,8 @@ export function ImpersonationPage() {
   const history = useAsyncAtomValue(getImpersonationHistoryFutureProvider);
   const invalidate = useSetAtom(invalidateProviderAtom);
   const crashReporting = useAtomValue(crashReportingProvider);
+  const { error } = useHeldState(flow);
+  useEffect(() => flow.pageShown(), [flow]);
 
   let body;
   if (history.state === 'loading') {
@@ -86,7 +89,18 @@ export function ImpersonationPage() {
           />,
         ],
       })}
+      <ImpersonationError text={error} />
       {body}
+    </View>
+  );
+}
+
+/** Why the last choice went nowhere. */
+function ImpersonationError({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <View style={styles.error}>
+      <QVAssistiveContent variant="errorText" text={text} />
     </View>
   );
 }
@@ -95,6 +109,8 @@ export function ImpersonationPage() {
 export function ImpersonationAddNewEmail() {
   const stack = useAtomValue(impersonationRouterProvider);
   const flow = useAtomValue(impersonationFlowProvider);
+  const { error } = useHeldState(flow);
+  useEffect(() => flow.pageShown(), [flow]);
   const [email, setEmail] = useState('');
   return (
     <View style={styles.sheetPage}>
@@ -113,6 +129,7 @@ export function ImpersonationAddNewEmail() {
           testID="impersonation-email"
         />
       </View>
+      <ImpersonationError text={error} />
       <View style={styles.floating}>
         {QVButton.large(() => {
           void flow.impersonate(email);
@@ -136,7 +153,9 @@ export function ImpersonationSheet() {
       <InSheetStackSheet stack={useAtomValue(impersonationRouterProvider)} pages={pages} />
       <WebViewLoginSheet
         uri={signInUrl}
-        onTokens={(accessToken, refreshToken) => flow.onTokens(accessToken, refreshToken)}
+        onTokens={(accessToken, refreshToken) => {
+          void flow.onTokens(accessToken, refreshToken);
+        }}
         onClose={() => flow.closeSignIn()}
       />
     </>
@@ -146,6 +165,7 @@ export function ImpersonationSheet() {
 const styles = StyleSheet.create({
   sheetPage: { minHeight: 420 },
   content: { padding: 16 },
+  error: { paddingHorizontal: 16, paddingTop: 8 },
   centre: { padding: 32, alignItems: 'center', justifyContent: 'center' },
   floating: { paddingHorizontal: 16, paddingBottom: 32 },
 });

@@ -34,6 +34,9 @@ describe('LoginController', () => {
     expect(log).toEqual([
       'loading true',
       'store R1',
+      'reset providers',
+      'forget route extras',
+      'close sheets',
       'register push',
       'user id alice@acme.example',
       'go /dashboard',
@@ -87,6 +90,7 @@ describe('LoginController', () => {
       'clear caches and tokens',
       'reset providers',
       'forget route extras',
+      'close sheets',
       'go /',
     ]);
     expect(await cookieStore.count()).toBe(0);
@@ -104,6 +108,7 @@ describe('LoginController', () => {
       'clear caches',
       'reset providers',
       'forget route extras',
+      'close sheets',
       ...after,
     ]);
   });
@@ -111,7 +116,13 @@ describe('LoginController', () => {
   it('returns from an impersonation to the start', async () => {
     const { controller, log } = setUp();
     await controller.switchedFromImpersonationUserToOriginalUser();
-    expect(log).toEqual(['reset providers', 'forget route extras', 'clear caches', 'go /']);
+    expect(log).toEqual([
+      'reset providers',
+      'forget route extras',
+      'close sheets',
+      'clear caches',
+      'go /',
+    ]);
   });
 
   it('validates only that an e-mail was typed, and typing clears a shown error', () => {

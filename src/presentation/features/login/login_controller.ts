@@ -1,5 +1,5 @@
 import { AccessToken } from '#/domain/core/access_token';
-import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { statusOf } from '#/domain/core/error_status';
 import type { LoginInteractor } from '#/domain/features/login/login_interactor';
 import type { WebCookieStore } from '#/platform/web_sign_in/web_sign_in_port';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
@@ -34,6 +34,8 @@ export interface LoginControllerDependencies {
   readonly go: (path: string) => void;
   /** Drops the objects handed to pages beside their paths, so no later session reaches them. */
   readonly forgetRouteExtras: () => void;
+  /** Closes every sheet on screen, with the pages stacked in it. */
+  readonly closeAllSheets: () => void;
   readonly resets: LoginProviderResets;
 }
 
@@ -87,6 +89,8 @@ export class LoginController {
     }
     try {
       await interactor.login(accessToken, refreshToken);
+      // What screens loaded while nobody was signed in (and failed for it) is not the new user's.
+      this.resetUserState();
       await push.registerDeviceForPushNotifications();
       if (token.email !== undefined) amplitude.setUserId(token.email);
       go(QVRoutes.dashboard.path);
@@ -133,15 +137,18 @@ export class LoginController {
     go(QVRoutes.splash.path);
   }
 
-  /** Nothing of the session that ends stays within reach: neither its state nor its extras. */
+  /**
+   * Nothing of the session that ends stays within reach: neither its state, nor its extras, nor
+   * a sheet that still shows it.
+   */
   private resetUserState(): void {
     this.deps.resets.resetAllProvidersWithCache();
     this.deps.forgetRouteExtras();
+    this.deps.closeAllSheets();
   }
 }
 
 /** The user sees the status of a failure that has one; the text of any other stays internal. */
 function messageOf(error: unknown): string {
-  const status = error instanceof ErrorStatus ? error : new General(GeneralErrorStatus.unknown);
-  return status.getMessage();
+  return statusOf(error).getMessage();
 }

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
+import { modalSheetsProvider } from '#/presentation/components/modal_sheets';
 import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
@@ -27,6 +28,7 @@ export const loginControllerDependenciesProvider = provider<LoginControllerDepen
     cookieStore: get(webSignInPortProvider).cookieStore,
     go: (path) => container.get(appNavigationProvider).replace(path),
     forgetRouteExtras: () => container.get(appNavigationProvider).forgetRouteExtras(),
+    closeAllSheets: () => container.get(modalSheetsProvider).closeAll(),
     resets: {
       resetAllProvidersWithCache: () => container.set(resetAllProvidersWithCache),
       resetBiometricProvider: () => container.set(resetBiometricProvider),

@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  SHEET_CORNER_RADIUS,
+  useClosedWithAllSheets,
+} from '#/presentation/components/qv_modal_sheet';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 import { useBackCloses } from '#/presentation/utils/use_back_closes';
@@ -9,8 +13,8 @@ import { useBackCloses } from '#/presentation/utils/use_back_closes';
 export type PageSheetProps = {
   visible: boolean;
   /**
-   * Called when the user dismisses the sheet: a tap on the backdrop above it, system back or,
-   * in a browser, Escape and the browser's back.
+   * Called when the user dismisses the sheet (a tap on the backdrop above it, system back or,
+   * in a browser, Escape and the browser's back) and when a change of session closes every sheet.
    */
   onClose: () => void;
   /** What the backdrop's button is called for assistive technologies. */
@@ -18,10 +22,14 @@ export type PageSheetProps = {
   children: ReactNode;
 };
 
-/** A page in a sheet over the whole app, below a strip of backdrop that dismisses it. */
+/**
+ * A page in a sheet over the whole app, below a strip of backdrop that dismisses it: the sheets'
+ * frame for a page that fills the screen.
+ */
 export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetProps) {
   const colors = useAppColors();
   const dismiss = useBackCloses(visible, onClose);
+  useClosedWithAllSheets(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
       <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
@@ -45,5 +53,9 @@ export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetP
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { height: 48 },
-  sheet: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    overflow: 'hidden',
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+  },
 });

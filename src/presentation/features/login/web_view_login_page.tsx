@@ -40,7 +40,7 @@ export function WebViewLoginPage({ uri, onTokens, onClose }: WebViewLoginPagePro
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background.surface }]}>
-      {QVNavBar.modal('', { primaryColor: colors.background.surface })}
+      {QVNavBar.modal('')}
       <View style={styles.fill}>
         <WebSignInView
           url={uri}

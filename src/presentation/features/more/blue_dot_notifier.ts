@@ -1,6 +1,8 @@
+import { userSessionOf } from '#/presentation/core/provider_reset';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
 import { featureFlagsNotifierProvider } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import {
+  generationEnded,
   invalidateProviderAtom,
   provider,
   providerContainerProvider,
@@ -20,21 +22,24 @@ export class BlueDotNotifier {
    * loads the flags again instead of keeping the dot off until the next sign-in.
    */
   async fetchNotifications(): Promise<void> {
-    const permissions = await this.permissions();
-    if (permissions === null) return;
+    // Permissions that come in after a change of session are the ended session's: they
+    // reload nothing of the next one.
+    const session = userSessionOf(this.container);
+    const permissions = await this.permissions(session);
+    if (permissions === null || generationEnded(session)) return;
     if (permissions.recommendationsAllowed) {
-      this.container.get(recommendationsCounterSourceProvider).refresh();
+      session.get(recommendationsCounterSourceProvider).refresh();
     }
-    if (permissions.mpaEnabled) this.container.set(activeMpaRequestsNotifierProvider);
+    if (permissions.mpaEnabled) session.set(activeMpaRequestsNotifierProvider);
   }
 
-  private async permissions(): Promise<PermissionsState | null> {
+  private async permissions(session: ProviderContainer): Promise<PermissionsState | null> {
     try {
-      return await this.container.get(permissionsFutureProvider);
+      return await session.get(permissionsFutureProvider);
     } catch {
       // The failure itself went through the error processor where the flags were loaded.
-      this.container.set(invalidateProviderAtom, featureFlagsNotifierProvider);
-      this.container.set(invalidateProviderAtom, permissionsFutureProvider);
+      session.set(invalidateProviderAtom, featureFlagsNotifierProvider);
+      session.set(invalidateProviderAtom, permissionsFutureProvider);
       return null;
     }
   }

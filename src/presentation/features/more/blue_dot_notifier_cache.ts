@@ -1,7 +1,13 @@
 import { crashReportingProvider } from '#/data/data_providers';
 import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+import { userState } from '#/presentation/core/provider_reset';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
-import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
+import {
+  generationEnded,
+  provider,
+  providerContainerProvider,
+  type ProviderContainer,
+} from '#/utils/providers';
 
 import {
   blueDotNotifierCacheStateProvider,
@@ -51,6 +57,7 @@ export class BlueDotNotifierCache {
     void this.container.get(activeMpaRequestsNotifierProvider);
     const source = this.container.get(activeMpaRequestsNotifierProvider.notifier);
     await source.resetLastDateTime(this.state.mpaActiveRequests.lastItemDateTime);
+    if (this.ended) return;
     await this.container
       .get(mpaRequestsRepositoryProvider)
       .setItemsNumber(this.state.mpaActiveRequests.actualNumberOfItems);
@@ -73,6 +80,7 @@ export class BlueDotNotifierCache {
   private async _clearRecommendationsDateState(): Promise<void> {
     const source = this.container.get(recommendationsCounterSourceProvider);
     await source.resetLastDateTime(this.state.recommendations.lastItemDateTime);
+    if (this.ended) return;
     await source.setItemsNumber(this.state.recommendations.actualNumberOfItems);
     const actual = this.state.recommendations.actualNumberOfItems;
     this.publish({ recommendations: new NumberOfItemsState(actual, actual, false) });
@@ -81,9 +89,18 @@ export class BlueDotNotifierCache {
   private publish(change: CounterChange): void {
     publishCounters(this.container, change);
   }
+
+  /**
+   * A change of session has passed since the clearing began: the stored counts are now another
+   * user's, and the counters another session's (what it publishes is dropped).
+   */
+  private get ended(): boolean {
+    return generationEnded(this.container);
+  }
 }
 
-/** Its state lives in `blueDotNotifierCacheStateProvider`, which a change of session renews. */
+/** One per session, as its state in `blueDotNotifierCacheStateProvider` is. */
 export const blueDotNotifierCacheProvider = provider(
   (get) => new BlueDotNotifierCache(get(providerContainerProvider)),
+  userState,
 );

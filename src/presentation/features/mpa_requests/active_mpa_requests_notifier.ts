@@ -59,6 +59,8 @@ export class ActiveMpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
     const lastSeen = await repository.getLastItemDateTime();
     const hasNewItems = newest !== undefined && newest.getTime() > lastSeen.getTime();
     let saved = await repository.getItemsNumber();
+    // The stored count is the signed-in user's: a feed of an ended session leaves it alone.
+    if (this.generationEnded) return;
     if (list.length < saved) saved = await repository.setItemsNumber(list.length);
     // What `BlueDotNotifierCache.updateMPAActiveRequestsNumber` does: published at once.
     publishCounters(container, {
@@ -72,6 +74,7 @@ export class ActiveMpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
    */
   async resetLastDateTime(date: Date | undefined): Promise<void> {
     const { repository } = await this.dependencies.get();
+    if (this.generationEnded) return;
     if (date !== undefined) await repository.setLastItemDateTime(date);
     const { state } = this;
     let list: MpaRequest[] = [];

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
+import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import {
   MpaRequestStatus,
@@ -9,6 +9,7 @@ import {
   type PermissionRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
 import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   invalidateProviderAtom,
@@ -172,6 +173,7 @@ export class MpaRequestDetailController {
   }
 
   private async loadCandidate(id: number): Promise<void> {
+    const errorProcessor = this.container.get(errorProcessorProvider);
     let candidate: CandidateState = { state: 'hasError', error: CANDIDATE_FAILED };
     try {
       const result = await this.container
@@ -179,9 +181,12 @@ export class MpaRequestDetailController {
         .getLockvaleApproverCandidate(String(id));
       if (result.type === ResourceType.success && result.data !== undefined) {
         candidate = { state: 'hasData', data: result.data };
+      } else {
+        errorProcessor.process(result.status);
       }
-    } catch {
+    } catch (error) {
       // An answer that does not read is a failed lookup as well; the page stays usable.
+      this.container.get(crashReportingProvider).logException(error);
     }
     this.update({ candidate });
   }

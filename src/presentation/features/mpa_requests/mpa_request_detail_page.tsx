@@ -11,7 +11,7 @@ import {
 import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVButton, QVButtonGroup } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
-import { QVBackButton } from '#/presentation/components/qv_nav_bar';
+import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { RequiredExtra } from '#/presentation/core/router/route_extras';
@@ -20,7 +20,6 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { ApproveRejectPrompt } from './approve_reject_prompt';
 import { LockvaleChangeDetails } from './lockvale_change_details';
 import { LockvaleRoleAssignmentDetail } from './lockvale_role_assignment_detail';
-import { MpaNavBar } from './mpa_nav_bar';
 import { ActionType, mpaRequestDetailControllerProvider } from './mpa_request_detail_controller';
 import { getMpaCardTitle, getRequestStatusTime } from './mpa_request_texts';
 import { MpaStatus } from './mpa_status';
@@ -41,10 +40,10 @@ export function MpaRequestDetailPage({ request }: { request: MpaRequest }) {
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
-      <MpaNavBar
-        back={<QVBackButton onPressed={() => controller.back()} />}
-        title={getMpaCardTitle(request)}
-      />
+      {QVNavBar.regular(
+        <QVBackButton onPressed={() => controller.back()} />,
+        getMpaCardTitle(request),
+      )}
       <ScrollView contentContainerStyle={styles.content}>
         {QVCard.forListItems(
           <>

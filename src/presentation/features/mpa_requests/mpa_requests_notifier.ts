@@ -9,6 +9,7 @@ import {
 } from '#/domain/features/mpa_requests/mpa_request';
 import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import type { MpaRequestsInteractor } from '#/domain/features/mpa_requests/mpa_requests_interactor';
+import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
@@ -30,8 +31,17 @@ export function changeRequestAsMpaRequest(change: LockvaleChangeRequest): MpaReq
   };
 }
 
-function dataOrThrow<T>(result: Resource<T>): T {
-  if (result.type !== ResourceType.success) throw result.status;
+interface Dependencies {
+  readonly interactor: MpaRequestsInteractor;
+  readonly errorProcessor: ErrorProcessor;
+}
+
+/** A failed result goes to the error processor before it is raised. */
+function dataOrThrow<T>(result: Resource<T>, errorProcessor: ErrorProcessor): T {
+  if (result.type !== ResourceType.success) {
+    errorProcessor.process(result.status);
+    throw result.status;
+  }
   return result.data as T;
 }
 
@@ -40,15 +50,17 @@ function dataOrThrow<T>(result: Resource<T>): T {
  * failing fails the whole list: a part of it would look complete.
  */
 export class MpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
-  private readonly interactor = new BuiltDependencies<MpaRequestsInteractor>();
+  private readonly dependencies = new BuiltDependencies<Dependencies>();
 
   async build(get: Getter): Promise<MpaRequest[]> {
     const interactor = get(getMpaRequestsProvider);
-    this.interactor.set(interactor);
-    const requests = dataOrThrow(await interactor.getMpaRequests()) ?? [];
+    const errorProcessor = get(errorProcessorProvider);
+    this.dependencies.set({ interactor, errorProcessor });
+    const requests = dataOrThrow(await interactor.getMpaRequests(), errorProcessor) ?? [];
     // In UTC with milliseconds: "2026-03-01T10:00:00.000Z".
     const executionTimeAfter = new Date().toISOString();
-    const changes = dataOrThrow(await interactor.getLockvaleRequests(executionTimeAfter)) ?? [];
+    const changes =
+      dataOrThrow(await interactor.getLockvaleRequests(executionTimeAfter), errorProcessor) ?? [];
     const unrequested = changes
       .filter((change) => change.mpaRequestId === undefined)
       .map(changeRequestAsMpaRequest);
@@ -57,13 +69,13 @@ export class MpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
 
   /** The list is left as it is: the prompt reloads it after a decision. */
   async approveRequest(id: string, token: string): Promise<MpaRequest> {
-    const interactor = await this.interactor.get();
-    return dataOrThrow(await interactor.approveMpaRequest(token, id));
+    const { interactor, errorProcessor } = await this.dependencies.get();
+    return dataOrThrow(await interactor.approveMpaRequest(token, id), errorProcessor);
   }
 
   async rejectRequest(id: string, token: string): Promise<MpaRequest> {
-    const interactor = await this.interactor.get();
-    return dataOrThrow(await interactor.rejectMpaRequest(token, id));
+    const { interactor, errorProcessor } = await this.dependencies.get();
+    return dataOrThrow(await interactor.rejectMpaRequest(token, id), errorProcessor);
   }
 }
 

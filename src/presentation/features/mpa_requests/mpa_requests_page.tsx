@@ -9,13 +9,12 @@ import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
-import { QVBackButton } from '#/presentation/components/qv_nav_bar';
+import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
-import { MpaNavBar } from './mpa_nav_bar';
 import { groupMpaRequests, sortMpaRequests } from './mpa_request_texts';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
@@ -52,7 +51,7 @@ export function MPARequestsPage() {
       edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
-      <MpaNavBar back={<QVBackButton />} title="Requests" />
+      {QVNavBar.regular(<QVBackButton />, 'Requests')}
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <AsyncValueView value={shown} onReload={() => controller.reload()}>
           {(requests) => (

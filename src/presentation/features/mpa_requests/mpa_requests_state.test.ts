@@ -37,23 +37,24 @@ describe('MpaRequestsNotifier', () => {
   });
 
   it.each(['requests', 'changes'] as const)(
-    'fails the whole list when the %s fail, without the error processor',
+    'fails the whole list when the %s fail, after the error processor',
     async (failing) => {
       const { container, backend, processed } = mpaContainer();
       backend.failing.add(failing);
       await expect(container.get(mpaRequestsNotifierProvider)).rejects.toBe(serverError);
-      expect(processed).toEqual([]);
+      expect(processed).toEqual([serverError]);
     },
   );
 
-  it('approves and rejects with the token, raising a failure', async () => {
-    const { container, backend } = mpaContainer();
+  it('approves and rejects with the token, raising a failure after the error processor', async () => {
+    const { container, backend, processed } = mpaContainer();
     await container.get(mpaRequestsNotifierProvider);
     const notifier = container.get(mpaRequestsNotifierProvider.notifier);
     expect((await notifier.approveRequest('41', 'T')).status).toBe(MpaRequestStatus.authorized);
     expect(backend.calls).toContain('approve 41 T');
     backend.failing.add('decide');
     await expect(notifier.rejectRequest('41', 'T')).rejects.toBe(serverError);
+    expect(processed).toEqual([serverError]);
   });
 });
 

@@ -52,6 +52,7 @@ const fullLogout = [
   'clear caches and tokens',
   'reset providers',
   'forget route extras',
+  'close sheets',
   'go /',
 ];
 

@@ -130,9 +130,15 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
     shouldContactAccountTeam = false,
   ): Promise<RequestQuoteStatus> {
     set(isRequestQuoteLoading, true);
+    const errorProcessor = get(errorProcessorProvider);
     try {
       if (recommendation.recommendationCode === RecommendationCode.zelvoraBrio) {
-        return await this.requestZBrioQuote(get, set, recommendation as RecommendationZelvoraBrio);
+        return await this.requestZBrioQuote(
+          get,
+          set,
+          recommendation as RecommendationZelvoraBrio,
+          errorProcessor,
+        );
       }
       const request = new ProactiveClickToQuote().createOpportunityRequest(
         recommendation,
@@ -140,7 +146,7 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
       );
       if (!request) return RequestQuoteStatus.UNKNOWN_RECOMMENDATION_TYPE;
       const result = await get(recommendationsRepositoryProvider).createOpportunity(request);
-      return this.getRequestQuoteStatus(set, result, request.applianceId);
+      return this.getRequestQuoteStatus(set, result, request.applianceId, errorProcessor);
     } catch (error) {
       get(crashReportingProvider).logException(error);
       return RequestQuoteStatus.FAILURE;
@@ -158,11 +164,13 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
     get: Getter,
     set: Setter,
     recommendation: RecommendationZelvoraBrio,
+    errorProcessor: Pick<ErrorProcessor, 'process'>,
   ): Promise<RequestQuoteStatus> {
     const license = await get(subLicensesListInteractorProvider).findLicense(
       recommendation.applianceId,
     );
     const products = await get(serviceCatalogInteractorProvider).getProductsForLicense(license);
+    if (products.type === ResourceType.failure) errorProcessor.process(products.status);
     if (products.data) {
       const quote = new ProactiveClickToQuote().createServiceCatalogQuote(
         recommendation,
@@ -173,7 +181,7 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
         const result = await get(recommendationsRepositoryProvider).createServiceCatalogQuote(
           quote,
         );
-        return this.getRequestQuoteStatus(set, result, recommendation.applianceId);
+        return this.getRequestQuoteStatus(set, result, recommendation.applianceId, errorProcessor);
       }
     }
     return RequestQuoteStatus.UNKNOWN_RECOMMENDATION_TYPE;
@@ -183,8 +191,10 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
     set: Setter,
     result: Resource<boolean>,
     applianceId: string,
+    errorProcessor: Pick<ErrorProcessor, 'process'>,
   ): RequestQuoteStatus {
     if (result.type === ResourceType.success) return RequestQuoteStatus.SUCCESS;
+    errorProcessor.process(result.status);
     if (result.status) this.handleRequestQuoteError(set, result.status, applianceId);
     return RequestQuoteStatus.FAILURE;
   }
@@ -203,8 +213,10 @@ export class OpportunitiesNotifier extends AsyncNotifier<OpportunitiesNotifierSt
       opportunities: entry?.opportunities ?? [],
       failed: true,
     });
+    // A request that a change of session has overtaken marks nothing of the next session's.
+    if (this.generationEnded) return;
     const marked: OpportunitiesNotifierState = { opportunitiesMap: this.opportunitiesMap };
-    set(replaceAsyncValueAtom, opportunitiesNotifierProvider, Promise.resolve(marked));
+    void set(replaceAsyncValueAtom, opportunitiesNotifierProvider, Promise.resolve(marked));
   }
 }
 

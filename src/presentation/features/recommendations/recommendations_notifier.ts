@@ -100,11 +100,19 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     void this.updateCache(list, repository, sink);
   }
 
-  dismissRecommendation(
+  /** A failed dismissal goes to the error processor before the caller shows it. */
+  async dismissRecommendation(
     get: Getter,
     { id, reason, comment }: { id: string; reason: DismissalReason; comment: string },
   ): Promise<Resource<boolean>> {
-    return get(recommendationsRepositoryProvider).dismissRecommendation(id, reason, comment);
+    const errorProcessor = get(errorProcessorProvider);
+    const result = await get(recommendationsRepositoryProvider).dismissRecommendation(
+      id,
+      reason,
+      comment,
+    );
+    if (result.type === ResourceType.failure) errorProcessor.process(result.status);
+    return result;
   }
 
   /** None before the first list, when no recommendation has the id, and after a failed load. */
@@ -128,6 +136,9 @@ export class RecommendationsNotifier extends AsyncNotifier<Recommendation[]> {
     const lastSeen = await repository.getLastItemDateTime();
     const published = lastPublished !== undefined && lastPublished.getTime() > lastSeen.getTime();
     let saved = await repository.getItemsNumber();
+    // The stored count is the signed-in user's: a count of an ended session leaves it alone,
+    // and its sink, bound to that session, publishes nothing.
+    if (this.generationEnded) return;
     if (list.length < saved) saved = await repository.setItemsNumber(list.length);
     sink.updateRecommendationsNumber(list.length, saved, published, lastPublished);
   }

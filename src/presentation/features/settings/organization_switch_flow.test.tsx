@@ -1,13 +1,25 @@
 import { isValidElement } from 'react';
 
+import {
+  korvoAppHttpClientProvider,
+  securedStorageDataSourceProvider,
+} from '#/data/data_providers';
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_item';
 import type { CurrentUser } from '#/domain/core/user';
+import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
+import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
+import { overrideProvider } from '#/utils/providers';
 
+import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { appContainer } from '#test/app_container';
+import { CorePaths, organizations, sandboxPerFile, users } from '#test/sandbox';
 import { customerUser } from '#test/users';
 
 import { filterOrganizations, groupByCategory } from './organization_options';
-import { OrganizationSwitchFlow } from './organization_switch_flow';
+import { OrganizationSwitchFlow, organizationSwitchFlowProvider } from './organization_switch_flow';
 
 const org = (
   id: number,
@@ -53,15 +65,25 @@ describe('the picker options', () => {
 
 const customer = customerUser;
 
-function setUp({ user = customer as CurrentUser | null, failSwitch = false } = {}) {
+function setUp({
+  user = customer as CurrentUser | null,
+  failSwitch = false,
+  failRefresh = undefined as unknown,
+  failUser = undefined as unknown,
+} = {}) {
   const log: string[] = [];
   const snacks: unknown[] = [];
-  const raised: unknown[] = [];
+  const reported: unknown[] = [];
   const flow = new OrganizationSwitchFlow({
-    currentUser: async () => user,
+    currentUser: async () => {
+      if (failUser !== undefined) throw failUser;
+      return user;
+    },
     refreshCurrentUser: async () => {
       log.push('refresh user');
+      if (failRefresh !== undefined) throw failRefresh;
     },
+    forgetCurrentUser: () => log.push('forget user'),
     login: {
       getLoginUrl: ({ orgId, email } = {}) => `login?org=${orgId}&email=${email}`,
       getImpersonationLoginUrl: async (email, { orgId } = {}) =>
@@ -76,9 +98,9 @@ function setUp({ user = customer as CurrentUser | null, failSwitch = false } = {
       removeCurrentSnackBar: () => log.push('remove snack bar'),
       showSnackBar: (content) => snacks.push(content),
     },
-    raise: (error) => raised.push(error),
+    report: (error) => reported.push(error),
   });
-  return { flow, log, snacks, raised };
+  return { flow, log, snacks, reported };
 }
 
 describe('OrganizationSwitchFlow', () => {
@@ -139,14 +161,100 @@ describe('OrganizationSwitchFlow', () => {
     expect(flow.state.signInUrl).toBeNull();
   });
 
-  it('leaves both sheets open and raises a failed switch', async () => {
-    const { flow, snacks, raised } = setUp({ failSwitch: true });
+  it('starts nothing for tokens the app refuses: the sign-in closes and the picker says why', async () => {
+    const { flow, snacks, reported, log } = setUp({ failSwitch: true });
     flow.openPicker(all, acme);
     await flow.select(labs);
     await flow.onTokens('A', 'R');
-    expect(raised).toEqual([new Error('refused')]);
+    expect(reported).toEqual([new Error('refused')]);
     expect(snacks).toEqual([]);
-    expect(flow.state.items).toBe(all);
-    expect(flow.state.signInUrl).not.toBeNull();
+    expect(log).not.toContain('refresh user');
+    expect(flow.state).toMatchObject({
+      items: all,
+      signInUrl: null,
+      target: null,
+      error: 'Unknown error.',
+    });
   });
+
+  it.each([
+    ['a server error', new General(GeneralErrorStatus.serverError), []],
+    ['a time-out', new General(GeneralErrorStatus.receiveTimeout), []],
+    ['an unreadable answer', new Error('unreadable'), [new Error('unreadable')]],
+  ])(
+    'completes a switch whose user reload ends in %s, and drops that user',
+    async (_name, failure, expectedReports) => {
+      const { flow, log, snacks, reported } = setUp({ failRefresh: failure });
+      flow.openPicker(all, acme);
+      await flow.select(labs);
+      await flow.onTokens('A', 'R');
+      expect(log.slice(1)).toEqual([
+        'change A R',
+        'refresh user',
+        'forget user',
+        AmplitudeEvents.organisationSwitchingCompleted,
+        'remove snack bar',
+      ]);
+      expect(snacks).toHaveLength(1);
+      expect(flow.state).toMatchObject({ items: null, signInUrl: null, error: null });
+      expect(reported).toEqual(expectedReports);
+    },
+  );
+
+  it('shows a user that cannot be loaded in the picker and opens no sign-in', async () => {
+    const { flow, reported } = setUp({ failUser: new General(GeneralErrorStatus.serverError) });
+    flow.openPicker(all, acme);
+    await expect(flow.select(labs)).resolves.toBeUndefined();
+    expect(flow.state).toMatchObject({ items: all, signInUrl: null, error: 'Server error.' });
+    // The user's own load handed the status to the error processor already.
+    expect(reported).toEqual([]);
+  });
+});
+
+describe('an organization switch over the sandbox whose user reload fails', () => {
+  const sandbox = sandboxPerFile();
+
+  async function switchingApp() {
+    const { client, securedStorage } = await signedInApiClient(sandbox(), users.customer.email);
+    overNodeHttp(client);
+    const { container } = appContainer(
+      new URL(sandbox().url).host,
+      overrideProvider(korvoAppHttpClientProvider, client),
+      overrideProvider(securedStorageDataSourceProvider, securedStorage),
+    );
+    const user = await container.get(currentUserFutureProvider);
+    const items = await container.get(orgSwitcherItemsNotifierProvider);
+    const flow = container.get(organizationSwitchFlowProvider);
+    flow.openPicker(items, items.find((item) => item.id === user?.organizationId) ?? null);
+    return { container, flow, items };
+  }
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['an unreadable answer', { body: 'malformed' as const }],
+  ])(
+    'completes on %s, and the next read of the user is the new organization',
+    async (_name, fault) => {
+      const { container, flow, items } = await switchingApp();
+      await flow.select(items.find((item) => item.id === organizations.acmeLabs.id)!);
+      expect(flow.state.signInUrl).not.toBeNull();
+      const labs = sandbox().sessions.signIn(users.customer.email, {
+        organizationId: organizations.acmeLabs.id,
+      })!;
+      sandbox().fail({ path: CorePaths.user }, { ...fault, times: 1 });
+
+      await flow.onTokens(labs.accessToken, labs.refreshToken);
+
+      expect(flow.state).toMatchObject({ items: null, signInUrl: null, error: null });
+      const snackBar = container.get(snackBarControllerProvider);
+      expect(isValidElement(snackBar.state?.content) && snackBar.state.content.props).toEqual({
+        organizationName: organizations.acmeLabs.name,
+        operatingCompanyName: expect.any(String),
+      });
+      snackBar.removeCurrentSnackBar();
+      expect((await container.get(currentUserFutureProvider))?.organizationId).toBe(
+        organizations.acmeLabs.id,
+      );
+    },
+  );
 });

@@ -1,35 +1,41 @@
 import { createElement } from 'react';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
+import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+import { ErrorStatus, statusOf } from '#/domain/core/error_status';
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
 import type { CurrentUser } from '#/domain/core/user';
 import {
   snackBarControllerProvider,
   type SnackBarController,
 } from '#/presentation/components/snack_bar_controller';
-import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+import {
+  currentUserForAction,
+  currentUserFutureProvider,
+} from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_controller';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import { raiseUncaught } from '#/presentation/features/remote_config_messages/raise_uncaught';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { provider, providerContainerProvider } from '#/utils/providers';
+import { invalidateProviderAtom, provider, providerContainerProvider } from '#/utils/providers';
 
 import { OrgSwitcherSnackBarText } from './org_switcher_snack_bar_text';
 import { filterOrganizations, groupByCategory } from './organization_options';
 
 export interface OrganizationSwitchDependencies {
+  /** The current user; a load that failed is made again. */
   readonly currentUser: () => Promise<CurrentUser | null>;
   /** Loads the current user again, for the session the switch made. */
   readonly refreshCurrentUser: () => Promise<void>;
+  /** Drops a user load that failed, so the next read loads it again. */
+  readonly forgetCurrentUser: () => void;
   readonly login: Pick<
     LoginController,
     'getLoginUrl' | 'getImpersonationLoginUrl' | 'changeOrganization'
   >;
   readonly trackEvent: (event: AmplitudeEvents) => void;
   readonly snackBar: Pick<SnackBarController, 'showSnackBar' | 'removeCurrentSnackBar'>;
-  /** Hands a failure to the app's uncaught-error hook. */
-  readonly raise: (error: unknown) => void;
+  /** Records a failure that is no status (the user's load hands those to the error processor). */
+  readonly report: (error: unknown) => void;
 }
 
 export interface OrganizationSwitchState {
@@ -40,6 +46,8 @@ export interface OrganizationSwitchState {
   /** The web sign-in for the chosen organization, while it is shown. */
   readonly signInUrl: string | null;
   readonly target: OrgSwitcherItem | null;
+  /** Why the switch asked for last did not start, while the picker shows it. */
+  readonly error: string | null;
 }
 
 const closed: OrganizationSwitchState = {
@@ -48,6 +56,7 @@ const closed: OrganizationSwitchState = {
   searchText: '',
   signInUrl: null,
   target: null,
+  error: null,
 };
 
 /** The organization picker and the fresh sign-in that switches to the organization chosen. */
@@ -80,34 +89,48 @@ export class OrganizationSwitchFlow extends StateHolder<OrganizationSwitchState>
     this.setState({ ...this.state, signInUrl: null, target: null });
   }
 
+  /** A failure before the sign-in is shown in the picker; nothing of the session changes. */
   async select(item: OrgSwitcherItem): Promise<void> {
     if (item.id === this.state.currentId) {
       this.closePicker();
       return;
     }
-    const user = await this.deps.currentUser();
-    if (user === null) return;
-    const { login } = this.deps;
-    const url = user.impersonating
-      ? await login.getImpersonationLoginUrl(user.email, { orgId: item.id })
-      : login.getLoginUrl({ orgId: item.id, email: user.email });
-    if (url === undefined || url === '') return;
-    this.setState({ ...this.state, signInUrl: url, target: item });
+    this.setState({ ...this.state, error: null });
+    try {
+      const user = await this.deps.currentUser();
+      if (user === null) return;
+      const { login } = this.deps;
+      const url = user.impersonating
+        ? await login.getImpersonationLoginUrl(user.email, { orgId: item.id })
+        : login.getLoginUrl({ orgId: item.id, email: user.email });
+      if (url === undefined || url === '') throw new Error('No sign-in address without a user');
+      this.setState({ ...this.state, signInUrl: url, target: item });
+    } catch (error) {
+      this.notStarted(error);
+    }
   }
 
   /**
-   * A failing step leaves both sheets open and shows no confirmation; the failure goes to the
-   * uncaught-error hook.
+   * The switch is made or not started at all. Tokens the app refuses change nothing: the
+   * sign-in closes and the picker says why. Once the new tokens are in, the session is the new
+   * organization's whatever follows: a user that fails to load again is not kept, and the next
+   * read loads it.
    */
   async onTokens(accessToken: string, refreshToken: string): Promise<void> {
     const { target } = this.state;
     if (target === null) return;
     try {
       await this.deps.login.changeOrganization(accessToken, refreshToken);
+    } catch (error) {
+      this.closeSignIn();
+      this.notStarted(error);
+      return;
+    }
+    try {
       await this.deps.refreshCurrentUser();
     } catch (error) {
-      this.deps.raise(error);
-      return;
+      if (!(error instanceof ErrorStatus)) this.deps.report(error);
+      this.deps.forgetCurrentUser();
     }
     this.closePicker();
     this.deps.trackEvent(AmplitudeEvents.organisationSwitchingCompleted);
@@ -119,20 +142,27 @@ export class OrganizationSwitchFlow extends StateHolder<OrganizationSwitchState>
       }),
     );
   }
+
+  private notStarted(error: unknown): void {
+    if (!(error instanceof ErrorStatus)) this.deps.report(error);
+    this.setState({ ...this.state, error: statusOf(error).getMessage() });
+  }
 }
 
 export const organizationSwitchFlowProvider = provider((get) => {
   const container = get(providerContainerProvider);
   const amplitude = get(amplitudeServiceProvider);
+  const crashReporting = get(crashReportingProvider);
   return new OrganizationSwitchFlow({
-    currentUser: () => container.get(currentUserFutureProvider),
+    currentUser: () => currentUserForAction(container),
     refreshCurrentUser: async () => {
       container.set(currentUserFutureProvider);
       await container.get(currentUserFutureProvider);
     },
+    forgetCurrentUser: () => container.set(invalidateProviderAtom, currentUserFutureProvider),
     login: get(loginControllerNotifierProvider),
     trackEvent: (event) => amplitude.trackEvent(new AmplitudeEvent(event)),
     snackBar: get(snackBarControllerProvider),
-    raise: raiseUncaught,
+    report: (error) => crashReporting.logException(error),
   });
 });

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVAvatar } from '#/presentation/components/qv_avatar';
 import { QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
@@ -115,6 +116,11 @@ export function OrganizationPicker() {
           }
           testID="organization-search"
         />
+        {state.error !== null && (
+          <View style={styles.error}>
+            <QVAssistiveContent variant="errorText" text={state.error} />
+          </View>
+        )}
         <ScrollView style={styles.groups} keyboardShouldPersistTaps="handled">
           {[...groups].map(([category, items]) => (
             <OrganizationGroup
@@ -185,6 +191,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   picker: { minHeight: 420 },
   pickerBody: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
+  error: { marginTop: 8 },
   groups: { marginTop: 16 },
   group: { marginBottom: 16 },
   headingGap: { height: 8 },

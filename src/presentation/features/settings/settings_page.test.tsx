@@ -2,8 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import type {
+  CurrentUserSource,
+  GetCurrentUserUseCase,
+} from '#/domain/core/get_current_user_use_case';
 import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_item';
+import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
+import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
 import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { parseBuildSettings } from '#/platform/build_settings/build_settings';
@@ -61,11 +68,14 @@ function setUp({
   biometrics = true,
   organizations = [acme],
   logout = async () => undefined,
+  userSource,
 }: {
   oktaConnection?: boolean;
   biometrics?: boolean;
   organizations?: OrgSwitcherItem[];
   logout?: () => Promise<void>;
+  /** Where the current user's notifier loads from, in place of a fixed user. */
+  userSource?: CurrentUserSource;
 } = {}) {
   const services = inMemoryServices();
   services.localAuth.hasBiometricHardware = biometrics;
@@ -77,7 +87,9 @@ function setUp({
       flavorConfigProvider,
       createFlavorConfig('127.0.0.1:1', '127.0.0.1:1', 'amp', '', '', Env.production),
     ),
-    overrideProvider(currentUserFutureProvider, Promise.resolve(user(oktaConnection))),
+    userSource
+      ? overrideProvider(getCurrentUserUseCaseProvider, userSource as GetCurrentUserUseCase)
+      : overrideProvider(currentUserFutureProvider, Promise.resolve(user(oktaConnection))),
     overrideProvider(orgSwitcherItemsNotifierProvider, Promise.resolve(organizations)),
     overrideProvider(loginControllerNotifierProvider, { logout } as unknown as LoginController),
     overrideProvider(biometricSetupProvider, {} as BiometricSetupNotifier),
@@ -123,6 +135,23 @@ describe('SettingsPage', () => {
     expect(screen.queryByTestId('organization-switcher-chevron')).toBeNull();
     fireEvent.press(row);
     expect(screen.queryByText('Switch Organisation')).toBeNull();
+  });
+
+  it('shows a user that failed to load with a reload, which brings the account back', async () => {
+    const answers = [
+      Resource.failure<CurrentUser>(new General(GeneralErrorStatus.serverError)),
+      Resource.success(user(false)),
+    ];
+    const userSource = { getCurrentUser: async () => answers.shift()! };
+    await show(setUp({ userSource }));
+    expect(screen.getByText('Ooops, something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Alice Customer')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Reload page')));
+
+    expect(screen.getByText('Alice Customer')).toBeTruthy();
+    expect(screen.queryByText('Ooops, something went wrong')).toBeNull();
+    expect(screen.getByLabelText('Acme Storage, Quenvar North America')).toBeTruthy();
   });
 
   it('has no security section on a device without biometrics', async () => {

@@ -8,6 +8,7 @@ import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
 import { QVAvatar } from '#/presentation/components/qv_avatar';
 import { QVCard } from '#/presentation/components/qv_card';
+import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVListItem } from '#/presentation/components/qv_list_item';
 import { NavBarActionWidget, QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
@@ -21,7 +22,7 @@ import {
 } from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { getInitials } from '#/presentation/utils/text_utils';
-import { useAsyncAtomValue } from '#/utils/providers';
+import { useAsyncAtomValue, useReloadableAsyncValue } from '#/utils/providers';
 
 import { OrganizationSwitcher } from './organization_switcher';
 import { settingsControllerProvider } from './settings_controller';
@@ -78,16 +79,22 @@ export function SettingsPage({ isModal }: { isModal: boolean }) {
   );
 }
 
-/** The signed-in user and the organization switcher; parts that cannot load are left out. */
+/**
+ * The signed-in user and the organization switcher. A user that cannot load shows why, with a
+ * reload (the switcher and impersonation need the user); a switcher list that cannot load is
+ * left out.
+ */
 export function SettingsHeader({ onImpersonate }: { onImpersonate: () => void }) {
   const colors = useAppColors();
-  const user = useAsyncAtomValue(currentUserFutureProvider);
+  const [user, reloadUser] = useReloadableAsyncValue(currentUserFutureProvider);
   const organizations = useAsyncAtomValue(orgSwitcherItemsNotifierProvider);
   const known = user.state === 'hasData' ? user.data : null;
   return (
     <View>
       <QVHeading level="level_3" text="Account" />
       <View style={styles.smallGap} />
+      {user.state === 'hasError' &&
+        QVCard.forListItems(<QVEmptyState.error onReload={reloadUser} />)}
       {known !== null && (
         <>
           {QVCard.forListItems(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
 import { ErrorData, Resource } from '#/domain/core/resource';
 import { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';
 import { StepUpInteractor } from '#/domain/features/step_up/step_up_interactor';
@@ -17,6 +17,7 @@ import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { stepUp } from './step_up';
@@ -90,7 +91,11 @@ function openStepUp(
 ) {
   const services = inMemoryServices();
   const fake = fakeRepository(factors);
+  const processed: ErrorStatus[] = [];
   const container = createProviderContainer([
+    overrideProvider(errorProcessorProvider, {
+      process: (status) => void (status && processed.push(status)),
+    } as ErrorProcessor),
     overrideProvider(platformServicesProvider, services),
     overrideProvider(
       flavorConfigProvider,
@@ -110,7 +115,14 @@ function openStepUp(
     },
   );
   const events = () => services.productAnalytics.events.map((event) => event.eventName);
-  return { ...fake, pending, response: () => response, events, crashes: services.crashReporter };
+  return {
+    ...fake,
+    pending,
+    response: () => response,
+    events,
+    crashes: services.crashReporter,
+    processed,
+  };
 }
 
 const listOf =
@@ -152,20 +164,27 @@ describe('stepUp', () => {
   });
 
   it.each([
-    ['only an e-mail factor', listOf(email), true],
-    ['a failed factor list', async () => Resource.failure<StepUpFactor[]>(serverError), true],
+    ['only an e-mail factor', listOf(email), true, []],
+    [
+      'a failed factor list',
+      async () => Resource.failure<StepUpFactor[]>(serverError),
+      true,
+      [serverError],
+    ],
     [
       'a factor list that does not decode',
       () => Promise.reject(new Error('undecodable factors')),
       true,
+      [],
     ],
-    ['a caller that has closed', listOf(totp, sms), false],
-  ])('returns error without a sheet for %s', async (_case, factors, mounted) => {
+    ['a caller that has closed', listOf(totp, sms), false, []],
+  ])('returns error without a sheet for %s', async (_case, factors, mounted, processed) => {
     const step = openStepUp(factors, { mounted });
     await act(() => step.pending);
     expect(step.response()?.status).toBe(StepUpChallengeResponseStatus.error);
     expect(screen.queryByText('Step-Up Authentication')).toBeNull();
     expect(step.challenges).toEqual([]);
+    expect(step.processed).toEqual(processed);
   });
 
   it('shows the service text of a wrong code until the next keystroke, the digits kept', async () => {
@@ -182,6 +201,7 @@ describe('stepUp', () => {
     expect(screen.queryByText('Invalid code')).toBeNull();
     expect(step.events()).toContain('totp step-up authentication failed');
     expect(step.response()).toBeUndefined();
+    expect(step.processed).toEqual([clientError]);
   });
 
   it.each([
@@ -234,6 +254,7 @@ describe('stepUp', () => {
     fireEvent.press(screen.getByText('Send as SMS'));
     expect(await screen.findByText('Step up challenge failed')).toBeTruthy();
     expect(step.challenges.map((challenge) => challenge.factorId)).toEqual(['totp-1', 'sms-1']);
+    expect(step.processed).toEqual([serverError]);
   });
 
   it('returns error when the user closes the sheet', async () => {

@@ -6,13 +6,15 @@ import {
   FactorType,
   type MpaStepUpRequestDetails,
 } from '#/domain/features/step_up/step_up_models';
-import { provider, type ProviderContainer } from '#/utils/providers';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
 
 import { StepUpChallengeController } from './step_up_challenge_controller';
 import { StepUpChallengeResponse } from './step_up_challenge_response';
 import { StepUpSheetPresenter } from './step_up_sheet_presenter';
 
 export const stepUpSheetPresenterProvider = provider((get) => {
+  const container = get(providerContainerProvider);
   const interactor = get(getStepUpProvider);
   const amplitude = get(amplitudeServiceProvider);
   const crashReporting = get(crashReportingProvider);
@@ -22,6 +24,7 @@ export const stepUpSheetPresenterProvider = provider((get) => {
         interactor,
         trackEvent: (event) => amplitude.trackEvent(event),
         report: (error) => crashReporting.logException(error),
+        errorProcessor: container.get(errorProcessorProvider),
         finish,
       }),
   );
@@ -45,6 +48,7 @@ export async function stepUp(
   caller: StepUpCaller,
   details: MpaStepUpRequestDetails,
 ): Promise<StepUpChallengeResponse> {
+  const errorProcessor = container.get(errorProcessorProvider);
   let factors;
   try {
     factors = await container.get(getStepUpProvider).getFactorsV2();
@@ -52,7 +56,10 @@ export async function stepUp(
     container.get(crashReportingProvider).logException(error);
     return StepUpChallengeResponse.error;
   }
-  if (factors.type !== ResourceType.success || !factors.data) return StepUpChallengeResponse.error;
+  if (factors.type !== ResourceType.success || !factors.data) {
+    errorProcessor.process(factors.status);
+    return StepUpChallengeResponse.error;
+  }
   const list = factors.data;
   if (!list.some((factor) => offered(factor.factorType, factor.factorStatus))) {
     return StepUpChallengeResponse.error;

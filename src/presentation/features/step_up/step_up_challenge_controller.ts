@@ -7,6 +7,7 @@ import {
   type StepUpChallenge,
   type StepUpFactor,
 } from '#/domain/features/step_up/step_up_models';
+import type { ErrorProcessor } from '#/presentation/core/error_processor';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AsyncValue } from '#/utils/providers';
@@ -35,6 +36,8 @@ export interface StepUpChallengeDependencies {
   readonly interactor: Pick<StepUpInteractor, 'stepUpChallenge' | 'stepUpVerify'>;
   readonly trackEvent: (event: AmplitudeEvent) => void;
   readonly report: (error: unknown) => void;
+  /** Where a failed challenge or verification goes first (a session the service refused ends). */
+  readonly errorProcessor: Pick<ErrorProcessor, 'process'>;
   /** Closes the sheet; no response means it closed without a verification. */
   readonly finish: (response: StepUpChallengeResponse | undefined) => void;
 }
@@ -139,6 +142,7 @@ export class StepUpChallengeController extends StateHolder<StepUpChallengeState>
         );
         return;
       }
+      this.deps.errorProcessor.process(result.status);
       // Without the service's own text (a server failure, a time-out), the status tells why.
       this.failVerification(result.errorData?.errorDescription ?? result.status?.getMessage());
     } catch (error) {
@@ -183,7 +187,10 @@ export class StepUpChallengeController extends StateHolder<StepUpChallengeState>
     const factor = this.currentFactor;
     if (!factor) throw new ChallengeFailed();
     const result = await this.deps.interactor.stepUpChallenge(factor.factorId, this.details);
-    if (result.type !== ResourceType.success || !result.data) throw new ChallengeFailed();
+    if (result.type !== ResourceType.success || !result.data) {
+      this.deps.errorProcessor.process(result.status);
+      throw new ChallengeFailed();
+    }
     return result.data;
   }
 
