@@ -26,6 +26,8 @@ const esmPackages = [
   'jotai-family',
   'standard-navigation',
 ];
+/** Published as ES modules only, in `.mjs` files. */
+const esmOnlyPackages = ['d3-[^/]+', 'internmap'];
 
 module.exports = {
   // The About screen's licence list is built from the installed packages, never committed.
@@ -36,8 +38,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
       moduleNameMapper: alias,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-family|expo/virtual)/)'],
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${['jotai', 'jotai-family', 'expo/virtual', ...esmOnlyPackages].join('|')})/)`,
+      ],
     },
     {
       displayName: 'ui',
@@ -45,7 +49,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${[...esmPackages, ...esmOnlyPackages].join('|')}))`,
+      ],
     },
   ],
 };

@@ -53,6 +53,15 @@ test('an appliance shows its health, capacity and load, and its expired contract
   await page.getByText('Latency', { exact: true }).click();
   await page.getByText('R', { exact: true }).first().waitFor();
   await preview.screenshot('arrays-detail-latency');
+  // A touch on the chart names the time and each series' value there, until the finger lifts.
+  const chart = (await page.getByTestId('time-chart').boundingBox())!;
+  await page.mouse.move(chart.x + chart.width / 2, chart.y + chart.height / 3);
+  await page.mouse.down();
+  const tooltip = page.getByText(/^\d\d\/\d\d, \d\d:\d\d [AP]M\nR \d/);
+  await tooltip.waitFor();
+  await preview.screenshot('arrays-detail-latency-touch');
+  await page.mouse.up();
+  await tooltip.waitFor({ state: 'detached' });
 
   await page.getByText('Load', { exact: true }).click();
   await page.getByText(/^Load \(\d+ %\)$/).waitFor();

@@ -38,7 +38,7 @@ async function accessibilityProblems(page: Page, screen: string): Promise<string
 }
 
 /** Debian's chromium on PATH, or the one a setting names: never a downloaded browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

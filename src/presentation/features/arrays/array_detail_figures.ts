@@ -1,5 +1,6 @@
 import { PerformancePoint } from '#/domain/features/arrays/metrics';
 import type { CurrentCapacity, QuenArray } from '#/domain/features/arrays/quen_array';
+import type { TimeChartTitle, TimeChartTooltipEntry } from '#/presentation/components/time_chart';
 import { formatTimestamp } from '#/presentation/utils/date_utils';
 import { roundHalfAwayFromZero } from '#/presentation/utils/number_utils';
 import {
@@ -9,12 +10,7 @@ import {
   formatSize,
 } from '#/utils/unit_formatters';
 
-import {
-  PerformanceChartHeaderType,
-  type AxisTitle,
-  type GuideLine,
-  type TooltipEntry,
-} from './performance_chart_data';
+import { PerformanceChartHeaderType, type GuideLine } from './performance_chart_data';
 
 const DAY_MS = 86_400_000;
 const FIFTEEN_DAYS_MS = 1_296_000_000;
@@ -195,8 +191,8 @@ export function capacityGuideLines(yMax: number): GuideLine[] {
 }
 
 /** A candidate per day at 00:00 UTC; only the first day of an odd month (local) is named. */
-export function capacityMonthTitles(start: number, end: number): AxisTitle[] {
-  const titles: AxisTitle[] = [];
+export function capacityMonthTitles(start: number, end: number): TimeChartTitle[] {
+  const titles: TimeChartTitle[] = [];
   for (let x = Math.ceil(start / DAY_MS) * DAY_MS; x <= end; x += DAY_MS) {
     const local = new Date(x);
     const named = local.getDate() === 1 && local.getMonth() % 2 === 0;
@@ -210,7 +206,7 @@ export function capacityTooltip(
   spots: readonly ChartPoint[],
   color: string,
   timeColor: string,
-): TooltipEntry[] {
+): TimeChartTooltipEntry[] {
   const first = spots[0];
   return [
     { text: `${formatTimestamp('MMM yyyy', first?.x ?? 0)}\n`, color: timeColor },

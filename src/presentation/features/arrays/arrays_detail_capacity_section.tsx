@@ -6,6 +6,7 @@ import { getChartDataFromChartSegments } from '#/presentation/components/donut_c
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVDonutChart } from '#/presentation/components/qv_donut_chart';
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
+import { TimeChart } from '#/presentation/components/time_chart';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   featureFlagsNotifierProvider,
@@ -23,7 +24,6 @@ import {
   capacityWindow,
   capacityYMax,
 } from './array_detail_figures';
-import { ArraysDetailTimeChart } from './arrays_detail_time_chart';
 import { CapacityDownLicensingImage } from './capacity_down_licensing_image';
 import { useArraysNow } from './use_arrays_now';
 
@@ -69,12 +69,12 @@ export function CapacityLineChart({ array }: { array: QuenArray }) {
   const yMax = capacityYMax(array);
   const color = colors.dataViz.blue;
   return (
-    <ArraysDetailTimeChart
+    <TimeChart
       minX={start}
       maxX={end}
       maxY={yMax}
       height={248}
-      lines={[{ points: capacitySeries(array, start), color, fillOpacity: 0.25 }]}
+      series={[{ points: capacitySeries(array, start), color, fillOpacity: 0.25 }]}
       guides={capacityGuideLines(yMax).map((line) => ({
         ...line,
         color: colors.background.neutral,

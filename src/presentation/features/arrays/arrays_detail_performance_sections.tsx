@@ -6,6 +6,7 @@ import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVLegend } from '#/presentation/components/qv_legend';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
+import { TimeChart } from '#/presentation/components/time_chart';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { orientationModesProvider } from '#/presentation/utils/orientation_utils';
 
@@ -18,7 +19,6 @@ import {
   performanceHeaderLabel,
   performanceHeaderUnit,
 } from './array_detail_figures';
-import { ArraysDetailTimeChart, type TimeChartSpot } from './arrays_detail_time_chart';
 import {
   hourTitles,
   NO_DATA_MESSAGE,
@@ -93,18 +93,13 @@ export function MetricValuesRow({
 export function PerformanceLineChart({ data }: { data: PerformanceChartData }) {
   const colors = useAppColors();
   const { minX, maxX } = performanceWindow(useArraysNow());
-  const tooltip = (spots: readonly TimeChartSpot[]) =>
-    performanceTooltip(
-      data,
-      spots.map((spot) => ({ x: spot.x, y: spot.y, seriesIndex: spot.lineIndex })),
-    );
   return (
-    <ArraysDetailTimeChart
+    <TimeChart
       minX={minX}
       maxX={maxX}
       maxY={performanceMaxY(data) ?? 0}
       height={CHART_HEIGHT}
-      lines={data.series.map((series) => ({ points: series.points, color: series.color }))}
+      series={data.series}
       guides={performanceGuideLines(data).map((line) => ({
         ...line,
         color: colors.background.neutral,
@@ -112,7 +107,7 @@ export function PerformanceLineChart({ data }: { data: PerformanceChartData }) {
       }))}
       bottomTitles={hourTitles(minX, maxX)}
       message={performanceEmptyMessage(data, minX)}
-      tooltip={tooltip}
+      tooltip={(spots) => performanceTooltip(data, spots)}
     />
   );
 }
@@ -169,12 +164,12 @@ export function LoadLineChart({ points }: { points: ReturnType<typeof loadPoints
   const last = points.at(-1);
   const message = points.length === 0 ? NO_DATA_MESSAGE : last!.x < minX ? STALE_DATA_MESSAGE : '';
   return (
-    <ArraysDetailTimeChart
+    <TimeChart
       minX={minX}
       maxX={maxX}
       maxY={100}
       height={CHART_HEIGHT}
-      lines={[{ points, color: colors.dataViz.orange, step: true }]}
+      series={[{ points, color: colors.dataViz.orange, step: true }]}
       guides={loadGuideLines.map((line) => ({
         ...line,
         color: guideColors[line.kind],

@@ -1,6 +1,7 @@
 import type { ValueUnit } from '#/domain/core/value_unit';
 import type { PerformancePoint } from '#/domain/features/arrays/metrics';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import type { TimeChartTitle, TimeChartTooltipEntry } from '#/presentation/components/time_chart';
 import type { WembraDataVizColors } from '#/presentation/core/theme/korvo_app_colors';
 import { formatDateTime, formatTimestamp } from '#/presentation/utils/date_utils';
 import { getClosestIndex, getYAxisRoundNumber } from '#/utils/chart_helpers';
@@ -186,14 +187,9 @@ export function performanceGuideLines(data: PerformanceChartData): GuideLine[] {
   ];
 }
 
-export interface AxisTitle {
-  readonly x: number;
-  readonly text: string;
-}
-
 /** One title per whole hour of the epoch in the window, shown only on a whole local hour. */
-export function hourTitles(minX: number, maxX: number): AxisTitle[] {
-  const titles: AxisTitle[] = [];
+export function hourTitles(minX: number, maxX: number): TimeChartTitle[] {
+  const titles: TimeChartTitle[] = [];
   for (let x = Math.ceil(minX / HOUR_MS) * HOUR_MS; x <= maxX; x += HOUR_MS) {
     const time = new Date(x);
     titles.push({ x, text: time.getMinutes() === 0 ? formatDateTime(time, 'HH:mm') : '' });
@@ -208,16 +204,11 @@ export interface TooltipSpot {
   readonly seriesIndex?: number;
 }
 
-export interface TooltipEntry {
-  readonly text: string;
-  readonly color: string;
-}
-
 /** The first entry starts with the spot's time; each reads label, blank, value. */
 export function performanceTooltip(
   data: PerformanceChartData,
   spots: readonly TooltipSpot[],
-): TooltipEntry[] {
+): TimeChartTooltipEntry[] {
   return spots.map((spot, index) => {
     const series = spot.seriesIndex === undefined ? undefined : data.series[spot.seriesIndex];
     const time = index === 0 ? `${formatTimestamp('MM/dd, hh:mm a', spot.x)}\n` : '';
