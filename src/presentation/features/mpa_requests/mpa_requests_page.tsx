@@ -19,7 +19,9 @@ import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controlle
 // The list with its recycled rows is loaded apart from the start-up bundle, the first time the
 // page has requests to show.
 const RequestsList = lazy(() =>
-  import('./mpa_requests_list').then((module) => ({ default: module.MpaRequestsList })),
+  import('#/presentation/features/common/recycled_lists').then((module) => ({
+    default: module.MpaRequestsList,
+  })),
 );
 
 /** While a pull-to-refresh runs, the list stays on screen under its indicator. */
