@@ -10,15 +10,11 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
-/** Every screen a journey pictures is checked against these: WCAG 2.2 A and AA. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
 /**
- * Rules not yet held to, each with its reason. Every other WCAG 2.2 A and AA rule fails a
- * journey. These still have violations on the screens named, which are yet to be mended; a rule
- * leaves this list with the last of them.
+ * Every screen a journey pictures is checked against every rule of these, WCAG 2.2 A and AA; none
+ * is switched off.
  */
-const DISABLED_RULES: Record<string, string> = {};
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /** The violations of one screen, one line each with the elements they were found on. */
 async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
@@ -27,7 +23,6 @@ async function accessibilityProblems(page: Page, screen: string): Promise<string
   const { violations } = await new AxeBuilder({ page })
     .options({ iframes: false })
     .withTags(WCAG_TAGS)
-    .disableRules(Object.keys(DISABLED_RULES))
     .analyze();
   return violations.map(
     (violation) =>
