@@ -1,19 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCheckboxColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-import { hiddenFromAccessibility } from './hidden_from_accessibility';
 import { QVIcon } from './qv_icon';
+import { SelectionControlFrame } from './selection_control_frame';
 
 export type QVCheckBoxProps = {
   value: boolean;
   /** Unused with `inRow`, where the row takes the tap. */
   onChanged?: (value: boolean) => void;
   accessibilityLabel?: string;
-  /**
-   * Drawn for a row that is this control itself (`QVListItem`'s `control`): it takes no tap and
-   * is not announced apart from the row.
-   */
+  /** Drawn for a row that is this control itself: see `SelectionControlFrame`. */
   inRow?: boolean;
 };
 
@@ -26,30 +23,21 @@ export function QVCheckBox({
 }: QVCheckBoxProps) {
   const { sets } = useCheckboxColors();
   const set = value ? sets.selected : sets.unselected;
-  const look = [styles.box, { borderColor: set.border, backgroundColor: set.fill }];
-  const mark = set.mark !== undefined && (
-    <QVIcon iconStyle="solid" codePoint={0xf00c} size={16} color={set.mark} />
-  );
   return (
     <View style={styles.row}>
-      {inRow ? (
-        <View testID="qv-check-box" style={look} {...hiddenFromAccessibility}>
-          {mark}
-        </View>
-      ) : (
-        <Pressable
-          testID="qv-check-box"
-          accessibilityRole="checkbox"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ checked: value }}
-          // The web build reads the checked state from the ARIA attribute only.
-          aria-checked={value}
-          onPress={() => onChanged?.(!value)}
-          style={look}
-        >
-          {mark}
-        </Pressable>
-      )}
+      <SelectionControlFrame
+        testID="qv-check-box"
+        role="checkbox"
+        checked={value}
+        inRow={inRow}
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => onChanged?.(!value)}
+        style={[styles.box, { borderColor: set.border, backgroundColor: set.fill }]}
+      >
+        {set.mark !== undefined && (
+          <QVIcon iconStyle="solid" codePoint={0xf00c} size={16} color={set.mark} />
+        )}
+      </SelectionControlFrame>
     </View>
   );
 }

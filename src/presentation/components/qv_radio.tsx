@@ -1,9 +1,9 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useRadioColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
-import { hiddenFromAccessibility } from './hidden_from_accessibility';
+import { SelectionControlFrame } from './selection_control_frame';
 
 export type QVRadioProps<T> = {
   /** The option this button stands for. */
@@ -15,10 +15,7 @@ export type QVRadioProps<T> = {
   /** Shows the button as chosen whatever the group value. */
   isSelected?: boolean;
   accessibilityLabel?: string;
-  /**
-   * Drawn for a row that is this control itself (`QVListItem`'s `control`): it takes no tap and
-   * is not announced apart from the row.
-   */
+  /** Drawn for a row that is this control itself: see `SelectionControlFrame`. */
   inRow?: boolean;
 };
 
@@ -36,33 +33,24 @@ export function QVRadio<T>({
   const set = chosen ? sets.selected : sets.unselected;
   const dot = useAnimatedTo(chosen ? 1 : 0, 100);
 
-  const look = [styles.circle, { borderColor: set.border, backgroundColor: set.fill }];
-  const mark = set.dot !== undefined && (
-    <Animated.View
-      testID="qv-radio-dot"
-      style={[styles.dot, { backgroundColor: set.dot, opacity: dot }]}
-    />
-  );
   return (
     <View style={styles.row}>
-      {inRow ? (
-        <View testID="qv-radio" style={look} {...hiddenFromAccessibility}>
-          {mark}
-        </View>
-      ) : (
-        <Pressable
-          testID="qv-radio"
-          accessibilityRole="radio"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ checked: chosen }}
-          // The web build reads the checked state from the ARIA attribute only.
-          aria-checked={chosen}
-          onPress={() => onChanged?.(value)}
-          style={look}
-        >
-          {mark}
-        </Pressable>
-      )}
+      <SelectionControlFrame
+        testID="qv-radio"
+        role="radio"
+        checked={chosen}
+        inRow={inRow}
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => onChanged?.(value)}
+        style={[styles.circle, { borderColor: set.border, backgroundColor: set.fill }]}
+      >
+        {set.dot !== undefined && (
+          <Animated.View
+            testID="qv-radio-dot"
+            style={[styles.dot, { backgroundColor: set.dot, opacity: dot }]}
+          />
+        )}
+      </SelectionControlFrame>
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSwitchColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
-import { hiddenFromAccessibility } from './hidden_from_accessibility';
 import { QVIcon } from './qv_icon';
+import { SelectionControlFrame } from './selection_control_frame';
 
 export type QVSwitchProps = {
   value: boolean;
@@ -13,10 +13,7 @@ export type QVSwitchProps = {
   /** With `inRow`: drawn as disabled, as the row is. */
   disabled?: boolean;
   accessibilityLabel?: string;
-  /**
-   * Drawn for a row that is this control itself (`QVListItem`'s `control`): it takes no tap and
-   * is not announced apart from the row.
-   */
+  /** Drawn for a row that is this control itself: see `SelectionControlFrame`. */
   inRow?: boolean;
 };
 
@@ -46,40 +43,27 @@ export function QVSwitch({
   const position = useAnimatedTo(value ? 1 : 0, 300);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, thumbTravel] });
 
-  const look = [styles.track, { borderColor: set.border, backgroundColor: set.track }];
-  const drawing = (
-    <>
-      {set.icon !== undefined && (
-        <View style={styles.tick}>
-          <QVIcon iconStyle="regular" codePoint={0xf00c} size={11} color={set.icon} />
-        </View>
-      )}
-      <Animated.View
-        style={[styles.thumb, { backgroundColor: set.thumb, transform: [{ translateX }] }]}
-      />
-    </>
-  );
   return (
     <View style={styles.row}>
-      {inRow ? (
-        <View testID="qv-switch" style={look} {...hiddenFromAccessibility}>
-          {drawing}
-        </View>
-      ) : (
-        <Pressable
-          testID="qv-switch"
-          accessibilityRole="switch"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ checked: value, disabled }}
-          // The web build reads the checked state from the ARIA attribute only.
-          aria-checked={value}
-          disabled={disabled}
-          onPress={onChanged === undefined ? undefined : () => onChanged(!value)}
-          style={look}
-        >
-          {drawing}
-        </Pressable>
-      )}
+      <SelectionControlFrame
+        testID="qv-switch"
+        role="switch"
+        checked={value}
+        inRow={inRow}
+        disabled={disabled}
+        accessibilityLabel={accessibilityLabel}
+        onPress={onChanged === undefined ? undefined : () => onChanged(!value)}
+        style={[styles.track, { borderColor: set.border, backgroundColor: set.track }]}
+      >
+        {set.icon !== undefined && (
+          <View style={styles.tick}>
+            <QVIcon iconStyle="regular" codePoint={0xf00c} size={11} color={set.icon} />
+          </View>
+        )}
+        <Animated.View
+          style={[styles.thumb, { backgroundColor: set.thumb, transform: [{ translateX }] }]}
+        />
+      </SelectionControlFrame>
     </View>
   );
 }
