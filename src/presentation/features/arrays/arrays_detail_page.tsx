@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import { reloadKindOf } from '#/presentation/components/page_state';
+import { PageStateContainer } from '#/presentation/components/page_state_container';
 import { PullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
@@ -35,8 +37,6 @@ import {
   ArrayDetailLoadSection,
 } from './arrays_detail_performance_sections';
 import { ArraysDetailRemoteAssistSection } from './arrays_detail_remote_assist_section';
-import { reloadKindOf } from './page_state';
-import { PageStateContainer } from './page_state_container';
 
 const isLandscape = ({ width, height }: ScaledSize) => width > height;
 

@@ -10,6 +10,8 @@ import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info'
 import type { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
+import { pageValueOf, reloadKindOf } from '#/presentation/components/page_state';
+import { PageStateContainer, SectionName } from '#/presentation/components/page_state_container';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
@@ -43,8 +45,6 @@ import { arraysListPageControllerProvider } from './arrays_list_page_controller'
 import { arraysListSortProvider } from './arrays_list_sort_notifier';
 import { ArraysSortTypeExtension, ArraysSortUtils } from './arrays_sort_type_extension';
 import { CapacityDownIcon } from './capacity_down_icon';
-import { pageValueOf, reloadKindOf } from './page_state';
-import { PageStateContainer, SectionName } from './page_state_container';
 import { useFeatureEnabled } from './use_feature_enabled';
 
 const appliancesPermission = checkIfResourceAllowedProvider(

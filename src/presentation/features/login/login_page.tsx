@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReportingProvider, buildSettingsProvider } from '#/data/data_providers';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
+import { PageSheet } from '#/presentation/components/page_sheet';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVDropdown } from '#/presentation/components/qv_dropdown';
@@ -20,7 +21,6 @@ import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_
 
 import { loginControllerNotifierProvider, loginStateProvider } from './login_controller_provider';
 import { loginFooterLinks, loginHelpLinks } from './login_links';
-import { PageSheet } from './page_sheet';
 import { WebViewLoginSheet } from './web_view_login_page';
 
 export const INVALID_EMAIL_MESSAGE = 'Invalid email address.';

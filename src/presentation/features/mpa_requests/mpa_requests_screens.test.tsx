@@ -15,17 +15,18 @@ import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
-import { mpaNavigatorProvider } from './mpa_navigator';
-import { MpaRequestDetailPage } from './mpa_request_detail_page';
-import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
-import { MPARequestsPage } from './mpa_requests_page';
 import {
   changeRequest,
   FakeMpaBackend,
   HOUR,
   mpaContainer,
   mpaRequest,
-} from './mpa_requests_test_fixtures';
+} from '#test/mpa_requests_fixtures';
+
+import { mpaNavigatorProvider } from './mpa_navigator';
+import { MpaRequestDetailPage } from './mpa_request_detail_page';
+import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
+import { MPARequestsPage } from './mpa_requests_page';
 import { mpaStepUpProvider } from './mpa_step_up';
 
 jest.mock('expo-router', () => ({

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
 import { QVAvatar } from '#/presentation/components/qv_avatar';
@@ -20,6 +19,7 @@ import {
   biometricSetupProvider,
   biometricSetupStateProvider,
 } from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
+import { BiometricSetupWidget } from '#/presentation/features/biometric_authentication/biometric_setup_widget';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { getInitials } from '#/presentation/utils/text_utils';
 import { useAsyncAtomValue, useReloadableAsyncValue } from '#/utils/providers';
