@@ -10,7 +10,7 @@ import { userState } from '#/presentation/core/provider_reset';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
+} from '#/presentation/shell/feature_flags_notifier';
 import { asyncValueAtom } from '#/utils/providers';
 import {
   AsyncNotifier,

@@ -10,8 +10,8 @@ import {
 } from '#/domain/features/mpa_requests/mpa_request';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
-import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 

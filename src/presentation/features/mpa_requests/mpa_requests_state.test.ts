@@ -2,7 +2,11 @@ import '#/presentation/presentation_providers';
 
 import { MpaRequestStatus } from '#/domain/features/mpa_requests/mpa_request';
 import { pushFeatureFlagsLoadedProvider } from '#/presentation/core/push_handling';
-import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
+import {
+  featureFlagsNotifierProvider,
+  SupportedFeatureFlag,
+} from '#/presentation/shell/feature_flags_notifier';
 
 import {
   changeRequest,
@@ -15,7 +19,6 @@ import {
 } from '#test/mpa_requests_fixtures';
 
 import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
-import { featureFlagsNotifierProvider, SupportedFeatureFlag } from './feature_flags_notifier';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 
 describe('MpaRequestsNotifier', () => {

@@ -12,7 +12,7 @@ import { permissionsFutureProvider } from './permissions_state';
 import {
   recommendationsCounterSourceProvider,
   type RecommendationsCounterSource,
-} from './recommendations_counter_source';
+} from './shell_seams';
 
 function recommendations(allowed: boolean) {
   const log: string[] = [];
