@@ -37,7 +37,13 @@ export {
   userState,
   userStateScope,
 } from '#/presentation/core/provider_reset';
-export * from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
+export {
+  biometricControllerProvider,
+  biometricSetupFlowProvider,
+  biometricSetupProvider,
+  biometricSetupRouterProvider,
+  biometricSetupStateProvider,
+} from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
 export { dashboardMirrexNotifierProvider } from '#/presentation/features/dashboard/dashboard_mirrex_notifier';
 export { dashboardPodsNotifierProvider } from '#/presentation/features/dashboard/dashboard_pods_notifier';
 export { dashboardProtectionGroupNotifierProvider } from '#/presentation/features/dashboard/dashboard_protection_groups_notifier';

@@ -28,8 +28,8 @@ import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations'
 import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { SortedListHeader } from '#/presentation/features/common/sorted_list_header';
-import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/allowed_resources_notifier';
+import { SortedListHeader } from '#/presentation/features/common/common_views';
+import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
 import { SupportedFeatureFlag } from '#/presentation/shell/feature_flags_notifier';
 import { getArrayRemovalInfo } from '#/presentation/utils/date_utils';
 import { type ScrollController, useScrollController } from '#/presentation/utils/scroll_controller';

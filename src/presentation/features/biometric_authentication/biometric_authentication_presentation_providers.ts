@@ -3,8 +3,9 @@ import { bindProvider } from '#/utils/providers';
 
 import { biometricControllerProvider } from './biometric_controller';
 
-// The biometric lock's providers that other screens use: the settings, the tab shell, the root view.
+// The biometric lock's providers that other screens use: the settings, the root view.
 export { biometricControllerProvider } from './biometric_controller';
+export type { BiometricSetupRouteName } from './biometric_setup_flow';
 export { biometricSetupProvider, biometricSetupStateProvider } from './biometric_setup_notifier';
 export {
   biometricSetupFlowProvider,

@@ -16,8 +16,8 @@ import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVTextInput } from '#/presentation/components/qv_text_input';
 import { QVLink, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
-import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_page';
+import type { ModalWebPageData } from '#/presentation/features/common/common_views';
+import { ModalWebViewPage } from '#/presentation/features/common/common_views';
 
 import { loginControllerNotifierProvider, loginStateProvider } from './login_controller_provider';
 import { loginFooterLinks, loginHelpLinks } from './login_links';

@@ -18,8 +18,8 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   biometricSetupProvider,
   biometricSetupStateProvider,
-} from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
-import { BiometricSetupWidget } from '#/presentation/features/biometric_authentication/biometric_setup_widget';
+} from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
+import { BiometricSetupWidget } from '#/presentation/features/biometric_authentication/biometric_authentication_views';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { getInitials } from '#/presentation/utils/text_utils';
 import { useAsyncAtomValue, useReloadableAsyncValue } from '#/utils/providers';
