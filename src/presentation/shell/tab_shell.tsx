@@ -14,7 +14,7 @@ const bottomBar = () => <QVBottomNavigationBar />;
 
 /**
  * The shell around the four tabs. Each tab keeps its own stack, and switching tabs plays no
- * transition; the bottom bar is the design system's tab shell.
+ * transition; the bottom bar is the shell's own.
  */
 export function TabShellLayout() {
   return (
