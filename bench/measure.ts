@@ -7,10 +7,49 @@ export interface Figure {
   max?: number;
   /** What the figure is, for the printed report. */
   label: string;
-  unit: 'ratio' | 'bytes' | 'count' | 'µs' | 'ms';
+  unit: 'ratio' | 'bytes' | 'count' | 'score' | 'µs' | 'ms';
 }
 
 export type Figures = Record<string, Figure>;
+
+const round = (value: number) => Number(value.toPrecision(4));
+
+/** One figure as a line of the printed report. */
+export function describeFigure({ value, min, max, label, unit }: Figure): string {
+  const spread = (text: (bound: number) => string) =>
+    min === undefined || max === undefined ? '' : ` (${text(min)} to ${text(max)})`;
+  switch (unit) {
+    case 'ratio':
+      return `${label}: ${value.toFixed(2)}× (rounds ${min?.toFixed(2)}× to ${max?.toFixed(2)}×)`;
+    case 'bytes':
+      return `${label}: ${(value / 1024).toFixed(0)} KiB (${value} bytes)`;
+    case 'score':
+      return `${label}: ${value.toFixed(2)}${spread((bound) => bound.toFixed(2))}`;
+    case 'count':
+      return `${label}: ${round(value)}`;
+    default:
+      return `${label}: ${round(value)} ${unit}${spread((bound) => `${round(bound)}`)}`;
+  }
+}
+
+/** The figures as one JSON object keyed by figure, each with its spread where it has one. */
+export function figuresAsJson(figures: Figures): string {
+  return JSON.stringify(
+    Object.fromEntries(
+      Object.entries(figures).map(([key, { value, min, max, unit }]) => {
+        const shown = unit === 'bytes' || unit === 'count' ? (exact: number) => exact : round;
+        return [
+          key,
+          {
+            value: shown(value),
+            ...(min === undefined ? {} : { min: shown(min) }),
+            ...(max === undefined ? {} : { max: shown(max) }),
+          },
+        ];
+      }),
+    ),
+  );
+}
 
 export const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -10,7 +10,7 @@ export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
 /** Debian's chromium on PATH, or the one a setting names: never a downloaded browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

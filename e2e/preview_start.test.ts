@@ -99,3 +99,17 @@ test('the first load of "/login" paints the splash at once and stays within its 
   await preview.screenshot('first-load-sign-in', page);
   await page.close();
 });
+
+test('the address bar shows the app\'s icon: "/favicon.ico" is an icon file, not the page', async () => {
+  const { page, sandbox } = preview;
+  const answer = await fetch(`${sandbox.url}/favicon.ico`);
+  assert.equal(answer.headers.get('content-type'), 'image/x-icon');
+  // An ICO file of images: reserved 0, type 1, then the number of images.
+  const header = Buffer.from(await answer.arrayBuffer()).subarray(0, 6);
+  assert.deepEqual([...header], [0, 0, 1, 0, 3, 0]);
+  await page.goto(`${sandbox.url}/login`);
+  const icons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="icon"]'), (link) => link.getAttribute('href')),
+  );
+  assert.deepEqual(icons, ['/favicon.ico', '/favicon.svg']);
+});

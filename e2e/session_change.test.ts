@@ -36,10 +36,9 @@ test('the Overview follows a switch from the settings sheet, and a refused refre
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
   await page.getByLabel('Organisation switched to: Acme Labs (Quenvar North America)').waitFor();
-  await page.getByRole('button', { name: 'Acme Labs, Quenvar North America' }).waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
 
-  // The Overview under the sheet shows the organization switched to, without a pull.
+  // The switch closes every sheet; the Overview shows the organization switched to, without a pull.
+  await page.getByRole('heading', { name: 'Partner', exact: true }).waitFor({ state: 'detached' });
   await page.getByText('1.8 to 1').waitFor();
   assert.equal(await page.getByText('3.5 to 1').count(), 0);
   assert.equal(await page.getByText('1.5K').count(), 0);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -15,9 +15,8 @@ export type QVProgressSpinnerProps = {
 
 const strokeWidth = 3;
 
-/** The circular activity indicator that every loading state shows. */
-export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) {
-  const colors = useAppColors();
+/** Turns its content once a second, with the native animation driver. */
+function NativeTurning({ size, children }: { size: number; children: ReactNode }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -25,14 +24,34 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: animateOnNativeThread,
+        useNativeDriver: true,
       }),
     );
     spin.start();
     return () => spin.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      {children}
+    </Animated.View>
+  );
+}
 
+/**
+ * Turns its content once a second with the browser's own animation. Animated's JavaScript driver
+ * would render the spinner again on every frame, and each of those renders interrupts, and so
+ * restarts, a slow page's render that waits behind the spinner.
+ */
+function CssTurning({ size, children }: { size: number; children: ReactNode }) {
+  return <View style={[{ width: size, height: size }, styles.cssTurn]}>{children}</View>;
+}
+
+const Turning = animateOnNativeThread ? NativeTurning : CssTurning;
+
+/** The circular activity indicator that every loading state shows. */
+export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) {
+  const colors = useAppColors();
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const ring = { cx: size / 2, cy: size / 2, r: radius, strokeWidth, fill: 'transparent' };
@@ -43,7 +62,7 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
       accessibilityRole="progressbar"
       accessibilityLabel={label ?? 'Loading'}
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Turning size={size}>
         <Svg width={size} height={size}>
           <Circle {...ring} stroke={colors.background.neutral} />
           <Circle
@@ -53,7 +72,7 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
             strokeLinecap="round"
           />
         </Svg>
-      </Animated.View>
+      </Turning>
       {label !== undefined && (
         <View style={styles.label}>
           <QVLabel text={label} sizeType="medium" color={colors.text.secondary} />
@@ -63,7 +82,18 @@ export function QVProgressSpinner({ label, size = 32 }: QVProgressSpinnerProps) 
   );
 }
 
+// The web's style keys for a keyframe animation, which React Native's style type does not name.
+const cssTurn = {
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationDuration: '1s',
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  cssTurn,
   column: { alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 8 },
 });

@@ -1,10 +1,8 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 
 import { RegularIcon, SolidIcon } from '#/presentation/components/qv_icon_font';
+
+import { interFontFiles } from './font_files';
 
 /** Font weights of the type scale. */
 export type FontWeight = 400 | 500 | 600 | 700;
@@ -24,15 +22,11 @@ export function interFont(weight: FontWeight) {
 
 /**
  * Loads the Inter faces of the type scale and the two icon faces; the root view waits for them,
- * so no icon first appears blank. Each weight is imported on its own: the package's index
- * would bundle all eighteen.
+ * so no icon first appears blank.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
+    ...interFontFiles,
     ...SolidIcon.font,
     ...RegularIcon.font,
   });
