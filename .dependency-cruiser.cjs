@@ -17,6 +17,13 @@ const domainRegistries =
   '^src/domain/(domain_providers|features/[^/]+/[^/]+_domain_providers)\\.ts$';
 const dataRegistries = '^src/data/(data_providers|features/[^/]+/[^/]+_data_providers)\\.ts$';
 
+/**
+ * What a presentation feature offers the others: its providers file, and its views file for the
+ * views it lends to another feature's screens (kept apart, so that reading a provider never
+ * loads a screen).
+ */
+const featureFaces = '^src/presentation/features/([^/]+)/\\1_(presentation_providers|views)\\.ts$';
+
 module.exports = {
   forbidden: [
     {
@@ -66,6 +73,40 @@ module.exports = {
         '^src/presentation/core/router/(route_pages|page_kinds)\\.tsx$',
       ),
       to: { path: '^src/presentation/features/' },
+    },
+    {
+      name: 'components-and-shell-not-features',
+      comment:
+        'The design system and the signed-in shell serve every feature and name none; the shell reads a feature through a seam that the feature binds.',
+      severity: 'error',
+      from: shipped('^src/presentation/(components|shell)/'),
+      to: { path: '^src/presentation/features/' },
+    },
+    {
+      name: 'features-meet-through-their-faces',
+      comment:
+        "A feature reaches another only through that feature's providers or views file, or through a shell seam.",
+      severity: 'error',
+      from: shipped('^src/presentation/features/([^/]+)/'),
+      to: {
+        path: '^src/presentation/features/',
+        pathNot: ['^src/presentation/features/$1/', featureFaces],
+      },
+    },
+    {
+      name: 'utils-not-domain',
+      comment: 'The helpers sit below every layer; the domain may use them, not the other way.',
+      severity: 'error',
+      from: shipped('^src/utils/'),
+      to: { path: '^src/domain/' },
+    },
+    {
+      name: 'no-orphans',
+      comment:
+        "A module nothing imports and that imports nothing is dead; a browser variant (name.web.ts) is picked by the bundler beside its module's other variant.",
+      severity: 'error',
+      from: { orphan: true, pathNot: ['\\.web\\.tsx?$'] },
+      to: {},
     },
     {
       name: 'src-not-test-infrastructure',

@@ -1,32 +1,82 @@
 import { spawnSync } from 'node:child_process';
-import { rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // This suite runs dependency-cruiser; a cold, busy machine needs more than jest's 5 s.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const root = join(__dirname, '..');
 
-/** Runs the project's layer rules on one file written at `filePath`: the rules it breaks. */
-function brokenRules(filePath: string, code: string): string[] {
-  const file = join(root, filePath);
-  writeFileSync(file, code);
+/**
+ * A copy of the tree in a temporary folder, with the project's packages linked in: the probes
+ * are written there, so a failing or interrupted run never leaves a file in src/.
+ */
+let copy: string;
+
+beforeAll(() => {
+  copy = mkdtempSync(join(tmpdir(), 'korvo-layer-rules-'));
+  cpSync(join(root, 'src'), join(copy, 'src'), { recursive: true });
+  for (const file of ['.dependency-cruiser.cjs', 'tsconfig.json', 'package.json']) {
+    cpSync(join(root, file), join(copy, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+});
+
+afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+type Change = { readonly write: string } | { readonly append: string };
+
+/**
+ * Runs the project's layer rules on `cruised` in the copy after `changes` were made there (new
+ * files written, lines added to existing ones): the rules that file breaks. Every changed file is
+ * put back afterwards, so each case starts from the tree as it is.
+ */
+function brokenRules(cruised: string, changes: Readonly<Record<string, Change>>): string[] {
+  const restore: (() => void)[] = [];
   try {
+    for (const [filePath, change] of Object.entries(changes)) {
+      const file = join(copy, filePath);
+      if ('write' in change) {
+        writeFileSync(file, change.write, { flag: 'wx' });
+        restore.push(() => rmSync(file));
+      } else {
+        const before = readFileSync(file, 'utf8');
+        appendFileSync(file, `\n${change.append}\n`);
+        restore.push(() => writeFileSync(file, before));
+      }
+    }
     const run = spawnSync(
       join(root, 'node_modules/.bin/depcruise'),
-      [filePath, '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
-      { cwd: root, encoding: 'utf8' },
+      [cruised, '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
+      { cwd: copy, encoding: 'utf8' },
     );
     const result = JSON.parse(run.stdout) as {
       summary: { violations: { from: string; rule: { name: string } }[] };
     };
     return result.summary.violations
-      .filter((violation) => violation.from === filePath)
+      .filter((violation) => violation.from === cruised)
       .map((violation) => violation.rule.name);
   } finally {
-    rmSync(file);
+    restore.forEach((undo) => undo());
   }
 }
+
+/** A new file of `code`. */
+const probe = (filePath: string, code: string) =>
+  brokenRules(filePath, { [filePath]: { write: code } });
+
+/** An existing file with one more line. */
+const withLine = (filePath: string, line: string) =>
+  brokenRules(filePath, { [filePath]: { append: line } });
 
 describe('layer rules', () => {
   it.each([
@@ -35,6 +85,12 @@ describe('layer rules', () => {
       'src/utils/layer_probe.ts',
       "export { LoginPage } from '#/presentation/features/login/login_page';\n",
       'services-not-presentation',
+    ],
+    [
+      'a utility that imports the domain',
+      'src/utils/layer_probe.ts',
+      "export type { CurrentUser } from '#/domain/core/user';\n",
+      'utils-not-domain',
     ],
     [
       'a platform file that imports the data layer',
@@ -48,12 +104,74 @@ describe('layer rules', () => {
       "export { appContainer } from '#test/app_container';\n",
       'production-not-test-kit',
     ],
+    [
+      'a module that nothing imports and that imports nothing',
+      'src/presentation/utils/layer_probe.ts',
+      'export const unused = 1;\n',
+      'no-orphans',
+    ],
   ])('reject %s', (_, filePath, code, rule) => {
-    expect(brokenRules(filePath, code)).toContain(rule);
+    expect(probe(filePath, code)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'a design-system component',
+      'src/presentation/components/qv_button.tsx',
+      "export { biometricControllerProvider } from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';",
+      'components-and-shell-not-features',
+    ],
+    [
+      'the tab bar of the shell',
+      'src/presentation/shell/qv_bottom_navigation_bar.tsx',
+      "export { MorePage } from '#/presentation/features/more/more_page';",
+      'components-and-shell-not-features',
+    ],
+    [
+      "a feature's screen that takes another feature's screen",
+      'src/presentation/features/settings/settings_page.tsx',
+      "export { LoginPage } from '#/presentation/features/login/login_page';",
+      'features-meet-through-their-faces',
+    ],
+    [
+      "a feature's controller that takes another feature's notifier",
+      'src/presentation/features/dashboard/dashboard_page_controller.ts',
+      "export { arraysListProvider } from '#/presentation/features/arrays/arrays_list_notifier';",
+      'features-meet-through-their-faces',
+    ],
+  ])('reject %s with an import of a feature', (_, filePath, line, rule) => {
+    expect(withLine(filePath, line)).toContain(rule);
+  });
+
+  it("reject a feature's file that only bears another feature's providers name", () => {
+    const screen = 'src/presentation/features/settings/settings_page.tsx';
+    const misnamed = 'src/presentation/features/mpa_requests/arrays_presentation_providers.ts';
+    const broken = brokenRules(screen, {
+      [misnamed]: { write: "export * from './mpa_requests_notifier';\n" },
+      [screen]: {
+        append:
+          "export * from '#/presentation/features/mpa_requests/arrays_presentation_providers';",
+      },
+    });
+    expect(broken).toContain('features-meet-through-their-faces');
+  });
+
+  it.each([
+    [
+      "another feature's providers file",
+      "export { arraysListProvider } from '#/presentation/features/arrays/arrays_presentation_providers';",
+    ],
+    [
+      "another feature's views file",
+      "export { WebViewLoginSheet } from '#/presentation/features/login/login_views';",
+    ],
+    ['a shell seam', "export * from '#/presentation/shell/shell_seams';"],
+  ])("let a feature's screen import %s", (_, line) => {
+    expect(withLine('src/presentation/features/settings/settings_page.tsx', line)).toEqual([]);
   });
 
   it('let a service import the route keys as types only', () => {
     const code = "export type { QVRouteKey } from '#/presentation/core/router/qv_routes';\n";
-    expect(brokenRules('src/push_notifications/layer_probe.ts', code)).toEqual([]);
+    expect(probe('src/push_notifications/layer_probe.ts', code)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Atom } from 'jotai';
 
 import * as dataRegistry from '#/data/data_providers';
 import * as domainRegistry from '#/domain/domain_providers';
+import * as shellSeams from '#/presentation/shell/shell_seams';
 import { instanceOf, overrideProvider, providersResetBy } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';
@@ -68,5 +69,15 @@ describe('the registries', () => {
       expect(instance).not.toBe(userStateBefore[index]),
     );
     instances(services).forEach((instance, index) => expect(instance).toBe(servicesBefore[index]));
+  });
+
+  it.each(providersOf(shellSeams))('bind the shell seam %s', (_name, seam) => {
+    expect(() => container().get(seam)).not.toThrow();
+  });
+
+  it('bind the seams of the features not built yet to nothing unread and no open case', async () => {
+    const store = container();
+    expect(await store.get(store.get(shellSeams.unreadNotificationsCountSourceProvider))).toBe(0);
+    expect(await store.get(store.get(shellSeams.openSupportCasesSourceProvider))).toEqual([]);
   });
 });

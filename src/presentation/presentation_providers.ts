@@ -1,4 +1,3 @@
-import { getFeatureFlagsUseCaseProvider } from '#/domain/domain_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
@@ -7,7 +6,15 @@ import {
   pushHandlingSessionProvider,
 } from '#/presentation/core/push_handling';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
+import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
+import {
+  noOpenSupportCasesProvider,
+  noUnreadNotificationsProvider,
+} from '#/presentation/shell/seam_stand_ins';
+import {
+  openSupportCasesSourceProvider,
+  unreadNotificationsCountSourceProvider,
+} from '#/presentation/shell/shell_seams';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { bindProvider, provider, providerContainerProvider } from '#/utils/providers';
 
@@ -30,7 +37,13 @@ export {
   userState,
   userStateScope,
 } from '#/presentation/core/provider_reset';
-export * from '#/presentation/features/biometric_authentication/biometric_authentication_providers';
+export {
+  biometricControllerProvider,
+  biometricSetupFlowProvider,
+  biometricSetupProvider,
+  biometricSetupRouterProvider,
+  biometricSetupStateProvider,
+} from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
 export { dashboardMirrexNotifierProvider } from '#/presentation/features/dashboard/dashboard_mirrex_notifier';
 export { dashboardPodsNotifierProvider } from '#/presentation/features/dashboard/dashboard_pods_notifier';
 export { dashboardProtectionGroupNotifierProvider } from '#/presentation/features/dashboard/dashboard_protection_groups_notifier';
@@ -40,12 +53,6 @@ export { dashboardSummaryNotifierProvider } from '#/presentation/features/dashbo
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),
 );
-
-/**
- * The support flag object itself, not a copy: a reader sees the value of the latest user load,
- * though no change is announced.
- */
-export const featureFlagsProvider = provider((get) => get(getFeatureFlagsUseCaseProvider).get());
 
 // The sign-in feature ends and switches sessions for the error processor and the push handling.
 bindProvider(loginControllerActionsProvider, (get) => get(loginControllerNotifierProvider));
@@ -61,10 +68,17 @@ bindProvider(pushFeatureFlagsLoadedProvider, (get) => {
   return () => featureFlagsSettled(container);
 });
 
-export * from '#/presentation/features/recommendations/allowed_resources_notifier';
+// The seams of the features not built yet, each bound to its stand-in here; the feature's own
+// binding, in its providers file, takes the place of its line.
+bindProvider(unreadNotificationsCountSourceProvider, () => noUnreadNotificationsProvider);
+bindProvider(openSupportCasesSourceProvider, () => noOpenSupportCasesProvider);
+
+export { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
+export { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
+export { featureFlagsNotifierProvider } from '#/presentation/shell/feature_flags_notifier';
+export { permissionsFutureProvider } from '#/presentation/shell/permissions_state';
 export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
-export * from '#/presentation/features/recommendations/opportunities_notifier';
-export * from '#/presentation/features/recommendations/recommendations_notifier';
+export * from '#/presentation/features/recommendations/recommendations_presentation_providers';
 export * from '#/presentation/features/arrays/arrays_presentation_providers';
 export * from '#/presentation/features/dashboard/dashboard_performance_notifier';
 export { arrayDetailProvider } from '#/presentation/features/arrays/array_detail_notifier';

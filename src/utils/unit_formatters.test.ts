@@ -1,5 +1,3 @@
-import { ValueUnit } from '#/domain/core/value_unit';
-
 import {
   arrayMax,
   formatBandwidth,
@@ -13,6 +11,7 @@ import {
   formatLoad,
   formatSize,
 } from './unit_formatters';
+import { ValueUnit } from './value_unit';
 
 const pair = (valueUnit: ValueUnit) => [valueUnit.value, valueUnit.unit];
 const pairs = (valueUnits: ValueUnit[]) => valueUnits.map(pair);

@@ -1,4 +1,4 @@
-import { ValueUnit } from '#/domain/core/value_unit';
+import { ValueUnit } from './value_unit';
 
 export interface FormatOptions {
   /** For a chart axis: zero and empty values get an empty label and the smallest units are skipped. */

@@ -6,7 +6,6 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import type { StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { mpaRequest } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
 import {
   SplashController,
   splashControllerProvider,
@@ -16,6 +15,7 @@ import { KorvoApp } from '#/presentation/korvo_app';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import { overrideProvider } from '#/utils/providers';
 
+import { mpaRequest } from '#test/mpa_requests_fixtures';
 import { startedSignedInApp } from '#test/started_app';
 
 import { expoRouterPushNavigator } from './push_notifications_navigator';

@@ -9,9 +9,9 @@ import {
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { mpaRequestDetailControllerProvider } from '#/presentation/features/mpa_requests/mpa_request_detail_controller';
 import { mpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/mpa_requests_notifier';
-import { mpaRequest } from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
 
 import { signedInApp } from '#test/app_container';
+import { mpaRequest } from '#test/mpa_requests_fixtures';
 import { sandboxPerFile } from '#test/sandbox';
 
 // The detail controller's navigator is not reached here.

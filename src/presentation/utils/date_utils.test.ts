@@ -1,4 +1,4 @@
-import { ValueUnit } from '#/domain/core/value_unit';
+import { ValueUnit } from '#/utils/value_unit';
 
 import {
   formatApproxDuration,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-import { ValueUnit } from '#/domain/core/value_unit';
 import { timestampToDateTime } from '#/utils/date_time';
+import { ValueUnit } from '#/utils/value_unit';
 
 import { roundHalfAwayFromZero } from './number_utils';
 

@@ -1,1 +1,1 @@
-export { TabShellLayout as default } from '#/presentation/core/router/tab_shell';
+export { TabShellLayout as default } from '#/presentation/shell/tab_shell';

@@ -1,6 +1,6 @@
 import type { Alert } from '#/domain/core/alert';
-import type { ValueUnit } from '#/domain/core/value_unit';
 import type { SupportCase } from '#/domain/features/support/support_case';
+import type { ValueUnit } from '#/utils/value_unit';
 
 import type { HistoricalCapacity } from './historical_capacity';
 import type { Metrics } from './metrics';

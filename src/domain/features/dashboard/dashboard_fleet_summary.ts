@@ -1,4 +1,4 @@
-import type { ValueUnit } from '#/domain/core/value_unit';
+import type { ValueUnit } from '#/utils/value_unit';
 
 /**
  * The palette token of a donut segment; the view takes its colour from the theme, so the

@@ -1,5 +1,5 @@
-import type { ValueUnit } from '#/domain/core/value_unit';
 import type { ArraysSortOptions } from '#/domain/features/arrays/arrays_sort_options';
+import type { ValueUnit } from '#/utils/value_unit';
 
 /** A marked point of a sparkline: [time ms, value] and its kind, such as "MAX". */
 export interface SparklineMarker {

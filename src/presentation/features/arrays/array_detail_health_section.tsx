@@ -26,7 +26,7 @@ import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { pushWithExtra } from '#/presentation/core/router/route_extras';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/allowed_resources_notifier';
+import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
 import { formatDateTime } from '#/presentation/utils/date_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
 

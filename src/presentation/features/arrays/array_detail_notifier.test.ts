@@ -1,7 +1,7 @@
 import { arraysClockProvider, securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
-import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
+import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
 import { overrideProvider, type ProviderOverride } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';

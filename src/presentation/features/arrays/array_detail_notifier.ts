@@ -4,12 +4,13 @@ import { arraysRepositoryProvider } from '#/data/data_providers';
 import { type Resource, ResourceType } from '#/domain/core/resource';
 import { getArrayDetailUseCaseProvider } from '#/domain/features/arrays/array_detail_domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import { pageValueOf, type PageValue } from '#/presentation/components/page_state';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
+} from '#/presentation/shell/feature_flags_notifier';
 import { asyncValueAtom } from '#/utils/providers';
 import {
   AsyncNotifier,
@@ -21,7 +22,6 @@ import {
 } from '#/utils/providers';
 
 import { arraysListProvider } from './arrays_list_notifier';
-import { pageValueOf, type PageValue } from './page_state';
 
 /** Flags that failed to load count as off: the page still loads. */
 function isEocEnabled(container: ProviderContainer): boolean {

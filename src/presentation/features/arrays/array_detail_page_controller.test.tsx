@@ -3,7 +3,7 @@ import { convertQuenArray } from '#/data/features/arrays/arrays_converters';
 import { quenArrayDtoFromJson } from '#/data/features/arrays/quen_array_dto';
 import { AlertSeverity, type Alert } from '#/domain/core/alert';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
-import { bottomNavigationBarVisibilityProvider } from '#/presentation/components/bottom_navigation_shell';
+import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import {
   type OrientationModes,
   orientationModesProvider,

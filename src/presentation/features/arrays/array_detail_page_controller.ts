@@ -2,7 +2,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
-import { bottomNavigationBarVisibilityProvider } from '#/presentation/components/bottom_navigation_shell';
+import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { orientationModesProvider } from '#/presentation/utils/orientation_utils';
 import { AmplitudeEvent, AmplitudeEvents, amplitudePropertyKeys } from '#/utils/amplitude_events';
 import {

@@ -11,7 +11,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
+} from '#/presentation/shell/feature_flags_notifier';
 
 import {
   capacityEmptyMessage,

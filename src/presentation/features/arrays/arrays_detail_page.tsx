@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import { reloadKindOf } from '#/presentation/components/page_state';
+import { PageStateContainer } from '#/presentation/components/page_state_container';
 import { PullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
@@ -16,7 +18,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
+} from '#/presentation/shell/feature_flags_notifier';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { ArrayDetailHealthSection, ContactRenewalSheet } from './array_detail_health_section';
@@ -35,8 +37,6 @@ import {
   ArrayDetailLoadSection,
 } from './arrays_detail_performance_sections';
 import { ArraysDetailRemoteAssistSection } from './arrays_detail_remote_assist_section';
-import { reloadKindOf } from './page_state';
-import { PageStateContainer } from './page_state_container';
 
 const isLandscape = ({ width, height }: ScaledSize) => width > height;
 

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { featureFlagsSettled } from '#/presentation/features/mpa_requests/feature_flags_notifier';
+import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
 
 import { appContainer } from '#test/app_container';
 import { signedInArraysScreen } from '#test/arrays_app';

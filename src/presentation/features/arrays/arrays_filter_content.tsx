@@ -11,6 +11,7 @@ import {
 } from '#/domain/features/arrays/arrays_filter_config';
 import type { TagSummary } from '#/domain/features/arrays/tag';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
+import { ContentContainer } from '#/presentation/components/page_state_container';
 import { QVBadgeCounter } from '#/presentation/components/qv_badge';
 import { QVBottomDrawer } from '#/presentation/components/qv_bottom_drawer';
 import { QVButton } from '#/presentation/components/qv_button';
@@ -35,7 +36,6 @@ import {
   TAGS_SEGMENT,
 } from './arrays_filter_sort_controller';
 import { arraysListProvider } from './arrays_list_notifier';
-import { ContentContainer } from './page_state_container';
 import { tagSummaryProvider, uniqueTagsProvider } from './tags_notifiers';
 
 export type ChangeFilterPath = (change: { addSegment?: boolean; newSegment?: string }) => void;

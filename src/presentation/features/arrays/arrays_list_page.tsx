@@ -10,6 +10,8 @@ import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info'
 import type { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
+import { pageValueOf, reloadKindOf } from '#/presentation/components/page_state';
+import { PageStateContainer, SectionName } from '#/presentation/components/page_state_container';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
@@ -27,9 +29,9 @@ import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations'
 import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { SortedListHeader } from '#/presentation/features/common/sorted_list_header';
-import { SupportedFeatureFlag } from '#/presentation/features/mpa_requests/feature_flags_notifier';
-import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/allowed_resources_notifier';
+import { SortedListHeader } from '#/presentation/features/common/common_views';
+import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import { SupportedFeatureFlag } from '#/presentation/shell/feature_flags_notifier';
 import { getArrayRemovalInfo } from '#/presentation/utils/date_utils';
 import { type ScrollController, useScrollController } from '#/presentation/utils/scroll_controller';
 import { useHeldState } from '#/presentation/utils/state_holder';
@@ -44,8 +46,6 @@ import { arraysListPageControllerProvider } from './arrays_list_page_controller'
 import { arraysListSortProvider } from './arrays_list_sort_notifier';
 import { ArraysSortTypeExtension, ArraysSortUtils } from './arrays_sort_type_extension';
 import { CapacityDownIcon } from './capacity_down_icon';
-import { pageValueOf, reloadKindOf } from './page_state';
-import { PageStateContainer, SectionName } from './page_state_container';
 import { useFeatureEnabled } from './use_feature_enabled';
 
 const appliancesPermission = checkIfResourceAllowedProvider(

@@ -1,4 +1,3 @@
-import type { ValueUnit } from '#/domain/core/value_unit';
 import type { PerformancePoint } from '#/domain/features/arrays/metrics';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import type { TimeChartTitle, TimeChartTooltipEntry } from '#/presentation/components/time_chart';
@@ -14,6 +13,7 @@ import {
   formatLatencyArray,
   type FormatOptions,
 } from '#/utils/unit_formatters';
+import type { ValueUnit } from '#/utils/value_unit';
 
 export const SIX_HOURS_MS = 21_600_000;
 const HOUR_MS = 3_600_000;

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import {
   featureFlagsNotifierProvider,
   type SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
+} from '#/presentation/shell/feature_flags_notifier';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 /**

@@ -6,7 +6,7 @@ import {
   isInBackgroundProvider,
 } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { biometricControllerProvider } from './biometric_controller';

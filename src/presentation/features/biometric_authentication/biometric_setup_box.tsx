@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
 import { QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { biometricSetupProvider, biometricSetupStateProvider } from './biometric_setup_notifier';
 import { biometricSetupFlowProvider } from './biometric_setup_providers';
+import { BiometricSetupWidget } from './biometric_setup_widget';
 
 /** The dashboard's offer of the biometric lock, while the device can use it and it is due. */
 export function BiometricSetupBox() {

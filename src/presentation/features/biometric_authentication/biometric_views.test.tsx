@@ -7,13 +7,13 @@ import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { BiometricKind } from '#/platform/local_auth/local_auth';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { BiometricLockPage } from './biometric_lock_page';
 import { biometricSetupRouterProvider } from './biometric_setup_providers';
 import { BiometricSetupSheet } from './biometric_setup_sheet';
+import { BiometricSetupWidget } from './biometric_setup_widget';
 
 function appWith(enrolled: BiometricKind[]) {
   const services = inMemoryServices();

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { QVBanner } from '#/presentation/components/qv_banner';
-import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
+import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardPageControllerProvider } from './dashboard_page_controller';

@@ -7,8 +7,10 @@ import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVStatisticsCard } from '#/presentation/components/qv_statistics_card';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { activeRemoteAssistNotifierProvider } from '#/presentation/features/arrays/active_remote_assist_notifier';
-import { tagsFilterChangeListenerProvider } from '#/presentation/features/arrays/arrays_list_notifier';
+import {
+  activeRemoteAssistNotifierProvider,
+  tagsFilterChangeListenerProvider,
+} from '#/presentation/features/arrays/arrays_presentation_providers';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
 import { useAsyncAtomValue } from '#/utils/providers';
 

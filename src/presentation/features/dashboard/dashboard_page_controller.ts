@@ -7,10 +7,12 @@ import {
   type ArraysFilterConfig,
 } from '#/domain/features/arrays/arrays_filter_config';
 import { QVRoutes, routeLocation } from '#/presentation/core/router/qv_routes';
-import { activeRemoteAssistNotifierProvider } from '#/presentation/features/arrays/active_remote_assist_notifier';
-import { arraysListFilterConfigProvider } from '#/presentation/features/arrays/array_list_filter_config_notifier';
-import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
-import { openSettingsModal } from '#/presentation/features/settings/settings_router';
+import {
+  activeRemoteAssistNotifierProvider,
+  arraysListFilterConfigProvider,
+} from '#/presentation/features/arrays/arrays_presentation_providers';
+import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
+import { openSettingsModal } from '#/presentation/features/settings/settings_presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents, amplitudePropertyKeys } from '#/utils/amplitude_events';
 import {
   provider,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_setup_box';
+import { BiometricSetupBox } from '#/presentation/features/biometric_authentication/biometric_authentication_views';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardForceUpdateNotifierProvider } from './dashboard_force_update_notifier';

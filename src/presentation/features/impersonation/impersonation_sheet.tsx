@@ -16,7 +16,7 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { QVTextInput } from '#/presentation/components/qv_text_input';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
+import { WebViewLoginSheet } from '#/presentation/features/login/login_views';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { useAsyncAtomValue, invalidateProviderAtom } from '#/utils/providers';
 

@@ -1,5 +1,5 @@
 import type { BuildSettings } from '#/platform/build_settings/build_settings';
-import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
+import type { ModalWebPageData } from '#/presentation/features/common/common_views';
 
 /** The legal pages under the sign-in form; each address is a setting of the build. */
 export function loginFooterLinks({ links }: BuildSettings): readonly ModalWebPageData[] {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashReportingProvider, buildSettingsProvider } from '#/data/data_providers';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
+import { PageSheet } from '#/presentation/components/page_sheet';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVDropdown } from '#/presentation/components/qv_dropdown';
@@ -15,12 +16,11 @@ import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVTextInput } from '#/presentation/components/qv_text_input';
 import { QVLink, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
-import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_page';
+import type { ModalWebPageData } from '#/presentation/features/common/common_views';
+import { ModalWebViewPage } from '#/presentation/features/common/common_views';
 
 import { loginControllerNotifierProvider, loginStateProvider } from './login_controller_provider';
 import { loginFooterLinks, loginHelpLinks } from './login_links';
-import { PageSheet } from './page_sheet';
 import { WebViewLoginSheet } from './web_view_login_page';
 
 export const INVALID_EMAIL_MESSAGE = 'Invalid email address.';

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { crashReportingProvider } from '#/data/data_providers';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
-import { showOrgSwitchedSnackBar } from '#/presentation/features/settings/org_switched_snack_bar';
+import { showOrgSwitchedSnackBar } from '#/presentation/features/settings/settings_views';
 import type {
   OrganizationSwitchController,
   ShowModalLogin,

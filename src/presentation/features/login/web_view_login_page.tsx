@@ -2,13 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageSheet } from '#/presentation/components/page_sheet';
 import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { decideLoginNavigation } from './login_navigation_decision';
-import { PageSheet } from './page_sheet';
 import { webSignInPortProvider } from './web_sign_in_port_provider';
 
 export type OnTokens = (accessToken: string, refreshToken: string) => void;

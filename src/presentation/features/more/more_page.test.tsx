@@ -5,23 +5,26 @@ import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { AmplitudeEvents } from '#/utils/amplitude_events';
-import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
-import { overrideProvider } from '#/utils/providers';
-
-import { appContainer } from '#test/app_container';
-
-import type { BlueDotNotifierCache } from './blue_dot_notifier_cache';
-import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
+import type { BlueDotNotifierCache } from '#/presentation/shell/blue_dot_notifier_cache';
+import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import {
   BlueDotNotifierCacheState,
   blueDotNotifierCacheStateProvider,
   NumberOfItemsState,
-} from './blue_dot_notifier_cache_state';
+} from '#/presentation/shell/blue_dot_notifier_cache_state';
+import {
+  PermissionsState,
+  permissionsFutureProvider,
+} from '#/presentation/shell/permissions_state';
+import { openSupportCasesSourceProvider } from '#/presentation/shell/shell_seams';
+import { AmplitudeEvents } from '#/utils/amplitude_events';
+import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
+import { futureProvider, overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+
 import { MorePage } from './more_page';
-import { MorePageController } from './more_page_controller';
-import { PermissionsState, permissionsFutureProvider } from './permissions_state';
-import { customerPendingCount, supportCasesProvider } from './support_cases_slot';
+import { customerPendingCount, MorePageController } from './more_page_controller';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -38,7 +41,10 @@ function showMore({
   const { container } = appContainer(
     '127.0.0.1:1',
     overrideProvider(permissionsFutureProvider, Promise.resolve(permissions)),
-    overrideProvider(supportCasesProvider, Promise.resolve(supportCases)),
+    overrideProvider(
+      openSupportCasesSourceProvider,
+      futureProvider(async () => supportCases),
+    ),
     overrideProvider(blueDotNotifierCacheProvider, {
       clearBlueDotState: cleared,
     } as unknown as BlueDotNotifierCache),

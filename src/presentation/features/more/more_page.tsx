@@ -11,13 +11,20 @@ import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
+import {
+  permissionsFutureProvider,
+  type PermissionsState,
+} from '#/presentation/shell/permissions_state';
+import { openSupportCasesSourceProvider } from '#/presentation/shell/shell_seams';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
 import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
-import { blueDotNotifierCacheStateProvider } from './blue_dot_notifier_cache_state';
-import { morePageControllerProvider, type MoreRow } from './more_page_controller';
-import { permissionsFutureProvider, type PermissionsState } from './permissions_state';
-import { customerPendingCount, supportCasesProvider } from './support_cases_slot';
+import {
+  customerPendingCount,
+  morePageControllerProvider,
+  type MoreRow,
+} from './more_page_controller';
 
 const rowLooks: Readonly<Record<MoreRow, { title: string; codePoint: IconCodePoint }>> = {
   requests: { title: 'Requests', codePoint: 0xf274 },
@@ -45,7 +52,7 @@ export function MorePage() {
   const scrollController = useScrollController();
   const permissions = usePermissionRows(useAsyncAtomValue(permissionsFutureProvider));
   const counters = useAtomValue(blueDotNotifierCacheStateProvider);
-  const cases = useAsyncAtomValue(supportCasesProvider);
+  const cases = useAsyncAtomValue(useAtomValue(openSupportCasesSourceProvider));
 
   useEffect(() => {
     controller.created();

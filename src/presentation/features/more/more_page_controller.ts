@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import type { SupportCase } from '#/domain/features/support/support_case';
 import { routeLocation, type QVRouteKey } from '#/presentation/core/router/qv_routes';
-import { recommendationsProviderNotifier } from '#/presentation/features/recommendations/recommendations_notifier';
+import { recommendationsProviderNotifier } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider, providerContainerProvider } from '#/utils/providers';
-
-import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
 
 export type MoreRow =
   'requests' | 'recommendations' | 'protection' | 'news' | 'support' | 'settings';
@@ -25,6 +25,11 @@ export const moreRowTargets: Readonly<
   support: { event: AmplitudeEvents.tabBarSupportTapped, route: 'support' },
   settings: { event: AmplitudeEvents.settingsButtonTapped, route: 'settings' },
 };
+
+/** The Support Center counter: the cases that wait for the customer, by their exact status. */
+export function customerPendingCount(cases: readonly Pick<SupportCase, 'status'>[]): number {
+  return cases.filter((supportCase) => supportCase.status === 'Customer Pending').length;
+}
 
 export interface MorePageDependencies {
   readonly trackEvent: (event: AmplitudeEvents) => void;

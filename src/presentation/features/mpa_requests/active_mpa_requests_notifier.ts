@@ -11,7 +11,7 @@ import { userState } from '#/presentation/core/provider_reset';
 import {
   NumberOfItemsState,
   publishCounters,
-} from '#/presentation/features/more/blue_dot_notifier_cache_state';
+} from '#/presentation/shell/blue_dot_notifier_cache_state';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import {
   AsyncNotifier,

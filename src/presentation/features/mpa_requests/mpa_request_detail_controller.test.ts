@@ -12,6 +12,8 @@ import { stepUpSheetPresenterProvider } from '#/presentation/features/step_up/st
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
 
+import { FakeMpaBackend, mpaContainer, mpaRequest, settle } from '#test/mpa_requests_fixtures';
+
 import { mpaNavigatorProvider } from './mpa_navigator';
 import {
   ActionType,
@@ -19,7 +21,6 @@ import {
   mpaRequestDetailControllerProvider,
 } from './mpa_request_detail_controller';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
-import { FakeMpaBackend, mpaContainer, mpaRequest, settle } from './mpa_requests_test_fixtures';
 import { mpaStepUpProvider } from './mpa_step_up';
 
 jest.mock('expo-router', () => ({ router: {} }));

@@ -5,6 +5,8 @@ import {
   type LockvaleResource,
 } from '#/domain/features/mpa_requests/mpa_request';
 
+import { DAY, HOUR, mpaRequest } from '#test/mpa_requests_fixtures';
+
 import {
   getMpaCardTitle,
   getRequestStatusTime,
@@ -13,7 +15,6 @@ import {
   requestedServicesText,
   sortMpaRequests,
 } from './mpa_request_texts';
-import { DAY, HOUR, mpaRequest } from './mpa_requests_test_fixtures';
 
 const appliances = (count: number): LockvaleResource[] =>
   Array.from({ length: count }, (_, index) => ({ applianceName: `array-${index}` }));

@@ -1,7 +1,8 @@
 import { MpaRequestStatus } from '#/domain/features/mpa_requests/mpa_request';
 
+import { HOUR, mpaRequest } from '#test/mpa_requests_fixtures';
+
 import { mpaRequestsListContent } from './mpa_requests_list_content';
-import { HOUR, mpaRequest } from './mpa_requests_test_fixtures';
 
 describe('mpaRequestsListContent', () => {
   it('lays out each group under its heading, with the ends of its card marked', () => {

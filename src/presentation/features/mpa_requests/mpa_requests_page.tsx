@@ -19,7 +19,7 @@ import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controlle
 // The list with its recycled rows is loaded apart from the start-up bundle, the first time the
 // page has requests to show.
 const RequestsList = lazy(() =>
-  import('#/presentation/features/common/recycled_lists').then((module) => ({
+  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
     default: module.MpaRequestsList,
   })),
 );

@@ -1,7 +1,7 @@
 import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
-import { bottomNavigationBarVisibilityProvider } from '#/presentation/components/bottom_navigation_shell';
-import { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
+import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
+import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   invalidateProviderAtom,

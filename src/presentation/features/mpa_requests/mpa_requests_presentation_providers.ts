@@ -1,9 +1,25 @@
-// The approval requests' and the new-items dot's state holders, as the presentation registry
-// lists them.
+import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+import { activeMpaRequestsCounterSourceProvider } from '#/presentation/shell/shell_seams';
+import { bindProvider, providerContainerProvider } from '#/utils/providers';
+
+import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
+
+// The approval requests' state holders, as the presentation registry and the other features
+// read them.
 
 export { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
-export { featureFlagsNotifierProvider } from './feature_flags_notifier';
 export { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
-export { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
-export { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
-export { permissionsFutureProvider } from '#/presentation/features/more/permissions_state';
+
+// The active requests feed the new-items dot of the shell.
+bindProvider(activeMpaRequestsCounterSourceProvider, (get) => {
+  const container = get(providerContainerProvider);
+  const repository = get(mpaRequestsRepositoryProvider);
+  return {
+    refresh: () => container.set(activeMpaRequestsNotifierProvider),
+    resetLastDateTime: async (date) => {
+      void container.get(activeMpaRequestsNotifierProvider);
+      await container.get(activeMpaRequestsNotifierProvider.notifier).resetLastDateTime(date);
+    },
+    setItemsNumber: (count) => repository.setItemsNumber(count),
+  };
+});

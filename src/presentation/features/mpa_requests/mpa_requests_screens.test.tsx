@@ -10,22 +10,23 @@ import {
 } from '#/domain/features/mpa_requests/mpa_request';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
-import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
-import { mpaNavigatorProvider } from './mpa_navigator';
-import { MpaRequestDetailPage } from './mpa_request_detail_page';
-import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
-import { MPARequestsPage } from './mpa_requests_page';
 import {
   changeRequest,
   FakeMpaBackend,
   HOUR,
   mpaContainer,
   mpaRequest,
-} from './mpa_requests_test_fixtures';
+} from '#test/mpa_requests_fixtures';
+
+import { mpaNavigatorProvider } from './mpa_navigator';
+import { MpaRequestDetailPage } from './mpa_request_detail_page';
+import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
+import { MPARequestsPage } from './mpa_requests_page';
 import { mpaStepUpProvider } from './mpa_step_up';
 
 jest.mock('expo-router', () => ({

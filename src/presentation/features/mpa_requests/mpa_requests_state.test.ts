@@ -2,11 +2,12 @@ import '#/presentation/presentation_providers';
 
 import { MpaRequestStatus } from '#/domain/features/mpa_requests/mpa_request';
 import { pushFeatureFlagsLoadedProvider } from '#/presentation/core/push_handling';
-import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
+import {
+  featureFlagsNotifierProvider,
+  SupportedFeatureFlag,
+} from '#/presentation/shell/feature_flags_notifier';
 
-import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
-import { featureFlagsNotifierProvider, SupportedFeatureFlag } from './feature_flags_notifier';
-import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import {
   changeRequest,
   DAY,
@@ -15,7 +16,10 @@ import {
   mpaRequest,
   serverError,
   settle,
-} from './mpa_requests_test_fixtures';
+} from '#test/mpa_requests_fixtures';
+
+import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
+import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 
 describe('MpaRequestsNotifier', () => {
   it('lists the changes without a request of their own, negated, before the requests', async () => {

@@ -1,6 +1,9 @@
 import type { MpaStepUpRequestDetails } from '#/domain/features/step_up/step_up_models';
-import { stepUp, type StepUpCaller } from '#/presentation/features/step_up/step_up';
-import { StepUpChallengeResponseStatus } from '#/presentation/features/step_up/step_up_challenge_response';
+import {
+  stepUp,
+  type StepUpCaller,
+} from '#/presentation/features/step_up/step_up_presentation_providers';
+import { StepUpChallengeResponseStatus } from '#/presentation/features/step_up/step_up_presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 /**

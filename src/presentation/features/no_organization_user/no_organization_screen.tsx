@@ -13,7 +13,7 @@ import { KorvoLogo } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
 
 import { noOrganizationSessionProvider } from './no_organization_session';
 

@@ -2,19 +2,20 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { View } from 'react-native';
 
+import { raiseUncaught } from '#/presentation/utils/raise_uncaught';
+
 import { messagesJson, remoteConfigTestStore, wireAnnouncement } from '#test/remote_config_store';
 
 import {
   messagesRemoteConfigProvider,
   refreshMessagesRemoteConfig,
 } from './messages_remote_config';
-import { raiseUncaught } from './raise_uncaught';
 import {
   isRemoteConfigMessagesSheetOpenProvider,
   RemoteConfigWrapper,
 } from './remote_config_wrapper';
 
-jest.mock('./raise_uncaught', () => ({ raiseUncaught: jest.fn() }));
+jest.mock('#/presentation/utils/raise_uncaught', () => ({ raiseUncaught: jest.fn() }));
 
 const unread = (keys: string[]) => messagesJson(keys.map((key) => wireAnnouncement(key)));
 

@@ -1,8 +1,9 @@
 import { atom, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
+import { raiseUncaught } from '#/presentation/utils/raise_uncaught';
+
 import { messagesRemoteConfigProvider } from './messages_remote_config';
-import { raiseUncaught } from './raise_uncaught';
 
 /**
  * The one app-wide flag of the announcements sheet: the root view shows the sheet while it is

@@ -6,13 +6,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { buildSettingsProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { PageSheet } from '#/presentation/components/page_sheet';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import type { ModalWebPageData } from '#/presentation/features/common/modal_web_page_data';
-import { ModalWebViewPage } from '#/presentation/features/common/modal_web_view_page';
-import { PageSheet } from '#/presentation/features/login/page_sheet';
+import type { ModalWebPageData } from '#/presentation/features/common/common_views';
+import { ModalWebViewPage } from '#/presentation/features/common/common_views';
 import { useAsyncAtomValue, futureProvider } from '#/utils/providers';
 
 import { useSettingsNavigation } from './settings_router';

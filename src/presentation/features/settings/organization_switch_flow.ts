@@ -12,8 +12,8 @@ import {
   currentUserForAction,
   currentUserFutureProvider,
 } from '#/presentation/core/current_user/current_user_notifier';
-import type { LoginController } from '#/presentation/features/login/login_controller';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
+import type { LoginController } from '#/presentation/features/login/login_presentation_providers';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { invalidateProviderAtom, provider, providerContainerProvider } from '#/utils/providers';

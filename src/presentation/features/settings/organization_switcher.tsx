@@ -15,7 +15,7 @@ import { QVTextInput } from '#/presentation/components/qv_text_input';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { ModalSheetHostFrame } from '#/presentation/core/router/page_kinds';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { WebViewLoginSheet } from '#/presentation/features/login/web_view_login_page';
+import { WebViewLoginSheet } from '#/presentation/features/login/login_views';
 import { useHeldState } from '#/presentation/utils/state_holder';
 
 import { orgCategoryTitles } from './organization_options';

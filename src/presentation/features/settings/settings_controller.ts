@@ -7,13 +7,15 @@ import {
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
-import { biometricControllerProvider } from '#/presentation/features/biometric_authentication/biometric_controller';
-import type { BiometricSetupRouteName } from '#/presentation/features/biometric_authentication/biometric_setup_flow';
-import { biometricSetupRouterProvider } from '#/presentation/features/biometric_authentication/biometric_setup_providers';
-import { impersonationRouterProvider } from '#/presentation/features/impersonation/impersonation_router';
-import type { ImpersonationRouteName } from '#/presentation/features/impersonation/impersonation_router';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import { raiseUncaught } from '#/presentation/features/remote_config_messages/raise_uncaught';
+import type { BiometricSetupRouteName } from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
+import {
+  biometricControllerProvider,
+  biometricSetupRouterProvider,
+} from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
+import { impersonationRouterProvider } from '#/presentation/features/impersonation/impersonation_presentation_providers';
+import type { ImpersonationRouteName } from '#/presentation/features/impersonation/impersonation_presentation_providers';
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
+import { raiseUncaught } from '#/presentation/utils/raise_uncaught';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';

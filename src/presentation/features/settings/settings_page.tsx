@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BiometricSetupWidget } from '#/presentation/components/biometric_setup_widget';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
 import { QVAvatar } from '#/presentation/components/qv_avatar';
@@ -19,7 +18,8 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   biometricSetupProvider,
   biometricSetupStateProvider,
-} from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
+} from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
+import { BiometricSetupWidget } from '#/presentation/features/biometric_authentication/biometric_authentication_views';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { getInitials } from '#/presentation/utils/text_utils';
 import { useAsyncAtomValue, useReloadableAsyncValue } from '#/utils/providers';

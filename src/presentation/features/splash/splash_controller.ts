@@ -13,12 +13,15 @@ import {
   appNavigationProvider,
 } from '#/presentation/core/router/app_navigation';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import {
+  type OrganizationSwitch,
+  organizationSwitchProvider,
+} from '#/presentation/features/login/login_presentation_providers';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { restoreSession, type SplashSessionSource } from './splash_session';
-import { type OrganizationSwitch, organizationSwitchProvider } from '../login/organization_switch';
 
 /** How long the splash stays once a required update is known. */
 export const FORCE_UPDATE_DELAY_MILLIS = 2000;

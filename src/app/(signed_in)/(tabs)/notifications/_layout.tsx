@@ -1,1 +1,1 @@
-export { TabStackLayout as default } from '#/presentation/core/router/tab_shell';
+export { TabStackLayout as default } from '#/presentation/shell/tab_shell';

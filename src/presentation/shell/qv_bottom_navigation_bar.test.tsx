@@ -7,22 +7,19 @@ import {
 } from '#/data/data_providers';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
+import { labelTextStyle } from '#/presentation/components/qv_typography';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import {
-  blueDotNotifierProvider,
-  type BlueDotNotifier,
-} from '#/presentation/features/more/blue_dot_notifier';
-import { blueDotNotifierCacheProvider } from '#/presentation/features/more/blue_dot_notifier_cache';
 import { CrashReporting } from '#/utils/crash_reporting';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import { createProviderContainer, futureProvider, overrideProvider } from '#/utils/providers';
 
+import { blueDotNotifierProvider, type BlueDotNotifier } from './blue_dot_notifier';
+import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
+import { QVBottomNavigationBar } from './qv_bottom_navigation_bar';
 import {
   biometricDataChangeCheckProvider,
-  unreadNotificationsCountProviderNotifier,
-} from './bottom_navigation_shell';
-import { QVBottomNavigationBar } from './qv_bottom_navigation_bar';
-import { labelTextStyle } from './qv_typography';
+  unreadNotificationsCountSourceProvider,
+} from './shell_seams';
 
 let mockPathname = '/dashboard';
 let mockWindowWidth = 390;
@@ -47,7 +44,10 @@ function renderBar({
     overrideProvider(blueDotNotifierProvider, {
       fetchNotifications: async () => undefined,
     } as BlueDotNotifier),
-    overrideProvider(unreadNotificationsCountProviderNotifier, Promise.resolve(unread)),
+    overrideProvider(
+      unreadNotificationsCountSourceProvider,
+      futureProvider(async () => unread),
+    ),
     overrideProvider(biometricDataChangeCheckProvider, {
       checkBiometricDataChangedOrRemoved: async () => biometricChanged,
       handleClearBiometricData: onClear,

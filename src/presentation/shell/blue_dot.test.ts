@@ -1,14 +1,9 @@
 import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
-import {
-  FakeMpaBackend,
-  mpaContainer,
-  mpaRequest,
-  settle,
-  DAY,
-} from '#/presentation/features/mpa_requests/mpa_requests_test_fixtures';
 import { recommendationsCounterSinkProvider } from '#/presentation/features/recommendations/recommendations_notifier';
 import { overrideProvider } from '#/utils/providers';
+
+import { FakeMpaBackend, mpaContainer, mpaRequest, settle, DAY } from '#test/mpa_requests_fixtures';
 
 import { blueDotNotifierProvider } from './blue_dot_notifier';
 import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
@@ -17,7 +12,7 @@ import { permissionsFutureProvider } from './permissions_state';
 import {
   recommendationsCounterSourceProvider,
   type RecommendationsCounterSource,
-} from './recommendations_counter_source';
+} from './shell_seams';
 
 function recommendations(allowed: boolean) {
   const log: string[] = [];

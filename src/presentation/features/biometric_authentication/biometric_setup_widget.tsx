@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
+import { QVCard } from '#/presentation/components/qv_card';
+import { QVListItem } from '#/presentation/components/qv_list_item';
+import { QVSwitch } from '#/presentation/components/qv_switch';
+import { QVParagraph } from '#/presentation/components/qv_typography';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { BiometricAuthenticationIcon } from '#/presentation/features/biometric_authentication/biometric_authentication_icon';
 
-import { QVCard } from './qv_card';
-import { QVListItem } from './qv_list_item';
-import { QVSwitch } from './qv_switch';
-import { QVParagraph } from './qv_typography';
+import { BiometricAuthenticationIcon } from './biometric_authentication_icon';
 
 export type BiometricSetupWidgetProps = {
   /** With the value asked for: true for on. */

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { QVLabel } from '#/presentation/components/qv_typography';
 import type { AsyncValue } from '#/utils/providers';
 
 import { renderWithApp } from '#test/app';
 
 import { pageStateCase, pageValueOf, reloadKindOf, ReloadKind } from './page_state';
 import { ContentContainer, PageStateContainer, SectionName } from './page_state_container';
+import { QVLabel } from './qv_typography';
 
 const data = { data: ['row'] };
 

@@ -2,20 +2,20 @@ import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { blueDotNotifierCacheStateProvider } from '#/presentation/features/more/blue_dot_notifier_cache_state';
+import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
+import { QVTabBar } from '#/presentation/components/qv_tab_bar';
+import { QVTabBarElement } from '#/presentation/components/qv_tab_bar_element';
 import { useAsyncAtomValue } from '#/utils/providers';
 
+import { blueDotNotifierCacheStateProvider } from './blue_dot_notifier_cache_state';
 import {
   biometricDataAlertVisibleProvider,
   bottomNavigationBarVisibilityProvider,
   QVBottomNavigationTabs,
   tabOfLocation,
   tabShellControllerProvider,
-  unreadNotificationsCountProviderNotifier,
 } from './bottom_navigation_shell';
-import { QVAlertDialogModal } from './qv_alert_dialog';
-import { QVTabBar } from './qv_tab_bar';
-import { QVTabBarElement } from './qv_tab_bar_element';
+import { unreadNotificationsCountSourceProvider } from './shell_seams';
 
 /** The tabs as the shell builds them on every change of their counts. */
 export function bottomNavigationTabs(
@@ -64,7 +64,7 @@ const BIOMETRIC_ALERT = {
 export function QVBottomNavigationBar() {
   const controller = useAtomValue(tabShellControllerProvider);
   const visible = useAtomValue(bottomNavigationBarVisibilityProvider);
-  const unread = useAsyncAtomValue(unreadNotificationsCountProviderNotifier);
+  const unread = useAsyncAtomValue(useAtomValue(unreadNotificationsCountSourceProvider));
   const { showBlueDot } = useAtomValue(blueDotNotifierCacheStateProvider);
   const alertVisible = useAtomValue(biometricDataAlertVisibleProvider);
   const current = tabOfLocation(usePathname());

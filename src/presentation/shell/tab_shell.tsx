@@ -1,11 +1,11 @@
 import { Stack } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
 
-import { QVBottomNavigationBar } from '#/presentation/components/qv_bottom_navigation_bar';
+import { withoutTransition } from '#/presentation/core/router/page_kinds';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
-import { withoutTransition } from './page_kinds';
+import { QVBottomNavigationBar } from './qv_bottom_navigation_bar';
 
 /** The four tabs, in the order of the bottom bar. */
 const TABS = ['dashboard', 'arrays', 'notifications', 'more'] as const;
@@ -14,7 +14,7 @@ const bottomBar = () => <QVBottomNavigationBar />;
 
 /**
  * The shell around the four tabs. Each tab keeps its own stack, and switching tabs plays no
- * transition; the bottom bar is the design system's tab shell.
+ * transition; the bottom bar is the shell's own.
  */
 export function TabShellLayout() {
   return (

@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DialogLayer, useDialogLayer } from '#/presentation/components/qv_alert_dialog';
-import {
-  SHEET_CORNER_RADIUS,
-  useClosedWithAllSheets,
-} from '#/presentation/components/qv_modal_sheet';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 import { useBackCloses } from '#/presentation/utils/use_back_closes';
+
+import { DialogLayer, useDialogLayer } from './qv_alert_dialog';
+import { SHEET_CORNER_RADIUS, useClosedWithAllSheets } from './qv_modal_sheet';
 
 export type PageSheetProps = {
   visible: boolean;

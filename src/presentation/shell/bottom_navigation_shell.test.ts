@@ -4,23 +4,20 @@ import {
 } from '#/data/data_providers';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
-import {
-  blueDotNotifierProvider,
-  type BlueDotNotifier,
-} from '#/presentation/features/more/blue_dot_notifier';
 import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
+import { blueDotNotifierProvider, type BlueDotNotifier } from './blue_dot_notifier';
 import {
   biometricDataAlertVisibleProvider,
-  biometricDataChangeCheckProvider,
   QVBottomNavigationTabs,
   tabOfLocation,
   tabShellControllerProvider,
   tabShellNavigatorProvider,
 } from './bottom_navigation_shell';
+import { biometricDataChangeCheckProvider } from './shell_seams';
 
 jest.mock('expo-router', () => ({ router: {} }));
 

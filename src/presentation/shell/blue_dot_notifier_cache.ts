@@ -1,7 +1,5 @@
 import { crashReportingProvider } from '#/data/data_providers';
-import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
 import { userState } from '#/presentation/core/provider_reset';
-import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
 import {
   generationEnded,
   provider,
@@ -16,7 +14,10 @@ import {
   type BlueDotNotifierCacheState,
   type CounterChange,
 } from './blue_dot_notifier_cache_state';
-import { recommendationsCounterSourceProvider } from './recommendations_counter_source';
+import {
+  activeMpaRequestsCounterSourceProvider,
+  recommendationsCounterSourceProvider,
+} from './shell_seams';
 
 /** The counters of the new-items dot of the More tab, fed by their sources after each load. */
 export class BlueDotNotifierCache {
@@ -54,13 +55,10 @@ export class BlueDotNotifierCache {
    * no longer after the stored one.
    */
   async clearMPAActiveRequestsNumberState(): Promise<void> {
-    void this.container.get(activeMpaRequestsNotifierProvider);
-    const source = this.container.get(activeMpaRequestsNotifierProvider.notifier);
+    const source = this.container.get(activeMpaRequestsCounterSourceProvider);
     await source.resetLastDateTime(this.state.mpaActiveRequests.lastItemDateTime);
     if (this.ended) return;
-    await this.container
-      .get(mpaRequestsRepositoryProvider)
-      .setItemsNumber(this.state.mpaActiveRequests.actualNumberOfItems);
+    await source.setItemsNumber(this.state.mpaActiveRequests.actualNumberOfItems);
     const actual = this.state.mpaActiveRequests.actualNumberOfItems;
     this.publish({ mpaActiveRequests: new NumberOfItemsState(actual, actual, false) });
   }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingBarrier } from '#/presentation/components/loading_barrier';
-import { PullToRefresh } from '#/presentation/components/pull_to_refresh';
-import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
-import { QVHeading } from '#/presentation/components/qv_typography';
-
+import { LoadingBarrier } from './loading_barrier';
 import { pageStateCase, type PageValue, type ReloadKind } from './page_state';
+import { PullToRefresh } from './pull_to_refresh';
+import { QVProgressSpinner } from './qv_progress_spinner';
+import { QVHeading } from './qv_typography';
 
 /** An asynchronous value as a spinner, its error view, an empty view or its data view. */
 export function PageStateContainer<T>({

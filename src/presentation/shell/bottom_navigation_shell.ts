@@ -6,16 +6,16 @@ import {
   runTimePreferencesRepositoryProvider,
 } from '#/data/data_providers';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
-import { biometricControllerProvider } from '#/presentation/features/biometric_authentication/biometric_controller';
-import { blueDotNotifierProvider } from '#/presentation/features/more/blue_dot_notifier';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
-  futureProvider,
   notifierProvider,
   provider,
   providerContainerProvider,
   type ProviderContainer,
 } from '#/utils/providers';
+
+import { blueDotNotifierProvider } from './blue_dot_notifier';
+import { biometricDataChangeCheckProvider } from './shell_seams';
 
 /** The tabs of the bottom bar, in the order on screen. */
 export enum QVBottomNavigationTabs {
@@ -54,28 +54,6 @@ const tabEvents: Record<QVBottomNavigationTabs, AmplitudeEvents> = {
 export const bottomNavigationBarVisibilityProvider = notifierProvider(() => true, {
   autoDispose: true,
 });
-
-/**
- * The number of unread notifications; never an error. The notifications feature provides it;
- * until then there is nothing unread.
- */
-export const unreadNotificationsCountProviderNotifier = futureProvider(async () => 0, {
-  autoDispose: true,
-});
-
-/**
- * What the tab shell asks of the biometric lock: whether the device's biometric data changed
- * or was removed, and the clearing that the user acknowledges. The biometric feature provides
- * it; until then the data never counts as changed.
- */
-export interface BiometricDataChangeCheck {
-  checkBiometricDataChangedOrRemoved(): Promise<boolean>;
-  handleClearBiometricData(): Promise<void>;
-}
-
-export const biometricDataChangeCheckProvider = provider<BiometricDataChangeCheck>((get) =>
-  get(biometricControllerProvider),
-);
 
 /** The alert about changed biometric data is shown. */
 export const biometricDataAlertVisibleProvider = notifierProvider(() => false);

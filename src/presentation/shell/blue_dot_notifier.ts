@@ -1,6 +1,4 @@
 import { userSessionOf } from '#/presentation/core/provider_reset';
-import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/active_mpa_requests_notifier';
-import { featureFlagsNotifierProvider } from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import {
   generationEnded,
   invalidateProviderAtom,
@@ -9,8 +7,12 @@ import {
   type ProviderContainer,
 } from '#/utils/providers';
 
+import { featureFlagsNotifierProvider } from './feature_flags_notifier';
 import { permissionsFutureProvider, type PermissionsState } from './permissions_state';
-import { recommendationsCounterSourceProvider } from './recommendations_counter_source';
+import {
+  activeMpaRequestsCounterSourceProvider,
+  recommendationsCounterSourceProvider,
+} from './shell_seams';
 
 /** Reloads the two sources of the new-items dot as the organization's permissions allow. */
 export class BlueDotNotifier {
@@ -30,7 +32,7 @@ export class BlueDotNotifier {
     if (permissions.recommendationsAllowed) {
       session.get(recommendationsCounterSourceProvider).refresh();
     }
-    if (permissions.mpaEnabled) session.set(activeMpaRequestsNotifierProvider);
+    if (permissions.mpaEnabled) session.get(activeMpaRequestsCounterSourceProvider).refresh();
   }
 
   private async permissions(session: ProviderContainer): Promise<PermissionsState | null> {

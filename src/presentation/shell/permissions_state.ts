@@ -1,13 +1,10 @@
 import type { Getter } from 'jotai';
 
 import { userState } from '#/presentation/core/provider_reset';
-import {
-  featureFlagsNotifierProvider,
-  SupportedFeatureFlag,
-} from '#/presentation/features/mpa_requests/feature_flags_notifier';
 import { futureProvider } from '#/utils/providers';
 
-import { recommendationsCounterSourceProvider } from './recommendations_counter_source';
+import { featureFlagsNotifierProvider, SupportedFeatureFlag } from './feature_flags_notifier';
+import { recommendationsCounterSourceProvider } from './shell_seams';
 
 /** What the More menu and its dot may use in the current organization. */
 export class PermissionsState {

@@ -1,0 +1,15 @@
+import type { SupportCase } from '#/domain/features/support/support_case';
+import { userState } from '#/presentation/core/provider_reset';
+import { futureProvider } from '#/utils/providers';
+
+// What the seams of the features not built yet show meanwhile; the registry binds them, and
+// each goes with the line that binds it.
+
+/** Nothing is unread until the notifications count. */
+export const noUnreadNotificationsProvider = futureProvider(async () => 0, { autoDispose: true });
+
+/** No open support case until the support feature lists them. */
+export const noOpenSupportCasesProvider = futureProvider<readonly SupportCase[]>(
+  async () => [],
+  userState,
+);
