@@ -38,6 +38,10 @@ export function recordingNavigation({
     onMove(move);
   };
   const changed = () => [...listeners].forEach((listener) => listener());
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   const sendTo = (kind: string, location: string, place: () => void) => {
     record(`${kind} ${location}`);
     locations.push(location);
@@ -50,14 +54,7 @@ export function recordingNavigation({
   };
 
   const hooks: RouteHooks = {
-    usePathname: () =>
-      useSyncExternalStore(
-        (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => stack[stack.length - 1] ?? '/',
-      ),
+    usePathname: () => useSyncExternalStore(subscribe, () => stack[stack.length - 1] ?? '/'),
     useMatchesNoRoute: () => false,
     useLocalParams: () => ({}),
     useFocusEffect: (effect) => useEffect(effect, [effect]),

@@ -5,7 +5,7 @@ import { loginControllerDependenciesProvider } from '#/presentation/features/log
 import { overrideProvider } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';
-import { fakeLoginDependencies } from '#test/login_fixtures';
+import { fakeLoginDependencies, fullLogoutLog } from '#test/login_fixtures';
 import { makeAccessToken } from '#test/sandbox';
 
 import { noOrganizationControllerProvider } from './no_organization_controller';
@@ -31,23 +31,13 @@ function controllerWith(...answers: Resource<AuthTokens>[]) {
   };
 }
 
-const fullLogout = [
-  'deregister push',
-  'delete cookies',
-  'clear caches and tokens',
-  'reset providers',
-  'forget route extras',
-  'close sheets',
-  'go /',
-];
-
 describe('NoOrganizationController', () => {
   it('covers the screen for the whole sign-out', async () => {
     const { controller, log } = controllerWith();
     const covered: boolean[] = [];
     controller.subscribe(() => covered.push(controller.state.signingOut));
     await controller.logout();
-    expect(log).toEqual(fullLogout);
+    expect(log).toEqual(fullLogoutLog);
     expect(covered).toEqual([true, false]);
   });
 
@@ -76,7 +66,7 @@ describe('NoOrganizationController', () => {
     async (status) => {
       const { controller, log } = controllerWith(Resource.failure(new General(status)));
       await controller.refresh();
-      expect(log).toEqual(fullLogout);
+      expect(log).toEqual(fullLogoutLog);
     },
   );
 

@@ -8,7 +8,7 @@ import { loginControllerDependenciesProvider } from '#/presentation/features/log
 import { overrideProvider } from '#/utils/providers';
 
 import { renderWithApp } from '#test/app';
-import { fakeLoginDependencies } from '#test/login_fixtures';
+import { fakeLoginDependencies, fullLogoutLog } from '#test/login_fixtures';
 import { makeAccessToken } from '#test/sandbox';
 
 import { NoOrganizationScreen } from './no_organization_screen';
@@ -36,21 +36,11 @@ async function pull() {
   });
 }
 
-const fullLogout = [
-  'deregister push',
-  'delete cookies',
-  'clear caches and tokens',
-  'reset providers',
-  'forget route extras',
-  'close sheets',
-  'go /',
-];
-
 describe('NoOrganizationScreen', () => {
   it('signs out through the whole sign-out', async () => {
     const { log } = showScreen(null);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await waitFor(() => expect(log).toEqual(fullLogout));
+    await waitFor(() => expect(log).toEqual(fullLogoutLog));
     expect(screen.queryByTestId('loading-barrier')).toBeNull();
   });
 
