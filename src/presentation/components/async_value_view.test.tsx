@@ -21,57 +21,60 @@ const data = { data: ['row'] };
 type Kind = AsyncValueCase<string[]>['kind'];
 
 describe('what a view shows for a value', () => {
-  // The page's column: the page state containers' rules, with the barrier on the data.
-  it.each<[string, AsyncValue<string[]>, Kind, boolean, Kind, Kind]>([
-    ['a first load', { state: 'loading' }, 'spinner', false, 'spinner', 'spinner'],
+  // The page's column holds the page state containers' rules, with the barrier on the data.
+  it.each<[string, Kind, boolean, Kind, Kind, AsyncValue<string[]>]>([
+    ['a first load', 'spinner', false, 'spinner', 'spinner', { state: 'loading' }],
     [
       'a load after an error',
-      { state: 'loading', reload: 'refresh' },
       'spinner',
       false,
       'spinner',
       'spinner',
+      { state: 'loading', reload: 'refresh' },
     ],
-    ['a failure', { state: 'hasError', error: 'boom' }, 'error', false, 'error', 'error'],
+    ['a failure', 'error', false, 'error', 'error', { state: 'hasError', error: 'boom' }],
     [
       'a failure that kept its data',
-      { state: 'hasError', error: 'boom', previous: data },
       'data',
       false,
       'error',
       'error',
+      { state: 'hasError', error: 'boom', previous: data },
     ],
     [
       'a reload after an invalidation',
-      { state: 'loading', previous: data, reload: 'refresh' },
       'spinner',
       false,
       'spinner',
       'data',
+      { state: 'loading', previous: data, reload: 'refresh' },
     ],
     [
       'a reload for a watched change',
-      { state: 'loading', previous: data, reload: 'dependency' },
       'data',
       true,
       'spinner',
       'spinner',
+      { state: 'loading', previous: data, reload: 'dependency' },
     ],
-    ['data', { state: 'hasData', data: ['row'] }, 'data', false, 'data', 'data'],
-  ])('for %s: a page %s, a section %s, a tile %s', (_, value, kind, barrier, section, tile) => {
-    const shown = asyncValueCase(value, 'page');
-    expect(shown.kind).toBe(kind);
-    if (shown.kind === 'data') expect([shown.data, shown.barrier]).toEqual([['row'], barrier]);
-    const others: [AsyncValueVariant, Kind][] = [
-      ['section', section],
-      ['tile', tile],
-    ];
-    for (const [variant, expected] of others) {
-      const other = asyncValueCase(value, variant);
-      expect([variant, other.kind]).toEqual([variant, expected]);
-      if (other.kind === 'data') expect([other.data, other.barrier]).toEqual([['row'], false]);
-    }
-  });
+    ['data', 'data', false, 'data', 'data', { state: 'hasData', data: ['row'] }],
+  ])(
+    'for %s: a page %s (barrier %p), a section %s, a tile %s',
+    (_, kind, barrier, section, tile, value) => {
+      const shown = asyncValueCase(value, 'page');
+      expect(shown.kind).toBe(kind);
+      if (shown.kind === 'data') expect([shown.data, shown.barrier]).toEqual([['row'], barrier]);
+      const others: [AsyncValueVariant, Kind][] = [
+        ['section', section],
+        ['tile', tile],
+      ];
+      for (const [variant, expected] of others) {
+        const other = asyncValueCase(value, variant);
+        expect([variant, other.kind]).toEqual([variant, expected]);
+        if (other.kind === 'data') expect([other.data, other.barrier]).toEqual([['row'], false]);
+      }
+    },
+  );
 });
 
 describe('AsyncValueView as a page', () => {
