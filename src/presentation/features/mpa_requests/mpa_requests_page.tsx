@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
@@ -48,7 +48,7 @@ export function MPARequestsPage() {
     controller.opened();
     controller.afterFirstFrame();
   }, [controller]);
-  useFocusEffect(useCallback(() => controller.focused(), [controller]));
+  useScreenFocusEffect(useCallback(() => controller.focused(), [controller]));
 
   return (
     <SafeAreaView
