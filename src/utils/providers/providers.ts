@@ -43,8 +43,11 @@ type Override<T> = { readonly value: T } | null;
 export interface ProviderControls {
   readonly override: PrimitiveAtom<Override<unknown>>;
   readonly invalidation: PrimitiveAtom<number>;
-  /** The atom of the instance itself (for a notifier provider, its notifier or state holder). */
-  readonly instance: Atom<unknown>;
+  /**
+   * The atom of the instance itself (for a notifier provider, its notifier or state holder);
+   * none for a derived provider, which makes none.
+   */
+  readonly instance?: Atom<unknown>;
 }
 
 // Overrides and invalidation reach a provider through its own hidden atoms, so its public atom
@@ -205,6 +208,7 @@ export function providersResetBy(scope: ResetScope): readonly Atom<unknown>[] {
 export function instanceOf(target: Atom<unknown>): Atom<unknown> {
   const own = controls.get(target);
   if (!own) throw new Error(`${String(target)} is not a provider`);
+  if (!own.instance) throw new Error(`${String(target)} holds no instance`);
   return own.instance;
 }
 
@@ -225,6 +229,28 @@ export function provider<T>(
   });
   if (options.debugLabel) value.debugLabel = options.debugLabel;
   registerControls(value, { override, invalidation: made.invalidation, instance: value }, options);
+  return value;
+}
+
+/**
+ * A value worked out from what other providers hold now, and worked out again whenever one of
+ * them changes: what a view draws from one or more states. It makes no instance and keeps
+ * nothing of its own, so it is the one provider whose `get` follows what it reads.
+ */
+export function derivedProvider<T>(
+  read: (get: Getter) => T,
+  options: Pick<ProviderOptions, 'debugLabel'> = {},
+): Provider<T> {
+  const override = atom<Override<unknown>>(null);
+  const invalidation = atom(0);
+  const value = atom((get) => {
+    const overridden = overrideOf<T>(get, override);
+    if (overridden) return overridden.value;
+    get(invalidation);
+    return read(get);
+  });
+  if (options.debugLabel) value.debugLabel = options.debugLabel;
+  registerControls(value, { override, invalidation }, {});
   return value;
 }
 
