@@ -41,7 +41,7 @@ async function app() {
 function watch(container: ProviderContainer, withListener = false) {
   subscriptions.push(container.sub(arraysListProvider, () => undefined));
   if (withListener) {
-    subscriptions.push(container.sub(tagsFilterChangeListenerProvider, () => undefined));
+    subscriptions.push(container.get(tagsFilterChangeListenerProvider).listen());
   }
 }
 
@@ -204,7 +204,7 @@ describe('tagsFilterChangeListenerProvider', () => {
 
   it('reloads nothing once no screen watches it', async () => {
     const { container } = await app();
-    const listener = container.sub(tagsFilterChangeListenerProvider, () => undefined);
+    const listener = container.get(tagsFilterChangeListenerProvider).listen();
     watch(container);
     await container.get(arraysListProvider);
     listener();
