@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
+import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
@@ -16,8 +17,7 @@ jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockRepla
 async function showPage(versionValue: string, title = 'Update required', description = 'Please') {
   mockReplace.mockClear();
   const services = inMemoryServices();
-  const store = createStore();
-  store.set(platformServicesProvider, services);
+  const store = createProviderContainer([overrideProvider(platformServicesProvider, services)]);
   setUpdateCheck(store, versionValue);
   render(
     <Provider store={store}>
