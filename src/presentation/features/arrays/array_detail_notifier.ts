@@ -1,4 +1,4 @@
-import { atom, type Getter } from 'jotai';
+import type { Getter } from 'jotai';
 
 import { arraysRepositoryProvider } from '#/data/data_providers';
 import { type Resource, ResourceType } from '#/domain/core/resource';
@@ -15,6 +15,7 @@ import { asyncValueAtom } from '#/utils/providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
+  derivedProvider,
   invalidateProviderAtom,
   providerContainerProvider,
   providerFamily,
@@ -126,7 +127,7 @@ export const arrayDetailProvider = providerFamily((id: string) =>
 
 /** What the appliance page draws for the appliance: redrawn whenever its value moves. */
 export const arrayDetailPageValueProvider = providerFamily((id: string) =>
-  atom((get) => {
+  derivedProvider((get) => {
     get(asyncValueAtom(arrayDetailProvider(id)));
     return get(arrayDetailProvider(id).notifier).pageValue();
   }),
