@@ -24,6 +24,8 @@ import { organizationSwitchProvider } from '#/presentation/features/login/organi
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
+// The placeholders of the inner layers and the shell's seams, bound once for the app.
+import '#/presentation/presentation_bindings';
 import {
   amplitudeServiceProvider,
   analyticsServiceProvider,
