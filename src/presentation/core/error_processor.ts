@@ -1,5 +1,5 @@
-import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
+import { securedStorageDataSourceProvider } from '#/presentation/presentation_providers';
 import {
   generationEnded,
   placeholder,

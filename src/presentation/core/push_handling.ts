@@ -1,6 +1,6 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import {
   pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,

@@ -1,8 +1,8 @@
+import { loginInteractorProvider } from '#/domain/domain_providers';
 import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
-} from '#/data/data_providers';
-import { loginInteractorProvider } from '#/domain/domain_providers';
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { loginControllerActionsProvider } from './error_processor';

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
   runTimePreferencesRepositoryProvider,
-} from '#/data/data_providers';
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   notifierProvider,

@@ -1,7 +1,7 @@
 import {
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
-} from '#/data/data_providers';
+} from '#/presentation/presentation_providers';
 import { derivedProvider } from '#/utils/providers';
 
 /**

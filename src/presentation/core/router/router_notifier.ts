@@ -1,12 +1,12 @@
 import type { Atom, createStore } from 'jotai';
 
+import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
 import {
   crashReportingProvider,
   getCurrentUserUseCaseProvider,
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
-} from '#/data/data_providers';
-import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
+} from '#/presentation/presentation_providers';
 import { asyncValueAtom, derivedProvider, provider } from '#/utils/providers';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';

@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { RemoteAssist, type ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
 import { arrayRemoteAssistInteractorProvider } from '#/domain/domain_providers';
@@ -8,6 +7,10 @@ import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import type { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState, userStateScope } from '#/presentation/core/provider_reset';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   provider,

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type ScaledSize } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { reloadKindOf } from '#/presentation/components/page_state';
@@ -15,6 +14,7 @@ import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { usePathParam } from '#/presentation/core/router/route_params';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,

@@ -1,9 +1,4 @@
 import type { SecuredStorageDataSource } from '#/data/core/secured_storage_data_source';
-import {
-  biometricManagerProvider,
-  runTimePreferencesRepositoryProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import {
   BiometricChangeStatus,
@@ -11,6 +6,11 @@ import {
 } from '#/platform/biometric_change/biometric_change_detector';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { biometricLockScope } from '#/presentation/core/provider_reset';
+import {
+  biometricManagerProvider,
+  runTimePreferencesRepositoryProvider,
+  securedStorageDataSourceProvider,
+} from '#/presentation/presentation_providers';
 import type { BiometricManager } from '#/utils/biometric_manager';
 import { provider } from '#/utils/providers';
 

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, type AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';
 import { provider } from '#/utils/providers';

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { atom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider } from '#/utils/providers';
 

@@ -1,8 +1,5 @@
 import { atom, type Getter } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
-import { arraysRepositoryProvider } from '#/data/features/arrays/arrays_data_providers';
-import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import type { ArraysRepository } from '#/domain/features/arrays/arrays_repository';
 import { getDashboardPerformanceUseCaseProvider } from '#/domain/features/dashboard/dashboard_domain_providers';
@@ -16,6 +13,11 @@ import {
 import type { PerformanceMetricConfig } from '#/domain/features/dashboard/sparkline';
 import { type ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  amplitudeServiceProvider,
+  arraysRepositoryProvider,
+  dashboardClockProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   asyncValueAtom,

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
 import type { Pod } from '#/domain/features/dashboard/pod';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';
 import { provider } from '#/utils/providers';

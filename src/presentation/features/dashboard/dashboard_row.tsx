@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import { QVHorizontalPageView } from '#/presentation/components/qv_horizontal_page_view';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
 /** One page of a tile row; a row of several pages names each page with its key. */

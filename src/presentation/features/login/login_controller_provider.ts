@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import { loginInteractorProvider } from '#/domain/domain_providers';
 import { modalSheetsProvider } from '#/presentation/components/modal_sheets';
 import {
@@ -8,6 +7,7 @@ import {
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 

@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import {
   MpaRequestStatus,
@@ -10,6 +9,10 @@ import {
 } from '#/domain/features/mpa_requests/mpa_request';
 import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   invalidateProviderAtom,

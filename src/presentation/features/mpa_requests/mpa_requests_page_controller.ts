@@ -1,5 +1,8 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';

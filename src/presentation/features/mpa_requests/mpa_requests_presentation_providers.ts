@@ -1,4 +1,4 @@
-import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+import { mpaRequestsRepositoryProvider } from '#/presentation/presentation_providers';
 import { activeMpaRequestsCounterSourceProvider } from '#/presentation/shell/shell_seams';
 import { bindProvider, providerContainerProvider } from '#/utils/providers';
 

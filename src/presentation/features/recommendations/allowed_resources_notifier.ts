@@ -1,6 +1,5 @@
 import type { Getter } from 'jotai';
 
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import type {
   AllowedResourceInfo,
   AllowedResourcePermissions,
@@ -13,6 +12,7 @@ import {
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { recommendationsRepositoryProvider } from '#/presentation/presentation_providers';
 import {
   asyncNotifierProvider,
   AsyncNotifier,

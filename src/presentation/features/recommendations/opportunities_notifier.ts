@@ -1,7 +1,5 @@
 import { atom, type Getter, type Setter } from 'jotai';
 
-import { crashReportingProvider } from '#/data/data_providers';
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
@@ -17,6 +15,10 @@ import { subLicensesListInteractorProvider } from '#/domain/features/subscriptio
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  crashReportingProvider,
+  recommendationsRepositoryProvider,
+} from '#/presentation/presentation_providers';
 import { asyncNotifierProvider, AsyncNotifier, replaceAsyncValueAtom } from '#/utils/providers';
 
 import { areOpportunitiesEqual, buildOpportunity } from './opportunity_service';

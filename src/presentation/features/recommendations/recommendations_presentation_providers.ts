@@ -1,7 +1,9 @@
-import { crashReportingProvider } from '#/data/data_providers';
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
+import {
+  crashReportingProvider,
+  recommendationsRepositoryProvider,
+} from '#/presentation/presentation_providers';
 import { recommendationsCounterSourceProvider } from '#/presentation/shell/shell_seams';
 import { bindProvider, invalidateProviderAtom, providerContainerProvider } from '#/utils/providers';
 

@@ -1,10 +1,5 @@
 import { atom } from 'jotai';
 
-import {
-  crashReportingProvider,
-  getCurrentUserUseCaseProvider,
-  runTimePreferencesRepositoryProvider,
-} from '#/data/data_providers';
 import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
 import { ResourceType } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
@@ -17,6 +12,11 @@ import {
 } from '#/firebase_remote_config/messages_service';
 import { flavorConfigProvider } from '#/flavor_config';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  crashReportingProvider,
+  getCurrentUserUseCaseProvider,
+  runTimePreferencesRepositoryProvider,
+} from '#/presentation/presentation_providers';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 import { asyncValueAtom, derivedProvider, provider } from '#/utils/providers';

@@ -1,4 +1,3 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';
 import {
@@ -7,6 +6,10 @@ import {
   type MpaStepUpRequestDetails,
 } from '#/domain/features/step_up/step_up_models';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
 
 import { StepUpChallengeController } from './step_up_challenge_controller';
