@@ -1,7 +1,7 @@
-import { loginInteractorProvider } from '#/domain/domain_providers';
 import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
+  loginInteractorProvider,
 } from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 

@@ -1,12 +1,14 @@
 import type { Getter } from 'jotai';
 
 import { type Resource, ResourceType } from '#/domain/core/resource';
-import { getArrayDetailUseCaseProvider } from '#/domain/features/arrays/array_detail_domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { pageValueOf, type PageValue } from '#/presentation/components/page_state';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
-import { arraysRepositoryProvider } from '#/presentation/presentation_providers';
+import {
+  arraysRepositoryProvider,
+  getArrayDetailUseCaseProvider,
+} from '#/presentation/presentation_providers';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,

@@ -2,7 +2,6 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { RemoteAssist, type ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
-import { arrayRemoteAssistInteractorProvider } from '#/domain/domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import type { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
@@ -10,6 +9,7 @@ import { userState, userStateScope } from '#/presentation/core/provider_reset';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
+  arrayRemoteAssistInteractorProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {

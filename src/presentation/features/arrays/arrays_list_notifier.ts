@@ -2,7 +2,6 @@ import { atom, type Getter } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
-import { arrayListInteractorProvider } from '#/domain/domain_providers';
 import type { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
 import type { ArraysSortOptions } from '#/domain/features/arrays/arrays_sort_options';
 import { filterTextSet, quotedFilterText } from '#/domain/features/arrays/filter_terms';
@@ -10,6 +9,7 @@ import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import type { RemoteAssistSession } from '#/domain/features/arrays/tag';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { arrayListInteractorProvider } from '#/presentation/presentation_providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,

@@ -2,7 +2,6 @@ import { atom, type Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
 import type { ArraysRepository } from '#/domain/features/arrays/arrays_repository';
-import { getDashboardPerformanceUseCaseProvider } from '#/domain/features/dashboard/dashboard_domain_providers';
 import type { GetPerformanceUseCase } from '#/domain/features/dashboard/dashboard_use_cases';
 import {
   performanceFamilies,
@@ -17,6 +16,7 @@ import {
   amplitudeServiceProvider,
   arraysRepositoryProvider,
   dashboardClockProvider,
+  getDashboardPerformanceUseCaseProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {

@@ -1,13 +1,15 @@
 import { atom } from 'jotai';
 
-import { loginInteractorProvider } from '#/domain/domain_providers';
 import { modalSheetsProvider } from '#/presentation/components/modal_sheets';
 import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
-import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
+import {
+  amplitudeServiceProvider,
+  loginInteractorProvider,
+} from '#/presentation/presentation_providers';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 

@@ -7,11 +7,11 @@ import {
   type MpaRequest,
   type PermissionRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
-import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
+  getMpaRequestsProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {

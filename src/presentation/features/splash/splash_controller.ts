@@ -1,4 +1,3 @@
-import { loginInteractorProvider } from '#/domain/domain_providers';
 import {
   type AppUpdateStatus,
   updateStatusProvider,
@@ -16,7 +15,10 @@ import {
   type OrganizationSwitch,
   organizationSwitchProvider,
 } from '#/presentation/features/login/login_presentation_providers';
-import { crashReportingProvider } from '#/presentation/presentation_providers';
+import {
+  crashReportingProvider,
+  loginInteractorProvider,
+} from '#/presentation/presentation_providers';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';

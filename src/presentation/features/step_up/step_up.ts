@@ -1,5 +1,4 @@
 import { ResourceType } from '#/domain/core/resource';
-import { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';
 import {
   FactorStatus,
   FactorType,
@@ -9,6 +8,7 @@ import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
+  getStepUpProvider,
 } from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
 
