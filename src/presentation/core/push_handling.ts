@@ -1,6 +1,8 @@
 import type { CurrentUser } from '#/domain/core/user';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { crashReportingProvider } from '#/presentation/presentation_providers';
+import {
+  crashReportingProvider,
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import {
   pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,

@@ -4,12 +4,12 @@ import {
   BiometricChangeStatus,
   type BiometricChangeDetector,
 } from '#/platform/biometric_change/biometric_change_detector';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { biometricLockScope } from '#/presentation/core/provider_reset';
 import {
   biometricManagerProvider,
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
+  platformServicesProvider,
 } from '#/presentation/presentation_providers';
 import type { BiometricManager } from '#/utils/biometric_manager';
 import { provider } from '#/utils/providers';

@@ -1,4 +1,3 @@
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
 import {
   biometricLockProvider,
@@ -6,6 +5,7 @@ import {
   crashReportingProvider,
   grayOverlayProvider,
   isInBackgroundProvider,
+  platformServicesProvider,
 } from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 

@@ -1,10 +1,10 @@
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import {
   amplitudeServiceProvider,
   biometricManagerProvider,
   crashReportingProvider,
   grayOverlayProvider,
+  platformServicesProvider,
 } from '#/presentation/presentation_providers';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider, providerContainerProvider } from '#/utils/providers';

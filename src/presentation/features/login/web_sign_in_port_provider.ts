@@ -1,4 +1,4 @@
-import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
 import { provider } from '#/utils/providers';
 
 /** The web sign-in view and its cookie store of the running composition. */

@@ -10,12 +10,12 @@ import {
   messagesServiceProvider,
   type MessagesService,
 } from '#/firebase_remote_config/messages_service';
-import { flavorConfigProvider } from '#/flavor_config';
 import { userState } from '#/presentation/core/provider_reset';
 import {
   crashReportingProvider,
   getCurrentUserUseCaseProvider,
   runTimePreferencesRepositoryProvider,
+  flavorConfigProvider,
 } from '#/presentation/presentation_providers';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';

@@ -1,4 +1,3 @@
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import type { BiometricSetupRouteName } from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
@@ -14,6 +13,7 @@ import {
   biometricManagerProvider,
   buildSettingsProvider,
   grayOverlayProvider,
+  platformServicesProvider,
 } from '#/presentation/presentation_providers';
 import { raiseUncaught } from '#/presentation/utils/raise_uncaught';
 import { StateHolder } from '#/presentation/utils/state_holder';

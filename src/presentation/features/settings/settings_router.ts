@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { createContext, useContext } from 'react';
 
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import { QVRoutes, routeLocation } from '#/presentation/core/router/qv_routes';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider, type ProviderContainer } from '#/utils/providers';
 

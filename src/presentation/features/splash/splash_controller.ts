@@ -2,7 +2,6 @@ import {
   type AppUpdateStatus,
   updateStatusProvider,
 } from '#/firebase_remote_config/app_update_service';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { PushMessage } from '#/platform/push/push_messaging';
 import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
@@ -18,6 +17,7 @@ import {
 import {
   crashReportingProvider,
   loginInteractorProvider,
+  platformServicesProvider,
 } from '#/presentation/presentation_providers';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
