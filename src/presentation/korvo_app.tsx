@@ -4,7 +4,6 @@ import { Provider } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import type { StartedApp } from '#/main_common';
 import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
@@ -30,6 +29,7 @@ import {
   amplitudeServiceProvider,
   analyticsServiceProvider,
   crashReportingProvider,
+  firebaseRemoteConfigServiceProvider,
 } from '#/presentation/presentation_providers';
 import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import { RootOverlays } from '#/presentation/root_overlays';

@@ -1,10 +1,12 @@
 import type { createStore } from 'jotai';
 
-import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import type { RemoteConfigRefreshTarget } from '#/firebase_remote_config/firebase_remote_config_service';
-import { refreshNotificationsRoutingRemoteConfig } from '#/firebase_remote_config/notifications_routing_remote_config';
 import { refreshMessagesRemoteConfig } from '#/presentation/features/remote_config_messages/messages_remote_config';
-import { isRemoteConfigFetchOnDemandProvider } from '#/presentation/presentation_providers';
+import {
+  isRemoteConfigFetchOnDemandProvider,
+  updateStatusProvider,
+  refreshNotificationsRoutingRemoteConfig,
+} from '#/presentation/presentation_providers';
 
 type Store = ReturnType<typeof createStore>;
 

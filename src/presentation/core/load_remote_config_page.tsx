@@ -2,12 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { replaceWithExtra } from '#/presentation/core/router/route_extras';
 import {
   crashReportingProvider,
   isRemoteConfigFetchOnDemandProvider,
+  updateStatusProvider,
 } from '#/presentation/presentation_providers';
 import { asyncValueAtom } from '#/utils/providers';
 

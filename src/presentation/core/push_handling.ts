@@ -2,16 +2,16 @@ import type { CurrentUser } from '#/domain/core/user';
 import {
   crashReportingProvider,
   platformServicesProvider,
+  pushHandlingEnvironmentProvider,
+  pushNotificationsServiceProvider,
 } from '#/presentation/presentation_providers';
 import {
-  pushHandlingEnvironmentProvider,
   type OrganizationSwitchController,
   type PushHandlingEnvironment,
   type PushNavigator,
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { overrideProvider, placeholder, provider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */

@@ -9,8 +9,8 @@ import { appNavigationProvider } from '#/presentation/core/router/app_navigation
 import {
   amplitudeServiceProvider,
   loginInteractorProvider,
+  pushNotificationsServiceProvider,
 } from '#/presentation/presentation_providers';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { LoginController, type LoginControllerDependencies } from './login_controller';

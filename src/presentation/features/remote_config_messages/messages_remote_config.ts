@@ -6,16 +6,14 @@ import type { RunTimePreferencesRepository } from '#/domain/core/run_time_prefer
 import type { CurrentUser } from '#/domain/core/user';
 import { filterMessages } from '#/domain/features/remote_config_messages/filter_messages';
 import type { Messages } from '#/domain/features/remote_config_messages/message';
-import {
-  messagesServiceProvider,
-  type MessagesService,
-} from '#/firebase_remote_config/messages_service';
+import { type MessagesService } from '#/firebase_remote_config/messages_service';
 import { userState } from '#/presentation/core/provider_reset';
 import {
   crashReportingProvider,
   getCurrentUserUseCaseProvider,
   runTimePreferencesRepositoryProvider,
   flavorConfigProvider,
+  messagesServiceProvider,
 } from '#/presentation/presentation_providers';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
