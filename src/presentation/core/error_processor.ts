@@ -76,7 +76,7 @@ export class ErrorProcessor {
   }
 }
 
-/** The sign-in controller the processor is made with; the presentation registry binds it. */
+/** The sign-in controller the processor is made with; the presentation's bindings bind it. */
 export const loginControllerActionsProvider =
   placeholder<LoginControllerActions>('sign-in controller');
 

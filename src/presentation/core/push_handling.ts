@@ -21,14 +21,14 @@ export interface PushHandlingSession {
   readonly loginController: OrganizationSwitchController;
 }
 
-/** The session as the sign-in feature keeps it; the presentation registry binds it. */
+/** The session as the sign-in feature keeps it; the presentation's bindings bind it. */
 export const pushHandlingSessionProvider = placeholder<PushHandlingSession>(
   'session for the push handling',
 );
 
 /**
- * Settles once the server's feature flags of the current session have loaded; the presentation
- * registry binds it to the flags' notifier.
+ * Settles once the server's feature flags of the current session have loaded; the presentation's
+ * bindings bind it to the flags' notifier.
  */
 export const pushFeatureFlagsLoadedProvider = placeholder<() => Promise<unknown>>(
   'feature-flag load for the push handling',

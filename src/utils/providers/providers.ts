@@ -257,19 +257,20 @@ export function derivedProvider<T>(
 const bindings = new WeakMap<Atom<unknown>, (get: Getter) => unknown>();
 
 /**
- * A provider that an inner layer needs and an outer one makes: the inner layer declares it, the
- * registry that may import the maker binds it with `bindProvider`. Reading it unbound throws.
+ * A provider that an inner layer needs and an outer one makes: the inner layer declares it, a
+ * file of the outer layer that may import the maker binds it with `bindProvider` (the
+ * presentation's bindings, a feature's providers file). Reading it unbound throws.
  */
 export function placeholder<T>(description: string, options: ProviderOptions = {}): Provider<T> {
   const target: Provider<T> = provider<T>((get) => {
     const bound = bindings.get(target);
-    if (!bound) throw new Error(`No ${description} is bound: its registry was not loaded`);
+    if (!bound) throw new Error(`No ${description} is bound: its bindings were not loaded`);
     return bound(get) as T;
   }, options);
   return target;
 }
 
-/** Gives a placeholder its factory; a registry does it once, when it is loaded. */
+/** Gives a placeholder its factory; the file that binds it does it once, when it is loaded. */
 export function bindProvider<T>(target: Provider<T>, create: (get: Getter) => T): void {
   bindings.set(target, create);
 }

@@ -10,8 +10,8 @@ import { bindProvider, invalidateProviderAtom, providerContainerProvider } from 
 import { checkIfResourceAllowedProvider } from './allowed_resources_notifier';
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
-// The recommendations' state and the organization's permission lookup, as the presentation
-// registry and the other features read them.
+// The recommendations' state and the organization's permission lookup, as the other features
+// read them; the presentation's bindings load this file for the seam it binds.
 
 export * from './allowed_resources_notifier';
 export * from './opportunities_notifier';
