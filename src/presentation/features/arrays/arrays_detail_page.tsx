@@ -11,7 +11,7 @@ import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
 import { QVLabel } from '#/presentation/components/qv_typography';
-import { usePathParam } from '#/presentation/core/router/route_params';
+import { usePathParam } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { crashReportingProvider } from '#/presentation/presentation_providers';
 import {

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -26,6 +25,7 @@ import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_ty
 import { getIconColor } from '#/presentation/core/alert_severity_type_extension';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { SortedListHeader } from '#/presentation/features/common/common_views';
@@ -426,7 +426,7 @@ export function ArraysListPage() {
 
   useEffect(() => controller.opened(), [controller]);
   // The sheet belongs to the tab: another screen shown over it (a pushed message's) closes it.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       controller.focused();
       return () => sheet.close();
