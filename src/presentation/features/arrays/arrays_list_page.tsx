@@ -387,7 +387,8 @@ export function ArraysListPage() {
   const sheetOpen = useHeldState(sheet) !== null;
   const host = useModalSheetHost();
   const scrollController = useScrollController();
-  useAtomValue(tagsFilterChangeListenerProvider);
+  const tagsFilterChangeListener = useAtomValue(tagsFilterChangeListenerProvider);
+  useEffect(() => tagsFilterChangeListener.listen(), [tagsFilterChangeListener]);
   const permission = useAsyncAtomValue(appliancesPermission);
   const granted = permission.state === 'hasData' && permission.data;
 
