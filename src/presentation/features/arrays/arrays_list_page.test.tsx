@@ -212,7 +212,7 @@ describe('the Appliances tab', () => {
     await renderPage();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(filterButton()).toBeDisabled();
-    await screen.findByText('acme-dr-02', {}, { timeout: 3000 });
+    await screen.findByText('acme-dr-02');
     expect(filterButton()).toBeEnabled();
   });
 

@@ -68,8 +68,7 @@ async function renderPage({
       overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
     ],
   });
-  // The whole page's first loads over the sandbox; a busy machine needs more than a second.
-  await screen.findByText('Total Provisioned', {}, { timeout: 5000 });
+  await screen.findByText('Total Provisioned');
   return { container, services, navigation, events: services.productAnalytics.events };
 }
 
@@ -253,7 +252,7 @@ describe('DashboardPage', () => {
         .changeOrganization(labs!.accessToken, labs!.refreshToken),
     );
 
-    expect(await screen.findByText('1.8 to 1', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('1.8 to 1')).toBeTruthy();
     expect(screen.getAllByText('40').length).toBeGreaterThan(0);
     expect(screen.queryByText('3.5 to 1')).toBeNull();
     expect(screen.queryByText('1.5K')).toBeNull();

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import type { BlueDotNotifierCache } from '#/presentation/shell/blue_dot_notifier_cache';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import {
@@ -21,7 +18,7 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { futureProvider, overrideProvider } from '#/utils/providers';
 
-import { appContainer } from '#test/app_container';
+import { appContainer, renderWithApp } from '#test/app';
 
 import { MorePage } from './more_page';
 import { customerPendingCount, MorePageController } from './more_page_controller';
@@ -36,7 +33,7 @@ function showMore({
 } = {}) {
   const cleared = jest.fn();
   const events: string[] = [];
-  const { container, navigation } = appContainer(
+  const app = appContainer(
     '127.0.0.1:1',
     overrideProvider(permissionsFutureProvider, Promise.resolve(permissions)),
     overrideProvider(
@@ -50,20 +47,14 @@ function showMore({
       trackEvent: ({ event }: { event: string }) => events.push(event),
     } as unknown as AmplitudeServiceImpl),
   );
-  container.set(
+  app.container.set(
     blueDotNotifierCacheStateProvider,
     new BlueDotNotifierCacheState(
       new NumberOfItemsState(recommendations, recommendations, true),
       new NumberOfItemsState(requests, requests, true),
     ),
   );
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <MorePage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { container, navigation } = renderWithApp(<MorePage />, { app });
   return { container, cleared, events, navigation };
 }
 
