@@ -9,9 +9,6 @@ import type { ProviderOverride } from '#/utils/providers';
 import { appContainer } from './app_container';
 import { settleWrites } from './settle';
 
-export { appContainer, signedInApp } from './app_container';
-export { navigationOverrides, recordingNavigation } from './recording_navigation';
-
 type App = ReturnType<typeof appContainer>;
 
 export interface AppOptions<A extends App = App> {

@@ -10,7 +10,8 @@ import { labelTextStyle } from '#/presentation/components/qv_typography';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { futureProvider, overrideProvider } from '#/utils/providers';
 
-import { navigationOverrides, recordingNavigation, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 
 import { blueDotNotifierProvider, type BlueDotNotifier } from './blue_dot_notifier';
 import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
 
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 import { signedInArraysScreen } from '#test/arrays_app';
 import { eventually, remoteAssistAttemptsSettled, trackAttemptsOf } from '#test/remote_assist';
 import { ArraysPaths, sandboxPerFile } from '#test/sandbox';

@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { BiometricKind } from '#/platform/local_auth/local_auth';
 import { QVLabel } from '#/presentation/components/qv_typography';
 
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { BiometricLockPage } from './biometric_lock_page';
 import { biometricSetupRouterProvider } from './biometric_setup_providers';

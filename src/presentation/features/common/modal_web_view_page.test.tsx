@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { ModalWebViewPage } from './modal_web_view_page';
 import { SortedListHeader } from './sorted_list_header';

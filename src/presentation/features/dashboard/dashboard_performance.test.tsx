@@ -9,7 +9,8 @@ import type { ErrorProcessor } from '#/presentation/core/error_processor';
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { navigationOverrides, recordingNavigation, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import { organizations, users, sandboxPerFile, DashboardPaths, ArraysPaths } from '#test/sandbox';
 
 import { DashboardPerformance } from './dashboard_performance';

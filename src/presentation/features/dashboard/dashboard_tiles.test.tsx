@@ -6,7 +6,8 @@ import { loginControllerActionsProvider } from '#/presentation/core/error_proces
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { navigationOverrides, recordingNavigation, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import {
   organizations,
   users,

@@ -8,7 +8,8 @@ import { getImpersonationHistoryUseCaseProvider } from '#/domain/domain_provider
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
 import { customerUser } from '#test/users';
 

@@ -3,7 +3,8 @@ import { Modal } from 'react-native';
 
 import { overrideProvider } from '#/utils/providers';
 
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 import { fakeLoginDependencies, TEST_WEB_HOST } from '#test/login_fixtures';
 import { makeAccessToken } from '#test/sandbox';
 

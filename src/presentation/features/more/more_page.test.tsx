@@ -18,7 +18,8 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { futureProvider, overrideProvider } from '#/utils/providers';
 
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { MorePage } from './more_page';
 import { customerPendingCount, MorePageController } from './more_page_controller';

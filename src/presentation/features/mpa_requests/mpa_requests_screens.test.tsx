@@ -12,7 +12,7 @@ import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
 
-import { navigationOverrides, recordingNavigation, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
 import {
   changeRequest,
   FakeMpaBackend,
@@ -20,6 +20,7 @@ import {
   mpaContainer,
   mpaRequest,
 } from '#test/mpa_requests_fixtures';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 
 import { MpaRequestDetailPage } from './mpa_request_detail_page';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';

@@ -28,7 +28,8 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
 
-import { appContainer, renderWithApp } from '#test/app';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { copyrightLine, AboutHeader, AboutList } from './about_page';
 import { toggleLicense, type LicenseItem } from './licenses_page';
