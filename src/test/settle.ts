@@ -42,3 +42,16 @@ export function settleWrites(container: ProviderContainer): void {
     return result;
   }) as typeof write;
 }
+
+/**
+ * Lets the app run inside an `act`, a tenth of a second at a time, until `done` holds or a busy
+ * machine's patience (10 s) has run out; the test then asserts as it would have. For a screen
+ * that animates while it waits (a spinner), where a wait of the testing library, outside `act`,
+ * would draw every frame of it on its own.
+ */
+export async function runUntil(done: () => boolean, patienceMs = 10_000): Promise<void> {
+  const end = Date.now() + patienceMs;
+  while (!done() && Date.now() < end) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+}

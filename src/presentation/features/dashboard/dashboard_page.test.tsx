@@ -231,8 +231,9 @@ describe('DashboardPage', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
     expect(events.filter((event) => event.eventName === 'overview page reloaded')).toHaveLength(1);
     expect(screen.getByText('Total Provisioned')).toBeTruthy();
   });
