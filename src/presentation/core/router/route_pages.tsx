@@ -1,27 +1,74 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
-import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
-import { ArraysListRoutePage } from '#/presentation/features/arrays/arrays_list_route_page';
-import { DashboardPage } from '#/presentation/features/dashboard/dashboard_page';
+import { prefetchModalSheets } from '#/presentation/components/qv_modal_sheet';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
-import { MorePage } from '#/presentation/features/more/more_page';
-import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
-import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
-import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
-import {
-  AboutRoutePage,
-  LicensesRoutePage,
-  SettingsRoutePage,
-} from '#/presentation/features/settings/settings_route_pages';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
+import { whenIdle } from '#/presentation/utils/when_idle';
 
 import { EmptyPageFrame } from './empty_page_frame';
+import { lazyPage } from './lazy_page';
 import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
 import { usePathParam } from './route_params';
+
+/*
+ * Every signed-in page is a chunk of its own, fetched when its route is first shown (see
+ * `lazyPage`); the start-up bundle holds the splash, the sign-in and forced-update screens and
+ * the shell. The bundler reads each path as written, so each is spelled out.
+ */
+
+/**
+ * The chunks of the tab roots, fetched in the background once the sign-in screen or the
+ * Overview has been drawn and the app has nothing else to do, so a tab opens without waiting.
+ */
+function prefetchTabPages(): void {
+  whenIdle(() => {
+    __prefetchImport('#/presentation/features/dashboard/dashboard_page');
+    __prefetchImport('#/presentation/features/arrays/arrays_list_page');
+    __prefetchImport('#/presentation/features/more/more_page');
+    prefetchModalSheets();
+  });
+}
+
+const DashboardPage = lazyPage(
+  () => import('#/presentation/features/dashboard/dashboard_page').then((m) => m.DashboardPage),
+  { whenDrawn: prefetchTabPages },
+);
+const ArraysListPage = lazyPage(() =>
+  import('#/presentation/features/arrays/arrays_list_page').then((m) => m.ArraysListPage),
+);
+const ArraysDetailRoutePage = lazyPage(() =>
+  import('#/presentation/features/arrays/arrays_detail_page').then((m) => m.ArraysDetailRoutePage),
+);
+const MorePage = lazyPage(() =>
+  import('#/presentation/features/more/more_page').then((m) => m.MorePage),
+);
+const MPARequestsPage = lazyPage(() =>
+  import('#/presentation/features/mpa_requests/mpa_requests_page').then((m) => m.MPARequestsPage),
+);
+const MpaRequestDetailRoutePage = lazyPage(() =>
+  import('#/presentation/features/mpa_requests/mpa_request_detail_page').then(
+    (m) => m.MpaRequestDetailRoutePage,
+  ),
+);
+const NoOrganizationScreen = lazyPage(() =>
+  import('#/presentation/features/no_organization_user/no_organization_screen').then(
+    (m) => m.NoOrganizationScreen,
+  ),
+);
+const settingsPages = () => import('#/presentation/root_sheets');
+const SettingsRoutePage = lazyPage(() => settingsPages().then((m) => m.SettingsRoutePage));
+const AboutRoutePage = lazyPage(() => settingsPages().then((m) => m.AboutRoutePage));
+const LicensesRoutePage = lazyPage(() => settingsPages().then((m) => m.LicensesRoutePage));
+
+/** The sign-in screen, after whose drawing the tabs' chunks are fetched. */
+function LoginThenPrefetch() {
+  useEffect(prefetchTabPages, []);
+  return <LoginPage />;
+}
 
 /**
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
@@ -76,14 +123,14 @@ function ForceUpdateWithMessage() {
 
 // Root navigator, outside the tab shell.
 export const SplashRoute = unframed(SplashPage);
-export const LoginRoute = framed(LoginPage, { announcements: false });
+export const LoginRoute = framed(LoginThenPrefetch, { announcements: false });
 export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
 export const NoOrganizationRoute = unframed(NoOrganizationScreen);
 
 // Tab shell: the four tab roots and the pages below them.
 export const DashboardRoute = framed(DashboardPage);
 
-export const ArraysRoute = framed(ArraysListRoutePage);
+export const ArraysRoute = framed(ArraysListPage);
 export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
 export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
