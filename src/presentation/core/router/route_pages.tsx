@@ -12,7 +12,7 @@ import { lazyPage } from './lazy_page';
 import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
-import { usePathParam } from './route_params';
+import { usePathParam } from './route_hooks';
 
 /*
  * Every signed-in page is a chunk of its own, fetched when its route is first shown (see
