@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
@@ -77,7 +78,9 @@ test('the first load of "/login" paints the splash at once and stays within its 
       appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
     };
   });
-  await preview.screenshot('first-paint-splash', page);
+  // Pictured only: a scan now would load what the first load has not asked for yet (fonts of
+  // text it inspects), into the bytes measured below; the sign-in screen is scanned after.
+  await page.screenshot({ path: join(__dirname, 'screenshots', 'first-paint-splash.png') });
   assert.deepEqual(firstPaint, {
     splash: true,
     logo: 'KORVO',

@@ -3,7 +3,6 @@ import { Provider, useStore } from 'jotai';
 import { type ComponentType, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import type { StartedApp } from '#/main_common';
 import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
@@ -20,10 +19,13 @@ import { useCurrentPath } from '#/presentation/core/router/route_hooks';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
+// The placeholders of the inner layers and the shell's seams, bound once for the app.
+import '#/presentation/presentation_bindings';
 import {
   amplitudeServiceProvider,
   analyticsServiceProvider,
   crashReportingProvider,
+  firebaseRemoteConfigServiceProvider,
 } from '#/presentation/presentation_providers';
 import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import { RootOverlays } from '#/presentation/root_overlays';

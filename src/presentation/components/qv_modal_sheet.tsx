@@ -15,6 +15,7 @@ import { StateHolder, useHeldState } from '#/presentation/utils/state_holder';
 import { modalSheetsProvider } from './modal_sheets';
 import type { QVModalSheetProps, ShownSheet } from './qv_modal_sheet_props';
 import type * as ModalSheetLibraryModule from './qv_modal_sheet_stack';
+import { SheetBackHost } from './sheet_back';
 
 export { SHEET_CORNER_RADIUS, type QVModalSheetProps } from './qv_modal_sheet_props';
 
@@ -111,10 +112,12 @@ export function QVModalSheetHost({ children }: { children: ReactNode }) {
   const [sheets] = useState(() => new ShownSheets());
   return (
     <ShownSheetsContext.Provider value={sheets}>
-      <View style={styles.fill}>
-        {children}
-        <ShownSheetsLayer sheets={sheets} />
-      </View>
+      <SheetBackHost>
+        <View style={styles.fill}>
+          {children}
+          <ShownSheetsLayer sheets={sheets} />
+        </View>
+      </SheetBackHost>
     </ShownSheetsContext.Provider>
   );
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { SheetBack } from './sheet_back_stack';
+
 export type QVModalSheetProps = {
   visible: boolean;
   /** Called once the sheet has closed, whoever closed it. */
@@ -8,6 +10,11 @@ export type QVModalSheetProps = {
   dismissible?: boolean;
   /** Whether the sheet follows a drag; as `dismissible` unless given. */
   draggable?: boolean;
+  /**
+   * What system back (Escape in the browser) does while the sheet is the top one: by default a
+   * dismissible sheet closes and any other stays; back never reaches what lies under the sheet.
+   */
+  onBack?: SheetBack;
   children: ReactNode;
 };
 

@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
@@ -20,6 +21,7 @@ import {
   SHEET_CORNER_RADIUS,
   type ShownSheet,
 } from './qv_modal_sheet_props';
+import { useSheetBack } from './sheet_back';
 
 /*
  * The sheets' library, a chunk of its own that `qv_modal_sheet` fetches the first time a sheet
@@ -44,6 +46,17 @@ export function ModalSheetStack({ sheets }: ModalSheetStackProps) {
   );
 }
 
+/**
+ * The library marks the sheet and its background as sliders, without the value a slider has,
+ * around the sheet's own controls; they are plain containers here, and the sheet's content speaks
+ * for it.
+ */
+const plain = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
 /** A change of session takes the sheets away at once, not sliding over the next screen. */
 const INSTANTLY: WithTimingConfig = { duration: 0 };
 
@@ -55,9 +68,11 @@ export function PresentedSheet({
   onClose,
   dismissible = true,
   draggable = dismissible,
+  onBack,
   children,
 }: Omit<QVModalSheetProps, 'visible'>) {
   const colors = useAppColors();
+  useSheetBack(true, onBack ?? (dismissible ? onClose : () => undefined));
   const sheets = useAtomValue(modalSheetsProvider);
   const sheet = useRef<BottomSheetModal>(null);
   const close = useRef(onClose);
@@ -95,8 +110,10 @@ export function PresentedSheet({
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable}
       handleComponent={null}
+      {...plain}
       onDismiss={onClose}
       backdropComponent={backdrop}
+      backgroundComponent={SheetBackground}
       backgroundStyle={[styles.rounded, { backgroundColor: colors.background.surface }]}
     >
       <BottomSheetView

@@ -27,7 +27,7 @@ import { usePathParam } from './route_hooks';
 function prefetchTabPages(): void {
   whenIdle(() => {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
-    __prefetchImport('#/presentation/features/arrays/arrays_list_page');
+    __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -38,7 +38,9 @@ const DashboardPage = lazyPage(
   { whenDrawn: prefetchTabPages },
 );
 const ArraysListPage = lazyPage(() =>
-  import('#/presentation/features/arrays/arrays_list_page').then((m) => m.ArraysListPage),
+  import('#/presentation/features/recycled_lists/recycled_lists_views').then(
+    (m) => m.ArraysListPage,
+  ),
 );
 const ArraysDetailRoutePage = lazyPage(() =>
   import('#/presentation/features/arrays/arrays_detail_page').then((m) => m.ArraysDetailRoutePage),
