@@ -4,8 +4,11 @@ import { after, before, test } from 'node:test';
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
 import { users } from '../sandbox/users';
 
-/** The Appliances tab's chunk, by the name the export gives it. */
-const ARRAYS_CHUNK = /\/arrays_list_page-[0-9a-f]+\.js$/;
+/**
+ * The Appliances tab's chunk, by the name the export gives it: the page shares one chunk with the
+ * other list drawn with FlashList.
+ */
+const ARRAYS_CHUNK = /\/recycled_lists_views-[0-9a-f]+\.js$/;
 
 let preview: Preview;
 
@@ -26,10 +29,10 @@ const chunksRequested = () =>
 
 /** The chunks fetched after the sign-in screen, besides what every start loads. */
 const BACKGROUND = [
-  'arrays_list_page',
   'dashboard_page',
   'more_page',
   'qv_modal_sheet_stack',
+  'recycled_lists_views',
   'root_sheets',
 ];
 

@@ -23,18 +23,18 @@ function Page({ text }: { text: string }) {
 /** A load that the test settles, one answer per call. */
 function loads() {
   const pending: {
-    resolve: (page: ComponentType<{ text: string }>) => void;
+    resolve: (module: { Page: ComponentType<{ text: string }> }) => void;
     reject: (error: unknown) => void;
   }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<ComponentType<{ text: string }>>((resolve, reject) => {
+      new Promise<{ Page: ComponentType<{ text: string }> }>((resolve, reject) => {
         pending.push({ resolve, reject });
       }),
   );
   const settle = async (answer: 'page' | Error) => {
     const next = pending.shift()!;
-    await act(async () => (answer === 'page' ? next.resolve(Page) : next.reject(answer)));
+    await act(async () => (answer === 'page' ? next.resolve({ Page }) : next.reject(answer)));
   };
   return { load, settle };
 }
@@ -43,7 +43,7 @@ describe('a lazy page', () => {
   it('shows its loading frame, then the page; the page runs its drawn hook, the frame does not', async () => {
     const { load, settle } = loads();
     const whenDrawn = jest.fn();
-    const Lazy = lazyPage(load, { whenDrawn });
+    const Lazy = lazyPage(load, 'Page', { whenDrawn });
     renderWithApp(<Lazy text="The page" />);
     expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
     expect(whenDrawn).not.toHaveBeenCalled();
@@ -60,7 +60,7 @@ describe('a lazy page', () => {
 
   it('shows the route error page when its chunk cannot be fetched; the retry fetches it again', async () => {
     const { load, settle } = loads();
-    const Lazy = lazyPage(load);
+    const Lazy = lazyPage(load, 'Page');
     renderWithApp(<Lazy text="The page" />);
     await settle(notFetched());
     expect(screen.getByLabelText('Page not loaded')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('a lazy page', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, settle } = loads();
     const report = jest.fn();
-    const Lazy = framed(lazyPage(load), { announcements: false });
+    const Lazy = framed(lazyPage(load, 'Page'), { announcements: false });
     renderWithApp(
       <FrameworkErrorReporterContext.Provider value={report}>
         <Lazy text="The page" />

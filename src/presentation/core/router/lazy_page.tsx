@@ -34,21 +34,24 @@ export interface LazyPageOptions {
 
 /**
  * A route's page whose code (and the libraries only it uses) is a chunk of its own, fetched the
- * first time the route is shown; from then on the page renders at once. A chunk that cannot be
- * fetched shows the route error page, whose retry fetches it again. An error of the page's code
- * is thrown where the page would be, to the page's error boundary.
+ * first time the route is shown; from then on the page renders at once. `load` is the import of
+ * the page's module, spelled out (the bundler makes a chunk of each literal path), and `name` the
+ * page it exports. A chunk that cannot be fetched shows the route error page, whose retry fetches
+ * it again. An error of the page's code is thrown where the page would be, to the page's error
+ * boundary.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyPage<K extends string, Props extends object>(
+  load: () => Promise<{ readonly [name in K]: ComponentType<Props> }>,
+  name: K,
   { whenDrawn }: LazyPageOptions = {},
-): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
+): ComponentType<Props> {
+  let loaded: ComponentType<Props> | undefined;
   // Settles with the page or with the error of the load; a failed load is tried again next time.
   let loading: Promise<{ error: unknown } | null> | undefined;
   const start = () =>
     (loading ??= load().then(
-      (page) => {
-        loaded = page;
+      (module) => {
+        loaded = module[name];
         return null;
       },
       (error: unknown) => {
@@ -57,12 +60,12 @@ export function lazyPage<P extends object>(
       },
     ));
 
-  function Drawn({ Page, props }: { Page: ComponentType<P>; props: P }) {
+  function Drawn({ Page, props }: { Page: ComponentType<Props>; props: Props }) {
     useEffect(() => whenDrawn?.(), []);
     return <Page {...props} />;
   }
 
-  function LazyPage(props: P) {
+  function LazyPage(props: Props) {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setLoaded] = useState(false);
     // Fetched from the first render on, not only once the loading frame has been painted.
@@ -85,6 +88,7 @@ export function lazyPage<P extends object>(
     if (!isChunkNotFetched(failure.error)) throw failure.error;
     return <RouteErrorPage onRetry={() => setFailure(null)} />;
   }
+  LazyPage.displayName = `LazyPage(${name})`;
   return LazyPage;
 }
 

@@ -17,7 +17,15 @@ import { usePathParam } from './route_hooks';
 /*
  * Every signed-in page is a chunk of its own, fetched when its route is first shown (see
  * `lazyPage`); the start-up bundle holds the splash, the sign-in and forced-update screens and
- * the shell. The bundler reads each path as written, so each is spelled out.
+ * the shell. A feature's page replaces its empty page with one entry of this form:
+ *   export const NewsFeedRoute = framed(
+ *     lazyPage(() => import('#/presentation/features/news_feed/news_feed_page'), 'NewsFeedPage'),
+ *   );
+ * The bundler makes a chunk of each path that an `import()` names as written, so each is spelled
+ * out; a static import of a page's module from the start-up code would pull the page into the
+ * start-up bundle. What two chunks share and the start-up does not moves into the common chunk
+ * that every start loads: a heavy library that two pages use goes with both into one chunk, as
+ * the lists drawn with FlashList do.
  */
 
 /**
@@ -33,38 +41,8 @@ function prefetchTabPages(): void {
   });
 }
 
-const DashboardPage = lazyPage(
-  () => import('#/presentation/features/dashboard/dashboard_page').then((m) => m.DashboardPage),
-  { whenDrawn: prefetchTabPages },
-);
-const ArraysListPage = lazyPage(() =>
-  import('#/presentation/features/recycled_lists/recycled_lists_views').then(
-    (m) => m.ArraysListPage,
-  ),
-);
-const ArraysDetailRoutePage = lazyPage(() =>
-  import('#/presentation/features/arrays/arrays_detail_page').then((m) => m.ArraysDetailRoutePage),
-);
-const MorePage = lazyPage(() =>
-  import('#/presentation/features/more/more_page').then((m) => m.MorePage),
-);
-const MPARequestsPage = lazyPage(() =>
-  import('#/presentation/features/mpa_requests/mpa_requests_page').then((m) => m.MPARequestsPage),
-);
-const MpaRequestDetailRoutePage = lazyPage(() =>
-  import('#/presentation/features/mpa_requests/mpa_request_detail_page').then(
-    (m) => m.MpaRequestDetailRoutePage,
-  ),
-);
-const NoOrganizationScreen = lazyPage(() =>
-  import('#/presentation/features/no_organization_user/no_organization_screen').then(
-    (m) => m.NoOrganizationScreen,
-  ),
-);
+/** The settings screens come with the app-wide sheets, of which the settings sheet draws them. */
 const settingsPages = () => import('#/presentation/root_sheets');
-const SettingsRoutePage = lazyPage(() => settingsPages().then((m) => m.SettingsRoutePage));
-const AboutRoutePage = lazyPage(() => settingsPages().then((m) => m.AboutRoutePage));
-const LicensesRoutePage = lazyPage(() => settingsPages().then((m) => m.LicensesRoutePage));
 
 /** The sign-in screen, after whose drawing the tabs' chunks are fetched. */
 function LoginThenPrefetch() {
@@ -127,13 +105,34 @@ function ForceUpdateWithMessage() {
 export const SplashRoute = unframed(SplashPage);
 export const LoginRoute = framed(LoginThenPrefetch, { announcements: false });
 export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
-export const NoOrganizationRoute = unframed(NoOrganizationScreen);
+export const NoOrganizationRoute = unframed(
+  lazyPage(
+    () => import('#/presentation/features/no_organization_user/no_organization_screen'),
+    'NoOrganizationScreen',
+  ),
+);
 
 // Tab shell: the four tab roots and the pages below them.
-export const DashboardRoute = framed(DashboardPage);
+export const DashboardRoute = framed(
+  lazyPage(() => import('#/presentation/features/dashboard/dashboard_page'), 'DashboardPage', {
+    whenDrawn: prefetchTabPages,
+  }),
+);
 
-export const ArraysRoute = framed(ArraysListPage);
-export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
+// The list shares its chunk with the other list drawn with FlashList, which would otherwise move
+// to the chunk that every start loads.
+export const ArraysRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ArraysListPage',
+  ),
+);
+export const ArraysDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/arrays/arrays_detail_page'),
+    'ArraysDetailRoutePage',
+  ),
+);
 
 export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
 export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
@@ -142,7 +141,9 @@ export const NotificationDetailRoute = framed(
   { announcements: false },
 );
 
-export const MoreRoute = framed(MorePage);
+export const MoreRoute = framed(
+  lazyPage(() => import('#/presentation/features/more/more_page'), 'MorePage'),
+);
 export const NewsFeedRoute = framed(emptyPage('News'));
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
@@ -153,9 +154,14 @@ export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'))
 export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(emptyPage('Recommendations'));
-export const MpaRequestsRoute = framed(MPARequestsPage);
-export const SettingsRoute = framed(SettingsRoutePage);
-export const AboutRoute = framed(AboutRoutePage);
+export const MpaRequestsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/mpa_requests/mpa_requests_page'),
+    'MPARequestsPage',
+  ),
+);
+export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
+export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
 export const AnnouncementsRoute = framed(emptyPage('Announcements'));
 
 // Root navigator, covering the tab shell.
@@ -165,5 +171,10 @@ export const SupportCaseDetailRoute = framed(
 export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),
 );
-export const MpaRequestDetailRoute = framed(MpaRequestDetailRoutePage);
-export const LicensesRoute = framed(LicensesRoutePage);
+export const MpaRequestDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/mpa_requests/mpa_request_detail_page'),
+    'MpaRequestDetailRoutePage',
+  ),
+);
+export const LicensesRoute = framed(lazyPage(settingsPages, 'LicensesRoutePage'));
