@@ -91,9 +91,11 @@ test('the first load of "/login" paints the splash at once and stays within its 
   await page.getByTestId('login-email').waitFor();
   await page.waitForLoadState('networkidle');
   assert.equal(await page.locator('#boot-splash').count(), 0);
-  const { firstLoad, background } = await page.evaluate(() => {
-    // The page names the scripts every start loads; a chunk's script leaves once it has run.
-    const started = new Set(Array.from(document.scripts, (script) => script.src).filter(Boolean));
+  // The page names the scripts every start loads; the others are chunks fetched later.
+  const html = await (await fetch(`${sandbox.url}/login`)).text();
+  const named = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) => src!);
+  const { firstLoad, background } = await page.evaluate((startScripts) => {
+    const started = new Set(startScripts.map((src) => new URL(src, location.href).href));
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
@@ -107,7 +109,7 @@ test('the first load of "/login" paints the splash at once and stays within its 
       ),
       background: entries.filter((_, at) => later[at]).map((entry) => new URL(entry.name).pathname),
     };
-  });
+  }, named);
   console.log(`first load of /login: ${firstLoad} bytes transferred`);
   assert.ok(
     firstLoad > 0 && firstLoad <= FIRST_LOAD_BUDGET_BYTES,
