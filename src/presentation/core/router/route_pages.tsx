@@ -10,6 +10,7 @@ import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
+import { RecommendationsPage } from '#/presentation/features/recommendations/recommendations_page';
 import {
   AboutRoutePage,
   LicensesRoutePage,
@@ -103,7 +104,7 @@ export const SyncoraRoute = framed(emptyPage('Stretched pods'));
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
 export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
-export const RecommendationsRoute = framed(emptyPage('Recommendations'));
+export const RecommendationsRoute = framed(RecommendationsPage);
 export const MpaRequestsRoute = framed(MPARequestsPage);
 export const SettingsRoute = framed(SettingsRoutePage);
 export const AboutRoute = framed(AboutRoutePage);
