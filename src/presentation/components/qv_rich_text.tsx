@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { fixedTextScale, type FontWeight, interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-import type { TextAlign, WeightType } from './qv_typography';
+import type { WeightType } from './qv_typography';
 
-export type RichTextSpan = {
+type RichTextSpan = {
   text: string;
   weightType?: WeightType;
   /** The primary text colour by default. */
@@ -19,16 +19,15 @@ export type QVRichTextProps = {
   fontSize: number;
   /** A multiple of the font size. */
   lineHeight: number;
-  textAlign?: TextAlign;
 };
 
 /** One paragraph of spans that differ in weight or colour, read as one text. */
-export function QVRichText({ spans, fontSize, lineHeight, textAlign }: QVRichTextProps) {
+export function QVRichText({ spans, fontSize, lineHeight }: QVRichTextProps) {
   const colors = useAppColors();
   return (
     <Text
       {...fixedTextScale}
-      style={{ fontSize, lineHeight: fontSize * lineHeight, letterSpacing: 0, textAlign }}
+      style={{ fontSize, lineHeight: fontSize * lineHeight, letterSpacing: 0 }}
     >
       {spans.map((span, index) => (
         <Text

@@ -14,7 +14,7 @@ import {
   rowFraming,
 } from './capacity_detail_data';
 
-export type RowItemProps = {
+type RowItemProps = {
   text: string;
   icon?: ReactNode;
   color?: string;
@@ -22,7 +22,7 @@ export type RowItemProps = {
 };
 
 /** One value cell of the capacity table. */
-export function RowItem({ text, icon, color, weight }: RowItemProps) {
+function RowItem({ text, icon, color, weight }: RowItemProps) {
   return (
     <View style={styles.cell}>
       {icon}
@@ -95,7 +95,7 @@ export function CapacityDetailTable({ data }: { data: CapacityDetailTableData })
 }
 
 /** A dashed rounded frame, green when highlighted; unhighlighted its dashes have no gaps. */
-export function ItemBorder({
+function ItemBorder({
   children,
   highlighted,
   color,
@@ -133,7 +133,7 @@ export function ItemBorder({
   );
 }
 
-export function ShelveItem({
+function ShelveItem({
   label,
   value,
   highlighted,
@@ -155,7 +155,7 @@ export function ShelveItem({
   );
 }
 
-export function getShelfItemText(item: OptionShelfItem): string {
+function getShelfItemText(item: OptionShelfItem): string {
   return `${item.size} TB`;
 }
 

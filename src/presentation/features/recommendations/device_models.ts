@@ -2,16 +2,16 @@ import { ModelKey } from '#/domain/features/recommendations/recommendation';
 
 // The model tests read the shown form of a model, the line's "VX-" written as "//".
 
-export function isFormattedVXH(model: string): boolean {
+function isFormattedVXH(model: string): boolean {
   return model.toLowerCase().startsWith('//h');
 }
 
-export function isFormattedVXKW(model: string): boolean {
+function isFormattedVXKW(model: string): boolean {
   return model.toLowerCase().startsWith('//kw');
 }
 
 /** A fourth-revision model. */
-export function isKHR4(model: string): boolean {
+function isKHR4(model: string): boolean {
   return model.length >= 2 && model.toLowerCase().endsWith('r4');
 }
 

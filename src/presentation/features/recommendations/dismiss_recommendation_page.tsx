@@ -36,13 +36,7 @@ type RadioValueProps = {
 };
 
 /** One reason of the dismiss page: the row and its radio both choose it. */
-export function RadioValue({
-  label,
-  value,
-  groupValue,
-  onChanged,
-  separator = false,
-}: RadioValueProps) {
+function RadioValue({ label, value, groupValue, onChanged, separator = false }: RadioValueProps) {
   return (
     <QVListItem
       padding={{ top: 14, bottom: 14 }}
@@ -56,7 +50,7 @@ export function RadioValue({
 }
 
 /** The reasons offered for the recommendation; exactly one shows chosen. */
-export function DismissOptionValues({
+function DismissOptionValues({
   onChange,
   recommendation,
 }: {
@@ -124,7 +118,7 @@ function DismissContent({ recommendation }: { recommendation: Recommendation }) 
 }
 
 /** Where the user tells why the recommendation goes. */
-export function DismissRecommendationPage({ recommendationId }: { recommendationId: string }) {
+function DismissRecommendationPage({ recommendationId }: { recommendationId: string }) {
   const controller = useAtomValue(recommendationDetailControllerProvider);
   const { dismissing } = useHeldState(controller);
   const { waiting, recommendation } = useShownRecommendation(recommendationId);

@@ -27,12 +27,12 @@ import {
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
 /** An alert of the sheet; `closesSheet` when the sheet closes once it is gone. */
-export interface RecommendationAlert {
+interface RecommendationAlert {
   readonly text: string;
   readonly closesSheet: boolean;
 }
 
-export interface RecommendationDetailState {
+interface RecommendationDetailState {
   readonly alert: RecommendationAlert | null;
   /** A dismissal is under way. */
   readonly dismissing: boolean;
@@ -44,7 +44,7 @@ const UNKNOWN_KIND = 'Unknown recommendation type';
 const DISMISS_FAILED = 'Please try again later or contact support.';
 
 /** What the pages of the detail sheet do: the requests, the dismissal and the moves between them. */
-export class RecommendationDetailController extends StateHolder<RecommendationDetailState> {
+class RecommendationDetailController extends StateHolder<RecommendationDetailState> {
   constructor(private readonly container: ProviderContainer) {
     super({ alert: null, dismissing: false });
   }

@@ -85,15 +85,11 @@ const isAllowed = (value: ReturnType<typeof useAsyncAtomValue<boolean>>) =>
   value.state === 'hasData' && value.data;
 
 /** The contact button is for the end-of-life kinds and the trade-up. */
-export function isContactAccountTeamVisible(kind: RecommendationCode): boolean {
+function isContactAccountTeamVisible(kind: RecommendationCode): boolean {
   return isEOLRecommendationCode(kind) || kind === RecommendationCode.leanSas2NVMe;
 }
 
-export function RecommendationDetailButtons({
-  recommendation,
-}: {
-  recommendation: Recommendation;
-}) {
+function RecommendationDetailButtons({ recommendation }: { recommendation: Recommendation }) {
   const controller = useAtomValue(recommendationDetailControllerProvider);
   const opportunities = useAsyncAtomValue(opportunitiesNotifierProvider);
   const quoteState = useAtomValue(opportunitiesNotifierProvider.notifier);
@@ -140,11 +136,7 @@ export function RecommendationDetailButtons({
   return <QVButtonGroup buttons={buttons} />;
 }
 
-export function RecommendationDetailContent({
-  recommendation,
-}: {
-  recommendation: Recommendation;
-}) {
+function RecommendationDetailContent({ recommendation }: { recommendation: Recommendation }) {
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -156,7 +148,7 @@ export function RecommendationDetailContent({
 }
 
 /** The sheet's first page: the recommendation above its buttons. */
-export function RecommendationDetail({ recommendationId }: { recommendationId: string }) {
+function RecommendationDetail({ recommendationId }: { recommendationId: string }) {
   const controller = useAtomValue(recommendationDetailControllerProvider);
   const loading = useAtomValue(isRequestQuoteLoading);
   const { waiting, recommendation } = useShownRecommendation(recommendationId);
@@ -192,7 +184,7 @@ export function RecommendationDetail({ recommendationId }: { recommendationId: s
 }
 
 /** "Request Submitted", titled by the recommendation's name. */
-export function RequestQuoteSuccessPage({ title }: { title: string }) {
+function RequestQuoteSuccessPage({ title }: { title: string }) {
   const colors = useAppColors();
   const controller = useAtomValue(recommendationDetailControllerProvider);
   return (

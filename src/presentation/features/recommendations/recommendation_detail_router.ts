@@ -15,14 +15,14 @@ export type RecommendationRouteName =
 const detailPath = QVRoutes.recommendationDetail.path;
 
 /** The locations of the detail sheet's routes, as its screens are reported. */
-export const recommendationDetailLocations: Readonly<Record<RecommendationRouteName, string>> = {
+const recommendationDetailLocations: Readonly<Record<RecommendationRouteName, string>> = {
   recommendationDetail: detailPath,
   recommendationDismiss: `${detailPath}/${QVRoutes.recommendationDismiss.path}`,
   recommendationSuccess: `${detailPath}/${QVRoutes.recommendationSuccess.path}`,
 };
 
 /** The detail sheet's own stack of pages and the recommendation they show. */
-export class RecommendationRouter {
+class RecommendationRouter {
   private id = '';
   private title = '';
 

@@ -35,7 +35,7 @@ import {
   orDash,
 } from './recommendation_texts';
 
-export type RecommendationItemBadgeProps = {
+type RecommendationItemBadgeProps = {
   height?: number;
   width?: number;
   backgroundColor: string;
@@ -43,7 +43,7 @@ export type RecommendationItemBadgeProps = {
 };
 
 /** A tag laid over a card's top-left corner. */
-export function RecommendationItemBadge({
+function RecommendationItemBadge({
   height,
   width,
   backgroundColor,
@@ -85,7 +85,7 @@ function TradeUpBadge() {
 }
 
 /** The days left until the end of life, never below 0. */
-export function RecommendationItemEolContent({ eolDate }: { eolDate: Date }) {
+function RecommendationItemEolContent({ eolDate }: { eolDate: Date }) {
   const color = recommendationColors.endOfLife;
   return (
     <View style={styles.centred}>
@@ -96,7 +96,7 @@ export function RecommendationItemEolContent({ eolDate }: { eolDate: Date }) {
   );
 }
 
-export type RecommendationItemProps = {
+type RecommendationItemProps = {
   recommendationId: string;
   kind: RecommendationCode;
   title: string;
@@ -108,7 +108,7 @@ export type RecommendationItemProps = {
 };
 
 /** The common card of a recommendation; a tap opens its detail. */
-export function RecommendationItem({
+function RecommendationItem({
   recommendationId,
   kind,
   title,

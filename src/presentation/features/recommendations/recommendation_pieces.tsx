@@ -85,12 +85,12 @@ export function getItemIconByRecommendationCode(kind: RecommendationCode): React
 }
 
 /** The closed path of the model tag: a parallelogram leaning right, on a w × h box. */
-export function rhombusPath(w: number, h: number): string {
+function rhombusPath(w: number, h: number): string {
   return `M${0.004 * w} ${h}L${0.104 * w} ${0.01 * h}L${w} ${0.01 * h}L${0.9 * w} ${h}Z`;
 }
 
 /** The model tag's shape, filled and outlined in the accent colour. */
-export function RhombusPainter({ width, height }: { width: number; height: number }) {
+function RhombusPainter({ width, height }: { width: number; height: number }) {
   const colors = useAppColors();
   if (width <= 0) return null;
   return (

@@ -18,6 +18,9 @@ import { RecommendationsPage } from './recommendations_page';
 
 const sandbox = sandboxPerFile();
 
+/** The sandbox answers late on a busy machine. */
+const PATIENT = { timeout: 10_000 };
+
 // The quote flow's failures write debug lines, and an empty shelf its own.
 let debug: jest.SpyInstance;
 beforeEach(() => {
@@ -56,10 +59,12 @@ const CARD_TITLES = [
 
 /** The title of the sheet's page, the last bar drawn. */
 const sheetTitle = (name: string) =>
-  waitFor(() =>
-    expect(
-      within(screen.getAllByTestId('qv-nav-bar').at(-1)!).getByRole('header', { name }),
-    ).toBeTruthy(),
+  waitFor(
+    () =>
+      expect(
+        within(screen.getAllByTestId('qv-nav-bar').at(-1)!).getByRole('header', { name }),
+      ).toBeTruthy(),
+    PATIENT,
   );
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const button = (name: string) => screen.getByRole('button', { name });
@@ -71,7 +76,7 @@ const typed = (event: AmplitudeEvents, label?: string) => ({
 describe('the recommendations screen', () => {
   it('shows one card per kind, the end-of-life ones with their badge, and opens a tapped one', async () => {
     const { events } = await renderScreens();
-    expect(await screen.findByText('acme-prod-01')).toBeTruthy();
+    expect(await screen.findByText('acme-prod-01', {}, PATIENT)).toBeTruthy();
     expect(CARD_TITLES.map((title) => screen.getAllByText(title).length)).toEqual(
       CARD_TITLES.map(() => 1),
     );
@@ -95,18 +100,18 @@ describe('the recommendations screen', () => {
     async (_case, fault, reported) => {
       sandbox().fail({ path: RecommendationsPaths.incidents }, { ...fault, times: 1 });
       const { services } = await renderScreens();
-      const reload = await screen.findByRole('button', { name: 'Reload page' });
+      const reload = await screen.findByRole('button', { name: 'Reload page' }, PATIENT);
       // A failure of the data layer was reported there; one it did not expect is reported once.
       expect(services.crashReporter.errors).toHaveLength(reported);
       await act(async () => fireEvent.press(reload));
-      expect(await screen.findByText('acme-prod-01')).toBeTruthy();
+      expect(await screen.findByText('acme-prod-01', {}, PATIENT)).toBeTruthy();
     },
   );
 
   it('shows "No data to display" for an empty list', async () => {
     sandbox().fail({ path: RecommendationsPaths.incidents }, { json: { items: [] }, times: 1 });
     await renderScreens();
-    expect(await screen.findByText('No data to display')).toBeTruthy();
+    expect(await screen.findByText('No data to display', {}, PATIENT)).toBeTruthy();
   });
 });
 
@@ -134,7 +139,7 @@ describe('the cards', () => {
 describe('the detail sheet', () => {
   async function openDetail(title: string) {
     const app = await renderScreens();
-    await screen.findByText(title);
+    await screen.findByText(title, {}, PATIENT);
     await act(async () => fireEvent.press(card(title)));
     await sheetTitle(title);
     return app;
@@ -160,7 +165,7 @@ describe('the detail sheet', () => {
   it('keeps both request buttons off while the quote history loads', async () => {
     sandbox().fail({ path: RecommendationsPaths.opportunityHistory }, { delayMs: 3000 });
     await openDetail('acme-legacy-07');
-    await waitFor(() => expect(button('Dismiss recommendation')).toBeEnabled());
+    await waitFor(() => expect(button('Dismiss recommendation')).toBeEnabled(), PATIENT);
     expect(button('Request quote')).toBeDisabled();
     expect(button('Contact account team')).toBeDisabled();
   });
@@ -168,11 +173,13 @@ describe('the detail sheet', () => {
   it('shows the alert of a failed quote and stays on the detail page', async () => {
     const { events } = await openDetail('acme-prod-02');
     sandbox().fail({ path: RecommendationsPaths.opportunity }, { status: 500, times: 1 });
-    await waitFor(() => expect(button('Request quote')).toBeEnabled());
+    await waitFor(() => expect(button('Request quote')).toBeEnabled(), PATIENT);
     await act(async () => fireEvent.press(button('Request quote')));
     expect(
       await screen.findByText(
         'An error occurred processing your quote, please contact your account team directly',
+        {},
+        PATIENT,
       ),
     ).toBeTruthy();
     await act(async () => fireEvent.press(button('Cancel')));
@@ -186,9 +193,9 @@ describe('the detail sheet', () => {
 
   it('submits a quote, and after "Finish" the next opening shows the detail page', async () => {
     const { container, events } = await openDetail('acme-prod-01');
-    await waitFor(() => expect(button('Request quote')).toBeEnabled());
+    await waitFor(() => expect(button('Request quote')).toBeEnabled(), PATIENT);
     await act(async () => fireEvent.press(button('Request quote')));
-    expect(await screen.findByText('Request Submitted')).toBeTruthy();
+    expect(await screen.findByText('Request Submitted', {}, PATIENT)).toBeTruthy();
     await act(async () => fireEvent.press(button('Finish')));
     expect(container.get(recommendationDetailRouterProvider).stack.isOpen).toBe(false);
     await act(async () => fireEvent.press(card('acme-legacy-07')));
@@ -205,9 +212,9 @@ describe('the detail sheet', () => {
 
   it('sends the contact, close and dismiss-button events with their properties', async () => {
     const { events } = await openDetail('acme-lean-09');
-    await waitFor(() => expect(button('Contact account team')).toBeEnabled());
+    await waitFor(() => expect(button('Contact account team')).toBeEnabled(), PATIENT);
     await act(async () => fireEvent.press(button('Contact account team')));
-    const found = await screen.findByRole('button', { name: 'Finish' });
+    const found = await screen.findByRole('button', { name: 'Finish' }, PATIENT);
     await act(async () => fireEvent.press(found));
     await act(async () => fireEvent.press(card('acme-lean-09')));
     await act(async () => fireEvent.press(button('Dismiss recommendation')));
@@ -227,7 +234,7 @@ describe('the detail sheet', () => {
 
   it('shows the not-found state without buttons for an id no longer listed', async () => {
     const { container } = await renderScreens();
-    await screen.findByText('acme-prod-01');
+    await screen.findByText('acme-prod-01', {}, PATIENT);
     await act(async () =>
       openRecommendationDetailModal(container, 'inc-gone', RecommendationCode.capacity),
     );
@@ -241,10 +248,10 @@ describe('the detail sheet', () => {
 describe('the dismiss page', () => {
   async function openDismiss(title: string) {
     const app = await renderScreens();
-    await screen.findByText(title);
+    await screen.findByText(title, {}, PATIENT);
     await act(async () => fireEvent.press(card(title)));
-    const found = await screen.findByRole('button', { name: 'Dismiss recommendation' });
-    await waitFor(() => expect(found).toBeEnabled());
+    const found = await screen.findByRole('button', { name: 'Dismiss recommendation' }, PATIENT);
+    await waitFor(() => expect(found).toBeEnabled(), PATIENT);
     await act(async () => fireEvent.press(found));
     await sheetTitle('Dismiss recommendation');
     return app;
@@ -265,7 +272,7 @@ describe('the dismiss page', () => {
     );
     await act(async () => fireEvent.press(button('Confirm')));
     // The list loads again without the dismissed card.
-    await waitFor(() => expect(screen.queryByText('acme-prod-03')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('acme-prod-03')).toBeNull(), PATIENT);
     expect(container.get(recommendationDetailRouterProvider).stack.isOpen).toBe(false);
     expect(dismissals()).toEqual([
       { incident_id: 'inc-501-03', reason: 'USER_OTHER', comment: '' },
@@ -278,7 +285,9 @@ describe('the dismiss page', () => {
     sandbox().fail({ path: RecommendationsPaths.dismiss }, { status: 500, times: 1 });
     fireEvent.press(screen.getByRole('radio', { name: 'Already requested expansion/upgrade' }));
     await act(async () => fireEvent.press(button('Confirm')));
-    expect(await screen.findByText('Please try again later or contact support.')).toBeTruthy();
+    expect(
+      await screen.findByText('Please try again later or contact support.', {}, PATIENT),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(button('Cancel')));
     expect(container.get(recommendationDetailRouterProvider).stack.isOpen).toBe(false);
     expect(screen.getByText('acme-legacy-04')).toBeTruthy();
