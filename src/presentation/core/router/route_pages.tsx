@@ -153,7 +153,12 @@ export const SyncoraRoute = framed(emptyPage('Stretched pods'));
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
 export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
-export const RecommendationsRoute = framed(emptyPage('Recommendations'));
+export const RecommendationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recommendations/recommendations_page'),
+    'RecommendationsPage',
+  ),
+);
 export const MpaRequestsRoute = framed(
   lazyPage(
     () => import('#/presentation/features/mpa_requests/mpa_requests_page'),
