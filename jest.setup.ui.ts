@@ -1,9 +1,9 @@
+import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
-import { settled, type settledWait } from '#test/settle';
-import 'react-native-gesture-handler/jestSetup';
-
 import { loadModalSheets } from '#/presentation/components/qv_modal_sheet';
+
+import { settled, type settledWait } from '#test/settle';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
