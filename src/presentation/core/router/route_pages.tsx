@@ -9,6 +9,8 @@ import { LoginPage } from '#/presentation/features/login/login_page';
 import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
+import { NewsFeedPage } from '#/presentation/features/news_feed/news_feed_page';
+import { PodVideoPlayerRoutePage } from '#/presentation/features/news_feed/pod_video_player_screen';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
 import {
   AboutRoutePage,
@@ -94,7 +96,8 @@ export const NotificationDetailRoute = framed(
 );
 
 export const MoreRoute = framed(MorePage);
-export const NewsFeedRoute = framed(emptyPage('News'));
+export const NewsFeedRoute = framed(NewsFeedPage);
+export const NewsFeedVideoRoute = framed(PodVideoPlayerRoutePage, { announcements: false });
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
 export const MirrexRoute = framed(emptyPage('Pod replica links'));
