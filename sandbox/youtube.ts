@@ -83,7 +83,6 @@ function thumbnailSvg(upload: FixtureUpload, index: number): string {
 </linearGradient></defs>
 <rect width="480" height="360" fill="url(#g)"/>
 <text x="32" y="300" font-family="sans-serif" font-size="30" font-weight="700" fill="#ffffff">Korvo #${index + 1}</text>
-<text x="32" y="332" font-family="sans-serif" font-size="18" fill="#e6e6e6">${upload.duration}</text>
 </svg>`;
 }
 

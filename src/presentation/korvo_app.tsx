@@ -22,6 +22,7 @@ import { BiometricSetupSheet } from '#/presentation/features/biometric_authentic
 import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
 import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
+import { RemoteConfigMessagesSheet } from '#/presentation/features/remote_config_messages/remote_config_messages';
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 // The placeholders of the inner layers and the shell's seams, bound once for the app.
@@ -96,6 +97,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
               <StepUpSheetHost />
               <SettingsSheet />
               <ImpersonationSheet />
+              <RemoteConfigMessagesSheet />
             </View>
           </QVModalSheetHost>
           <QVSnackBarHost />

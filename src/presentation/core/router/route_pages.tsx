@@ -12,6 +12,7 @@ import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_reques
 import { NewsFeedPage } from '#/presentation/features/news_feed/news_feed_page';
 import { PodVideoPlayerRoutePage } from '#/presentation/features/news_feed/pod_video_player_screen';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
+import { AnnouncementPage } from '#/presentation/features/remote_config_messages/announcement_page';
 import {
   AboutRoutePage,
   LicensesRoutePage,
@@ -58,6 +59,10 @@ function emptyExtraPage(title: string, leaveTo: string): ComponentType {
   }
   EmptyExtraPage.displayName = `EmptyExtraPage(${title})`;
   return EmptyExtraPage;
+}
+
+function AnnouncementsRoutePage() {
+  return <AnnouncementPage isModal={false} />;
 }
 
 function isAppUpdateMessage(value: unknown): value is AppUpdateMessage {
@@ -110,7 +115,7 @@ export const RecommendationsRoute = framed(emptyPage('Recommendations'));
 export const MpaRequestsRoute = framed(MPARequestsPage);
 export const SettingsRoute = framed(SettingsRoutePage);
 export const AboutRoute = framed(AboutRoutePage);
-export const AnnouncementsRoute = framed(emptyPage('Announcements'));
+export const AnnouncementsRoute = framed(AnnouncementsRoutePage);
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(

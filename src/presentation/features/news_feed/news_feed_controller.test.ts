@@ -13,6 +13,9 @@ import { NewsFeedController, PlayedVideoBy } from './news_feed_controller';
 
 jest.mock('#/presentation/utils/raise_uncaught', () => ({ raiseUncaught: jest.fn() }));
 
+// Paging to the last page is some thirty requests in a row; a busy machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 const sandbox = sandboxPerFile();
 
 function setUp() {

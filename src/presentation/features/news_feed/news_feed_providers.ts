@@ -13,7 +13,7 @@ import { provider, providerContainerProvider } from '#/utils/providers';
 import { NewsFeedController } from './news_feed_controller';
 
 /** What the player page is opened with. */
-export interface PlayedVideo {
+interface PlayedVideo {
   readonly videoId: string;
   readonly title: string;
 }

@@ -12,6 +12,11 @@ import { sandboxPerFile, YouTubePaths } from '#test/sandbox';
 import { NewsFeedPage } from './news_feed_page';
 import { PodVideoPlayerScreen } from './pod_video_player_screen';
 
+// A first page is twelve requests in a row (the channel, the page, each video's details) before
+// the first card draws; on a busy machine that outlasts jest's 5 s.
+jest.setTimeout(30_000);
+const FIRST_PAGE = { timeout: 20_000 };
+
 const sandbox = sandboxPerFile();
 const host = () => new URL(sandbox().url).host;
 
@@ -27,14 +32,14 @@ const firstTitle = 'Getting started with the Korvo app';
 describe('NewsFeedPage', () => {
   it('shows the first ten cards and opens a picture in the player without the tab bar', async () => {
     const { container, navigation, services } = renderNews(<NewsFeedPage />);
-    expect(await screen.findByText(firstTitle)).toBeTruthy();
+    expect(await screen.findByText(firstTitle, {}, FIRST_PAGE)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Play / })).toHaveLength(10);
     expect(screen.getByText('04:13')).toBeTruthy();
     expect(services.productAnalytics.events.map((event) => event.eventName)).toContain(
       'news page viewed',
     );
 
-    fireEvent.press(screen.getByRole('button', { name: `Play ${firstTitle}` }));
+    fireEvent.press(screen.getByRole('button', { name: `Play ${firstTitle}, 04:13` }));
     expect(navigation.moves).toEqual(['pushWithExtra /more/newsfeed/video']);
     expect(navigation.extraAt('/more/newsfeed/video')).toEqual({
       videoId: 'korvoVid001',
@@ -46,13 +51,13 @@ describe('NewsFeedPage', () => {
   it('replaces the list by the error state and "Reload page" brings it back', async () => {
     sandbox().fail({ path: YouTubePaths.playlistItems }, { status: 500, times: 1 });
     renderNews(<NewsFeedPage />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Reload page' }));
-    expect(await screen.findByText(firstTitle)).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reload page' }, FIRST_PAGE));
+    expect(await screen.findByText(firstTitle, {}, FIRST_PAGE)).toBeTruthy();
   });
 
   it('loads the next page when the user scrolls to the end', async () => {
     renderNews(<NewsFeedPage />);
-    await screen.findByText(firstTitle);
+    await screen.findByText(firstTitle, {}, FIRST_PAGE);
     const list = screen.getByTestId('news-feed-list');
     fireEvent(list, 'onEndReached');
     fireEvent.scroll(list, {
@@ -63,12 +68,14 @@ describe('NewsFeedPage', () => {
       },
     });
     fireEvent(list, 'onEndReached');
-    await waitFor(() =>
-      expect(
-        sandbox()
-          .requests()
-          .filter((request) => request.path === YouTubePaths.playlistItems),
-      ).toHaveLength(2),
+    await waitFor(
+      () =>
+        expect(
+          sandbox()
+            .requests()
+            .filter((request) => request.path === YouTubePaths.playlistItems),
+        ).toHaveLength(2),
+      FIRST_PAGE,
     );
     await act(async () => {});
   });

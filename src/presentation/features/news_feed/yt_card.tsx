@@ -61,7 +61,7 @@ export function YTCard({ video, onPlayByPicture, onPlayByTitle, onOpenWatchPage 
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Play ${video.title}`}
+        accessibilityLabel={`Play ${video.title}, ${video.duration}`}
         onPress={onPlayByPicture}
         style={styles.pictureArea}
       >
