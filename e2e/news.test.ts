@@ -106,7 +106,9 @@ test('the customer reads the announcements, pages through the news and plays a v
 
   const watchPage = page.context().waitForEvent('page');
   await page
-    .getByRole('link', { name: 'Open Getting started with the Korvo app on the video service' })
+    .getByRole('button', {
+      name: 'Open Getting started with the Korvo app on the video service',
+    })
     .click();
   const opened = await watchPage;
   await opened.waitForLoadState();

@@ -10,7 +10,7 @@ export const ytHttpClientProvider = provider(
   (get) => new YTAppHttpClient(get(buildSettingsProvider).ytApiHost),
 );
 
-export const youtubeRemoteDataSourceProvider = provider(
+const youtubeRemoteDataSourceProvider = provider(
   (get) => new YoutubeRemoteDataSourceImpl(get(ytHttpClientProvider), get(flavorConfigProvider)),
 );
 

@@ -4,15 +4,15 @@ export interface Channels {
   readonly items: readonly Channel[];
 }
 
-export interface Channel {
+interface Channel {
   readonly contentDetails: ContentDetails;
 }
 
-export interface ContentDetails {
+interface ContentDetails {
   readonly relatedPlaylists: RelatedPlaylists;
 }
 
-export interface RelatedPlaylists {
+interface RelatedPlaylists {
   /** The id of the channel's uploads playlist. */
   readonly uploads: string;
 }
@@ -27,22 +27,22 @@ export interface PlaylistItem {
   readonly snippet: Snippet;
 }
 
-export interface Snippet {
+interface Snippet {
   readonly publishedAt: Date;
   readonly title: string;
   readonly thumbnails: Thumbnails;
   readonly resourceId: ResourceId;
 }
 
-export interface Thumbnails {
+interface Thumbnails {
   readonly high: Thumbnail | null;
 }
 
-export interface Thumbnail {
+interface Thumbnail {
   readonly url: string;
 }
 
-export interface ResourceId {
+interface ResourceId {
   /** Such as "youtube#video". */
   readonly kind: string;
   readonly videoId: string;
@@ -52,11 +52,11 @@ export interface Videos {
   readonly items: readonly Video[];
 }
 
-export interface Video {
+interface Video {
   readonly contentDetails: VideoContentDetails;
 }
 
-export interface VideoContentDetails {
+interface VideoContentDetails {
   /** An ISO-8601 duration, such as "PT4M13S". */
   readonly duration: string;
 }

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
-import { MIN_TAP_TARGET } from '#/presentation/components/qv_button';
+import { QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
@@ -79,14 +79,14 @@ export function YTCard({ video, onPlayByPicture, onPlayByTitle, onOpenWatchPage 
         <Pressable accessibilityRole="button" onPress={onPlayByTitle} style={styles.title}>
           <QVHeading level="level_3" text={video.title} />
         </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Open ${video.title} on the video service`}
-          onPress={onOpenWatchPage}
-          style={styles.serviceIcon}
-        >
-          <VideoServiceIcon />
-        </Pressable>
+        <View style={styles.serviceIcon}>
+          <QVClickableIcon
+            accessibilityLabel={`Open ${video.title} on the video service`}
+            icon={<VideoServiceIcon />}
+            size={32}
+            onTap={onOpenWatchPage}
+          />
+        </View>
       </View>
       <QVAssistiveContent text={video.publishedAgo} variant="helpText" />
     </View>
@@ -116,12 +116,5 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   title: { flex: 1, minHeight: 24 },
-  serviceIcon: {
-    minWidth: MIN_TAP_TARGET,
-    minHeight: MIN_TAP_TARGET,
-    marginTop: -12,
-    marginRight: -10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  serviceIcon: { marginLeft: 8 },
 });
