@@ -34,6 +34,7 @@ import { SessionStore } from './sessions';
 import { registerStepUp, StepUpTokens, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
 import { registerSupport } from './support';
+import { registerYouTube } from './youtube';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -242,6 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBiometrics(router);
   const mpaRequests = registerMpaRequests(router, stepUpTokens);
   registerSubscriptionLicenses(router);
+  registerYouTube(router);
   registerFaults(router, faults, sessions);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 

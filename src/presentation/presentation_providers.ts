@@ -55,8 +55,12 @@ export {
   subLicensesListInteractorProvider,
 } from '#/domain/domain_providers';
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
 
 export { platformServicesProvider };
+
+/** How the app reaches a configured host: https, plain http on a loopback one. */
+export { originOfHost } from '#/flavor_config';
 
 export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 export { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';

@@ -144,7 +144,16 @@ export const NotificationDetailRoute = framed(
 export const MoreRoute = framed(
   lazyPage(() => import('#/presentation/features/more/more_page'), 'MorePage'),
 );
-export const NewsFeedRoute = framed(emptyPage('News'));
+export const NewsFeedRoute = framed(
+  lazyPage(() => import('#/presentation/features/news_feed/news_feed_page'), 'NewsFeedPage'),
+);
+export const NewsFeedVideoRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/news_feed/pod_video_player_screen'),
+    'PodVideoPlayerRoutePage',
+  ),
+  { announcements: false },
+);
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
 export const MirrexRoute = framed(emptyPage('Pod replica links'));
@@ -167,7 +176,12 @@ export const MpaRequestsRoute = framed(
 );
 export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
 export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
-export const AnnouncementsRoute = framed(emptyPage('Announcements'));
+export const AnnouncementsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/remote_config_messages/announcement_page'),
+    'AnnouncementsRoutePage',
+  ),
+);
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(
