@@ -90,8 +90,9 @@ const podReplicaLinkSortKeys: Readonly<Record<PodReplicaLinkSortOption, string>>
   [PodReplicaLinkSortOption.targetName]: 'target.name',
 };
 
-/** The service's sort key of an option; a descending sort appends "-". */
-export function podReplicaLinkSortKey(option: PodReplicaLinkSortOption, order: SortOrder): string {
-  const key = podReplicaLinkSortKeys[option];
-  return order === SortOrder.desc ? `${key}-` : key;
-}
+/** A sort key of the service in an order: a descending key is the ascending one and "-". */
+export const orderedSortKey = (ascending: string, order: SortOrder): string =>
+  order === SortOrder.desc ? `${ascending}-` : ascending;
+
+export const podReplicaLinkSortKey = (option: PodReplicaLinkSortOption, order: SortOrder): string =>
+  orderedSortKey(podReplicaLinkSortKeys[option], order);
