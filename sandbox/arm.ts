@@ -1,6 +1,6 @@
 import { LINK_METRICS, linkMetrics } from './fixtures/arm/link_metrics';
 import { podHistory } from './fixtures/arm/pod_histories';
-import { bucketReplicaLinks, podReplicaLinks } from './fixtures/arm/replica_links';
+import { bucketReplicaLinks, LINK_STATUSES, podReplicaLinks } from './fixtures/arm/replica_links';
 import serviceStatus from './fixtures/arm/service_status.json';
 import { stretchedPods } from './fixtures/dashboard/stretched_pods';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
@@ -30,26 +30,9 @@ const byOrganization = <T>(table: Record<string, T[]>, organizationId: number): 
 
 // The service sorts links by status as severity, the most troubled first when descending; a
 // status it does not know comes after every known one.
-const severity = [
-  'critical',
-  'offline',
-  'unhealthy',
-  'warning',
-  'resyncing',
-  'healthy',
-  'online',
-  'replicating',
-  'quiescing',
-  'baselining',
-  'inactive',
-  'unknown',
-  'quiesced',
-  'idle',
-  'paused',
-];
 const troubled = (link: FixtureRecord) => {
-  const index = severity.indexOf(String(link.status));
-  return -(index < 0 ? severity.length : index);
+  const index = LINK_STATUSES.indexOf(String(link.status));
+  return -(index < 0 ? LINK_STATUSES.length : index);
 };
 
 const memberName = (side: string) => (link: FixtureRecord) => {

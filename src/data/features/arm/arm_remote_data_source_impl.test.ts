@@ -48,6 +48,12 @@ const requestsTo = (path: string) =>
     .requests()
     .filter((request) => request.path === path);
 const lastRequest = () => sandbox().requests().at(-1)!;
+/** The pages at the starts, asked one after another as a list asks them. */
+async function pagesAt<T>(starts: number[], load: (start: number) => Promise<T>): Promise<T[]> {
+  const pages: T[] = [];
+  for (const start of starts) pages.push(await load(start));
+  return pages;
+}
 const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 /** What the service sorts each option by; the status has its own order, not checked here. */
 const sortValueOf: Record<PodReplicaLinkSortOption, (link: PodReplicaLink) => unknown> = {
@@ -84,17 +90,9 @@ describe('pod replica links', () => {
   it('pages the 30 links, leaving out one without "paused" and one with an empty location list', async () => {
     const interactor = await interactorOf();
     const warn = quietWarnings();
-    const pages = [];
-    for (const start of [0, 25, 50]) {
-      pages.push(
-        await interactor.getPodReplicaLinks(
-          PodReplicaLinkSortOption.sourceName,
-          25,
-          SortOrder.asc,
-          start,
-        ),
-      );
-    }
+    const pages = await pagesAt([0, 25, 50], (start) =>
+      interactor.getPodReplicaLinks(PodReplicaLinkSortOption.sourceName, 25, SortOrder.asc, start),
+    );
 
     expect(pages.map((page) => page.totalItems)).toEqual([30, 30, 30]);
     const ids = pages.flatMap((page) => page.data ?? []).map((link) => link.id);
@@ -147,22 +145,15 @@ describe('pod replica links', () => {
 
   it('has one page of exactly 25 in Acme Labs: the start after it brings nothing', async () => {
     const interactor = await interactorOf(organizations.acmeLabs.id);
-    const first = await interactor.getPodReplicaLinks(
-      PodReplicaLinkSortOption.sourceName,
-      25,
-      SortOrder.asc,
-      0,
-    );
-    const next = await interactor.getPodReplicaLinks(
-      PodReplicaLinkSortOption.sourceName,
-      25,
-      SortOrder.asc,
-      25,
+    const pages = await pagesAt([0, 25], (start) =>
+      interactor.getPodReplicaLinks(PodReplicaLinkSortOption.sourceName, 25, SortOrder.asc, start),
     );
 
-    expect([first.data?.length, first.totalItems]).toEqual([25, 25]);
-    expect([next.data, next.totalItems]).toEqual([[], 25]);
-    const sourceless = first.data?.find((link) => link.id === 'prl-labs-test');
+    expect(pages.map((page) => [page.data?.length, page.totalItems])).toEqual([
+      [25, 25],
+      [0, 25],
+    ]);
+    const sourceless = pages[0]?.data?.find((link) => link.id === 'prl-labs-test');
     expect(sourceless?.source).toBeUndefined();
     expect(sourceless?.getPodReplStatus()).toBe(PodReplicaStatuses.healthy);
   });
@@ -197,16 +188,13 @@ describe('pod replica links', () => {
 describe('bucket replica links', () => {
   it('asks for 50 links at every start: 0, 50, 100 and 150 bring the 120', async () => {
     const interactor = await interactorOf();
-    const pages = [];
-    for (const start of [0, 50, 100, 150]) {
-      pages.push(
-        await interactor.getBucketReplicaLinks(
-          BucketReplicaLinkSortOption.sourceName,
-          SortOrder.asc,
-          start,
-        ),
-      );
-    }
+    const pages = await pagesAt([0, 50, 100, 150], (start) =>
+      interactor.getBucketReplicaLinks(
+        BucketReplicaLinkSortOption.sourceName,
+        SortOrder.asc,
+        start,
+      ),
+    );
 
     expect(requestsTo(ArmPaths.bucketReplicaLinks).map((request) => request.search)).toEqual([
       '?sort=source.name&limit=50&start=0',
@@ -245,9 +233,15 @@ describe('bucket replica links', () => {
   });
 
   it('reads the severity of each alert, the target type, and an absent type as the empty text', async () => {
-    const { data = [] } = await (
-      await interactorOf()
-    ).getBucketReplicaLinks(BucketReplicaLinkSortOption.sourceName, SortOrder.asc, 0);
+    const interactor = await interactorOf();
+    const pages = await pagesAt([0, 50, 100], (start) =>
+      interactor.getBucketReplicaLinks(
+        BucketReplicaLinkSortOption.sourceName,
+        SortOrder.asc,
+        start,
+      ),
+    );
+    const data = pages.flatMap((page) => page.data ?? []);
 
     const severityOf = (text: string | undefined) =>
       data.find((link) => link.alertSeverityString === text)?.alertSeverity;
@@ -291,10 +285,9 @@ describe('bucket replica links', () => {
 describe('stretched pods', () => {
   it('pages every stretched pod by 20 through the dashboard: starts 0, 20, 40, 60 reach the 45', async () => {
     const interactor = await interactorOf();
-    const pages = [];
-    for (const start of [0, 20, 40, 60]) {
-      pages.push(await interactor.getPods(podsSortText(SortOrder.asc), start));
-    }
+    const pages = await pagesAt([0, 20, 40, 60], (start) =>
+      interactor.getPods(podsSortText(SortOrder.asc), start),
+    );
 
     expect(requestsTo(DashboardPaths.pods).map((request) => request.search)).toEqual(
       [0, 20, 40, 60].map(

@@ -1,3 +1,5 @@
+import { codeFromText } from '#/domain/core/code_table';
+
 import { orderedSortKey, PodReplicaLink, type SortOrder } from './pod_replica_link';
 
 /** The alert severity of a bucket replica link; its order is the one the alert icons follow. */
@@ -9,18 +11,8 @@ export enum BucketAlertSeverity {
 }
 
 /** "critical", "warning" and "info" by exact match; anything else, and no text, is `unknown`. */
-export function bucketAlertSeverityFromText(text: string | null | undefined): BucketAlertSeverity {
-  switch (text) {
-    case BucketAlertSeverity.critical:
-      return BucketAlertSeverity.critical;
-    case BucketAlertSeverity.warning:
-      return BucketAlertSeverity.warning;
-    case BucketAlertSeverity.info:
-      return BucketAlertSeverity.info;
-    default:
-      return BucketAlertSeverity.unknown;
-  }
-}
+export const bucketAlertSeverityFromText = (text: string | null | undefined): BucketAlertSeverity =>
+  codeFromText(BucketAlertSeverity, text, BucketAlertSeverity.unknown);
 
 /** A bucket replica link: object replication of a source bucket to a target. */
 export class BucketReplicaLink extends PodReplicaLink {
