@@ -366,18 +366,25 @@ describe('lag metrics', () => {
 describe('pod history', () => {
   const lastDay = () => ({ start: new Date(Date.now() - DAY_MS), end: new Date() });
 
-  it('asks for the window in epoch milliseconds and the pod by its quoted id', async () => {
-    const interactor = await interactorOf();
-    const window = { start: new Date(fixedNow - DAY_MS), end: new Date(fixedNow) };
-    const result = await interactor.getPodHistory('p1', window);
+  it.each([
+    ['p1', "id=('p1')", 'id%3D(%27p1%27)'],
+    ["p'1", "id=('p\\'1')", 'id%3D(%27p%5C%271%27)'],
+    ['p\\1', "id=('p\\\\1')", 'id%3D(%27p%5C%5C1%27)'],
+  ])(
+    'asks for the window in epoch milliseconds and %s by its quoted id',
+    async (id, filter, sent) => {
+      const interactor = await interactorOf();
+      const window = { start: new Date(fixedNow - DAY_MS), end: new Date(fixedNow) };
+      const result = await interactor.getPodHistory(id, window);
 
-    expect(lastRequest().search).toBe(
-      `?sort=created&start_time=${fixedNow - DAY_MS}&end_time=${fixedNow}` +
-        '&filter=id%3D(%27p1%27)',
-    );
-    expect(lastRequest().query).toMatchObject({ sort: 'created', filter: "id=('p1')" });
-    expect(result.data).toEqual([]);
-  });
+      expect(lastRequest().search).toBe(
+        `?sort=created&start_time=${fixedNow - DAY_MS}&end_time=${fixedNow}&filter=${sent}`,
+      );
+      expect(lastRequest().query).toMatchObject({ sort: 'created', filter });
+      // The sandbox read the filter: a text it could not read would be a 400, a failed result.
+      expect(result.data).toEqual([]);
+    },
+  );
 
   it("escapes a quote in the id, so the service finds that pod's history", async () => {
     const interactor = await interactorOf();
