@@ -24,6 +24,13 @@ const dataRegistries = '^src/data/(data_providers|features/[^/]+/[^/]+_data_prov
  */
 const featureFaces = '^src/presentation/features/([^/]+)/\\1_(presentation_providers|views)\\.ts$';
 
+/** The route files, the navigators' layouts and the navigation port's adapter. */
+const routerUsers = [
+  '^src/app/',
+  '^src/presentation/core/router/(expo_router_navigation\\.ts|root_navigator\\.tsx|signed_in_layout\\.tsx)$',
+  '^src/presentation/shell/tab_shell\\.tsx$',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -127,9 +134,11 @@ module.exports = {
       to: { dependencyTypes: ['npm-dev'] },
     },
     {
-      name: 'router-only-in-app-and-presentation',
+      name: 'router-only-in-routes-layouts-and-its-adapter',
+      comment:
+        'Views and controllers move through the navigation port; only the route files, the layouts that draw the navigators and the adapter that binds the port to expo-router know it.',
       severity: 'error',
-      from: shipped('^src', '^src/(app|presentation)/'),
+      from: shipped('^src', ...routerUsers),
       to: { path: '(^|/)expo-router(/|$)' },
     },
     {

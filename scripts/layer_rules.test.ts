@@ -170,6 +170,26 @@ describe('layer rules', () => {
     expect(withLine('src/presentation/features/settings/settings_page.tsx', line)).toEqual([]);
   });
 
+  it.each([
+    ["a feature's screen", 'src/presentation/features/more/more_page.tsx'],
+    ["a feature's controller", 'src/presentation/features/dashboard/dashboard_page_controller.ts'],
+    ['a design-system component', 'src/presentation/components/qv_nav_bar.tsx'],
+    ['the tab bar of the shell', 'src/presentation/shell/qv_bottom_navigation_bar.tsx'],
+    ['a page helper of the router', 'src/presentation/core/router/route_extras.tsx'],
+  ])('reject %s that moves the router itself', (_, filePath) => {
+    expect(withLine(filePath, "export { router } from 'expo-router';")).toContain(
+      'router-only-in-routes-layouts-and-its-adapter',
+    );
+  });
+
+  it.each([
+    'src/presentation/core/router/expo_router_navigation.ts',
+    'src/presentation/core/router/signed_in_layout.tsx',
+    'src/presentation/shell/tab_shell.tsx',
+  ])('let %s import expo-router', (filePath) => {
+    expect(withLine(filePath, "export { router } from 'expo-router';")).toEqual([]);
+  });
+
   it('let a service import the route keys as types only', () => {
     const code = "export type { QVRouteKey } from '#/presentation/core/router/qv_routes';\n";
     expect(probe('src/push_notifications/layer_probe.ts', code)).toEqual([]);

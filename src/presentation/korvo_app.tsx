@@ -1,6 +1,5 @@
-import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Provider } from 'jotai';
+import { Provider, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,8 +13,10 @@ import {
 } from '#/presentation/core/framework_error_boundary';
 import '#/presentation/core/router/expo_router_navigation';
 import { startPushHandling } from '#/presentation/core/push_handling';
-import { expoRouterPushNavigator } from '#/presentation/core/push_notifications_navigator';
+import { appPushNavigator } from '#/presentation/core/push_notifications_navigator';
 import { startRootView, type RootViewDependencies } from '#/presentation/core/root_view_lifecycle';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { useCurrentPath } from '#/presentation/core/router/route_hooks';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
@@ -53,14 +54,16 @@ function rootViewDependencies(
 }
 
 /** Reports each new location as the screen shown; the location it starts on is not reported. */
-function useScreenReports({ store }: StartedApp) {
-  const pathname = usePathname();
+function ScreenReports() {
+  const store = useStore();
+  const pathname = useCurrentPath();
   const previous = useRef(pathname);
   useEffect(() => {
     if (previous.current === pathname) return;
     previous.current = pathname;
     store.get(analyticsServiceProvider).logScreen(pathname);
   }, [pathname, store]);
+  return null;
 }
 
 /**
@@ -72,18 +75,16 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
     const crashReporting = app.store.get(crashReportingProvider);
     return (error) => crashReporting.logException(error);
   }, [app]);
-  const navigation = useNavigationContainerRef();
   useEffect(() => {
-    const navigator = expoRouterPushNavigator(() => navigation.getRootState());
+    const navigator = appPushNavigator(app.store.get(appNavigationProvider));
     return startRootView(app.store, rootViewDependencies(app, navigator));
-  }, [app, navigation]);
-  useScreenReports(app);
-
+  }, [app]);
   return (
     <Provider store={app.store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
         <FrameworkErrorReporterContext.Provider value={reportFrameworkError}>
           <StatusBar style="dark" />
+          <ScreenReports />
           <QVModalSheetHost>
             <View style={styles.fill}>
               {children}

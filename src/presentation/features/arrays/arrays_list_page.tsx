@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,8 +9,8 @@ import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info'
 import type { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
-import { pageValueOf, reloadKindOf } from '#/presentation/components/page_state';
-import { PageStateContainer, SectionName } from '#/presentation/components/page_state_container';
+import { AsyncValueView } from '#/presentation/components/async_value_view';
+import { SectionName } from '#/presentation/components/content_container';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
@@ -26,6 +25,7 @@ import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_ty
 import { getIconColor } from '#/presentation/core/alert_severity_type_extension';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { SortedListHeader } from '#/presentation/features/common/common_views';
@@ -374,18 +374,15 @@ function ArraysListBody({
     if (failure) controller.listFailed(failure.error);
   }, [controller, failure]);
   return (
-    <PageStateContainer
-      value={pageValueOf(state)}
-      reloadKind={reloadKindOf(state)}
-      data={(list) => (
+    <AsyncValueView variant="page" value={state} onReload={() => controller.reload()}>
+      {(list) => (
         <ArraysListData
           list={list}
           scrollController={scrollController}
           onOpenFilters={onOpenFilters}
         />
       )}
-      error={() => <QVEmptyState.error onReload={() => controller.reload()} />}
-    />
+    </AsyncValueView>
   );
 }
 
@@ -428,7 +425,7 @@ export function ArraysListPage() {
 
   useEffect(() => controller.opened(), [controller]);
   // The sheet belongs to the tab: another screen shown over it (a pushed message's) closes it.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       controller.focused();
       return () => sheet.close();

@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVHeading } from '#/presentation/components/qv_typography';
+import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
@@ -44,7 +44,7 @@ export function MPARequestsPage() {
     controller.opened();
     controller.afterFirstFrame();
   }, [controller]);
-  useFocusEffect(useCallback(() => controller.focused(), [controller]));
+  useScreenFocusEffect(useCallback(() => controller.focused(), [controller]));
 
   return (
     <SafeAreaView

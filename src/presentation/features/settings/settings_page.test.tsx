@@ -41,8 +41,6 @@ import { SettingsController, type SettingsDependencies } from './settings_contro
 import { SettingsPage } from './settings_page';
 import { openSettingsModal, settingsRouterProvider } from './settings_router';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 const user = (oktaConnection: boolean): CurrentUser => ({
   id: '1001',
   readOnly: false,
