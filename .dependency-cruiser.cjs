@@ -101,6 +101,22 @@ module.exports = {
       },
     },
     {
+      name: 'presentation-reads-services-from-its-registry',
+      comment:
+        'The screens, controllers and notifiers read the services of the layers below through the presentation registry alone; a type may come from where it is declared.',
+      severity: 'error',
+      from: shipped('^src/(app|presentation)/', '^src/presentation/presentation_providers\\.ts$'),
+      to: {
+        path: [
+          '^src/(data|domain)/.*_providers\\.ts$',
+          '^src/platform/platform_services_provider\\.ts$',
+          '^src/flavor_config\\.ts$',
+          '^src/(firebase_remote_config|push_notifications)/',
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'utils-not-domain',
       comment: 'The helpers sit below every layer; the domain may use them, not the other way.',
       severity: 'error',

@@ -143,6 +143,35 @@ describe('layer rules', () => {
     expect(withLine(filePath, line)).toContain(rule);
   });
 
+  it.each([
+    [
+      "a feature's notifier that takes a service from the data registry",
+      'src/presentation/features/dashboard/dashboard_alerts_notifier.ts',
+      "export { crashReportingProvider } from '#/data/data_providers';",
+      'presentation-reads-services-from-its-registry',
+    ],
+    [
+      'a screen that takes a use case from a feature of the domain',
+      'src/presentation/features/settings/settings_page.tsx',
+      "export { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';",
+      'presentation-reads-services-from-its-registry',
+    ],
+    [
+      'a controller of the core that takes the platform services',
+      'src/presentation/core/push_handling.ts',
+      "export { platformServicesProvider } from '#/platform/platform_services_provider';",
+      'presentation-reads-services-from-its-registry',
+    ],
+    [
+      'a component that takes the update check',
+      'src/presentation/components/qv_button.tsx',
+      "export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';",
+      'presentation-reads-services-from-its-registry',
+    ],
+  ])('reject %s', (_, filePath, line, rule) => {
+    expect(withLine(filePath, line)).toContain(rule);
+  });
+
   it("reject a feature's file that only bears another feature's providers name", () => {
     const screen = 'src/presentation/features/settings/settings_page.tsx';
     const misnamed = 'src/presentation/features/mpa_requests/arrays_presentation_providers.ts';
@@ -166,6 +195,14 @@ describe('layer rules', () => {
       "export { WebViewLoginSheet } from '#/presentation/features/login/login_views';",
     ],
     ['a shell seam', "export * from '#/presentation/shell/shell_seams';"],
+    [
+      'a service from the presentation registry',
+      "export { crashReportingProvider } from '#/presentation/presentation_providers';",
+    ],
+    [
+      'the type of a service from where it is declared',
+      "export type { AppUpdateStatus } from '#/firebase_remote_config/app_update_service';",
+    ],
   ])("let a feature's screen import %s", (_, line) => {
     expect(withLine('src/presentation/features/settings/settings_page.tsx', line)).toEqual([]);
   });

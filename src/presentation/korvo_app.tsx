@@ -3,7 +3,6 @@ import { Provider, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import type { StartedApp } from '#/main_common';
 import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
@@ -25,10 +24,13 @@ import { organizationSwitchProvider } from '#/presentation/features/login/organi
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
+// The placeholders of the inner layers and the shell's seams, bound once for the app.
+import '#/presentation/presentation_bindings';
 import {
   amplitudeServiceProvider,
   analyticsServiceProvider,
   crashReportingProvider,
+  firebaseRemoteConfigServiceProvider,
 } from '#/presentation/presentation_providers';
 import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import { RootOverlays } from '#/presentation/root_overlays';

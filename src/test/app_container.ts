@@ -3,8 +3,8 @@ import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-// The registry binds what the inner layers need of the features (the sign-in controller).
-import '#/presentation/presentation_providers';
+// The bindings give the inner layers what the features make (the sign-in controller).
+import '#/presentation/presentation_bindings';
 import {
   createProviderContainer,
   overrideProvider,

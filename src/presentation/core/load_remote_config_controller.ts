@@ -1,10 +1,13 @@
-import { crashReportingProvider, isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
 import type {
   AppUpdateMessage,
   AppUpdateStatus,
 } from '#/firebase_remote_config/app_update_service';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import {
+  crashReportingProvider,
+  isRemoteConfigFetchOnDemandProvider,
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider, type AsyncValue } from '#/utils/providers';
 
 /** How long the splash content stays once the update status is known. */

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
+import { updateStatusProvider } from '#/presentation/presentation_providers';
 import { asyncValueAtom } from '#/utils/providers';
 
 import { loadRemoteConfigControllerProvider } from './load_remote_config_controller';

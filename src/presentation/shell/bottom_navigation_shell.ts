@@ -1,10 +1,10 @@
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
   runTimePreferencesRepositoryProvider,
-} from '#/data/data_providers';
-import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   notifierProvider,

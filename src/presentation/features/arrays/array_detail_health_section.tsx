@@ -197,12 +197,23 @@ export function EOSInfoSection({
   );
 }
 
-/** The renewal sheet of the page's appliance, above the page; it cannot be dragged away. */
+/**
+ * The renewal sheet of the page's appliance, above the page; it cannot be dragged away. System
+ * back closes it as its close action does, which is not offered while the request is sent.
+ */
 export function ContactRenewalSheet({ hostname, id }: { hostname: string; id: string }) {
   const controller = useAtomValue(contactRenewalControllerProvider(id));
   const visible = useAtomValue(controller.visibleAtom);
+  const sending = useAtomValue(controller.stateAtom) === ContactRenewalState.loading;
   return (
-    <QVModalSheet visible={visible} dismissible={false} onClose={() => controller.close()}>
+    <QVModalSheet
+      visible={visible}
+      dismissible={false}
+      onClose={() => controller.close()}
+      onBack={() => {
+        if (!sending) controller.close();
+      }}
+    >
       <ContactRenewal hostname={hostname} id={id} onClose={() => controller.close()} />
     </QVModalSheet>
   );

@@ -42,11 +42,12 @@ async function renderPage(session: SessionOptions = {}) {
 }
 
 const row = (hostname: string) => screen.getByRole('button', { name: hostname });
+/** The appliance each row names, top to bottom. */
 const rowNames = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string | undefined)
-    .filter((label) => label?.startsWith('acme-'));
+    .flatMap((button) => within(button).queryAllByText(/^acme-/))
+    .map((name) => name.props.children as string);
 const filterButton = () => screen.getByRole('button', { name: 'Filter and sort' });
 const dotShown = () => screen.queryByTestId('qv-badge-dot') !== null;
 const flagsAnswer = (eoc: string, capacityDown: string) => [

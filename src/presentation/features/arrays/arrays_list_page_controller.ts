@@ -1,7 +1,10 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { allowedResourcesNotifierProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {

@@ -1,9 +1,9 @@
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import {
   appNavigationProvider,
   type AppNavigation,
 } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, type AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';
 import { provider } from '#/utils/providers';

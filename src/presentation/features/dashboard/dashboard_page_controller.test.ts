@@ -1,15 +1,12 @@
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ArraysFilterConfig, LocationFilter } from '#/domain/features/arrays/arrays_filter_config';
-import { ErrorProcessor } from '#/presentation/core/error_processor';
+import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { redirect } from '#/presentation/core/router/redirect';
+import { arraysListFilterConfigProvider } from '#/presentation/features/arrays/array_list_filter_config_notifier';
 import { biometricSetupProvider } from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { settingsRouterProvider } from '#/presentation/features/settings/settings_router';
-import {
-  arraysListFilterConfigProvider,
-  errorProcessorProvider,
-} from '#/presentation/presentation_providers';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
 import { signedInApp } from '#test/app_container';

@@ -1,4 +1,3 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import {
   OpenAlertFilters,
@@ -15,6 +14,10 @@ import {
 } from '#/presentation/features/arrays/arrays_presentation_providers';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
 import { openSettingsModal } from '#/presentation/features/settings/settings_presentation_providers';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents, amplitudePropertyKeys } from '#/utils/amplitude_events';
 import {
   provider,

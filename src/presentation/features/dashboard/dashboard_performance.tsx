@@ -81,7 +81,6 @@ function PerformanceRow({ entity, separated }: { entity: PerformanceEntity; sepa
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entity.array.hostname}
         android_ripple={{ color: colors.background.pressed }}
         onPress={() => taps.openArray(AmplitudeEvents.perfApplianceNameTapped, entity.array)}
         style={({ pressed }) => [styles.row, pressed && { opacity: 0.6 }]}

@@ -1,4 +1,3 @@
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
 import type { Pod } from '#/domain/features/dashboard/pod';
 import {
@@ -6,6 +5,7 @@ import {
   type AppNavigation,
 } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';
 import { provider } from '#/utils/providers';

@@ -1,10 +1,10 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import type { AppUpdateStatus } from '#/firebase_remote_config/app_update_service';
 import {
   appNavigationProvider,
   type AppNavigation,
 } from '#/presentation/core/router/app_navigation';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import { provider, type AsyncValue } from '#/utils/providers';
 
 export interface ForceUpdateDependencies {

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { updateStatusProvider } from '#/presentation/presentation_providers';
 import { openAppStoreAtom } from '#/presentation/utils/open_app_store';
 import { asyncValueAtom } from '#/utils/providers';
 

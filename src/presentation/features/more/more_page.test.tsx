@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
@@ -67,8 +67,11 @@ function showMore({
   return { container, cleared, events, navigation };
 }
 
+/** The title each row shows first, top to bottom. */
 const rowNames = () =>
-  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((button) => within(button).getAllByText(/./)[0]?.props.children as string);
 
 describe('MorePage', () => {
   it('starts with Protection without the approvals flag and the recommendations permission', async () => {

@@ -1,8 +1,8 @@
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation, type QVRouteKey } from '#/presentation/core/router/qv_routes';
 import { recommendationsProviderNotifier } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider, providerContainerProvider } from '#/utils/providers';

@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import {
   MpaRequestStatus,
@@ -8,10 +7,14 @@ import {
   type MpaRequest,
   type PermissionRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
-import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+  getMpaRequestsProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   invalidateProviderAtom,

@@ -1,7 +1,10 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';

@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import { createContext, useContext, useMemo } from 'react';
 
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import {
   appNavigationProvider,
   type AppNavigation,
 } from '#/presentation/core/router/app_navigation';
 import { QVRoutes, routeLocation } from '#/presentation/core/router/qv_routes';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider, type ProviderContainer } from '#/utils/providers';
 
