@@ -54,7 +54,7 @@ async function pagesAt<T>(starts: number[], load: (start: number) => Promise<T>)
   for (const start of starts) pages.push(await load(start));
   return pages;
 }
-const quietWarnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const quietDebugLines = () => jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 /** What the service sorts each option by; the status has its own order, not checked here. */
 const sortValueOf: Record<PodReplicaLinkSortOption, (link: PodReplicaLink) => unknown> = {
   [PodReplicaLinkSortOption.status]: () => undefined,
@@ -89,7 +89,7 @@ describe('pod replica links', () => {
 
   it('pages the 30 links, leaving out one without "paused" and one with an empty location list', async () => {
     const interactor = await interactorOf();
-    const warn = quietWarnings();
+    const debug = quietDebugLines();
     const pages = await pagesAt([0, 25, 50], (start) =>
       interactor.getPodReplicaLinks(PodReplicaLinkSortOption.sourceName, 25, SortOrder.asc, start),
     );
@@ -105,14 +105,14 @@ describe('pod replica links', () => {
       .find((link) => link.id === 'prl-acme-archive');
     expect(archive).toMatchObject({ lag: 0, lastUpdated: 0, paused: true });
     // What was skipped is logged by where it broke, never with its values.
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toMatch(
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(String(debug.mock.calls[0]?.[0])).toMatch(
       /^Pod replica link \d+ skipped, unreadable at: paused$/,
     );
   });
 
   it('gives every status the app knows, and "Paused" as unknown', async () => {
-    quietWarnings();
+    quietDebugLines();
     const { data } = await (
       await interactorOf()
     ).getPodReplicaLinks(PodReplicaLinkSortOption.status, 30, SortOrder.desc, 0);
@@ -130,7 +130,7 @@ describe('pod replica links', () => {
     [PodReplicaLinkSortOption.sourceName, SortOrder.desc, 'source.name-'],
     [PodReplicaLinkSortOption.targetName, SortOrder.asc, 'target.name'],
   ])('sorts by %s %s as "%s", which the service follows', async (option, order, key) => {
-    quietWarnings();
+    quietDebugLines();
     const interactor = await interactorOf(organizations.acmeLabs.id);
     const { data } = await interactor.getPodReplicaLinks(option, 25, order, 0);
 
@@ -259,13 +259,13 @@ describe('bucket replica links', () => {
   });
 
   it('skips a link without "paused" while the total keeps the server count', async () => {
-    const warn = quietWarnings();
+    const debug = quietDebugLines();
     const result = await (
       await interactorOf(organizations.acmeLabs.id)
     ).getBucketReplicaLinks(BucketReplicaLinkSortOption.sourceName, SortOrder.asc, 0);
     expect(result.data?.map((link) => link.id)).toEqual(['brl-labs-001', 'brl-labs-003']);
     expect(result.totalItems).toBe(3);
-    expect(String(warn.mock.calls[0]?.[0])).toBe(
+    expect(String(debug.mock.calls[0]?.[0])).toBe(
       'Bucket replica link 1 skipped, unreadable at: paused',
     );
   });
@@ -442,7 +442,7 @@ describe('pod history', () => {
 
   it('skips an interval without a start or without appliances, logged, and keeps the rest', async () => {
     const interactor = await interactorOf();
-    const warn = quietWarnings();
+    const debug = quietDebugLines();
     sandbox().fail(
       { path: ArmPaths.podHistory },
       {
@@ -460,7 +460,7 @@ describe('pod history', () => {
     expect(data).toHaveLength(1);
     expect(data[0]).toMatchObject({ id: '', name: '-', status: 'healthy', stateStarted: 5 });
     expect(data[0]?.duration).toBe(3);
-    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+    expect(debug.mock.calls.map((call) => String(call[0]))).toEqual([
       'Pod history item 0 skipped, unreadable at: _state_started',
       'Pod history item 1 skipped, unreadable at: arrays',
     ]);

@@ -14,7 +14,7 @@ export function readableElements<T>(
     const read = reader.safeParse(item);
     if (read.success) return [read.data];
     const where = read.error.issues.map((issue) => issue.path.join('.')).join(', ');
-    console.warn(`${what} ${index} skipped, unreadable at: ${where}`);
+    console.debug(`${what} ${index} skipped, unreadable at: ${where}`);
     return [];
   });
 }
