@@ -10,6 +10,12 @@ import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
+import { ProtectionPage } from '#/presentation/features/protection/protection_page';
+import {
+  MirrexPage,
+  ObjReplPage,
+  SyncoraPage,
+} from '#/presentation/features/protection/replication_list_pages';
 import {
   AboutRoutePage,
   LicensesRoutePage,
@@ -96,12 +102,12 @@ export const NotificationDetailRoute = framed(
 export const MoreRoute = framed(MorePage);
 export const NewsFeedRoute = framed(emptyPage('News'));
 export const SupportRoute = framed(emptyPage('Support'));
-export const ProtectionRoute = framed(emptyPage('Protection'));
-export const MirrexRoute = framed(emptyPage('Pod replica links'));
+export const ProtectionRoute = framed(ProtectionPage);
+export const MirrexRoute = framed(MirrexPage);
 export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
-export const SyncoraRoute = framed(emptyPage('Stretched pods'));
+export const SyncoraRoute = framed(SyncoraPage);
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
-export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
+export const ObjReplRoute = framed(ObjReplPage);
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(emptyPage('Recommendations'));
 export const MpaRequestsRoute = framed(MPARequestsPage);
