@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
 
 import { BlueDotStorageItemsType } from '#/domain/core/blue_dot_storage_items_type';
@@ -29,7 +29,7 @@ const itemKeys: Record<BlueDotStorageItemsType, { number: string; lastDateTime: 
 };
 
 /** A per-user key: the key text followed directly by the user's suffix. */
-export const getStorageKey = (key: string, suffix: string): string => `${key}${suffix}`;
+const getStorageKey = (key: string, suffix: string): string => `${key}${suffix}`;
 
 const versionRecommendationReader = z.object({
   currentVersion: z.string(),

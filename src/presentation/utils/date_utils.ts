@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { timestampToDateTime } from '#/utils/date_time';
 import { ValueUnit } from '#/utils/value_unit';
@@ -15,7 +15,7 @@ const week = 7 * day;
 const month = 30 * day;
 const year = 365 * day;
 
-export const defaultDateTimeFormat = 'MM/dd/yyyy, hh:mm a';
+const defaultDateTimeFormat = 'MM/dd/yyyy, hh:mm a';
 
 // Shared with the data layer, which converts the service's timestamps.
 export { timestampToDateTime };

@@ -1,7 +1,7 @@
 import { codeFromText } from '#/domain/core/code_table';
 
 /** Where a replication member lives; the service's other location fields are not kept. */
-export interface Location {
+interface Location {
   readonly name: string;
 }
 

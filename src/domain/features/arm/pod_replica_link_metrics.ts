@@ -2,7 +2,7 @@
  * A point of a metric series: the time in milliseconds since the epoch, then the value. The
  * service may leave either out, so a point can be shorter.
  */
-export type MetricPoint = readonly number[];
+type MetricPoint = readonly number[];
 
 /** The lag metrics of one pod replica link. */
 export interface PodReplicaLinkMetrics {

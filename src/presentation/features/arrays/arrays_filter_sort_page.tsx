@@ -33,7 +33,7 @@ import {
 type SortChanged = (sortType: ArraysSortType) => void;
 
 /** A category tab of the performance options. */
-export function PerformanceOptionsTab({
+function PerformanceOptionsTab({
   selected,
   label,
   onTap,
@@ -66,7 +66,7 @@ const valueRows: readonly { label: string; value: PerformanceValue }[] = [
 ];
 
 /** The series of a category; bandwidth has no "Other". */
-export function PerformanceOptionsValues({
+function PerformanceOptionsValues({
   onValueChanged,
   category,
   sortType,
@@ -93,7 +93,7 @@ export function PerformanceOptionsValues({
 }
 
 /** The four categories and, but for load, the series of the current one. */
-export function PerformanceOptionsTypeSelection({
+function PerformanceOptionsTypeSelection({
   onSortChanged,
   sortType,
 }: {
@@ -127,7 +127,7 @@ export function PerformanceOptionsTypeSelection({
   );
 }
 
-export function PerformanceOptionsSection({
+function PerformanceOptionsSection({
   sortType,
   onSortChanged,
 }: {
@@ -146,7 +146,7 @@ export function PerformanceOptionsSection({
 type SortChoice = 'name' | 'performance';
 
 /** By name, or by performance with its options. */
-export function SortBySection({
+function SortBySection({
   onSortChanged,
   sortType,
 }: {
@@ -180,7 +180,7 @@ export function SortBySection({
   );
 }
 
-export function ArraysSortContent({
+function ArraysSortContent({
   onSortChanged,
   sortType,
 }: {
@@ -200,7 +200,7 @@ const tabItems = new Map<FilterSortTab, QVTabNavigationItemData>([
 ]);
 
 /** The sheet's bar: the way back in the Filter tab, the two tabs, and the check mark that closes. */
-export function FilterSortAppBar({
+function FilterSortAppBar({
   onTabChanged,
   selectedTab,
   onBack,
@@ -245,7 +245,7 @@ export function FilterSortAppBar({
 }
 
 /** The open sheet: its bar over the content of the selected tab. */
-export function ArraysFilterSortPage({ sheet }: { sheet: FilterSortSheetState }) {
+function ArraysFilterSortPage({ sheet }: { sheet: FilterSortSheetState }) {
   const controller = useAtomValue(arraysFilterSortControllerProvider);
   const colors = useAppColors();
   const { height } = useWindowDimensions();

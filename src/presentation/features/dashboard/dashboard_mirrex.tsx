@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { formatLag, replicaStatusIcon } from '#/presentation/features/protection/protection_views';
+import {
+  formatLag,
+  replicaStatusIcon,
+} from '#/presentation/features/protection/protection_presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';

@@ -1,4 +1,4 @@
-import { formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import type { ProtectionGroup } from '#/domain/features/dashboard/protection_gro
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { STATUS_ICON_SIZE } from '#/presentation/features/protection/protection_views';
+import { STATUS_ICON_SIZE } from '#/presentation/features/protection/protection_presentation_providers';
 import { dashboardClockProvider } from '#/presentation/presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 

@@ -12,7 +12,7 @@ import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   podStatusLook,
   serviceStatusLook,
-} from '#/presentation/features/protection/protection_views';
+} from '#/presentation/features/protection/protection_presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { buildError, useTileErrorMessage } from './build_error';

@@ -27,7 +27,7 @@ import type { OptionsData } from './sort_filter_modal';
 import type { SortNotifier } from './sort_notifier';
 
 /** The lists the hub opens, each after its event. */
-export const hubRows = {
+const hubRows = {
   mirrex: { event: AmplitudeEvents.mirrexButtonTapped, route: 'protectionMirrex' },
   objRepl: { event: AmplitudeEvents.objectReplicationButtonTapped, route: 'protectionObjRepl' },
   syncora: { event: AmplitudeEvents.syncoraButtonTapped, route: 'protectionSyncora' },
@@ -36,7 +36,7 @@ export const hubRows = {
 export type HubRow = keyof typeof hubRows;
 
 /** What the protection screens do on opening, on a tapped row and on a failed list. */
-export class ProtectionController {
+class ProtectionController {
   constructor(private readonly container: ProviderContainer) {}
 
   hubOpened(): void {

@@ -1,10 +1,3 @@
-// What the protection feature lends to the other features' screens: the looks of the replication
-// statuses, which the Overview's tiles draw as the protection lists do.
+// The replication lists, lent to the chunk of the lists drawn with FlashList.
 
-export {
-  formatLag,
-  podStatusLook,
-  replicaStatusIcon,
-  serviceStatusLook,
-  STATUS_ICON_SIZE,
-} from './replication_status_presentation';
+export { MirrexPage, ObjReplPage, SyncoraPage } from './replication_list_pages';

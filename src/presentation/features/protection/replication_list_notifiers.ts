@@ -29,7 +29,7 @@ import { type SortOptions, SortNotifier } from './sort_notifier';
  * One paged list of replication items, reloaded from its first page whenever its sort changes.
  * `page` is the index of the last page that arrived, `totalItems` the count the first page gave.
  */
-export abstract class ReplicationListNotifier<T, O> extends AsyncNotifier<T[]> {
+abstract class ReplicationListNotifier<T, O> extends AsyncNotifier<T[]> {
   page = 0;
   totalItems = 0;
   // Every first-page load (a build, a pull) starts a new epoch; a next page of an earlier epoch
@@ -134,7 +134,7 @@ export const objReplicationListSort = new SortNotifier(
 );
 
 /** The stretched pods, by name in the chosen order. */
-export class SyncoraListNotifier extends ReplicationListNotifier<Pod, PodSortOption> {
+class SyncoraListNotifier extends ReplicationListNotifier<Pod, PodSortOption> {
   constructor() {
     super(PODS_PAGE_SIZE, syncoraListSort.provider);
   }
@@ -145,10 +145,7 @@ export class SyncoraListNotifier extends ReplicationListNotifier<Pod, PodSortOpt
 }
 
 /** The pod replica links. */
-export class MirrexListNotifier extends ReplicationListNotifier<
-  PodReplicaLink,
-  PodReplicaLinkSortOption
-> {
+class MirrexListNotifier extends ReplicationListNotifier<PodReplicaLink, PodReplicaLinkSortOption> {
   constructor() {
     super(POD_LINKS_PAGE_SIZE, mirrexListSort.provider);
   }
@@ -159,7 +156,7 @@ export class MirrexListNotifier extends ReplicationListNotifier<
 }
 
 /** The bucket replica links; the interactor asks for pages of 50. */
-export class ObjReplicationListNotifier extends ReplicationListNotifier<
+class ObjReplicationListNotifier extends ReplicationListNotifier<
   BucketReplicaLink,
   BucketReplicaLinkSortOption
 > {

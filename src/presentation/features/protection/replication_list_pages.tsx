@@ -47,7 +47,7 @@ import type { SortNotifier } from './sort_notifier';
  * The error view of a replication list: the standard error state, whose "Reload page" makes the
  * list anew. The failure is reported each time the list's views are drawn with it.
  */
-export function ListErrorState({ error, list }: { error: unknown; list: Atom<unknown> }) {
+function ListErrorState({ error, list }: { error: unknown; list: Atom<unknown> }) {
   const controller = useAtomValue(protectionControllerProvider);
   useEffect(() => {
     controller.listFailed(error);

@@ -47,7 +47,7 @@ function StatusIcon({ icon, hidden = false }: { icon: IconGlyph; hidden?: boolea
 }
 
 /** One row of a replication list: a title, an optional middle row and subtitle, an icon ahead. */
-export function PodItem({
+function PodItem({
   onTap,
   title,
   middle,
@@ -173,7 +173,7 @@ function NamedLine({ label, name }: { label: string; name: string }) {
 }
 
 /** One replica link: its lag beside its status, then its source and target. */
-export function PodListItem({
+function PodListItem({
   lag,
   sourceName,
   targetName,

@@ -44,7 +44,7 @@ const replicaGlyphs: Readonly<Record<Group, ReturnType<typeof glyph>>> = {
   paused: glyph(0xf28b),
 };
 
-export const PodReplicaStatusesExtension = {
+const PodReplicaStatusesExtension = {
   getColor(status: PodReplicaStatuses, theme?: KorvoTheme | null): Color {
     const { text } = appColors(theme);
     switch (groupOf(status)) {
@@ -75,7 +75,7 @@ export function replicaStatusIcon(
   };
 }
 
-export const BucketAlertSeverityExtension = {
+const BucketAlertSeverityExtension = {
   getColor(severity: BucketAlertSeverity, theme?: KorvoTheme | null): Color {
     const { text } = appColors(theme);
     switch (severity) {
@@ -117,7 +117,7 @@ const FROM_WEEKS = 2;
 /** A replica link's lag: "–" for none, "1s" under a second. */
 export const formatLag = (lag: number) => formatDuration(lag, LAG_PARTS, FROM_WEEKS);
 
-export const ServiceStatusTypeExtension = {
+const ServiceStatusTypeExtension = {
   getColor(status: ServiceStatusType, theme?: KorvoTheme | null): Color {
     const { text } = appColors(theme);
     switch (status) {

@@ -16,7 +16,7 @@ export interface OptionsData<T> {
 }
 
 /** An option row, with a separator under it unless it is the last. */
-export function OptionItem({
+function OptionItem({
   value,
   groupValue,
   onChanged,
@@ -38,7 +38,7 @@ export function OptionItem({
 }
 
 /** The options in one card, the selected one's radio on. */
-export function SortFilterContent<T extends string>({
+function SortFilterContent<T extends string>({
   selected,
   onChanged,
   options,
