@@ -155,12 +155,29 @@ export const NewsFeedVideoRoute = framed(
   { announcements: false },
 );
 export const SupportRoute = framed(emptyPage('Support'));
-export const ProtectionRoute = framed(emptyPage('Protection'));
-export const MirrexRoute = framed(emptyPage('Pod replica links'));
+export const ProtectionRoute = framed(
+  lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
+);
+export const MirrexRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexPage',
+  ),
+);
 export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
-export const SyncoraRoute = framed(emptyPage('Stretched pods'));
+export const SyncoraRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'SyncoraPage',
+  ),
+);
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
-export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
+export const ObjReplRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ObjReplPage',
+  ),
+);
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(
   lazyPage(
