@@ -73,10 +73,14 @@ async function renderPage({
 }
 
 /** The number a statistic card shows: "-" without one. */
-const cardNumber = async (label: string) => {
-  const card = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
+const cardNumber = (label: string) => {
+  const card = screen.getByRole('button', { name: new RegExp(`^${label}`) });
   return within(card).getByText(/^(\d+|-)$/).props.children as string;
 };
+
+/** Waits for the count card of `label` to show `expected`: its count loads on its own. */
+const expectCardNumber = (label: string, expected: string) =>
+  waitFor(() => expect(cardNumber(label)).toBe(expected));
 
 /** The texts on screen, top to bottom. */
 const textsInOrder = () =>
@@ -93,10 +97,10 @@ describe('DashboardPage', () => {
     expect(await screen.findByText('Proceed to update')).toBeTruthy();
     expect(await screen.findByText('Biometric authentication')).toBeTruthy();
     await screen.findByText('Mirrex');
-    expect(await cardNumber('Critical')).toBe('1');
-    expect(await cardNumber('Warning')).toBe('1');
-    expect(await cardNumber('Open support cases')).toBe('4');
-    expect(await cardNumber('Remote assist enabled')).toBe('1');
+    await expectCardNumber('Critical', '1');
+    await expectCardNumber('Warning', '1');
+    await expectCardNumber('Open support cases', '4');
+    await expectCardNumber('Remote assist enabled', '1');
     const texts = textsInOrder();
     const order = [
       'Overview',
@@ -116,7 +120,7 @@ describe('DashboardPage', () => {
   it('shows no banner without an active request, and no update box on an app that is current', async () => {
     sandbox().core.answer(CorePaths.latestAppVersion, { latestVersion: '2.5.0' });
     await renderPage({ organizationId: organizations.acmeLabs.id });
-    expect(await cardNumber('Warning')).toBe('1');
+    await expectCardNumber('Warning', '1');
     await settle();
     expect(screen.queryByText(/Review the Lockvale request/)).toBeNull();
     expect(screen.queryByText('Proceed to update')).toBeNull();
@@ -126,10 +130,10 @@ describe('DashboardPage', () => {
     sandbox().fail({ path: SupportPaths.cases }, { status: 500 });
     sandbox().fail({ path: '/mobile/v2/rest/v1/remote-assist-active-sessions' }, { status: 500 });
     const { services } = await renderPage();
-    expect(await cardNumber('Critical')).toBe('1');
+    await expectCardNumber('Critical', '1');
     await settle();
-    expect(await cardNumber('Open support cases')).toBe('-');
-    expect(await cardNumber('Remote assist enabled')).toBe('-');
+    await expectCardNumber('Open support cases', '-');
+    await expectCardNumber('Remote assist enabled', '-');
     // The Remote Assist lookup records its own failure; the page adds none.
     expect(services.crashReporter.errors.map((error) => error.message)).toEqual([
       'RemoteAssistErrorStatus.raComponentSessionUnavailable',
@@ -140,8 +144,8 @@ describe('DashboardPage', () => {
     sandbox().fail({ path: CorePaths.alerts }, { body: 'malformed' });
     const { services } = await renderPage();
     await settle();
-    expect(await cardNumber('Critical')).toBe('-');
-    expect(await cardNumber('Open support cases')).toBe('-');
+    await expectCardNumber('Critical', '-');
+    await expectCardNumber('Open support cases', '-');
     await settle();
     const alertReports = services.crashReporter.errors.filter(
       (error) => !error.message.startsWith('GeneralErrorStatus'),
