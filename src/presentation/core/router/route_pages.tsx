@@ -10,6 +10,8 @@ import { MorePage } from '#/presentation/features/more/more_page';
 import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
 import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
 import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
+import { NotificationPreferencesPage } from '#/presentation/features/notifications/notification_preferences_page';
+import { NotificationsPage } from '#/presentation/features/notifications/notifications_page';
 import {
   AboutRoutePage,
   LicensesRoutePage,
@@ -86,8 +88,8 @@ export const DashboardRoute = framed(DashboardPage);
 export const ArraysRoute = framed(ArraysListRoutePage);
 export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
 
-export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
-export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
+export const NotificationsRoute = framed(NotificationsPage);
+export const NotificationPreferencesRoute = framed(NotificationPreferencesPage);
 export const NotificationDetailRoute = framed(
   emptyExtraPage('Notification', routeLocation('notifications')),
   { announcements: false },
