@@ -43,7 +43,7 @@ export const pushFilteredNotificationsProvider = placeholder<
 >('filtered notifications for the push handling');
 
 /** Each dependency is looked up when a message needs it, so a reset session is read afresh. */
-export function pushHandlingEnvironment(
+function pushHandlingEnvironment(
   container: ProviderContainer,
   navigator: PushNavigator,
 ): PushHandlingEnvironment {
