@@ -42,7 +42,7 @@ const categoryNames: readonly [string, NotificationCategoryEnum][] = [
 ];
 
 /** By the exact name; another name, or none, is `unknown`. The id stays as sent. */
-export function convertCategory(dto: NotificationCategoryDto): NotificationCategory {
+function convertCategory(dto: NotificationCategoryDto): NotificationCategory {
   const category =
     categoryNames.find(([name]) => name === dto.name)?.[1] ?? NotificationCategoryEnum.unknown;
   return { id: dto.id, category };

@@ -7,7 +7,7 @@ import { NotificationsRepositoryImpl } from './notifications_repository_impl';
 /** The clock of the notifications' missing creation times and of their period filter. */
 export const notificationsClockProvider = provider(() => Date.now);
 
-export const notificationsRemoteDataSourceProvider = provider(
+const notificationsRemoteDataSourceProvider = provider(
   (get) =>
     new NotificationsDataSourceImpl(
       get(korvoAppHttpClientProvider),

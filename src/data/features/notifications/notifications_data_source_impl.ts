@@ -22,7 +22,7 @@ import {
   unreadCountFromJson,
 } from './notifications_dto';
 
-export class NotificationsEndpoints {
+class NotificationsEndpoints {
   static readonly messages = '/mobile/api/public/1.0/notifications/messages/korvo';
   static readonly list = `${NotificationsEndpoints.messages}?platform=android`;
   static readonly unreadCount = `${NotificationsEndpoints.messages}/unread-count`;

@@ -27,7 +27,7 @@ import {
 } from './notifications_notifier';
 
 /** One option of a section: its key and its label. */
-export interface NotificationFilterItem<K> {
+interface NotificationFilterItem<K> {
   readonly id: K;
   readonly label: string;
 }
@@ -59,7 +59,7 @@ function SectionFrame({ title, children }: { title: string; children: React.Reac
 }
 
 /** A titled card of options, each with a check box; an absent key shows unchecked. */
-export function Section<K>({
+function Section<K>({
   title,
   items,
   values,
@@ -92,7 +92,7 @@ export function Section<K>({
 }
 
 /** The periods, exactly one of them chosen. */
-export function PeriodSection({
+function PeriodSection({
   period,
   onChanged,
 }: {
@@ -145,7 +145,7 @@ function TopicSection({
  * The filter's status, period and topics, on a working copy that only the check mark hands to
  * the list.
  */
-export function NotificationsFilterPage({ onDone }: { onDone: () => void }) {
+function NotificationsFilterPage({ onDone }: { onDone: () => void }) {
   const colors = useAppColors();
   const { height } = useWindowDimensions();
   const setFilter = useSetAtom(notificationsFilterProviderNotifier);

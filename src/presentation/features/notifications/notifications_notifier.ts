@@ -36,7 +36,7 @@ const notificationsState = { ...userState, autoDispose: true } as const;
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : new Error().stack);
 
 /** The unread count of the tab bar's badge; it never fails: any failure counts as 0. */
-export class UnreadNotificationsCountNotifier extends AsyncNotifier<number> {
+class UnreadNotificationsCountNotifier extends AsyncNotifier<number> {
   async build(get: Getter): Promise<number> {
     const crashReporting = get(crashReportingProvider);
     try {
@@ -56,7 +56,7 @@ export const unreadNotificationsCountProviderNotifier = asyncNotifierProvider(
 );
 
 /** The organization's notifications, as the service lists them. */
-export class NotificationsNotifier extends AsyncNotifier<QuenNotification[]> {
+class NotificationsNotifier extends AsyncNotifier<QuenNotification[]> {
   async build(get: Getter): Promise<QuenNotification[]> {
     const crashReporting = get(crashReportingProvider);
     try {

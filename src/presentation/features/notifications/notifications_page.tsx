@@ -60,7 +60,7 @@ function countOf(counts: NotificationCounts, tab: TabsKey): number {
 }
 
 /** The tabs' captions, each with its unread count once the counts are there and above 0. */
-export function getTabsData(
+function getTabsData(
   counts: NotificationCounts | undefined,
 ): ReadonlyMap<TabsKey, QVTabNavigationItemData> {
   return new Map(

@@ -43,7 +43,7 @@ const only = (id: number | 'all') =>
   );
 
 /** The category map each tab gives the filter. */
-export const tabCategories: Readonly<Record<TabsKey, ReadonlyMap<number, boolean>>> = {
+const tabCategories: Readonly<Record<TabsKey, ReadonlyMap<number, boolean>>> = {
   [TabsKey.critical]: only(NotificationCategoryIds.critical),
   [TabsKey.warning]: only(NotificationCategoryIds.warning),
   [TabsKey.info]: only(NotificationCategoryIds.info),
@@ -63,7 +63,7 @@ export function tabOfFilter(filter: NotificationsFilter): TabsKey {
 }
 
 /** The first tab with a notification, most severe first; All when none has a known category. */
-export function firstTabOf(list: readonly QuenNotification[]): TabsKey {
+function firstTabOf(list: readonly QuenNotification[]): TabsKey {
   for (const [id, tab] of tabOfCategory) {
     if (list.some((item) => item.category.id === id)) return tab;
   }
@@ -101,7 +101,7 @@ export function notificationRowDate(createdAt: DateTimeAsParsed, now: Date): str
 }
 
 /** What the notifications tab does on opening, on a tab, a pull, a reload and its actions. */
-export class NotificationsPageController {
+class NotificationsPageController {
   constructor(private readonly container: ProviderContainer) {}
 
   /**
