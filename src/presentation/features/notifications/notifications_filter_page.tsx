@@ -99,10 +99,11 @@ function PeriodSection({
   period: ReadonlyMap<PeriodEnum, boolean>;
   onChanged: (period: PeriodEnum) => void;
 }) {
+  const groupValue = periodSectionItems.find((item) => period.get(item.id) === true)?.id;
   return (
     <SectionFrame title="Period">
       {periodSectionItems.map((item, index) => {
-        const chosen = period.get(item.id) ?? false;
+        const chosen = item.id === groupValue;
         return (
           <Fragment key={item.id}>
             {index > 0 && <QVSeparator />}
@@ -111,7 +112,7 @@ function PeriodSection({
               control={{ role: 'radio', checked: chosen }}
               padding={{ top: 14, bottom: 14 }}
               title={<QVLabel text={item.label} sizeType="large" />}
-              trailing={<QVRadio value={item.id} groupValue={item.id} isSelected={chosen} inRow />}
+              trailing={<QVRadio value={item.id} groupValue={groupValue} inRow />}
             />
           </Fragment>
         );

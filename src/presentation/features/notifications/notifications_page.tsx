@@ -73,7 +73,11 @@ function getTabsData(
             <QVLabel
               text={caption}
               sizeType="large"
-              trailing={count > 0 ? <QVBadgeCounter count={count} variant="info" /> : undefined}
+              trailing={
+                count > 0 ? (
+                  <QVBadgeCounter count={count} variant="info" badgeSize="small" />
+                ) : undefined
+              }
             />
           ),
         },
@@ -168,14 +172,14 @@ function TabsRow({
         />
       </ScrollView>
       <View style={styles.gap8} />
-      <QVBadgeDot
-        variant="info"
-        size="small"
-        position="topRight"
-        offset={{ top: 5, right: 2 }}
-        show={showFilterActiveBadge}
-        child={
-          <View testID="openActionSheetButton">
+      <View testID="openActionSheetButton">
+        <QVBadgeDot
+          variant="info"
+          size="small"
+          position="topRight"
+          offset={{ top: 5, right: 2 }}
+          show={showFilterActiveBadge}
+          child={
             <QVClickableIcon
               accessibilityLabel="More actions"
               icon={<QVIcon iconStyle="light" codePoint={0xf142} size={24} />}
@@ -183,9 +187,9 @@ function TabsRow({
               size={32}
               onTap={onActionSheet}
             />
-          </View>
-        }
-      />
+          }
+        />
+      </View>
     </View>
   );
 }

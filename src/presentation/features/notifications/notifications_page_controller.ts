@@ -43,7 +43,7 @@ const only = (id: number | 'all') =>
   );
 
 /** The category map each tab gives the filter. */
-const tabCategories: Readonly<Record<TabsKey, ReadonlyMap<number, boolean>>> = {
+export const tabCategories: Readonly<Record<TabsKey, ReadonlyMap<number, boolean>>> = {
   [TabsKey.critical]: only(NotificationCategoryIds.critical),
   [TabsKey.warning]: only(NotificationCategoryIds.warning),
   [TabsKey.info]: only(NotificationCategoryIds.info),
