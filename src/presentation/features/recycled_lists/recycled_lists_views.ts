@@ -5,3 +5,4 @@
 export { ArraysListPage } from '#/presentation/features/arrays/arrays_views';
 export { MpaRequestsList } from '#/presentation/features/mpa_requests/mpa_requests_views';
 export { NotificationsList } from '#/presentation/features/notifications/notifications_views';
+export { RecommendationList } from '#/presentation/features/recommendations/recommendations_views';
