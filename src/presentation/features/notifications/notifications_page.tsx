@@ -92,6 +92,39 @@ const allIcons: Record<Exclude<AllButtonIcon, 'none'>, IconCodePoint> = {
   partial: 0xf146,
 };
 
+/** A text action of the select mode, after its icon. */
+function SelectModeAction({
+  label,
+  icon,
+  onPressed,
+}: {
+  label: string;
+  icon?: { codePoint: IconCodePoint; size: number };
+  onPressed: () => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressed}>
+      <QVLabel
+        text={label}
+        sizeType="large"
+        weightType="semibold"
+        color={colors.text.brandAccent}
+        leading={
+          icon && (
+            <QVIcon
+              iconStyle="regular"
+              codePoint={icon.codePoint}
+              size={icon.size}
+              color={colors.text.brandAccent}
+            />
+          )
+        }
+      />
+    </Pressable>
+  );
+}
+
 /** "All" and "Read" above the rows in select mode. */
 function SelectModeActions({
   selectedCount,
@@ -104,45 +137,16 @@ function SelectModeActions({
   onAll: () => void;
   onRead: () => void;
 }) {
-  const colors = useAppColors();
   const icon = allButtonIcon(selectedCount, listedCount);
   return (
     <View style={styles.selectActions}>
-      <Pressable accessibilityRole="button" accessibilityLabel="All" onPress={onAll}>
-        <QVLabel
-          text="All"
-          sizeType="large"
-          weightType="semibold"
-          color={colors.text.brandAccent}
-          leading={
-            icon === 'none' ? undefined : (
-              <QVIcon
-                iconStyle="regular"
-                codePoint={allIcons[icon]}
-                size={24}
-                color={colors.text.brandAccent}
-              />
-            )
-          }
-        />
-      </Pressable>
+      <SelectModeAction
+        label="All"
+        icon={icon === 'none' ? undefined : { codePoint: allIcons[icon], size: 24 }}
+        onPressed={onAll}
+      />
       <View style={styles.gap16} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Read" onPress={onRead}>
-        <QVLabel
-          text="Read"
-          sizeType="large"
-          weightType="semibold"
-          color={colors.text.brandAccent}
-          leading={
-            <QVIcon
-              iconStyle="regular"
-              codePoint={0xf2b6}
-              size={20}
-              color={colors.text.brandAccent}
-            />
-          }
-        />
-      </Pressable>
+      <SelectModeAction label="Read" icon={{ codePoint: 0xf2b6, size: 20 }} onPressed={onRead} />
     </View>
   );
 }
