@@ -37,6 +37,9 @@ test('the customer filters the notifications, reads two and opens the preference
 
   await page.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('button', { name: 'Select' }).waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).waitFor();
+  // Once the sheet has come up whole.
+  await page.waitForTimeout(500);
   await preview.screenshot('notifications-action-sheet');
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Unread' }).click();
