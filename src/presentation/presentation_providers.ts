@@ -31,6 +31,10 @@ export {
 } from '#/data/features/arrays/arrays_data_providers';
 export { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 export { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+export {
+  notificationsClockProvider,
+  notificationsRepositoryProvider,
+} from '#/data/features/notifications/notifications_data_providers';
 export { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 
 export {

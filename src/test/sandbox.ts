@@ -15,6 +15,7 @@ export {
 export { DashboardPaths } from '../../sandbox/dashboard';
 export { fullApplianceRecord } from '../../sandbox/fixtures/arrays/appliances';
 export { MpaRequestsPaths } from '../../sandbox/mpa_requests';
+export { NotificationsPaths } from '../../sandbox/notifications';
 export { RecommendationsPaths } from '../../sandbox/recommendations';
 export { STEP_UP_CODES, StepUpPaths } from '../../sandbox/step_up';
 export { SubscriptionLicensesPaths } from '../../sandbox/subscription_licenses';

@@ -36,6 +36,7 @@ function prefetchTabPages(): void {
   whenIdle(() => {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
+    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -134,8 +135,18 @@ export const ArraysDetailRoute = framed(
   ),
 );
 
-export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
-export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
+export const NotificationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notifications_page'),
+    'NotificationsPage',
+  ),
+);
+export const NotificationPreferencesRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notification_preferences_page'),
+    'NotificationPreferencesPage',
+  ),
+);
 export const NotificationDetailRoute = framed(
   emptyExtraPage('Notification', routeLocation('notifications')),
   { announcements: false },
