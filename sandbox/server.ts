@@ -33,7 +33,7 @@ import { registerSessionTransport, type SessionTransportControls } from './sessi
 import { SessionStore } from './sessions';
 import { registerStepUp, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
-import { registerSupport } from './support';
+import { registerSupport, type SupportControls } from './support';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -78,6 +78,8 @@ export interface Sandbox {
   stepUp: StepUpControls;
   /** The second-factor grants that approve and reject accept. */
   mpaRequests: MpaRequestsControls;
+  /** The support cases, edits and comments that calls made, which a test forgets. */
+  support: SupportControls;
   /** The appliances' own web interfaces that Remote Assist signs in to, with their log. */
   appliances: ApplianceStandIn;
 }
@@ -236,7 +238,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const appliances = await startApplianceStandIn(remoteAssistSwitches);
   registerArrays(router, remoteAssistSwitches);
   registerApplianceRelay(router, appliances);
-  registerSupport(router);
+  const support = registerSupport(router);
   const stepUp = registerStepUp(router);
   registerBiometrics(router);
   const mpaRequests = registerMpaRequests(router);
@@ -322,6 +324,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     dashboard,
     stepUp,
     mpaRequests,
+    support,
     appliances,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {

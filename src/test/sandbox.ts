@@ -18,5 +18,5 @@ export { MpaRequestsPaths } from '../../sandbox/mpa_requests';
 export { RecommendationsPaths } from '../../sandbox/recommendations';
 export { readStepUpToken, STEP_UP_CODES, StepUpPaths } from '../../sandbox/step_up';
 export { SubscriptionLicensesPaths } from '../../sandbox/subscription_licenses';
-export { SupportPaths } from '../../sandbox/support';
+export { SupportPaths, supportCasePath } from '../../sandbox/support';
 export { default as subscriptionLicensesFixture } from '../../sandbox/fixtures/subscription_licenses/subscription_licenses.json';

@@ -104,7 +104,7 @@ describe('DashboardPage', () => {
     await screen.findByText('Mirrex');
     expect(await cardNumber('Critical')).toBe('1');
     expect(await cardNumber('Warning')).toBe('1');
-    expect(await cardNumber('Open support cases')).toBe('4');
+    expect(await cardNumber('Open support cases')).toBe('7');
     expect(await cardNumber('Remote assist enabled')).toBe('1');
     const texts = textsInOrder();
     const order = [
