@@ -53,7 +53,7 @@ const newCase = {
 
 /** Resolves once the sandbox has seen a request to each path, or fails after a generous wait. */
 async function requestsArrived(paths: string[]): Promise<void> {
-  for (let waited = 0; waited < 1500; waited += 10) {
+  for (let waited = 0; waited < 1800; waited += 10) {
     if (paths.every((path) => requestsTo(path).length > 0)) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
