@@ -2,7 +2,7 @@ import { arraysClockProvider, securedStorageDataSourceProvider } from '#/data/da
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
-import { overrideProvider, type ProviderOverride } from '#/utils/providers';
+import { asyncValueAtom, overrideProvider, type ProviderOverride } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';
 import {
@@ -14,7 +14,7 @@ import {
   users,
 } from '#test/sandbox';
 
-import { arrayDetailPageValueProvider, arrayDetailProvider } from './array_detail_notifier';
+import { arrayDetailProvider } from './array_detail_notifier';
 
 const sandbox = sandboxPerFile();
 const DAY_MS = 86_400_000;
@@ -125,31 +125,34 @@ describe('appliance detail load', () => {
 describe('pull-to-refresh', () => {
   it('asks past the caches and replaces the value without a loading step', async () => {
     const { container } = await signedIn();
-    const pageValue = arrayDetailPageValueProvider('arr-acme-01');
+    const pageValue = asyncValueAtom(arrayDetailProvider('arr-acme-01'));
     const unsubscribe = container.sub(pageValue, () => undefined);
     await container.get(arrayDetailProvider('arr-acme-01'));
     sandbox().resetRequests();
     const seen: boolean[] = [];
-    const watch = container.sub(pageValue, () => seen.push(container.get(pageValue).isLoading));
+    const watch = container.sub(pageValue, () =>
+      seen.push(container.get(pageValue).state === 'loading'),
+    );
     await container.get(arrayDetailProvider('arr-acme-01').notifier).onPullRefresh();
     expect(seen).not.toContain(true);
     // The cached cases and alerts were asked again.
     expect(paths()).toEqual(expect.arrayContaining([SupportPaths.cases, CorePaths.alerts]));
-    expect(container.get(pageValue).data?.value?.hostname).toBe('acme-prod-01');
+    const shown = container.get(pageValue);
+    expect(shown.state === 'hasData' && shown.data?.hostname).toBe('acme-prod-01');
     watch();
     unsubscribe();
   });
 
   it('shows the error with none of the earlier appliance when it fails', async () => {
     const { container } = await signedIn();
-    const pageValue = arrayDetailPageValueProvider('arr-acme-01');
+    const pageValue = asyncValueAtom(arrayDetailProvider('arr-acme-01'));
     const unsubscribe = container.sub(pageValue, () => undefined);
     await container.get(arrayDetailProvider('arr-acme-01'));
     sandbox().fail({ path: ArraysPaths.arrays }, { status: 500 });
     await container.get(arrayDetailProvider('arr-acme-01').notifier).onPullRefresh();
     expect(container.get(pageValue)).toEqual({
-      isLoading: false,
-      error: { error: new General(GeneralErrorStatus.serverError) },
+      state: 'hasError',
+      error: new General(GeneralErrorStatus.serverError),
     });
     unsubscribe();
   });

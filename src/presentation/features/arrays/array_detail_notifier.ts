@@ -1,17 +1,15 @@
-import { atom, type Getter } from 'jotai';
+import type { Getter } from 'jotai';
 
 import { arraysRepositoryProvider } from '#/data/data_providers';
 import { type Resource, ResourceType } from '#/domain/core/resource';
 import { getArrayDetailUseCaseProvider } from '#/domain/features/arrays/array_detail_domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
-import { pageValueOf, type PageValue } from '#/presentation/components/page_state';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,
 } from '#/presentation/shell/feature_flags_notifier';
-import { asyncValueAtom } from '#/utils/providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -19,6 +17,7 @@ import {
   providerContainerProvider,
   providerFamily,
   type ProviderContainer,
+  replaceAsyncValueAtom,
 } from '#/utils/providers';
 
 import { arraysListProvider } from './arrays_list_notifier';
@@ -37,12 +36,6 @@ function isEocEnabled(container: ProviderContainer): boolean {
 /** One appliance of the appliance page, with what its sections show. */
 export class ArrayDetailNotifier extends AsyncNotifier<QuenArray | undefined> {
   private container?: ProviderContainer;
-  /** The result a pull-to-refresh loaded, which the next run takes over as it is. */
-  private pulled?: Resource<QuenArray>;
-  /** A pull-to-refresh is putting its result in place. */
-  private settlingPull = false;
-  /** A pull-to-refresh failed: nothing of the earlier appliance is shown until a load succeeds. */
-  private forgetEarlier = false;
 
   constructor(readonly id: string) {
     super();
@@ -50,27 +43,21 @@ export class ArrayDetailNotifier extends AsyncNotifier<QuenArray | undefined> {
 
   async build(get: Getter): Promise<QuenArray | undefined> {
     this.container = get(providerContainerProvider);
-    const pulled = this.pulled;
-    this.pulled = undefined;
-    const result = pulled ?? (await this.getArrayDetail(false));
-    this.forgetEarlier = result.type === ResourceType.failure && pulled !== undefined;
-    if (result.type === ResourceType.success) return result.data;
-    throw result.status;
+    return this.load(false);
   }
 
-  /** Loads past the caches; the page keeps its content until the result replaces it. */
+  /**
+   * Loads past the caches. The page keeps its content until the result replaces it, with no
+   * loading in between; a failure keeps none of the earlier appliance.
+   */
   async onPullRefresh(): Promise<void> {
-    const container = this.requireContainer();
-    this.pulled = await this.getArrayDetail(true);
-    this.settlingPull = true;
-    container.set(arrayDetailProvider(this.id));
-    try {
-      await container.get(arrayDetailProvider(this.id));
-    } catch {
-      // The failure is the state now; the page shows it.
-    } finally {
-      this.settlingPull = false;
-    }
+    const replaced = this.requireContainer().set(
+      replaceAsyncValueAtom,
+      arrayDetailProvider(this.id),
+      (notifier: ArrayDetailNotifier) => notifier.load(true),
+    );
+    // The failure is the state now; the page shows it.
+    await replaced.catch(() => undefined);
   }
 
   /** Records a renewal request; on success the appliance (and the list) load again. */
@@ -89,18 +76,10 @@ export class ArrayDetailNotifier extends AsyncNotifier<QuenArray | undefined> {
     container.set(invalidateProviderAtom, arraysListProvider);
   }
 
-  /**
-   * The state as the page draws it. A pull-to-refresh puts its result in place in one step: no
-   * loading in between, and a failure keeps none of the earlier appliance.
-   */
-  pageValue(): PageValue<QuenArray | undefined> {
-    const { state } = this;
-    const value = pageValueOf(state);
-    if (this.settlingPull && value.isLoading) return { isLoading: false, data: value.data };
-    if (this.forgetEarlier && state.state !== 'hasData') {
-      return { isLoading: value.isLoading, error: value.error };
-    }
-    return value;
+  private async load(forceRefresh: boolean): Promise<QuenArray | undefined> {
+    const result = await this.getArrayDetail(forceRefresh);
+    if (result.type === ResourceType.success) return result.data;
+    throw result.status;
   }
 
   private async getArrayDetail(forceRefresh: boolean): Promise<Resource<QuenArray>> {
@@ -122,12 +101,4 @@ export class ArrayDetailNotifier extends AsyncNotifier<QuenArray | undefined> {
 /** One notifier per appliance id; leaving the page drops it. */
 export const arrayDetailProvider = providerFamily((id: string) =>
   asyncNotifierProvider(() => new ArrayDetailNotifier(id), { ...userState, autoDispose: true }),
-);
-
-/** What the appliance page draws for the appliance: redrawn whenever its value moves. */
-export const arrayDetailPageValueProvider = providerFamily((id: string) =>
-  atom((get) => {
-    get(asyncValueAtom(arrayDetailProvider(id)));
-    return get(arrayDetailProvider(id).notifier).pageValue();
-  }),
 );

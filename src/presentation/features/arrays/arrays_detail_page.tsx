@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
-import { reloadKindOf } from '#/presentation/components/page_state';
-import { PageStateContainer } from '#/presentation/components/page_state_container';
+import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { PullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
@@ -23,7 +22,7 @@ import { useAsyncAtomValue } from '#/utils/providers';
 
 import { ArrayDetailHealthSection, ContactRenewalSheet } from './array_detail_health_section';
 import { isShownReduced } from './array_detail_health_texts';
-import { arrayDetailPageValueProvider, arrayDetailProvider } from './array_detail_notifier';
+import { arrayDetailProvider } from './array_detail_notifier';
 import {
   ArrayDetailSections,
   arrayDetailTabs,
@@ -136,7 +135,7 @@ function ArrayDetailError({ error, onReload }: { error: unknown; onReload: () =>
 export function ArraysDetailPage({ id, hostname }: { id: string; hostname: string }) {
   const colors = useAppColors();
   const controller = useAtomValue(arraysDetailPageControllerProvider);
-  const value = useAtomValue(arrayDetailPageValueProvider(id));
+  const value = useAsyncAtomValue(arrayDetailProvider(id));
   const notifier = useAtomValue(arrayDetailProvider(id).notifier);
   const reload = useSetAtom(arrayDetailProvider(id));
   const [landscape, setLandscape] = useState<boolean | undefined>(undefined);
@@ -164,14 +163,16 @@ export function ArraysDetailPage({ id, hostname }: { id: string; hostname: strin
       style={[styles.fill, { backgroundColor: colors.background.page }]}
     >
       {!landscape && QVNavBar.regular(NavBarActionWidget.backButton(), hostname)}
-      <PageStateContainer
+      <AsyncValueView
+        variant="page"
         value={value}
-        reloadKind={reloadKindOf(notifier.state)}
-        data={(array) => (
+        onReload={reload}
+        error={(error) => <ArrayDetailError error={error} onReload={reload} />}
+      >
+        {(array) => (
           <ArrayDetailContent array={array} onPullRefresh={() => notifier.onPullRefresh()} />
         )}
-        error={(error) => <ArrayDetailError error={error} onReload={reload} />}
-      />
+      </AsyncValueView>
       <ContactRenewalSheet id={id} hostname={hostname} />
     </SafeAreaView>
   );

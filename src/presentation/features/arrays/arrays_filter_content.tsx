@@ -11,7 +11,7 @@ import {
 } from '#/domain/features/arrays/arrays_filter_config';
 import type { TagSummary } from '#/domain/features/arrays/tag';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { ContentContainer } from '#/presentation/components/page_state_container';
+import { ContentContainer } from '#/presentation/components/content_container';
 import { QVBadgeCounter } from '#/presentation/components/qv_badge';
 import { QVBottomDrawer } from '#/presentation/components/qv_bottom_drawer';
 import { QVButton } from '#/presentation/components/qv_button';

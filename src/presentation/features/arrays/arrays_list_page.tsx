@@ -10,8 +10,8 @@ import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info'
 import type { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
-import { pageValueOf, reloadKindOf } from '#/presentation/components/page_state';
-import { PageStateContainer, SectionName } from '#/presentation/components/page_state_container';
+import { AsyncValueView } from '#/presentation/components/async_value_view';
+import { SectionName } from '#/presentation/components/content_container';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
@@ -374,18 +374,15 @@ function ArraysListBody({
     if (failure) controller.listFailed(failure.error);
   }, [controller, failure]);
   return (
-    <PageStateContainer
-      value={pageValueOf(state)}
-      reloadKind={reloadKindOf(state)}
-      data={(list) => (
+    <AsyncValueView variant="page" value={state} onReload={() => controller.reload()}>
+      {(list) => (
         <ArraysListData
           list={list}
           scrollController={scrollController}
           onOpenFilters={onOpenFilters}
         />
       )}
-      error={() => <QVEmptyState.error onReload={() => controller.reload()} />}
-    />
+    </AsyncValueView>
   );
 }
 

@@ -21,8 +21,7 @@ import { bareSparklineProps } from './bare_sparkline_props';
 import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
 import { dashboardArraysTapsProvider, type RankedArray } from './dashboard_arrays_taps';
 import { EmptyState } from './dashboard_forecast';
-import { DashboardRow } from './dashboard_row';
-import { useTilePages } from './tile_pages';
+import { DashboardTile } from './dashboard_tile';
 
 const TITLES = ['Capacity - Top % Full', 'Capacity - Growth'];
 const SUBTITLES = ['', 'Last 30 Days'];
@@ -200,13 +199,19 @@ function TopGrowth({ growths }: { growths: readonly CapacityGrowth[] }) {
 /** The fullest reporting appliances, and those that grew most in the last 30 days. */
 export function DashboardCapacity() {
   const value = useAsyncAtomValue(dashboardArraysNotifierProvider);
-  const pages = useTilePages(value, dashboardArraysNotifierProvider, (summary) => [
-    { key: 'topPctFull', view: <TopPctFull capacities={summary.currentCapacities} /> },
-    { key: 'topGrowth', view: <TopGrowth growths={summary.capacityGrowths} /> },
-  ]);
   return (
     <View style={styles.tile} testID="dashboard-capacity">
-      <DashboardRow pages={pages} titles={TITLES} subtitles={SUBTITLES} />
+      <DashboardTile
+        value={value}
+        provider={dashboardArraysNotifierProvider}
+        titles={TITLES}
+        subtitles={SUBTITLES}
+      >
+        {(summary) => [
+          { key: 'topPctFull', view: <TopPctFull capacities={summary.currentCapacities} /> },
+          { key: 'topGrowth', view: <TopGrowth growths={summary.capacityGrowths} /> },
+        ]}
+      </DashboardTile>
     </View>
   );
 }

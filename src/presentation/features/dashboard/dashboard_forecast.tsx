@@ -13,8 +13,7 @@ import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
 import { dashboardArraysTapsProvider } from './dashboard_arrays_taps';
-import { DashboardRow } from './dashboard_row';
-import { useTilePages } from './tile_pages';
+import { DashboardTile } from './dashboard_tile';
 import { tileTableHeader, tileTableRow } from './tile_table';
 
 const TITLES = ['Forecast - Capacity', 'Forecast - Load'];
@@ -133,16 +132,22 @@ function LoadForecastTable({ forecasts }: { forecasts: readonly LoadForecast[] }
 /** The appliances that fill up soonest, and those to be busiest, by the last 30 days. */
 export function DashboardForecast() {
   const value = useAsyncAtomValue(dashboardArraysNotifierProvider);
-  const pages = useTilePages(value, dashboardArraysNotifierProvider, (summary) => [
-    {
-      key: 'capacityForecast',
-      view: <CapacityForecastTable forecasts={summary.capacityForecasts} />,
-    },
-    { key: 'loadForecast', view: <LoadForecastTable forecasts={summary.loadForecasts} /> },
-  ]);
   return (
     <View style={styles.tile} testID="dashboard-forecast">
-      <DashboardRow pages={pages} titles={TITLES} subtitles={SUBTITLES} />
+      <DashboardTile
+        value={value}
+        provider={dashboardArraysNotifierProvider}
+        titles={TITLES}
+        subtitles={SUBTITLES}
+      >
+        {(summary) => [
+          {
+            key: 'capacityForecast',
+            view: <CapacityForecastTable forecasts={summary.capacityForecasts} />,
+          },
+          { key: 'loadForecast', view: <LoadForecastTable forecasts={summary.loadForecasts} /> },
+        ]}
+      </DashboardTile>
     </View>
   );
 }

@@ -9,9 +9,8 @@ import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';
 import { dashboardReplicationTapsProvider } from './dashboard_replication_taps';
-import { DashboardRow } from './dashboard_row';
+import { DashboardTile } from './dashboard_tile';
 import { replicaStatusIcon } from './replication_status_presentation';
-import { useTilePages } from './tile_pages';
 import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
 
 /** Lags are written from weeks down to seconds, in at most four parts. */
@@ -48,14 +47,13 @@ function LinksTable({ links }: { links: readonly PodReplicaLink[] }) {
 /** Continuous replication: the three links of the most troubled status, with their lag. */
 export function DashboardMirrex() {
   const value = useAsyncAtomValue(dashboardMirrexNotifierProvider);
-  const pages = useTilePages(value, dashboardMirrexNotifierProvider, (links) => [
-    { view: <LinksTable links={links} /> },
-  ]);
   // An organization without replica links has no tile for them.
   if (value.state === 'hasData' && value.data.length === 0) return null;
   return (
     <View style={styles.tile}>
-      <DashboardRow pages={pages} titles={['Mirrex']} />
+      <DashboardTile value={value} provider={dashboardMirrexNotifierProvider} titles={['Mirrex']}>
+        {(links) => [{ view: <LinksTable links={links} /> }]}
+      </DashboardTile>
     </View>
   );
 }

@@ -13,9 +13,8 @@ import {
   dashboardProtectionGroupNotifierProvider,
   type PGSummary,
 } from './dashboard_protection_groups_notifier';
-import { DashboardRow } from './dashboard_row';
+import { DashboardTile } from './dashboard_tile';
 import { STATUS_ICON_SIZE } from './replication_status_presentation';
-import { useTilePages } from './tile_pages';
 import { tileTableHeader, tileTableRow } from './tile_table';
 
 /** The age of a group's latest recovery point; "–" when the service gives no time. */
@@ -75,14 +74,17 @@ function ProtectionGroupsPage({ summary }: { summary: PGSummary }) {
 /** The protection groups of the last seven days: whether any is delayed, and up to three. */
 export function DashboardProtectionGroups() {
   const value = useAsyncAtomValue(dashboardProtectionGroupNotifierProvider);
-  const pages = useTilePages(value, dashboardProtectionGroupNotifierProvider, (summary) => [
-    { view: <ProtectionGroupsPage summary={summary} /> },
-  ]);
   // Without a group protected lately there is nothing to tell.
   if (value.state === 'hasData' && value.data.groups.length === 0) return null;
   return (
     <View style={styles.tile}>
-      <DashboardRow pages={pages} titles={['Protection Groups']} />
+      <DashboardTile
+        value={value}
+        provider={dashboardProtectionGroupNotifierProvider}
+        titles={['Protection Groups']}
+      >
+        {(summary) => [{ view: <ProtectionGroupsPage summary={summary} /> }]}
+      </DashboardTile>
     </View>
   );
 }

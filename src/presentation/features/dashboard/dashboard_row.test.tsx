@@ -17,6 +17,7 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryProductAnalytics } from '#/platform/product_analytics/in_memory_product_analytics';
+import type { TilePage } from '#/presentation/components/async_value_view';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
@@ -35,7 +36,7 @@ import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { users, sandboxPerFile, DashboardPaths } from '#test/sandbox';
 
 import { buildError, useTileErrorMessage } from './build_error';
-import { DashboardRow, type DashboardRowPage } from './dashboard_row';
+import { DashboardRow } from './dashboard_row';
 
 const { width } = Dimensions.get('window');
 const itemWidth = width - 20;
@@ -59,7 +60,7 @@ function renderInApp(view: ReactNode, overrides: ProviderOverride[] = []) {
   return { events, reporter, rerender: (next: ReactNode) => screen.rerender(inApp(next)) };
 }
 
-const page = (key: string, text: string): DashboardRowPage => ({
+const page = (key: string, text: string): TilePage => ({
   key,
   view: <QVLabel text={text} />,
 });

@@ -1,18 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
+import type { TilePage } from '#/presentation/components/async_value_view';
 import { QVHorizontalPageView } from '#/presentation/components/qv_horizontal_page_view';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
-/** One page of a tile row; a row of several pages names each page with its key. */
-export type DashboardRowPage = { key?: string; view: ReactNode };
-
 export type DashboardRowProps = {
-  pages: readonly DashboardRowPage[];
+  pages: readonly TilePage[];
   /** At least one; a page past the last title shows the first. */
   titles: readonly string[];
   subtitles?: readonly string[];

@@ -13,9 +13,9 @@ import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/kor
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue } from '#/utils/providers';
 
-import { DashboardRow } from './dashboard_row';
+import { buildError } from './build_error';
 import { dashboardSummaryNotifierProvider } from './dashboard_summary_notifier';
-import { useTilePages } from './tile_pages';
+import { DashboardTile } from './dashboard_tile';
 
 /** One line of the graphical page's table. */
 export interface SummaryTableItem {
@@ -137,17 +137,23 @@ function TextualSummary({ summary }: { summary: DashboardFleetSummary }) {
 /** The first tile of the overview: how the fleet's capacity is used, and what the fleet holds. */
 export function DashboardSummary() {
   const value = useAsyncAtomValue(dashboardSummaryNotifierProvider);
-  const pages = useTilePages(value, dashboardSummaryNotifierProvider, (summary) =>
-    summary
-      ? [
-          { key: 'appliancesGraphicalSummary', view: <GraphicalSummary summary={summary} /> },
-          { key: 'appliancesTextualSummary', view: <TextualSummary summary={summary} /> },
-        ]
-      : null,
-  );
   return (
     <View style={styles.tile}>
-      <DashboardRow pages={pages} titles={['Appliances']} />
+      <DashboardTile
+        value={value}
+        provider={dashboardSummaryNotifierProvider}
+        titles={['Appliances']}
+      >
+        {(summary) =>
+          summary
+            ? [
+                { key: 'appliancesGraphicalSummary', view: <GraphicalSummary summary={summary} /> },
+                { key: 'appliancesTextualSummary', view: <TextualSummary summary={summary} /> },
+              ]
+            : // No summary is told as a failure with the default text.
+              buildError(undefined, dashboardSummaryNotifierProvider).map((view) => ({ view }))
+        }
+      </DashboardTile>
     </View>
   );
 }
