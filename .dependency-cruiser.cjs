@@ -24,6 +24,13 @@ const dataRegistries = '^src/data/(data_providers|features/[^/]+/[^/]+_data_prov
  */
 const featureFaces = '^src/presentation/features/([^/]+)/\\1_(presentation_providers|views)\\.ts$';
 
+/** The route files, the navigators' layouts and the navigation port's adapter. */
+const routerUsers = [
+  '^src/app/',
+  '^src/presentation/core/router/(expo_router_navigation\\.ts|root_navigator\\.tsx|signed_in_layout\\.tsx)$',
+  '^src/presentation/shell/tab_shell\\.tsx$',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -94,6 +101,22 @@ module.exports = {
       },
     },
     {
+      name: 'presentation-reads-services-from-its-registry',
+      comment:
+        'The screens, controllers and notifiers read the services of the layers below through the presentation registry alone; a type may come from where it is declared.',
+      severity: 'error',
+      from: shipped('^src/(app|presentation)/', '^src/presentation/presentation_providers\\.ts$'),
+      to: {
+        path: [
+          '^src/(data|domain)/.*_providers\\.ts$',
+          '^src/platform/platform_services_provider\\.ts$',
+          '^src/flavor_config\\.ts$',
+          '^src/(firebase_remote_config|push_notifications)/',
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'utils-not-domain',
       comment: 'The helpers sit below every layer; the domain may use them, not the other way.',
       severity: 'error',
@@ -127,9 +150,11 @@ module.exports = {
       to: { dependencyTypes: ['npm-dev'] },
     },
     {
-      name: 'router-only-in-app-and-presentation',
+      name: 'router-only-in-routes-layouts-and-its-adapter',
+      comment:
+        'Views and controllers move through the navigation port; only the route files, the layouts that draw the navigators and the adapter that binds the port to expo-router know it.',
       severity: 'error',
-      from: shipped('^src', '^src/(app|presentation)/'),
+      from: shipped('^src', ...routerUsers),
       to: { path: '(^|/)expo-router(/|$)' },
     },
     {

@@ -32,6 +32,13 @@ const colourLiterals = [
   },
 ];
 
+// Tests move the app through the test kit's recording navigation, never a stand-in router.
+const routerMocks = {
+  selector:
+    "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|unstable_mockModule)$/][arguments.0.value=/^expo-router(\\/|$)/]",
+  message: "Record the moves with the test kit's navigation (#test/recording_navigation).",
+};
+
 // The rules that need the types; the tests of single rules lint a snippet without them, which
 // is much faster and needs no file on disk.
 const typeAware = {
@@ -92,5 +99,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/presentation/core/theme/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/presentation/core/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, routerMocks] },
+  },
+  {
+    files: ['src/presentation/core/theme/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', routerMocks] },
   },
 ]);

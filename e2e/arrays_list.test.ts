@@ -10,8 +10,12 @@ import { users } from '../sandbox/users';
 let preview: Preview;
 
 before(async () => {
-  // The fleet's user is no support contact, which the service answers with a 404.
-  preview = await openPreview([new RegExp(`/support/contacts/id/${users.fleet.id}$`)]);
+  preview = await openPreview([
+    // The fleet's user is no support contact, which the service answers with a 404.
+    new RegExp(`/support/contacts/id/${users.fleet.id}$`),
+    // The fault page's 500 on the list, which the journey sets on purpose.
+    new RegExp(`${ArraysPaths.arrays}\\?`),
+  ]);
 });
 
 after(async () => {
@@ -22,9 +26,14 @@ after(async () => {
 async function rowsOnScreen(page: Page, prefix: string): Promise<string[]> {
   return page.evaluate((wanted) => {
     const list = document.querySelector('[data-testid="arrays-list"]');
-    const rows = Array.from(list?.querySelectorAll('[role="button"][aria-label]') ?? [])
+    const rows = Array.from(list?.querySelectorAll('[role="button"]') ?? [])
       .map((element) => ({
-        name: element.getAttribute('aria-label') ?? '',
+        // A row is named by what it shows, among which its host name.
+        name:
+          Array.from(
+            element.querySelectorAll('[dir="auto"]'),
+            (text) => text.textContent ?? '',
+          ).find((text) => text.startsWith(wanted)) ?? '',
         box: element.getBoundingClientRect(),
       }))
       .filter(({ name, box }) => name.startsWith(wanted) && box.bottom > 0 && box.top < innerHeight)
@@ -128,15 +137,20 @@ test('a fleet of 5,000 appliances scrolls to its last row with rows drawn at eve
     // Rows fill the list where it now stands: at no step does it stay blank.
     await page.waitForFunction(
       (previous) => {
+        // A function declared here would not reach the page as it is built for the test.
         const rows = Array.from(
-          document.querySelectorAll(
-            '[data-testid="arrays-list"] [role="button"][aria-label^="fleet-"]',
-          ),
-        ).filter((row) => {
-          const { top, bottom } = row.getBoundingClientRect();
-          return top >= 0 && bottom <= innerHeight;
-        });
-        return rows.length >= 8 && rows.every((row) => row.getAttribute('aria-label') !== previous);
+          document.querySelectorAll('[data-testid="arrays-list"] [role="button"]'),
+          (row) => ({
+            box: row.getBoundingClientRect(),
+            name: Array.from(
+              row.querySelectorAll('[dir="auto"]'),
+              (text) => text.textContent ?? '',
+            ).find((text) => text.startsWith('fleet-')),
+          }),
+        ).filter(
+          ({ name, box }) => name !== undefined && box.top >= 0 && box.bottom <= innerHeight,
+        );
+        return rows.length >= 8 && rows.every(({ name }) => name !== previous);
       },
       last,
       { timeout: 5000 },
@@ -146,4 +160,39 @@ test('a fleet of 5,000 appliances scrolls to its last row with rows drawn at eve
   }
   assert.equal(last, 'fleet-5000');
   await preview.screenshot('arrays-fleet-last-row', page);
+});
+
+test('a 500 set on the list from the fault page shows the error, and "Reload page" the list once it is cleared', async () => {
+  const { sandbox } = preview;
+  const faults = `${sandbox.url}/sandbox/faults/active`;
+  const page = await preview.newSession();
+  await signInOnSandboxPage({ ...preview, page }, users.customer.email, 'arrays-fault-sign-in');
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByRole('heading', { name: 'Overview' }).waitFor();
+
+  const set = await fetch(faults, {
+    method: 'PUT',
+    body: JSON.stringify({ method: 'GET', path: ArraysPaths.arrays, status: 500 }),
+  });
+  assert.equal(set.status, 200);
+  // The fault page beside the preview lists it while it is active.
+  const control = await preview.newSession();
+  await control.goto(`${sandbox.url}/sandbox/faults`);
+  await control.getByRole('cell', { name: `GET ${ArraysPaths.arrays}`, exact: true }).waitFor();
+  await control.getByRole('cell', { name: 'status 500', exact: true }).waitFor();
+  await preview.screenshot('arrays-fault-page', control);
+  await openAppliances(page);
+  await page.getByText('Ooops, something went wrong').waitFor();
+  assert.equal(
+    await page.getByTestId('arrays-list').getByRole('button', { name: 'acme-dr-02' }).count(),
+    0,
+  );
+  await preview.screenshot('arrays-fault-error', page);
+
+  assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
+  assert.deepEqual(await (await fetch(faults)).json(), { faults: [] });
+  await page.getByRole('button', { name: 'Reload page' }).click();
+  await page.getByTestId('arrays-list').getByRole('button', { name: 'acme-dr-02' }).waitFor();
+  assert.equal(await page.getByText('Ooops, something went wrong').count(), 0);
+  await preview.screenshot('arrays-fault-cleared', page);
 });

@@ -2,12 +2,35 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, 'screenshots');
+
+/**
+ * Every screen a journey pictures is checked against every rule of these, WCAG 2.2 A and AA; none
+ * is switched off.
+ */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** The violations of one screen, one line each with the elements they were found on. */
+async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
+  // The sandbox's sign-in page runs in a frame without scripts, where the scan cannot run; it is
+  // scanned where a journey opens it on its own.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .withTags(WCAG_TAGS)
+    .analyze();
+  return violations.map(
+    (violation) =>
+      `accessibility on ${screen}: ${violation.id} (${violation.help}) at ${violation.nodes
+        .map((node) => node.target.join(' '))
+        .join(', ')}`,
+  );
+}
 
 /** Debian's chromium on PATH, or the one a setting names: never a downloaded browser. */
 export function chromiumPath(): string {
@@ -30,8 +53,12 @@ export interface Preview {
    * `hasTouch`, a touch screen's, whose drags the browser pans as a phone does.
    */
   newSession(options?: { hasTouch?: boolean }): Promise<Page>;
+  /** Pictures the screen and checks it for accessibility: a violation fails the journey. */
   screenshot(name: string, on?: Page): Promise<void>;
-  /** Closes everything and fails when any page logged an error or warning, or threw. */
+  /**
+   * Closes everything and fails when any page logged an error or warning, or threw, or a screen
+   * pictured had an accessibility violation.
+   */
   close(): Promise<void>;
 }
 
@@ -76,7 +103,10 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
   const problems: string[] = [];
   const newSession = async ({ hasTouch = false } = {}) =>
     watchConsole(
-      await browser.newPage({ viewport: PHONE, deviceScaleFactor: 2, hasTouch }),
+      // A context of its own, which the accessibility scan needs to reach the page's frames.
+      await (
+        await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch })
+      ).newPage(),
       problems,
       expectedErrorAnswers,
     );
@@ -88,6 +118,7 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
     newSession,
     screenshot: async (name, on = page) => {
       await on.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+      problems.push(...(await accessibilityProblems(on, name)));
     },
     close: async () => {
       await browser.close();
@@ -110,6 +141,6 @@ export async function signInOnSandboxPage(preview: Preview, email: string, scree
   await page.getByRole('button', { name: 'Sign in' }).click();
   const signInPage = page.frameLocator('iframe[title="Sign in"]');
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
-  await preview.screenshot(screenshot);
+  await preview.screenshot(screenshot, page);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
 }

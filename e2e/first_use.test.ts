@@ -73,14 +73,16 @@ test('the sign-out closes the settings sheet, and the browser’s back finds non
 test('an organization switch from the settings sheet ends with no sheet open', async () => {
   const page = await signedIn(users.customer.email, 'first-use-switch-sign-in');
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Acme Storage, Quenvar North America' }).click();
+  await page.getByRole('button', { name: 'Acme Storage Quenvar North America' }).click();
   // The picker stacks on the settings sheet, which stays beneath it.
-  await page.getByRole('button', { name: 'Acme Labs', exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: 'Acme Labs Quenvar North America', exact: true })
+    .waitFor();
   assert.equal(await page.getByRole('button', { name: 'Log out' }).count(), 1);
   await settle(page);
   await preview.screenshot('first-use-sheet-organization-picker', page);
 
-  await page.getByRole('button', { name: 'Acme Labs', exact: true }).click();
+  await page.getByRole('button', { name: 'Acme Labs Quenvar North America', exact: true }).click();
   const signInPage = page.frameLocator('iframe[title="Sign in"]');
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
   await settle(page);
@@ -233,7 +235,10 @@ test('every page’s bar centres its title, and every sheet has the one frame', 
   await picture('title-notifications');
 
   await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Requests', exact: true }).waitFor();
+  // The More rows are named by their title and the count of new items, when there are any.
+  const moreRow = (title: string) =>
+    page.getByRole('button', { name: new RegExp(`^${title}( \\d+)?$`) });
+  await moreRow('Requests').waitFor();
   await picture('title-more');
   for (const [row, title] of [
     ['Protection', 'Protection'],
@@ -241,7 +246,7 @@ test('every page’s bar centres its title, and every sheet has the one frame', 
     ['Support Center', 'Support'],
     ['Requests', 'Requests'],
   ] as const) {
-    await page.getByRole('button', { name: row, exact: true }).click();
+    await moreRow(row).click();
     await assertTitleCentred(page, title);
     await picture(`title-${title.toLowerCase()}`);
     if (row !== 'Requests') await page.getByRole('button', { name: 'Back', exact: true }).click();

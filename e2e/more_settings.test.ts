@@ -22,14 +22,17 @@ test('the customer switches organization from the settings and signs out', async
   await page.getByText('Total Provisioned').waitFor();
   await page.getByRole('tab', { name: 'More' }).click();
   await page.waitForURL((url) => url.pathname === '/more');
+  // A row is named by what it shows: its title, and the count of new items when there are any.
   for (const row of ['Requests', 'Recommendations', 'Protection', 'News', 'Support Center']) {
-    await page.getByRole('button', { name: row, exact: true }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${row}( \\d+)?$`) }).waitFor();
   }
   const rows = page.getByRole('button', {
-    name: /^(Requests|Recommendations|Protection|News|Support Center|Settings)$/,
+    name: /^(Requests|Recommendations|Protection|News|Support Center|Settings)( \d+)?$/,
   });
   assert.deepEqual(
-    await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))),
+    await rows.evaluateAll((all) =>
+      all.map((row) => row.querySelector('[dir="auto"]:not([aria-hidden="true"])')?.textContent),
+    ),
     ['Requests', 'Recommendations', 'Protection', 'News', 'Support Center', 'Settings'],
   );
   await preview.screenshot('more-page');
@@ -37,23 +40,23 @@ test('the customer switches organization from the settings and signs out', async
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/more/settings');
   await page.getByText(users.customer.email).waitFor();
-  await page.getByRole('button', { name: 'Acme Storage, Quenvar North America' }).waitFor();
+  await page.getByRole('button', { name: 'Acme Storage Quenvar North America' }).waitFor();
   await preview.screenshot('settings-page');
 
-  await page.getByRole('button', { name: 'Acme Storage, Quenvar North America' }).click();
+  await page.getByRole('button', { name: 'Acme Storage Quenvar North America' }).click();
   await page.getByText('Switch Organisation').waitFor();
   await page.getByRole('heading', { name: 'Customer', exact: true }).waitFor();
   await page.getByRole('heading', { name: 'Partner', exact: true }).waitFor();
   await page.waitForTimeout(1500);
   await preview.screenshot('organization-picker');
 
-  await page.getByRole('button', { name: 'Acme Labs', exact: true }).click();
+  await page.getByRole('button', { name: 'Acme Labs Quenvar North America', exact: true }).click();
   const signInPage = page.frameLocator('iframe[title="Sign in"]');
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
   await page.getByLabel('Organisation switched to: Acme Labs (Quenvar North America)').waitFor();
   assert.equal(new URL(page.url()).pathname, '/more/settings');
-  await page.getByRole('button', { name: 'Acme Labs, Quenvar North America' }).waitFor();
+  await page.getByRole('button', { name: 'Acme Labs Quenvar North America' }).waitFor();
   await page.waitForTimeout(1500);
   await preview.screenshot('settings-after-switch');
 

@@ -8,7 +8,8 @@ import { users } from '../sandbox/users';
 let preview: Preview;
 
 before(async () => {
-  preview = await openPreview();
+  // The user of many requests is no support contact, which the service answers with a 404.
+  preview = await openPreview([new RegExp(`/support/contacts/id/${users.manyRequests.id}$`)]);
 });
 
 after(async () => {
@@ -43,7 +44,10 @@ test('the customer opens the approval requests from the More tab and reads one',
   await page.getByRole('heading', { name: 'History', exact: true }).waitFor();
   const rows = page.getByRole('button', { name: /Lockvale|eradication/ });
   assert.deepEqual(
-    await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label'))),
+    // Each row's first text is its title.
+    await rows.evaluateAll((all) =>
+      all.map((row) => row.querySelector('[dir="auto"]:not([aria-hidden="true"])')?.textContent),
+    ),
     [
       'Enable Lockvale and change eradication timer to 7 days for 2 Appliances and 1 Protection Group',
       'Add a Lockvale Approver',
@@ -80,4 +84,51 @@ test('the customer opens the approval requests from the More tab and reads one',
   );
   assert.deepEqual(errors, []);
   assert.deepEqual(consoleErrors, []);
+});
+
+test('a user of 5,000 requests scrolls to the last one with rows drawn at every step', async () => {
+  const page = await preview.newSession();
+  await signInOnSandboxPage({ ...preview, page }, users.manyRequests.email, 'mpa-many-sign-in');
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Requests' }).click();
+  await page.waitForURL((url) => url.pathname === '/more/mpa-requests');
+  const list = page.getByTestId('mpa-requests-list');
+  await list.getByRole('heading', { name: 'Pending', exact: true }).waitFor({ timeout: 30_000 });
+  await preview.screenshot('mpa-many-top', page);
+
+  const oldest = 'Change eradication timer to 365 days for 1 Appliance';
+  let atEnd = false;
+  for (let step = 0; step < 400 && !atEnd; step += 1) {
+    const before = await list.evaluate((element) => element.scrollTop);
+    await list.evaluate((element) => element.scrollBy(0, 1500));
+    // Rows fill the list where it now stands: at no step does it stay blank.
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="mpa-requests-list"]');
+        const bounds = element?.getBoundingClientRect();
+        if (!element || !bounds) return false;
+        const drawn = Array.from(element.querySelectorAll('[role="button"]')).filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return top >= bounds.top && bottom <= bounds.bottom;
+        });
+        return drawn.length >= 5;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    const { scrollTop, clientHeight, scrollHeight } = await list.evaluate((element) => ({
+      scrollTop: element.scrollTop,
+      clientHeight: element.clientHeight,
+      scrollHeight: element.scrollHeight,
+    }));
+    assert.ok(scrollTop > before || scrollTop + clientHeight >= scrollHeight - 2);
+    atEnd = scrollTop + clientHeight >= scrollHeight - 2;
+  }
+  assert.ok(atEnd);
+  const lastRow = list.getByRole('button', { name: oldest });
+  await lastRow.waitFor();
+  const box = await lastRow.boundingBox();
+  assert.ok(box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0));
+  await preview.screenshot('mpa-many-last-row', page);
 });

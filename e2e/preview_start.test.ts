@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
@@ -74,7 +75,9 @@ test('the first load of "/login" paints the splash at once and stays within its 
       appDrawn: (document.getElementById('root')?.childElementCount ?? 0) > 0,
     };
   });
-  await preview.screenshot('first-paint-splash', page);
+  // Pictured only: a scan now would load what the first load has not asked for yet (fonts of
+  // text it inspects), into the bytes measured below; the sign-in screen is scanned after.
+  await page.screenshot({ path: join(__dirname, 'screenshots', 'first-paint-splash.png') });
   assert.deepEqual(firstPaint, {
     splash: true,
     logo: 'KORVO',
@@ -92,6 +95,18 @@ test('the first load of "/login" paints the splash at once and stays within its 
     ].reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
   );
   console.log(`first load of /login: ${transferred} bytes transferred`);
+  // What is split off the entry stays off the first load: lazy chunks that share a module have
+  // it moved into a common chunk, which is fetched with the entry.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  assert.deepEqual(
+    scripts.map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')),
+    ['entry'],
+  );
   assert.ok(
     transferred > 0 && transferred <= FIRST_LOAD_BUDGET_BYTES,
     `${transferred} bytes transferred`,

@@ -25,13 +25,13 @@ test('the Overview follows a switch from the settings sheet, and a refused refre
   const lifetime = sandbox.sessions.tokenLifetimeSeconds;
   sandbox.sessions.tokenLifetimeSeconds = 30;
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Acme Storage, Quenvar North America' }).click();
+  await page.getByRole('button', { name: 'Acme Storage Quenvar North America' }).click();
   await page.getByRole('heading', { name: 'Partner', exact: true }).waitFor();
   // The picker slides in over the settings sheet, which stays under it.
   await page.waitForTimeout(1500);
   await page.getByText('Alice Customer').waitFor();
   await preview.screenshot('session-change-picker-over-settings');
-  await page.getByRole('button', { name: 'Acme Labs', exact: true }).click();
+  await page.getByRole('button', { name: 'Acme Labs Quenvar North America', exact: true }).click();
   const signInPage = page.frameLocator('iframe[title="Sign in"]');
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
   await signInPage.getByRole('button', { name: 'Sign in' }).click();

@@ -89,6 +89,19 @@ function matches(appliance: FixtureAppliance, term: FilterTerm): boolean {
   }
 }
 
+/**
+ * The keys the service sends whatever "fields" names: the appliance's identity and product line,
+ * which every reader of the record needs.
+ */
+const ALWAYS_SENT = ['array_id', 'is_current', 'orvane', 'tessik'];
+
+/** The record with the keys that "fields" names, as the service answers; all of it without. */
+function withFields(record: Record<string, unknown>, fields: string | null) {
+  if (fields === null) return record;
+  const wanted = new Set([...ALWAYS_SENT, ...fields.split(',')]);
+  return Object.fromEntries(Object.entries(record).filter(([key]) => wanted.has(key)));
+}
+
 /** Numbers before texts before missing values; a text such as "NaN" sorts as a text. */
 function compareValues(a: unknown, b: unknown): number {
   const rank = (value: unknown) =>
@@ -106,14 +119,38 @@ function inSupport(record: Record<string, unknown>, option: string, now: number)
   return expiry + COURTESY_PERIOD_MS > now;
 }
 
-/** A series of `count` points spread over the window, deterministic for the appliance. */
-function series(id: string, metric: string, start: number, end: number, count: number) {
+/** A metric's value when the appliance's record has no average of it, in the metric's own unit. */
+function usualValue(metric: string): number {
+  if (metric.includes('busyness')) return 0.3;
+  if (metric.includes('latency')) return 500;
+  if (metric.includes('iops')) return 10_000;
+  return 100_000_000;
+}
+
+/**
+ * A series of `count` points spread over the window, deterministic for the appliance, around the
+ * appliance's own hourly average of the metric: each metric in its own scale (load a fraction,
+ * latency microseconds, IOPS operations and bandwidth bytes per second), as its figures are.
+ */
+function series(
+  record: Record<string, unknown>,
+  metric: string,
+  start: number,
+  end: number,
+  count: number,
+) {
+  const id = String(record.array_id);
   const seed = [...`${id}:${metric}`].reduce((sum, character) => sum + character.charCodeAt(0), 0);
   const step = count > 1 ? (end - start) / (count - 1) : 0;
-  return Array.from({ length: count }, (_, index) => {
-    const base = metric.includes('busyness') ? 0.3 : metric.includes('latency') ? 500 : 1e6;
-    return [Math.round(start + index * step), base * (1 + 0.3 * Math.sin((seed + index) / 7))];
-  });
+  const average =
+    metric === 'bm_total_busyness'
+      ? valueAt(record, 'busymeter_aggregation.data.total_busyness.1h_avg')
+      : valueAt(record, `aggregation.data.${metric}.1h_avg`);
+  const base = typeof average === 'number' && average > 0 ? average : usualValue(metric);
+  return Array.from({ length: count }, (_, index) => [
+    Math.round(start + index * step),
+    base * (1 + 0.3 * Math.sin((seed + index) / 7)),
+  ]);
 }
 
 /** `days` of capacity history, as of `now`, in the series the appliance's line reports. */
@@ -223,7 +260,8 @@ export function registerArrays(router: SandboxRouter, switches: RemoteAssistSwit
         if (!/^[1-9]\d*$/.test(limit)) return badRequest(`Bad limit ${limit}`);
         records = records.slice(0, Number(limit));
       }
-      return ok(records);
+      const fields = query.get('fields');
+      return ok(records.map((record) => withFields(record, fields)));
     }),
   );
 
@@ -321,11 +359,15 @@ export function registerArrays(router: SandboxRouter, switches: RemoteAssistSwit
         // The last point it sent, before the asked window.
         const last = end - stopped * 3_600_000;
         return ok(
-          Object.fromEntries(asked.map((name) => [name, series(id!, name, last, last, 1)])),
+          Object.fromEntries(
+            asked.map((name) => [name, series(appliance.record, name, last, last, 1)]),
+          ),
         );
       }
       return ok(
-        Object.fromEntries(asked.map((name) => [name, series(id!, name, start, end, points)])),
+        Object.fromEntries(
+          asked.map((name) => [name, series(appliance.record, name, start, end, points)]),
+        ),
       );
     }),
   );

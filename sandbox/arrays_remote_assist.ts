@@ -9,9 +9,17 @@ import { NodeApplianceTransport } from './arrays_appliance_transport';
 import { testCertificates } from './arrays_test_ca';
 import { applianceUsers, UNTRUSTED_APPLIANCE_HOST } from './fixtures/arrays/appliance_users';
 import { appliancesByOrganization } from './fixtures/arrays/appliances';
-import { parseCookies, type SandboxRouter } from './router';
+import {
+  parseCookies,
+  type SandboxRequest,
+  type SandboxResponse,
+  type SandboxRouter,
+} from './router';
 import { ApplianceTransportError } from '../src/platform/appliance_transport/appliance_transport';
-import { SANDBOX_APPLIANCE_RELAY_PATH } from '../src/platform/appliance_transport/sandbox_relay_appliance_transport';
+import {
+  SANDBOX_APPLIANCE_RELAY_HEADER,
+  SANDBOX_APPLIANCE_RELAY_PATH,
+} from '../src/platform/appliance_transport/sandbox_relay_appliance_transport';
 
 /** Block appliances sign in through a form or AJAX handler; file-and-object ones through REST. */
 export type ApplianceLine = 'block' | 'fileAndObject';
@@ -521,11 +529,37 @@ const relayedRequest = z.object({
 });
 
 /**
+ * Only the preview's own page may use the relay: a JSON body and the relay's header (which a
+ * page of another site cannot send without a preflight), from the sandbox's own origin when the
+ * browser names one.
+ */
+function refusedCaller(request: SandboxRequest): SandboxResponse | null {
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]!
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') {
+    return { status: 415, body: { error_description: 'The relay takes a JSON body' } };
+  }
+  const { origin } = request.headers;
+  const site = request.headers['sec-fetch-site'];
+  const sameOrigin =
+    (origin === undefined || origin === request.origin) &&
+    (site === undefined || site === 'same-origin');
+  if (request.headers[SANDBOX_APPLIANCE_RELAY_HEADER] !== '1' || !sameOrigin) {
+    return { status: 403, body: { error_description: 'The relay serves the preview only' } };
+  }
+  return null;
+}
+
+/**
  * The preview's way to the stand-in: the page sends each appliance request here as a whole. The
  * relay sends it on to the stand-in's own appliances over https, and refuses any other address.
  */
 export function registerApplianceRelay(router: SandboxRouter, standIn: ApplianceStandIn): void {
   router.post(SANDBOX_APPLIANCE_RELAY_PATH, async (request) => {
+    const refused = refusedCaller(request);
+    if (refused) return refused;
     let relayed: z.output<typeof relayedRequest>;
     try {
       relayed = relayedRequest.parse(JSON.parse(request.body));

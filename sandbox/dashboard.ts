@@ -1,3 +1,9 @@
+import {
+  FLEET_ORGANIZATION_ID,
+  fleetAppliances,
+  fleetIndex,
+  fleetSummary,
+} from './fixtures/arrays/fleet';
 import fleetSummaries from './fixtures/dashboard/fleet_summary.json';
 import pods from './fixtures/dashboard/pods.json';
 import protectionGroups from './fixtures/dashboard/protection_groups.json';
@@ -166,17 +172,23 @@ function series(request: SparklineRequest, arrayIndex: number, metricIndex: numb
   return { data, markers: [{ value: max, position: [maxIndex, 0], type: 'MAX' }] };
 }
 
+/** The place of an appliance among those with sparklines in the organization; -1 for none. */
+function sparklineIndex(organizationId: number, id: string): number {
+  if (organizationId === FLEET_ORGANIZATION_ID) return fleetIndex(id);
+  return (byOrganization<string[]>(sparklineArrays, organizationId) ?? []).indexOf(id);
+}
+
 function sparklinesAnswer(request: SandboxRequest, organizationId: number): SandboxResponse {
   const wanted = readSparklineRequest(request.body);
   if (!wanted) return badRequest('Unsupported sparkline request');
-  const known = byOrganization<string[]>(sparklineArrays, organizationId) ?? [];
   const result = Object.fromEntries(
     wanted.arrays
-      .filter((id) => known.includes(id))
-      .map((id) => [
+      .map((id) => [id, sparklineIndex(organizationId, id)] as const)
+      .filter(([, index]) => index >= 0)
+      .map(([id, arrayIndex]) => [
         id,
         Object.fromEntries(
-          wanted.metrics.map((metric, index) => [metric, series(wanted, known.indexOf(id), index)]),
+          wanted.metrics.map((metric, index) => [metric, series(wanted, arrayIndex, index)]),
         ),
       ]),
   );
@@ -186,6 +198,15 @@ function sparklinesAnswer(request: SandboxRequest, organizationId: number): Sand
 /** The overview's own calls, answered per organization of the caller's token. */
 export function registerDashboard(router: SandboxRouter): DashboardControls {
   const overrides = new Map<string, unknown>();
+  // Counted from the large fleet at its first request, so a start of the sandbox costs nothing more.
+  let largeFleetSummary: Record<string, number> | undefined;
+  const summaryOf = (organizationId: number) => {
+    if (organizationId !== FLEET_ORGANIZATION_ID) {
+      return byOrganization<object>(fleetSummaries, organizationId) ?? {};
+    }
+    largeFleetSummary ??= fleetSummary(fleetAppliances(Date.now()));
+    return largeFleetSummary;
+  };
 
   const authenticated =
     (path: string, handler: (request: SandboxRequest, organizationId: number) => SandboxResponse) =>
@@ -206,7 +227,7 @@ export function registerDashboard(router: SandboxRouter): DashboardControls {
     DashboardPaths.fleetSummary,
     authenticated(DashboardPaths.fleetSummary, (request, organizationId) =>
       request.query.get('filter') === "product!='sr'"
-        ? { status: 200, body: byOrganization<object>(fleetSummaries, organizationId) ?? {} }
+        ? { status: 200, body: summaryOf(organizationId) }
         : badRequest('Unsupported filter'),
     ),
   );

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import {
   candidates,
   changeRequestsOf,
@@ -9,7 +7,7 @@ import {
 } from './fixtures/mpa_requests/requests';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { bearerClaims } from './session_transport';
-import { readStepUpToken } from './step_up';
+import type { StepUpTokens } from './step_up';
 
 export const MpaRequestsPaths = {
   requests: '/multiparty/mpa/requests',
@@ -22,10 +20,10 @@ export const MpaRequestsPaths = {
 
 export interface MpaRequestsControls {
   /**
-   * Issues the token that authorizes one decision on a request, as the second-factor check
-   * does; the approve and reject calls accept only such a token for that request.
+   * Issues the token that authorizes one decision of the user on a request, as the
+   * second-factor check does; the approve and reject calls accept only such a token.
    */
-  grantAdditionalAuthorization(requestId: number): string;
+  grantAdditionalAuthorization(email: string, requestId: number): string;
 }
 
 const notSignedIn: SandboxResponse = { status: 401, body: { error_description: 'Not signed in' } };
@@ -45,30 +43,22 @@ type Decision = Pick<FixtureRequest, 'status' | 'userCanApprove' | 'userApproved
 };
 
 /**
- * The approval requests per organization. A decision changes its request for the sandbox's
- * life; the list fixture itself is rebuilt from the clock on every call.
+ * The approval requests per organization. Their times count from the sandbox's start and stay
+ * put while it runs, as a service's do, so a list asked again has nothing new; a decision changes
+ * its request for the sandbox's life.
  */
-export function registerMpaRequests(router: SandboxRouter): MpaRequestsControls {
+export function registerMpaRequests(
+  router: SandboxRouter,
+  stepUpTokens: StepUpTokens,
+): MpaRequestsControls {
   const decisions = new Map<string, Decision>();
-  const grants = new Map<string, number>();
-  const spent = new Set<string>();
-
-  /** A token this sandbox granted for the request, or a step-up token the verify call issued for it to this user. */
-  const authorizes = (token: string, id: string, request: SandboxRequest) => {
-    if (String(grants.get(token)) === id) return true;
-    const stepUp = readStepUpToken(token);
-    return (
-      stepUp !== null &&
-      String(stepUp.requestID) === id &&
-      stepUp.email === bearerClaims(request.headers.authorization)?.email
-    );
-  };
+  const startedAt = Date.now();
 
   const key = (organizationId: number | undefined, id: number | string) =>
     `${organizationId}:${id}`;
 
   const currentRequests = (organizationId: number | undefined) =>
-    requestsOf(organizationId, Date.now()).map((request) => ({
+    requestsOf(organizationId, startedAt).map((request) => ({
       ...request,
       ...decisions.get(key(organizationId, request.id)),
     }));
@@ -90,7 +80,7 @@ export function registerMpaRequests(router: SandboxRouter): MpaRequestsControls 
     if (Number.isNaN(after)) {
       return { status: 400, body: { error_description: 'executionTimeAfter is required' } };
     }
-    const content = changeRequestsOf(organizationId, Date.now()).filter(
+    const content = changeRequestsOf(organizationId, startedAt).filter(
       (change) => Date.parse(change.executionTime) > after,
     );
     return { status: 200, body: { content } };
@@ -129,12 +119,12 @@ export function registerMpaRequests(router: SandboxRouter): MpaRequestsControls 
       const token = /^Bearer (\S+)$/.exec(
         String(request.headers['additional-authorization'] ?? ''),
       )?.[1];
-      if (!token || !authorizes(token, id, request) || spent.has(token)) {
+      const email = bearerClaims(request.headers.authorization)?.email;
+      if (!token || !stepUpTokens.allows(token, id, email)) {
         return forbidden('A second-factor check for this request is required');
       }
       if (!target.userCanApprove) return forbidden('The user cannot decide on this request');
-      grants.delete(token);
-      spent.add(token);
+      stepUpTokens.spend(token);
       const decision: Decision = {
         status,
         userCanApprove: false,
@@ -149,10 +139,7 @@ export function registerMpaRequests(router: SandboxRouter): MpaRequestsControls 
   router.post(MpaRequestsPaths.reject, decide('REJECTED'));
 
   return {
-    grantAdditionalAuthorization: (requestId) => {
-      const token = randomBytes(18).toString('base64url');
-      grants.set(token, requestId);
-      return token;
-    },
+    grantAdditionalAuthorization: (email, requestId) =>
+      stepUpTokens.issue({ email, requestID: requestId }),
   };
 }

@@ -1,6 +1,9 @@
+import { createHmac } from 'node:crypto';
+
+import { REFUSED_REFRESH } from './faults';
 import { readTokenPayload } from './jwt';
 import { startSandbox, type Sandbox } from './server';
-import { users } from './users';
+import { organizations, users } from './users';
 
 let sandbox: Sandbox;
 
@@ -173,5 +176,146 @@ describe('request log and faults', () => {
   it('applies a fault only to its method', async () => {
     sandbox.fail({ method: 'POST', path: '/sandbox/status' }, { status: 500 });
     expect((await fetch(`${sandbox.url}/sandbox/status`)).status).toBe(200);
+  });
+});
+
+describe('the fault page and its API', () => {
+  const api = (method: string, path = '/sandbox/faults/active', body?: unknown) =>
+    fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const status = () => fetch(`${sandbox.url}/sandbox/status`);
+
+  it('sets a fault by path pattern, lists it while active and clears it', async () => {
+    const put = await api('PUT', undefined, { path: '/sandbox/sta*', status: 500 });
+    expect(await put.json()).toEqual({
+      faults: [expect.objectContaining({ path: '/sandbox/sta*', status: 500 })],
+    });
+    expect((await status()).status).toBe(500);
+    // The page and its API are never faulted, even by a pattern that covers every path.
+    await api('PUT', undefined, { path: '*', status: 503 });
+    expect((await fetch(`${sandbox.url}/sandbox/faults`)).status).toBe(200);
+    expect((await (await api('GET')).json()).faults).toHaveLength(2);
+
+    expect(await (await api('DELETE')).json()).toEqual({ faults: [] });
+    expect((await status()).status).toBe(200);
+  });
+
+  it('shows a counted fault until its count runs out, and clears one fault by id', async () => {
+    await api('PUT', undefined, { path: '/sandbox/status', json: { odd: true }, times: 1 });
+    const [counted] = (await (await api('GET')).json()).faults;
+    expect(counted).toMatchObject({ json: { odd: true }, remaining: 1 });
+    expect(await (await status()).json()).toEqual({ odd: true });
+    expect((await (await api('GET')).json()).faults).toEqual([]);
+
+    await api('PUT', undefined, { method: 'GET', path: '/sandbox/status', delayMs: 10 });
+    const [delayed] = (await (await api('GET')).json()).faults;
+    expect(
+      (await (await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).json()).faults,
+    ).toEqual([]);
+    expect((await api('DELETE', `/sandbox/faults/active/${delayed.id}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['no effect', { path: '/sandbox/status' }],
+    ['a relative path', { path: 'sandbox/status', status: 500 }],
+    ['an unknown key', { path: '/sandbox/status', status: 500, colour: 'red' }],
+    ['a status out of range', { path: '/sandbox/status', status: 900 }],
+  ])('refuses a fault with %s', async (_, fault) => {
+    expect((await api('PUT', undefined, fault)).status).toBe(400);
+    expect((await (await api('GET')).json()).faults).toEqual([]);
+  });
+
+  it('refuses the token refresh as the sign-in host does, with short-lived tokens to see it', async () => {
+    await api('PUT', '/sandbox/faults/tokens', { accessTokenSeconds: 90 });
+    const answer = await signIn(users.customer.email);
+    const claims = readTokenPayload(cookieValue(answer.headers.getSetCookie(), 'access_token')!);
+    expect((claims.exp as number) - (claims.iat as number)).toBe(90);
+    await api('PUT', '/sandbox/faults/tokens', { accessTokenSeconds: 120 });
+
+    await api('PUT', undefined, REFUSED_REFRESH);
+    const refreshToken = cookieValue(answer.headers.getSetCookie(), 'refresh_token')!;
+    expect((await refresh(refreshToken)).status).toBe(403);
+  });
+});
+
+describe('approval decisions', () => {
+  const decide = (id: number, token: string, email = users.customer.email) =>
+    fetch(`${sandbox.url}/multiparty/mpa/requests/${id}/reject`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${sandbox.sessions.signIn(email, { organizationId: organizations.acme.id })!.accessToken}`,
+        'additional-authorization': `Bearer ${token}`,
+      },
+    });
+  const parts = (token: string) => token.split('.') as [string, string, string];
+  const grant = (id: number) =>
+    sandbox.mpaRequests.grantAdditionalAuthorization(users.customer.email, id);
+
+  it.each([
+    [
+      'a token nobody issued',
+      () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${parts(grant(44))[1]}.`,
+    ],
+    [
+      'the same claims under another signature',
+      () => {
+        const [header, payload] = parts(grant(44));
+        const signature = createHmac('sha256', 'another key').update(`${header}.${payload}`);
+        return `${header}.${payload}.${signature.digest('base64url')}`;
+      },
+    ],
+    ['a token for another request', () => grant(41)],
+  ])('refuses %s with 403', async (_, token) => {
+    expect((await decide(44, token())).status).toBe(403);
+  });
+
+  it('keeps the times of the requests while it runs, so nothing looks new on the next load', async () => {
+    const active = async () => {
+      const bearer = sandbox.sessions.signIn(users.customer.email)!.accessToken;
+      const answer = await fetch(`${sandbox.url}/multiparty/mpa/requests?activeOnly=true`, {
+        headers: { authorization: `Bearer ${bearer}` },
+      });
+      return ((await answer.json()) as { content: { createTime: string }[] }).content;
+    };
+    const first = await active();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await active()).map((request) => request.createTime)).toEqual(
+      first.map((request) => request.createTime),
+    );
+  });
+
+  it("refuses another user's token, and a token a second time", async () => {
+    const token = grant(41);
+    expect((await decide(41, token, users.staff.email)).status).toBe(403);
+    expect((await decide(41, token)).status).toBe(200);
+    expect((await decide(41, token)).status).toBe(403);
+  });
+});
+
+describe('the appliance relay', () => {
+  const relay = (headers: Record<string, string>, body = '{}') =>
+    fetch(`${sandbox.url}/sandbox/appliance-relay`, { method: 'POST', headers, body });
+  const own = { 'content-type': 'application/json', 'x-korvo-appliance-relay': '1' };
+
+  it.each([
+    [
+      'a text/plain body, as any page may send without a preflight',
+      { 'content-type': 'text/plain' },
+      415,
+    ],
+    ['a JSON body without its header', { 'content-type': 'application/json' }, 403],
+    ['a request from another origin', { ...own, origin: 'https://elsewhere.example' }, 403],
+    ['a request of another site', { ...own, 'sec-fetch-site': 'cross-site' }, 403],
+  ])('refuses %s', async (_, headers, status) => {
+    expect((await relay(headers)).status).toBe(status);
+  });
+
+  it("hands the preview's own request on to be read", async () => {
+    expect(
+      (await relay({ ...own, origin: sandbox.url, 'sec-fetch-site': 'same-origin' })).status,
+    ).toBe(400);
   });
 });

@@ -22,7 +22,7 @@ import { registerAuth } from './auth';
 import { registerBiometrics } from './biometrics';
 import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
-import { FaultTable, type Fault, type FaultTarget } from './faults';
+import { FaultsPaths, FaultTable, registerFaults, type Fault, type FaultTarget } from './faults';
 import { registerMpaRequests, type MpaRequestsControls } from './mpa_requests';
 import { portInUseMessage, PortUnavailableError } from './port';
 import { registerPush, type PushControls } from './push';
@@ -31,7 +31,7 @@ import { registerRemoteConfig } from './remote_config';
 import { parseCookies, SandboxRouter, type SandboxRequest, type SandboxResponse } from './router';
 import { registerSessionTransport, type SessionTransportControls } from './session_transport';
 import { SessionStore } from './sessions';
-import { registerStepUp, type StepUpControls } from './step_up';
+import { registerStepUp, StepUpTokens, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
 import { registerSupport, type SupportControls } from './support';
 
@@ -239,10 +239,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerArrays(router, remoteAssistSwitches);
   registerApplianceRelay(router, appliances);
   const support = registerSupport(router);
-  const stepUp = registerStepUp(router);
+  const stepUpTokens = new StepUpTokens();
+  const stepUp = registerStepUp(router, stepUpTokens);
   registerBiometrics(router);
-  const mpaRequests = registerMpaRequests(router);
+  const mpaRequests = registerMpaRequests(router, stepUpTokens);
   registerSubscriptionLicenses(router);
+  registerFaults(router, faults, sessions);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
   // The handler answers every failure itself (a 500); its promise is left to run alone.
@@ -261,7 +263,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         body,
       });
 
-      const fault = faults.take(method, url.pathname);
+      // The fault page and its API stay reachable whatever is set, so a fault can be cleared.
+      const fault = url.pathname.startsWith(FaultsPaths.control)
+        ? undefined
+        : faults.take(method, url.pathname);
       if (fault?.delayMs) await sleep(fault.delayMs);
 
       // A fault that decides the answer stands in for the route: its handler never runs, so a
@@ -330,7 +335,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     resetRequests: () => {
       log = [];
     },
-    fail: (target, fault) => faults.add(target, fault),
+    fail: (target, fault) => {
+      faults.add(target, fault);
+    },
     clearFaults: () => faults.clear(),
     close: async () => {
       await appliances.close();

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import factors from './fixtures/step_up/factors.json';
 import { readTokenPayload } from './jwt';
@@ -17,6 +17,8 @@ export const STEP_UP_CODES = { totp: '123456', sms: '654321' } as const;
 export interface StepUpControls {
   /** Answer the factor list with 200 and this body instead of the fixtures. */
   answerFactors(body: unknown): void;
+  /** What a token that verify issued authorizes; null for any other token. */
+  readToken(token: string | undefined): StepUpGrant | null;
   reset(): void;
 }
 
@@ -71,38 +73,70 @@ function requestIdOf(body: Record<string, unknown>): number | null {
 
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-/** An unsigned token that names the one approval request it authorizes. */
-function makeStepUpToken(challenge: Challenge, now = Date.now()): string {
-  const iat = Math.floor(now / 1000);
-  const payload = {
-    aud: 'multiparty',
-    iss: 'korvo-sandbox',
-    email: challenge.email,
-    iat,
-    exp: iat + STEP_UP_TOKEN_SECONDS,
-    authorization_details: [{ requestID: challenge.requestID }],
-  };
-  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
+/** What a step-up token authorizes: one decision of one user on one approval request. */
+export interface StepUpGrant {
+  email: string;
+  requestID: number;
 }
 
 /**
- * What an "Additional-Authorization" header authorizes: the user and the approval request a
- * step-up token of this sandbox names, or null for anything else or an expired token.
+ * The step-up tokens that verify issues, signed with a key made at the sandbox's start, as the
+ * service signs its own: a token is good for the user and the request it names, once, and only
+ * when this sandbox issued it under that very signature.
  */
-export function readStepUpToken(
-  header: string | undefined,
-): { email: string; requestID: number } | null {
-  try {
-    const claims = readTokenPayload(header?.replace(/^Bearer /, '') ?? '');
-    const details = claims.authorization_details as { requestID?: unknown }[] | undefined;
-    const requestID = details?.[0]?.requestID;
-    const fresh = typeof claims.exp === 'number' && claims.exp * 1000 > Date.now();
-    if (!fresh || claims.aud !== 'multiparty' || typeof claims.email !== 'string') return null;
-    return Number.isInteger(requestID)
-      ? { email: claims.email, requestID: requestID as number }
-      : null;
-  } catch {
-    return null;
+export class StepUpTokens {
+  private readonly key = randomBytes(32);
+  private readonly issued = new Map<string, StepUpGrant>();
+  private readonly spent = new Set<string>();
+
+  issue(grant: StepUpGrant, now = Date.now()): string {
+    const iat = Math.floor(now / 1000);
+    const header = base64url({ alg: 'HS256', typ: 'JWT' });
+    const payload = base64url({
+      aud: 'multiparty',
+      iss: 'korvo-sandbox',
+      email: grant.email,
+      iat,
+      exp: iat + STEP_UP_TOKEN_SECONDS,
+      jti: randomUUID(),
+      authorization_details: [{ requestID: grant.requestID }],
+    });
+    const token = `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
+    this.issued.set(token, grant);
+    return token;
+  }
+
+  /** The grant of a token this sandbox issued and nobody has spent; null for anything else. */
+  read(token: string | undefined): StepUpGrant | null {
+    if (!token || this.spent.has(token)) return null;
+    const grant = this.issued.get(token);
+    if (!grant) return null;
+    const [header = '', payload = '', signature = ''] = token.split('.');
+    const expected = Buffer.from(this.sign(`${header}.${payload}`));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const claims = readTokenPayload(token);
+    return typeof claims.exp === 'number' && claims.exp * 1000 > Date.now() ? grant : null;
+  }
+
+  /** Whether the token allows `email` one decision on the request of that id. */
+  allows(token: string, id: string, email: unknown): boolean {
+    const grant = this.read(token);
+    return grant !== null && String(grant.requestID) === id && grant.email === email;
+  }
+
+  /** A token serves one decision. */
+  spend(token: string): void {
+    this.spent.add(token);
+  }
+
+  reset(): void {
+    this.issued.clear();
+    this.spent.clear();
+  }
+
+  private sign(content: string): string {
+    return createHmac('sha256', this.key).update(content).digest('base64url');
   }
 }
 
@@ -111,7 +145,7 @@ export function readStepUpToken(
  * factor for one approval request, and the verification of its code, which answers a step-up
  * token for that request.
  */
-export function registerStepUp(router: SandboxRouter): StepUpControls {
+export function registerStepUp(router: SandboxRouter, tokens: StepUpTokens): StepUpControls {
   const challenges = new Map<string, Challenge>();
   let factorsAnswer: { body: unknown } | null = null;
 
@@ -164,7 +198,7 @@ export function registerStepUp(router: SandboxRouter): StepUpControls {
     }
     challenges.delete(String(body.state_token));
     return json({
-      access_token: makeStepUpToken(challenge),
+      access_token: tokens.issue({ email, requestID: challenge.requestID }),
       expires_in: STEP_UP_TOKEN_SECONDS,
       scope: 'multiparty',
       authorization_details: [{ requestID: challenge.requestID }],
@@ -175,6 +209,7 @@ export function registerStepUp(router: SandboxRouter): StepUpControls {
     answerFactors: (body) => {
       factorsAnswer = { body };
     },
+    readToken: (token) => tokens.read(token),
     reset: () => {
       factorsAnswer = null;
       challenges.clear();

@@ -28,6 +28,13 @@ export const fleetOrganization: SandboxOrganization = {
   name: 'Fleetworks',
 };
 
+/** The organization of 5,000 approval requests, for the Requests page at scale. */
+export const approvalsOrganization: SandboxOrganization = {
+  id: 505,
+  uid: 'org-quorum',
+  name: 'Quorum Vaults',
+};
+
 export const users = {
   customer: {
     id: 1001,
@@ -60,6 +67,14 @@ export const users = {
     isStaff: false,
     readOnly: false,
     organizations: [fleetOrganization],
+  },
+  manyRequests: {
+    id: 5001,
+    email: 'rita@quorum.example',
+    name: 'Rita Requests',
+    isStaff: false,
+    readOnly: false,
+    organizations: [approvalsOrganization],
   },
 } satisfies Record<string, SandboxUser>;
 

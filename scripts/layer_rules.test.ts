@@ -143,6 +143,35 @@ describe('layer rules', () => {
     expect(withLine(filePath, line)).toContain(rule);
   });
 
+  it.each([
+    [
+      "a feature's notifier that takes a service from the data registry",
+      'src/presentation/features/dashboard/dashboard_alerts_notifier.ts',
+      "export { crashReportingProvider } from '#/data/data_providers';",
+      'presentation-reads-services-from-its-registry',
+    ],
+    [
+      'a screen that takes a use case from a feature of the domain',
+      'src/presentation/features/settings/settings_page.tsx',
+      "export { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';",
+      'presentation-reads-services-from-its-registry',
+    ],
+    [
+      'a controller of the core that takes the platform services',
+      'src/presentation/core/push_handling.ts',
+      "export { platformServicesProvider } from '#/platform/platform_services_provider';",
+      'presentation-reads-services-from-its-registry',
+    ],
+    [
+      'a component that takes the update check',
+      'src/presentation/components/qv_button.tsx',
+      "export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';",
+      'presentation-reads-services-from-its-registry',
+    ],
+  ])('reject %s', (_, filePath, line, rule) => {
+    expect(withLine(filePath, line)).toContain(rule);
+  });
+
   it("reject a feature's file that only bears another feature's providers name", () => {
     const screen = 'src/presentation/features/settings/settings_page.tsx';
     const misnamed = 'src/presentation/features/mpa_requests/arrays_presentation_providers.ts';
@@ -166,8 +195,36 @@ describe('layer rules', () => {
       "export { WebViewLoginSheet } from '#/presentation/features/login/login_views';",
     ],
     ['a shell seam', "export * from '#/presentation/shell/shell_seams';"],
+    [
+      'a service from the presentation registry',
+      "export { crashReportingProvider } from '#/presentation/presentation_providers';",
+    ],
+    [
+      'the type of a service from where it is declared',
+      "export type { AppUpdateStatus } from '#/firebase_remote_config/app_update_service';",
+    ],
   ])("let a feature's screen import %s", (_, line) => {
     expect(withLine('src/presentation/features/settings/settings_page.tsx', line)).toEqual([]);
+  });
+
+  it.each([
+    ["a feature's screen", 'src/presentation/features/more/more_page.tsx'],
+    ["a feature's controller", 'src/presentation/features/dashboard/dashboard_page_controller.ts'],
+    ['a design-system component', 'src/presentation/components/qv_nav_bar.tsx'],
+    ['the tab bar of the shell', 'src/presentation/shell/qv_bottom_navigation_bar.tsx'],
+    ['a page helper of the router', 'src/presentation/core/router/route_extras.tsx'],
+  ])('reject %s that moves the router itself', (_, filePath) => {
+    expect(withLine(filePath, "export { router } from 'expo-router';")).toContain(
+      'router-only-in-routes-layouts-and-its-adapter',
+    );
+  });
+
+  it.each([
+    'src/presentation/core/router/expo_router_navigation.ts',
+    'src/presentation/core/router/signed_in_layout.tsx',
+    'src/presentation/shell/tab_shell.tsx',
+  ])('let %s import expo-router', (filePath) => {
+    expect(withLine(filePath, "export { router } from 'expo-router';")).toEqual([]);
   });
 
   it('let a service import the route keys as types only', () => {

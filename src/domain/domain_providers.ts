@@ -19,8 +19,8 @@ import { GetImpersonationHistoryUseCase } from './core/get_impersonation_history
 import { LoginInteractor } from './features/login/login_interactor';
 
 // The use cases and interactors, one shared instance each for the container's life. What a user
-// may see is decided by the caches behind them and the per-user state of the presentation
-// registry, never by re-creating these.
+// may see is decided by the caches behind them and the per-user state of the presentation,
+// never by re-creating these.
 
 export { getCurrentUserUseCaseProvider };
 

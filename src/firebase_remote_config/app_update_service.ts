@@ -1,8 +1,5 @@
-import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-
 import { systemInfoUtilsProvider } from '#/data/data_providers';
-import { provider } from '#/utils/providers';
+import { futureProvider, provider } from '#/utils/providers';
 import { getExtendedVersionNumber } from '#/utils/version_numbers';
 
 import type { AppVersionSource } from './app_version_source';
@@ -49,10 +46,12 @@ export const appVersionSourceProvider = provider<AppVersionSource>((get) =>
   get(systemInfoUtilsProvider),
 );
 
-/** Setting it with no value recomputes the update status for every reader. */
-export const appUpdateServiceProvider = atomWithRefresh<AppUpdateService>(
+const appUpdateServiceProvider = provider(
   (get) =>
     new AppUpdateService(get(firebaseRemoteConfigServiceProvider), get(appVersionSourceProvider)),
 );
 
-export const updateStatusProvider = atom((get) => get(appUpdateServiceProvider).checkForUpdate());
+/** The update check; writing it with no value checks again for every reader. */
+export const updateStatusProvider = futureProvider((get) =>
+  get(appUpdateServiceProvider).checkForUpdate(),
+);

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
-
 import type { Messages } from '#/domain/features/remote_config_messages/message';
+import { provider } from '#/utils/providers';
 
 import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
 import { convertMessages, messagesDtoFromJson } from './messages_dto';
@@ -19,6 +18,6 @@ export class MessagesService {
   }
 }
 
-export const messagesServiceProvider = atom(
+export const messagesServiceProvider = provider(
   (get) => new MessagesService(get(firebaseRemoteConfigServiceProvider)),
 );

@@ -2,7 +2,13 @@ import { atom } from 'jotai';
 
 import { Env } from '#/env';
 import { flavorConfigProvider } from '#/flavor_config';
-import { asyncValueAtom, futureProvider, replaceAsyncValueAtom } from '#/utils/providers';
+import {
+  asyncValueAtom,
+  derivedProvider,
+  futureProvider,
+  provider,
+  replaceAsyncValueAtom,
+} from '#/utils/providers';
 
 import { findBestRoute, type NotificationRoute } from './notification_route';
 import {
@@ -23,7 +29,7 @@ export class NotificationsRoutingRemoteConfig {
   }
 }
 
-const notificationsRoutingRemoteConfig = atom(
+const notificationsRoutingRemoteConfig = provider(
   (get) =>
     new NotificationsRoutingRemoteConfig(
       get(notificationsRoutingServiceProvider),
@@ -34,7 +40,9 @@ const notificationsRoutingRemoteConfig = atom(
 const routingTable = futureProvider((get) => get(notificationsRoutingRemoteConfig).build());
 
 /** The table of the build's environment: loading, loaded or failed. */
-export const notificationsRoutingRemoteConfigProvider = asyncValueAtom(routingTable);
+export const notificationsRoutingRemoteConfigProvider = derivedProvider((get) =>
+  get(asyncValueAtom(routingTable)),
+);
 
 // A refresh replaces the table once the new one is in, so readers never pass through a loading
 // state, and a failed refresh keeps the table there was.

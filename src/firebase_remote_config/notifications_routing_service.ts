@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { provider } from '#/utils/providers';
 
 import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config_service';
 import { parseNotificationsRoutingData, type NotificationsRoutingData } from './notification_route';
@@ -16,6 +16,6 @@ export class NotificationsRoutingService {
   }
 }
 
-export const notificationsRoutingServiceProvider = atom(
+export const notificationsRoutingServiceProvider = provider(
   (get) => new NotificationsRoutingService(get(firebaseRemoteConfigServiceProvider)),
 );

@@ -10,7 +10,7 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import type { StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
-import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_page';
+import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_controller';
 import {
   pushHandlingSessionProvider,
   type PushHandlingSession,

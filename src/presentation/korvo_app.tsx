@@ -1,10 +1,8 @@
-import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Provider } from 'jotai';
+import { Provider, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 import type { StartedApp } from '#/main_common';
 import { QVModalSheetHost } from '#/presentation/components/qv_modal_sheet';
 import { QVSnackBarHost } from '#/presentation/components/qv_snack_bar';
@@ -14,8 +12,10 @@ import {
 } from '#/presentation/core/framework_error_boundary';
 import '#/presentation/core/router/expo_router_navigation';
 import { startPushHandling } from '#/presentation/core/push_handling';
-import { expoRouterPushNavigator } from '#/presentation/core/push_notifications_navigator';
+import { appPushNavigator } from '#/presentation/core/push_notifications_navigator';
 import { startRootView, type RootViewDependencies } from '#/presentation/core/root_view_lifecycle';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { useCurrentPath } from '#/presentation/core/router/route_hooks';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
@@ -24,10 +24,13 @@ import { organizationSwitchProvider } from '#/presentation/features/login/organi
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
+// The placeholders of the inner layers and the shell's seams, bound once for the app.
+import '#/presentation/presentation_bindings';
 import {
   amplitudeServiceProvider,
   analyticsServiceProvider,
   crashReportingProvider,
+  firebaseRemoteConfigServiceProvider,
 } from '#/presentation/presentation_providers';
 import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import { RootOverlays } from '#/presentation/root_overlays';
@@ -53,14 +56,16 @@ function rootViewDependencies(
 }
 
 /** Reports each new location as the screen shown; the location it starts on is not reported. */
-function useScreenReports({ store }: StartedApp) {
-  const pathname = usePathname();
+function ScreenReports() {
+  const store = useStore();
+  const pathname = useCurrentPath();
   const previous = useRef(pathname);
   useEffect(() => {
     if (previous.current === pathname) return;
     previous.current = pathname;
     store.get(analyticsServiceProvider).logScreen(pathname);
   }, [pathname, store]);
+  return null;
 }
 
 /**
@@ -72,18 +77,16 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
     const crashReporting = app.store.get(crashReportingProvider);
     return (error) => crashReporting.logException(error);
   }, [app]);
-  const navigation = useNavigationContainerRef();
   useEffect(() => {
-    const navigator = expoRouterPushNavigator(() => navigation.getRootState());
+    const navigator = appPushNavigator(app.store.get(appNavigationProvider));
     return startRootView(app.store, rootViewDependencies(app, navigator));
-  }, [app, navigation]);
-  useScreenReports(app);
-
+  }, [app]);
   return (
     <Provider store={app.store}>
       <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
         <FrameworkErrorReporterContext.Provider value={reportFrameworkError}>
           <StatusBar style="dark" />
+          <ScreenReports />
           <QVModalSheetHost>
             <View style={styles.fill}>
               {children}

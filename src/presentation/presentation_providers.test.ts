@@ -2,7 +2,25 @@ import type { Atom } from 'jotai';
 
 import * as dataRegistry from '#/data/data_providers';
 import * as domainRegistry from '#/domain/domain_providers';
-import * as shellSeams from '#/presentation/shell/shell_seams';
+import * as currentUser from '#/presentation/core/current_user/current_user_notifier';
+import * as orgSwitcherItems from '#/presentation/core/current_user/org_switcher_items_notifier';
+import * as errorProcessor from '#/presentation/core/error_processor';
+import { resetAllProvidersWithCache, userStateScope } from '#/presentation/core/provider_reset';
+import * as arrays from '#/presentation/features/arrays/arrays_presentation_providers';
+import * as biometricAuthentication from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
+import * as dashboardMirrex from '#/presentation/features/dashboard/dashboard_mirrex_notifier';
+import * as dashboardPerformance from '#/presentation/features/dashboard/dashboard_performance_notifier';
+import * as dashboardPods from '#/presentation/features/dashboard/dashboard_pods_notifier';
+import * as dashboardProtectionGroups from '#/presentation/features/dashboard/dashboard_protection_groups_notifier';
+import * as dashboardServiceStatus from '#/presentation/features/dashboard/dashboard_service_status_notifier';
+import * as dashboardSummary from '#/presentation/features/dashboard/dashboard_summary_notifier';
+import * as mpaRequests from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
+import * as recommendations from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import * as blueDotNotifierCache from '#/presentation/shell/blue_dot_notifier_cache';
+import * as blueDotNotifierCacheState from '#/presentation/shell/blue_dot_notifier_cache_state';
+import * as featureFlags from '#/presentation/shell/feature_flags_notifier';
+import * as permissions from '#/presentation/shell/permissions_state';
+import type { PushHandlingEnvironment } from '#/push_notifications/push_handling_environment';
 import { instanceOf, overrideProvider, providersResetBy } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';
@@ -22,17 +40,43 @@ function providersOf(registry: Record<string, unknown>): [string, Atom<unknown>]
 const container = () =>
   appContainer(
     undefined,
-    overrideProvider(presentationRegistry.loginControllerActionsProvider, {
+    overrideProvider(errorProcessor.loginControllerActionsProvider, {
       logout: () => Promise.resolve(),
       switchedFromImpersonationUserToOriginalUser: () => Promise.resolve(),
     }),
+    // The root view sets the push handling's environment when it starts.
+    overrideProvider(
+      presentationRegistry.pushHandlingEnvironmentProvider,
+      {} as PushHandlingEnvironment,
+    ),
   ).container;
 
-const userStateProviders = providersResetBy(presentationRegistry.userStateScope);
+const userStateProviders = providersResetBy(userStateScope);
+// The presentation's own providers that the app's screens share, beside its registry.
+const presentationProviders = [
+  currentUser,
+  orgSwitcherItems,
+  errorProcessor,
+  biometricAuthentication,
+  dashboardMirrex,
+  dashboardPods,
+  dashboardProtectionGroups,
+  dashboardServiceStatus,
+  dashboardSummary,
+  blueDotNotifierCache,
+  blueDotNotifierCacheState,
+  featureFlags,
+  permissions,
+  mpaRequests,
+  recommendations,
+  arrays,
+  dashboardPerformance,
+].flatMap(providersOf);
 const allProviders = [
   ...providersOf(dataRegistry),
   ...providersOf(domainRegistry),
   ...providersOf(presentationRegistry),
+  ...presentationProviders,
 ];
 const serviceProviders = allProviders.filter(
   ([, provider]) => !userStateProviders.includes(provider),
@@ -50,8 +94,8 @@ describe('the registries', () => {
   it('count the current user and the organization switcher as user state', () => {
     expect(userStateProviders).toEqual(
       expect.arrayContaining([
-        presentationRegistry.currentUserFutureProvider,
-        presentationRegistry.orgSwitcherItemsNotifierProvider,
+        currentUser.currentUserFutureProvider,
+        orgSwitcherItems.orgSwitcherItemsNotifierProvider,
       ]),
     );
   });
@@ -63,21 +107,11 @@ describe('the registries', () => {
     const services = serviceProviders.map(([, provider]) => provider);
     const [userStateBefore, servicesBefore] = [instances(userStateProviders), instances(services)];
 
-    store.set(presentationRegistry.resetAllProvidersWithCache);
+    store.set(resetAllProvidersWithCache);
 
     instances(userStateProviders).forEach((instance, index) =>
       expect(instance).not.toBe(userStateBefore[index]),
     );
     instances(services).forEach((instance, index) => expect(instance).toBe(servicesBefore[index]));
-  });
-
-  it.each(providersOf(shellSeams))('bind the shell seam %s', (_name, seam) => {
-    expect(() => container().get(seam)).not.toThrow();
-  });
-
-  it('bind the seams of the features not built yet to nothing unread and no open case', async () => {
-    const store = container();
-    expect(await store.get(store.get(shellSeams.unreadNotificationsCountSourceProvider))).toBe(0);
-    expect(await store.get(store.get(shellSeams.openSupportCasesSourceProvider))).toEqual([]);
   });
 });

@@ -1,84 +1,71 @@
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import {
-  pushFeatureFlagsLoadedProvider,
-  pushHandlingSessionProvider,
-} from '#/presentation/core/push_handling';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
-import {
-  noOpenSupportCasesProvider,
-  noUnreadNotificationsProvider,
-} from '#/presentation/shell/seam_stand_ins';
-import {
-  openSupportCasesSourceProvider,
-  unreadNotificationsCountSourceProvider,
-} from '#/presentation/shell/shell_seams';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
-import { bindProvider, provider, providerContainerProvider } from '#/utils/providers';
+import { provider } from '#/utils/providers';
 
-// The app services that screens use, and the screen state holders. The services live as long as
-// the container; the providers made with `userState` hold the signed-in user's state and are
-// renewed by `resetAllProvidersWithCache`.
+// The services that the screens, their controllers and notifiers use, wherever the layers below
+// make them: the data and domain registries (the layer's and each feature's), the platform
+// composition, the remote configuration and the push handling. The presentation reads them from
+// here alone, so it never learns which layer makes a service. What the presentation makes itself
+// (a screen's state holder, the error processor, the resets) is read from its own file, or from
+// its feature's providers file by another feature. The services live as long as the container.
 
-export { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+export {
+  amplitudeServiceProvider,
+  biometricLockProvider,
+  biometricManagerProvider,
+  buildSettingsProvider,
+  crashReportingProvider,
+  flavorConfigProvider,
+  forceUpdateRepositoryProvider,
+  grayOverlayProvider,
+  isInBackgroundProvider,
+  isRemoteConfigFetchOnDemandProvider,
+  korvoAppHttpClientProvider,
+  runTimePreferencesRepositoryProvider,
+  securedStorageDataSourceProvider,
+  storedTokensVersionProvider,
+} from '#/data/data_providers';
+export {
+  arraysClockProvider,
+  arraysRepositoryProvider,
+} from '#/data/features/arrays/arrays_data_providers';
+export { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
+export { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+export { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
+
+export {
+  arrayListInteractorProvider,
+  arrayRemoteAssistInteractorProvider,
+  getAlertsUseCaseProvider,
+  getArmProvider,
+  getArrayDetailUseCaseProvider,
+  getArrayTagsProvider,
+  getCurrentUserUseCaseProvider,
+  getDashboardPerformanceUseCaseProvider,
+  getDashboardPodsUseCaseProvider,
+  getDashboardSummaryUseCaseProvider,
+  getImpersonationHistoryUseCaseProvider,
+  getLatestAppVersionUseCaseProvider,
+  getOrgSwitcherItemsUseCaseProvider,
+  getProtectionGroupsUseCaseProvider,
+  getStepUpProvider,
+  getSupportCasesListUseCaseProvider,
+  loginInteractorProvider,
+  serviceCatalogInteractorProvider,
+  subLicensesListInteractorProvider,
+} from '#/domain/domain_providers';
+export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+
+export { platformServicesProvider };
+
+export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
+export { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
+export { messagesServiceProvider } from '#/firebase_remote_config/messages_service';
+export { refreshNotificationsRoutingRemoteConfig } from '#/firebase_remote_config/notifications_routing_remote_config';
+
+export { pushHandlingEnvironmentProvider } from '#/push_notifications/push_handling_environment';
 export { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
-export { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
-export { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
-export {
-  errorProcessorProvider,
-  loginControllerActionsProvider,
-} from '#/presentation/core/error_processor';
-export {
-  biometricLockScope,
-  resetAllProvidersWithCache,
-  resetBiometricProvider,
-  userState,
-  userStateScope,
-} from '#/presentation/core/provider_reset';
-export {
-  biometricControllerProvider,
-  biometricSetupFlowProvider,
-  biometricSetupProvider,
-  biometricSetupRouterProvider,
-  biometricSetupStateProvider,
-} from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
-export { dashboardMirrexNotifierProvider } from '#/presentation/features/dashboard/dashboard_mirrex_notifier';
-export { dashboardPodsNotifierProvider } from '#/presentation/features/dashboard/dashboard_pods_notifier';
-export { dashboardProtectionGroupNotifierProvider } from '#/presentation/features/dashboard/dashboard_protection_groups_notifier';
-export { dashboardServiceStatusNotifierProvider } from '#/presentation/features/dashboard/dashboard_service_status_notifier';
-export { dashboardSummaryNotifierProvider } from '#/presentation/features/dashboard/dashboard_summary_notifier';
 
 export const analyticsServiceProvider = provider(
   (get) => new AnalyticsServiceImpl(get(platformServicesProvider).screenAnalytics),
 );
-
-// The sign-in feature ends and switches sessions for the error processor and the push handling.
-bindProvider(loginControllerActionsProvider, (get) => get(loginControllerNotifierProvider));
-bindProvider(pushHandlingSessionProvider, (get) => {
-  const container = get(providerContainerProvider);
-  return {
-    currentUser: () => container.get(currentUserFutureProvider),
-    loginController: get(loginControllerNotifierProvider),
-  };
-});
-bindProvider(pushFeatureFlagsLoadedProvider, (get) => {
-  const container = get(providerContainerProvider);
-  return () => featureFlagsSettled(container);
-});
-
-// The seams of the features not built yet, each bound to its stand-in here; the feature's own
-// binding, in its providers file, takes the place of its line.
-bindProvider(unreadNotificationsCountSourceProvider, () => noUnreadNotificationsProvider);
-bindProvider(openSupportCasesSourceProvider, () => noOpenSupportCasesProvider);
-
-export { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
-export { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
-export { featureFlagsNotifierProvider } from '#/presentation/shell/feature_flags_notifier';
-export { permissionsFutureProvider } from '#/presentation/shell/permissions_state';
-export * from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
-export * from '#/presentation/features/recommendations/recommendations_presentation_providers';
-export * from '#/presentation/features/arrays/arrays_presentation_providers';
-export * from '#/presentation/features/dashboard/dashboard_performance_notifier';
-export { arrayDetailProvider } from '#/presentation/features/arrays/array_detail_notifier';

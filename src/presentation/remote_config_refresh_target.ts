@@ -1,10 +1,12 @@
 import type { createStore } from 'jotai';
 
-import { isRemoteConfigFetchOnDemandProvider } from '#/data/data_providers';
-import { appUpdateServiceProvider } from '#/firebase_remote_config/app_update_service';
 import type { RemoteConfigRefreshTarget } from '#/firebase_remote_config/firebase_remote_config_service';
-import { refreshNotificationsRoutingRemoteConfig } from '#/firebase_remote_config/notifications_routing_remote_config';
 import { refreshMessagesRemoteConfig } from '#/presentation/features/remote_config_messages/messages_remote_config';
+import {
+  isRemoteConfigFetchOnDemandProvider,
+  updateStatusProvider,
+  refreshNotificationsRoutingRemoteConfig,
+} from '#/presentation/presentation_providers';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -12,7 +14,7 @@ type Store = ReturnType<typeof createStore>;
 export function remoteConfigRefreshTarget(store: Store): RemoteConfigRefreshTarget {
   return {
     showLoadingOverlay: () => store.set(isRemoteConfigFetchOnDemandProvider, true),
-    invalidateUpdateStatus: () => store.set(appUpdateServiceProvider),
+    invalidateUpdateStatus: () => store.set(updateStatusProvider),
     refreshMessages: () => store.set(refreshMessagesRemoteConfig),
     refreshRoutes: () => store.set(refreshNotificationsRoutingRemoteConfig),
   };

@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 
+import { GrayOverlay } from '#/presentation/components/loading_barrier';
+import { LoadRemoteConfigPage } from '#/presentation/core/load_remote_config_page';
+import { BiometricLockPage } from '#/presentation/features/biometric_authentication/biometric_lock_page';
 import {
   biometricLockProvider,
   grayOverlayProvider,
   isRemoteConfigFetchOnDemandProvider,
-} from '#/data/data_providers';
-import { GrayOverlay } from '#/presentation/components/loading_barrier';
-import { LoadRemoteConfigPage } from '#/presentation/core/load_remote_config_page';
-import { BiometricLockPage } from '#/presentation/features/biometric_authentication/biometric_lock_page';
+} from '#/presentation/presentation_providers';
 
 /**
  * The app-wide layers above the routed page, bottom to top: the remote-config loading screen,

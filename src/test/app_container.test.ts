@@ -1,10 +1,8 @@
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
-import {
-  currentUserFutureProvider,
-  errorProcessorProvider,
-} from '#/presentation/presentation_providers';
 
 import { signedInApp } from './app_container';
 import { sandboxPerFile, users } from './sandbox';

@@ -3,36 +3,26 @@ import { Env } from '#/env';
 import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
-// The registry binds what the inner layers need of the features (the sign-in controller).
-import '#/presentation/presentation_providers';
+// The bindings give the inner layers what the features make (the sign-in controller).
+import '#/presentation/presentation_bindings';
 import {
   createProviderContainer,
   overrideProvider,
   type ProviderOverride,
 } from '#/utils/providers';
 
+import { navigationOverrides, recordingNavigation } from './recording_navigation';
 import { type Sandbox, type SessionOptions, users } from './sandbox';
-
-/** The app's router as a test sees it: the locations it was sent to, in order. */
-export function memoryNavigation() {
-  const locations: string[] = [];
-  return {
-    locations,
-    replace: (location: string) => void locations.push(location),
-    replaceWithExtra: (location: string) => void locations.push(location),
-    forgetRouteExtras: () => undefined,
-  };
-}
 
 /**
  * The app's provider container as start-up makes it, over the in-memory stand-ins of the
  * device, with both hosts at `host` (a sandbox's, or an address nothing listens on) and a router
- * that records where the controllers send the user. `overrides` replace any provider.
+ * that records where the views and controllers send the user. `overrides` replace any provider,
+ * the router too (`navigationOverrides`).
  */
 export function appContainer(host = '127.0.0.1:1', ...overrides: ProviderOverride[]) {
   const services = inMemoryServices();
-  const navigation = memoryNavigation();
+  const navigation = recordingNavigation();
   const config = createFlavorConfig(
     host,
     host,
@@ -44,7 +34,7 @@ export function appContainer(host = '127.0.0.1:1', ...overrides: ProviderOverrid
   const container = createProviderContainer([
     overrideProvider(flavorConfigProvider, config),
     overrideProvider(platformServicesProvider, services),
-    overrideProvider(appNavigationProvider, navigation),
+    ...navigationOverrides(navigation),
     ...overrides,
   ]);
   return { container, services, navigation };

@@ -7,6 +7,17 @@ import type { LoginControllerDependencies } from '#/presentation/features/login/
 
 export const TEST_WEB_HOST = 'auth.korvo.example';
 
+/** What `fakeLoginDependencies` logs for a whole sign-out, in order. */
+export const fullLogoutLog: readonly string[] = [
+  'deregister push',
+  'delete cookies',
+  'clear caches and tokens',
+  'reset providers',
+  'forget route extras',
+  'close sheets',
+  'go /',
+];
+
 /**
  * The controller's collaborators as fakes that write every effect to one log, in order, so a
  * test reads what a session change did and in which order.

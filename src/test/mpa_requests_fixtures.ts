@@ -13,8 +13,8 @@ import {
 import type { MpaRequestsRepository } from '#/domain/features/mpa_requests/mpa_requests_repository';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
-// The registry binds what the shell needs of the features (the active requests' counter).
-import '#/presentation/presentation_providers';
+// The bindings give the shell what the features make (the active requests' counter).
+import '#/presentation/presentation_bindings';
 import { CrashReporting } from '#/utils/crash_reporting';
 import {
   createProviderContainer,

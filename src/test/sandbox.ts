@@ -16,7 +16,7 @@ export { DashboardPaths } from '../../sandbox/dashboard';
 export { fullApplianceRecord } from '../../sandbox/fixtures/arrays/appliances';
 export { MpaRequestsPaths } from '../../sandbox/mpa_requests';
 export { RecommendationsPaths } from '../../sandbox/recommendations';
-export { readStepUpToken, STEP_UP_CODES, StepUpPaths } from '../../sandbox/step_up';
+export { STEP_UP_CODES, StepUpPaths } from '../../sandbox/step_up';
 export { SubscriptionLicensesPaths } from '../../sandbox/subscription_licenses';
 export { SupportPaths, supportCasePath } from '../../sandbox/support';
 export { default as subscriptionLicensesFixture } from '../../sandbox/fixtures/subscription_licenses/subscription_licenses.json';

@@ -5,7 +5,7 @@ import {
   type FirebaseRemoteConfigService,
   firebaseRemoteConfigServiceProvider,
 } from '#/firebase_remote_config/firebase_remote_config_service';
-import { overrideProvider } from '#/utils/providers';
+import { overrideProvider, type ProviderOverride } from '#/utils/providers';
 
 /** The remote "version" value that asks for `minimum` or later. */
 export const versionJson = (minimum: string) =>
@@ -14,10 +14,17 @@ export const versionJson = (minimum: string) =>
     message: { title: 'Update', description: 'Now' },
   });
 
+/** An update check that reads `versionValue` as the remote value, with the app at 2.5.0. */
+export function updateCheckOverrides(versionValue: string): ProviderOverride[] {
+  return [
+    overrideProvider(firebaseRemoteConfigServiceProvider, {
+      getVersionJson: () => versionValue,
+    } as unknown as FirebaseRemoteConfigService),
+    overrideProvider(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' }),
+  ];
+}
+
 /** The update check of `store` reads `versionValue` as the remote value, with the app at 2.5.0. */
 export function setUpdateCheck(store: ReturnType<typeof createStore>, versionValue: string) {
-  overrideProvider(firebaseRemoteConfigServiceProvider, {
-    getVersionJson: () => versionValue,
-  } as unknown as FirebaseRemoteConfigService).apply(store);
-  overrideProvider(appVersionSourceProvider, { getAppVersion: async () => '2.5.0' }).apply(store);
+  updateCheckOverrides(versionValue).forEach((override) => override.apply(store));
 }

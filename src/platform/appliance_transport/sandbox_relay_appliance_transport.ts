@@ -10,6 +10,12 @@ import {
 
 export const SANDBOX_APPLIANCE_RELAY_PATH = '/sandbox/appliance-relay';
 
+/**
+ * The relay's own header. A page of another site can only send it after a preflight, which the
+ * sandbox does not answer, so a plain form or a script elsewhere cannot use the relay.
+ */
+export const SANDBOX_APPLIANCE_RELAY_HEADER = 'x-korvo-appliance-relay';
+
 const relayAnswer = z.union([
   z.object({
     response: z.object({
@@ -36,7 +42,7 @@ export class SandboxRelayApplianceTransport implements ApplianceTransport {
     try {
       relayed = await fetch(`${this.origin}${SANDBOX_APPLIANCE_RELAY_PATH}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [SANDBOX_APPLIANCE_RELAY_HEADER]: '1' },
         body: JSON.stringify(request),
       });
       answer = relayed.ok ? await relayed.json() : undefined;

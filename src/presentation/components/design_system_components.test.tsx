@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { lightAppColors } from '#/presentation/core/theme/korvo_app_colors';
@@ -8,12 +8,17 @@ import { QVAssistiveContent } from './qv_assistive_content';
 import { QVAvatar } from './qv_avatar';
 import { QVBadge } from './qv_badge';
 import { QVBanner } from './qv_banner';
+import { QVClickableIcon } from './qv_button';
 import { QVCard } from './qv_card';
+import { QVCheckBox } from './qv_check_box';
 import { QVDonutChart } from './qv_donut_chart';
+import { QVIcon } from './qv_icon';
 import { QVInlineMessage } from './qv_inline_message';
 import { QVLegend } from './qv_legend';
 import { QVListItem } from './qv_list_item';
+import { QVRadio } from './qv_radio';
 import { QVStatisticsCard } from './qv_statistics_card';
+import { QVSwitch } from './qv_switch';
 import { QVParagraph, QVTypography } from './qv_typography';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -144,6 +149,70 @@ describe('cards, list items, legend', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it.each([
+    ['checkbox', <QVCheckBox key="box" value inRow />],
+    ['radio', <QVRadio key="radio" value="a" groupValue="a" inRow />],
+    ['switch', <QVSwitch key="switch" value inRow />],
+  ] as const)('is itself the %s it draws, named by its text', (role, drawn) => {
+    const onTap = jest.fn();
+    render(
+      <QVListItem
+        title={QVTypography.label('Has Info')}
+        onTap={onTap}
+        control={{ role, checked: true }}
+        trailing={drawn}
+      />,
+    );
+    // One control for assistive technologies: the drawn one is part of the row.
+    expect(screen.getAllByRole(role)).toHaveLength(1);
+    const row = screen.getByRole(role, { name: 'Has Info', checked: true });
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a control row without a tap as disabled', () => {
+    render(
+      <QVListItem
+        title={QVTypography.label('Enable remote assist')}
+        control={{ role: 'switch', checked: false }}
+        trailing={<QVSwitch value={false} disabled inRow />}
+      />,
+    );
+    expect(screen.getByRole('switch', { name: 'Enable remote assist' })).toBeDisabled();
+  });
+
+  it('keeps a trailing action beside the row, not inside it', () => {
+    const onTap = jest.fn();
+    const onDismiss = jest.fn();
+    render(
+      <QVListItem
+        title={QVTypography.label('Proceed to update')}
+        onTap={onTap}
+        trailingAction={
+          <QVClickableIcon
+            accessibilityLabel="Dismiss"
+            icon={<QVIcon iconStyle="light" codePoint={0xf00d} size={24} />}
+            size={24}
+            onTap={onDismiss}
+          />
+        }
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Proceed to update' });
+    const dismiss = screen.getByRole('button', { name: 'Dismiss' });
+    expect(within(row).queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    fireEvent.press(dismiss);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    // A 48 square of taps around the 24 icon, in the 24 the icon takes.
+    expect(StyleSheet.flatten(dismiss.props.style)).toMatchObject({
+      width: 48,
+      height: 48,
+      margin: -12,
+    });
   });
 
   it('shows a base row as a large title with its icon', () => {

@@ -42,6 +42,11 @@ export class InSheetStack<Name extends string> extends StateHolder<readonly Name
     return true;
   }
 
+  /** One step back: to the page below, or out of the sheet from its first page. */
+  back(): void {
+    if (!this.pop()) this.close();
+  }
+
   /** Closes the sheet with all its pages. */
   close(): void {
     if (this.isOpen) this.setState([]);

@@ -11,6 +11,8 @@ export type InSheetStackSheetProps<Name extends string> = {
   pages: Readonly<Record<Name, ComponentType>>;
   /** Whether a tap beside the sheet or dragging it down closes it. */
   dismissible?: boolean;
+  /** What system back does; by default the page under the current one shows, or the sheet closes. */
+  onBack?: () => void;
 };
 
 /** The sheet of a flow: the current page of its stack, in the modal-sheet host frame. */
@@ -18,6 +20,7 @@ export function InSheetStackSheet<Name extends string>({
   stack,
   pages,
   dismissible,
+  onBack = () => stack.back(),
 }: InSheetStackSheetProps<Name>) {
   const shown = useHeldState(stack);
   const top = shown[shown.length - 1];
@@ -27,6 +30,7 @@ export function InSheetStackSheet<Name extends string>({
       visible={Page !== undefined}
       onClose={() => stack.close()}
       dismissible={dismissible}
+      onBack={onBack}
     >
       {Page !== undefined && (
         <ModalSheetHostFrame>

@@ -6,6 +6,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 import { useBackCloses } from '#/presentation/utils/use_back_closes';
 
+import { DialogLayer, useDialogLayer } from './qv_alert_dialog';
 import { SHEET_CORNER_RADIUS, useClosedWithAllSheets } from './qv_modal_sheet';
 
 export type PageSheetProps = {
@@ -28,8 +29,14 @@ export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetP
   const colors = useAppColors();
   const dismiss = useBackCloses(visible, onClose);
   useClosedWithAllSheets(visible, onClose);
+  const dialogs = useDialogLayer(dismiss);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={dialogs.requestClose}
+    >
       <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
         <Pressable
           accessibilityRole="button"
@@ -41,9 +48,10 @@ export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetP
           edges={['bottom']}
           style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
         >
-          {children}
+          <DialogLayer value={dialogs.show}>{children}</DialogLayer>
         </SafeAreaView>
       </View>
+      {dialogs.overlay}
     </Modal>
   );
 }

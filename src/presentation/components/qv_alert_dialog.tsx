@@ -1,3 +1,4 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -77,19 +78,87 @@ export type QVAlertDialogModalProps = QVAlertDialogProps & {
   onDismiss?: () => void;
 };
 
+/** The dialog over a barrier that dims what lies under it. */
+function DialogOverBarrier({
+  onDismiss,
+  ...dialog
+}: QVAlertDialogProps & { onDismiss?: () => void }) {
+  return (
+    <View style={[styles.barrier, { backgroundColor: overlayColors.dialogBarrier }]}>
+      <Pressable
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        disabled={onDismiss === undefined}
+      />
+      <QVAlertDialog {...dialog} />
+    </View>
+  );
+}
+
+type LayeredDialog = QVAlertDialogProps & { onDismiss?: () => void };
+
+const DialogLayerContext = createContext<((dialog: LayeredDialog | null) => void) | null>(null);
+
+/**
+ * For a screen drawn in a modal of its own (a page sheet): its dialog shows inside that modal,
+ * over all of it, instead of in a second modal, which would leave the first one marked as modal
+ * in the web build while no longer a dialog. The screen's content goes inside `DialogLayer`
+ * with `show`; `overlay` is laid over the whole modal; `requestClose` is the modal's close request
+ * (system back, Escape), which a shown dialog takes first.
+ */
+export function useDialogLayer(onRequestClose: () => void) {
+  const [shown, show] = useState<LayeredDialog | null>(null);
+  return {
+    show,
+    overlay: shown && (
+      <View style={StyleSheet.absoluteFill}>
+        <DialogOverBarrier {...shown} />
+      </View>
+    ),
+    requestClose: shown === null ? onRequestClose : () => shown.onDismiss?.(),
+  };
+}
+
+export const DialogLayer = DialogLayerContext.Provider;
+
 /** Shows a `QVAlertDialog` above the app; the caller chooses whether a tap beside it closes it. */
 export function QVAlertDialogModal({ visible, onDismiss, ...dialog }: QVAlertDialogModalProps) {
+  const layer = useContext(DialogLayerContext);
+  const latest = useRef({ dialog, onDismiss });
+  useEffect(() => {
+    latest.current = { dialog, onDismiss };
+  });
+  // What the dialog shows; its actions are read when they are taken.
+  const shows = JSON.stringify([
+    dialog.title,
+    dialog.text,
+    dialog.primaryButton.text,
+    dialog.secondaryButton?.text,
+    onDismiss !== undefined,
+  ]);
+  useEffect(() => {
+    if (layer === null || !visible) return;
+    const { dialog: current, onDismiss: dismissible } = latest.current;
+    layer({
+      title: current.title,
+      text: current.text,
+      primaryButton: {
+        text: current.primaryButton.text,
+        onPressed: () => latest.current.dialog.primaryButton.onPressed(),
+      },
+      secondaryButton: current.secondaryButton && {
+        text: current.secondaryButton.text,
+        onPressed: () => latest.current.dialog.secondaryButton?.onPressed(),
+      },
+      onDismiss: dismissible && (() => latest.current.onDismiss?.()),
+    });
+    return () => layer(null);
+  }, [layer, visible, shows]);
+  if (layer !== null) return null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <View style={[styles.barrier, { backgroundColor: overlayColors.dialogBarrier }]}>
-        <Pressable
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          disabled={onDismiss === undefined}
-        />
-        <QVAlertDialog {...dialog} />
-      </View>
+      <DialogOverBarrier {...dialog} onDismiss={onDismiss} />
     </Modal>
   );
 }

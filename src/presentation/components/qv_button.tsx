@@ -229,13 +229,19 @@ export type QVClickableIconProps = {
   icon: ReactElement<QVIconProps>;
   onTap?: () => void;
   color?: string;
-  /** The side of the square tap target. */
+  /** The side of the square the icon takes in the layout. */
   size?: number;
   disabled?: boolean;
   accessibilityLabel?: string;
 };
 
-/** The round tappable icon of navigation bars and list headers. */
+/** The least side of a tap target, as Android asks of every control. */
+export const MIN_TAP_TARGET = 48;
+
+/**
+ * The round tappable icon of navigation bars and list headers. A smaller one keeps its place in
+ * the layout and takes the taps of a square of `MIN_TAP_TARGET` around it.
+ */
 export function QVClickableIcon({
   icon,
   onTap,
@@ -246,6 +252,7 @@ export function QVClickableIcon({
 }: QVClickableIconProps) {
   const theme = useKorvoTheme();
   const colors = useAppColors();
+  const around = Math.max(0, MIN_TAP_TARGET - size) / 2;
   return (
     <Pressable
       accessibilityRole="button"
@@ -253,7 +260,10 @@ export function QVClickableIcon({
       disabled={disabled}
       onPress={onTap}
       android_ripple={{ color: colors.background.pressed, borderless: true, radius: 24 }}
-      style={[styles.clickableIcon, { width: size, height: size }]}
+      style={[
+        styles.clickableIcon,
+        { width: size + 2 * around, height: size + 2 * around, margin: -around },
+      ]}
     >
       {cloneElement(icon, { color: color ?? icon.props.color ?? theme.colorScheme.onBackground })}
     </Pressable>

@@ -97,7 +97,14 @@ export function QVDropdown<T>({ items, icon, onSelected, accessibilityLabel }: Q
 }
 
 const styles = StyleSheet.create({
-  button: { paddingTop: 6, alignItems: 'center', justifyContent: 'center' },
+  // At least the tap target Android asks of a control.
+  button: {
+    paddingTop: 6,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menu: {
     position: 'absolute',
     borderRadius: 4,

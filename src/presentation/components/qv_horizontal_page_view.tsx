@@ -105,6 +105,8 @@ export function QVHorizontalPageView({ pages, onPageChanged }: QVHorizontalPageV
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
+      // The arrow keys reach the pages beyond the first.
+      focusable
       testID="qv-horizontal-page-view"
     >
       <View style={styles.row}>

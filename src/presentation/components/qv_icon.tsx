@@ -35,6 +35,8 @@ export function QVIcon({
       color={color ?? colors.text.primary}
       allowFontScaling={false}
       accessibilityLabel={accessibilityLabel}
+      // The glyph's character means nothing read out; the web build reads the ARIA form only.
+      aria-hidden={accessibilityLabel === undefined}
       accessibilityElementsHidden={accessibilityLabel === undefined}
       importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'auto'}
     />

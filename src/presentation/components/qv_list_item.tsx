@@ -9,6 +9,9 @@ import { QVParagraph } from './qv_typography';
 
 export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number };
 
+/** A selection control that a whole row stands for. */
+export type QVListItemControl = { role: 'checkbox' | 'radio' | 'switch'; checked: boolean };
+
 export type QVListItemProps = {
   onTap?: () => void;
   /** Used only together with `onTap`. */
@@ -17,23 +20,38 @@ export type QVListItemProps = {
   subtitle?: ReactNode;
   description?: ReactNode;
   leading?: ReactNode;
+  /** Drawn inside the row's tap area, so it takes no tap of its own. */
   trailing?: ReactNode;
+  /**
+   * A control of its own at the end (a dismiss cross), beside the row's tap area rather than in
+   * it, as a control inside another reaches neither a screen reader nor a keyboard as itself.
+   */
+  trailingAction?: ReactNode;
+  /**
+   * The row is this control (its `trailing` only draws it), named by the row's text; without
+   * `onTap` it shows as disabled.
+   */
+  control?: QVListItemControl;
   padding?: EdgeInsets;
   separator?: boolean;
   /** How the leading view sits against the text lines. */
   crossAxisAlignment?: 'center' | 'start';
-  accessibilityLabel?: string;
 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   main: { flexDirection: 'row', flexShrink: 1 },
   lines: { flexShrink: 1, alignItems: 'flex-start' },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  tapArea: { flex: 1 },
 });
 
 const defaultPadding: EdgeInsets = { top: 12, bottom: 12 };
 
-/** A list row: up to three lines of text between a leading and a trailing view. */
+/**
+ * A list row: up to three lines of text between a leading and a trailing view. A tappable row is
+ * named by its text, as a screen reader reads what the row shows.
+ */
 export function QVListItem({
   onTap,
   onLongPress,
@@ -42,54 +60,75 @@ export function QVListItem({
   description,
   leading,
   trailing,
+  trailingAction,
+  control,
   padding = defaultPadding,
   separator = false,
   crossAxisAlignment = 'center',
-  accessibilityLabel,
 }: QVListItemProps) {
   const colors = useAppColors();
-  const content = (
-    <>
+  const row = (
+    <View
+      style={[
+        styles.row,
+        {
+          paddingTop: padding.top ?? 0,
+          paddingRight: trailingAction === undefined ? (padding.right ?? 0) : 0,
+          paddingBottom: padding.bottom ?? 0,
+          paddingLeft: padding.left ?? 0,
+        },
+      ]}
+    >
       <View
         style={[
-          styles.row,
-          {
-            paddingTop: padding.top ?? 0,
-            paddingRight: padding.right ?? 0,
-            paddingBottom: padding.bottom ?? 0,
-            paddingLeft: padding.left ?? 0,
-          },
+          styles.main,
+          { alignItems: crossAxisAlignment === 'center' ? 'center' : 'flex-start' },
         ]}
       >
-        <View
-          style={[
-            styles.main,
-            { alignItems: crossAxisAlignment === 'center' ? 'center' : 'flex-start' },
-          ]}
-        >
-          {leading !== undefined && <View style={{ marginRight: 12 }}>{leading}</View>}
-          <View style={styles.lines}>
-            {title}
-            {subtitle}
-            {description}
-          </View>
+        {leading !== undefined && <View style={{ marginRight: 12 }}>{leading}</View>}
+        <View style={styles.lines}>
+          {title}
+          {subtitle}
+          {description}
         </View>
-        {trailing !== undefined && <View style={{ marginLeft: 16 }}>{trailing}</View>}
       </View>
-      {separator && <QVSeparator />}
-    </>
+      {trailing !== undefined && <View style={{ marginLeft: 16 }}>{trailing}</View>}
+    </View>
   );
-  if (onTap === undefined) return <View accessibilityLabel={accessibilityLabel}>{content}</View>;
+  const tappable =
+    onTap === undefined && control === undefined ? (
+      row
+    ) : (
+      <Pressable
+        accessibilityRole={control?.role ?? 'button'}
+        accessibilityState={
+          control === undefined
+            ? undefined
+            : { checked: control.checked, disabled: onTap === undefined }
+        }
+        // The web build reads the checked state from the ARIA attribute only.
+        aria-checked={control?.checked}
+        disabled={onTap === undefined}
+        onPress={onTap}
+        onLongPress={onLongPress}
+        android_ripple={{ color: colors.background.pressed }}
+        style={trailingAction === undefined ? undefined : styles.tapArea}
+      >
+        {row}
+      </Pressable>
+    );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onTap}
-      onLongPress={onLongPress}
-      android_ripple={{ color: colors.background.pressed }}
-    >
-      {content}
-    </Pressable>
+    <View>
+      {trailingAction === undefined ? (
+        tappable
+      ) : (
+        <View style={styles.withAction}>
+          {tappable}
+          <View style={{ marginLeft: 16, paddingRight: padding.right ?? 0 }}>{trailingAction}</View>
+        </View>
+      )}
+      {separator && <QVSeparator />}
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
@@ -15,6 +16,8 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 
 import { modalSheetsProvider } from './modal_sheets';
+import { SheetBackHost, useSheetBack } from './sheet_back';
+import type { SheetBack } from './sheet_back_stack';
 
 /** Puts a sheet among those that a change of session closes, while it is shown. */
 export function useClosedWithAllSheets(visible: boolean, onClose: () => void): void {
@@ -30,7 +33,9 @@ export function useClosedWithAllSheets(visible: boolean, onClose: () => void): v
 export function QVModalSheetHost({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      <BottomSheetModalProvider>
+        <SheetBackHost>{children}</SheetBackHost>
+      </BottomSheetModalProvider>
     </GestureHandlerRootView>
   );
 }
@@ -43,12 +48,28 @@ export type QVModalSheetProps = {
   dismissible?: boolean;
   /** Whether the sheet follows a drag; as `dismissible` unless given. */
   draggable?: boolean;
+  /**
+   * What system back (Escape in the browser) does while the sheet is the top one: by default a
+   * dismissible sheet closes and any other stays; back never reaches what lies under the sheet.
+   */
+  onBack?: SheetBack;
   children: ReactNode;
 };
 
 /** A modal bottom sheet above the whole app, shown while its owner keeps `visible` set. */
 export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
   return visible ? <PresentedSheet {...sheet} /> : null;
+}
+
+/**
+ * The library marks the sheet and its background as sliders, without the value a slider has,
+ * around the sheet's own controls; they are plain containers here, and the sheet's content speaks
+ * for it.
+ */
+const plain = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** A change of session takes the sheets away at once, not sliding over the next screen. */
@@ -65,9 +86,11 @@ function PresentedSheet({
   onClose,
   dismissible = true,
   draggable = dismissible,
+  onBack,
   children,
 }: Omit<QVModalSheetProps, 'visible'>) {
   const colors = useAppColors();
+  useSheetBack(true, onBack ?? (dismissible ? onClose : () => undefined));
   const sheets = useAtomValue(modalSheetsProvider);
   const sheet = useRef<BottomSheetModal>(null);
   const close = useRef(onClose);
@@ -105,8 +128,10 @@ function PresentedSheet({
       enableHandlePanningGesture={draggable}
       enableContentPanningGesture={draggable}
       handleComponent={null}
+      {...plain}
       onDismiss={onClose}
       backdropComponent={backdrop}
+      backgroundComponent={SheetBackground}
       backgroundStyle={[styles.rounded, { backgroundColor: colors.background.surface }]}
     >
       <BottomSheetView

@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 import { lightAppColors as colors } from '#/presentation/core/theme/korvo_app_colors';
 import { ScrollController } from '#/presentation/utils/scroll_controller';
 
-import { NavBarActionWidget, QVBackButton, QVNavBar } from './qv_nav_bar';
+import { renderWithApp } from '#test/app';
 
-const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ router: { back: () => mockBack() } }));
+import { NavBarActionWidget, QVBackButton, QVNavBar } from './qv_nav_bar';
 
 const { surface, page } = colors.background;
 
@@ -101,8 +100,8 @@ describe('QVNavBar', () => {
   });
 
   it('leaves the current route from a back button without a handler', () => {
-    render(<QVBackButton />);
+    const { navigation } = renderWithApp(<QVBackButton />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(navigation.moves).toEqual(['back']);
   });
 });

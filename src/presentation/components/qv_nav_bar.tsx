@@ -1,8 +1,9 @@
-import { router } from 'expo-router';
+import { useStore } from 'jotai';
 import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import type { ScrollController } from '#/presentation/utils/scroll_controller';
 import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
@@ -303,13 +304,14 @@ export function KorvoLogo() {
 /** The back arrow; without a handler a tap leaves the current route. */
 export function QVBackButton({ onPressed }: { onPressed?: () => void }) {
   const colors = useAppColors();
+  const store = useStore();
   return (
     <QVClickableIcon
       accessibilityLabel="Back"
       icon={<QVIcon iconStyle="light" codePoint={0xf060} size={24} />}
       color={colors.text.primary}
       size={32}
-      onTap={onPressed ?? (() => router.back())}
+      onTap={onPressed ?? (() => store.get(appNavigationProvider).back())}
     />
   );
 }

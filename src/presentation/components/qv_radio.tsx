@@ -1,17 +1,22 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useRadioColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
+
+import { SelectionControlFrame } from './selection_control_frame';
 
 export type QVRadioProps<T> = {
   /** The option this button stands for. */
   value: T;
   /** The option chosen in the group. */
   groupValue: T;
-  onChanged: (value: T) => void;
+  /** Unused with `inRow`, where the row takes the tap. */
+  onChanged?: (value: T) => void;
   /** Shows the button as chosen whatever the group value. */
   isSelected?: boolean;
   accessibilityLabel?: string;
+  /** Drawn for a row that is this control itself: see `SelectionControlFrame`. */
+  inRow?: boolean;
 };
 
 /** A radio button; a tap reports its own value, also when it is already chosen. */
@@ -21,6 +26,7 @@ export function QVRadio<T>({
   onChanged,
   isSelected = false,
   accessibilityLabel,
+  inRow = false,
 }: QVRadioProps<T>) {
   const { sets } = useRadioColors();
   const chosen = isSelected || Object.is(value, groupValue);
@@ -29,12 +35,13 @@ export function QVRadio<T>({
 
   return (
     <View style={styles.row}>
-      <Pressable
+      <SelectionControlFrame
         testID="qv-radio"
-        accessibilityRole="radio"
+        role="radio"
+        checked={chosen}
+        inRow={inRow}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: chosen }}
-        onPress={() => onChanged(value)}
+        onPress={() => onChanged?.(value)}
         style={[styles.circle, { borderColor: set.border, backgroundColor: set.fill }]}
       >
         {set.dot !== undefined && (
@@ -43,7 +50,7 @@ export function QVRadio<T>({
             style={[styles.dot, { backgroundColor: set.dot, opacity: dot }]}
           />
         )}
-      </Pressable>
+      </SelectionControlFrame>
     </View>
   );
 }

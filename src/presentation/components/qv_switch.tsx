@@ -1,15 +1,20 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useSwitchColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAnimatedTo } from '#/presentation/utils/use_animated_to';
 
 import { QVIcon } from './qv_icon';
+import { SelectionControlFrame } from './selection_control_frame';
 
 export type QVSwitchProps = {
   value: boolean;
-  /** Without it the switch is disabled. */
+  /** Without it the switch is disabled; unused with `inRow`, where the row takes the tap. */
   onChanged?: (value: boolean) => void;
+  /** With `inRow`: drawn as disabled, as the row is. */
+  disabled?: boolean;
   accessibilityLabel?: string;
+  /** Drawn for a row that is this control itself: see `SelectionControlFrame`. */
+  inRow?: boolean;
 };
 
 const trackWidth = 48;
@@ -19,9 +24,15 @@ const thumbInset = 4;
 const thumbTravel = trackWidth - 2 - 2 * (thumbInset - 1) - thumbSize;
 
 /** An on-off switch; its owner holds the value and rebuilds it with the new one. */
-export function QVSwitch({ value, onChanged, accessibilityLabel }: QVSwitchProps) {
+export function QVSwitch({
+  value,
+  onChanged,
+  disabled: disabledInRow = false,
+  accessibilityLabel,
+  inRow = false,
+}: QVSwitchProps) {
   const { sets } = useSwitchColors();
-  const disabled = onChanged === undefined;
+  const disabled = inRow ? disabledInRow : onChanged === undefined;
   const set = disabled
     ? value
       ? sets.disabledSelected
@@ -34,15 +45,14 @@ export function QVSwitch({ value, onChanged, accessibilityLabel }: QVSwitchProps
 
   return (
     <View style={styles.row}>
-      <Pressable
+      <SelectionControlFrame
         testID="qv-switch"
-        accessibilityRole="switch"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value, disabled }}
-        // The web build reads the checked state from the ARIA attribute only.
-        aria-checked={value}
+        role="switch"
+        checked={value}
+        inRow={inRow}
         disabled={disabled}
-        onPress={disabled ? undefined : () => onChanged(!value)}
+        accessibilityLabel={accessibilityLabel}
+        onPress={onChanged === undefined ? undefined : () => onChanged(!value)}
         style={[styles.track, { borderColor: set.border, backgroundColor: set.track }]}
       >
         {set.icon !== undefined && (
@@ -53,7 +63,7 @@ export function QVSwitch({ value, onChanged, accessibilityLabel }: QVSwitchProps
         <Animated.View
           style={[styles.thumb, { backgroundColor: set.thumb, transform: [{ translateX }] }]}
         />
-      </Pressable>
+      </SelectionControlFrame>
     </View>
   );
 }

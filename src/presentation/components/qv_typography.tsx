@@ -93,6 +93,9 @@ function overflowProps({ overflow, maxLines }: OverflowProps) {
 }
 
 const styles = StyleSheet.create({
+  // A tap target of at least 48 high around the text (16 high), in the place the text alone
+  // takes: links stacked one over another need rows 48 apart.
+  linkTarget: { minHeight: 48, marginVertical: -16 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   shrink: { flexShrink: 1 },
 });
@@ -248,7 +251,7 @@ export function QVLink({ text, size, showIcon = false, onTap, ...overflow }: QVL
         setTapped(true);
         onTap();
       }}
-      style={styles.row}
+      style={[styles.row, styles.linkTarget]}
     >
       <Text
         {...fixedTextScale}

@@ -3,6 +3,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
+import { readableOn } from '#/presentation/core/theme/color_lerp';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import {
@@ -211,7 +212,12 @@ export function TimeChart({
               key={index}
               text={entry.text}
               sizeType="medium"
-              color={entry.color || colors.text.primary}
+              // The series colour, darkened where it would not read on the tooltip.
+              color={
+                entry.color === ''
+                  ? colors.text.primary
+                  : readableOn(entry.color, colors.background.page, colors.text.primary)
+              }
             />
           ))}
         </View>

@@ -1,5 +1,5 @@
-import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
+import { securedStorageDataSourceProvider } from '#/presentation/presentation_providers';
 import {
   generationEnded,
   placeholder,
@@ -76,7 +76,7 @@ export class ErrorProcessor {
   }
 }
 
-/** The sign-in controller the processor is made with; the presentation registry binds it. */
+/** The sign-in controller the processor is made with; the presentation's bindings bind it. */
 export const loginControllerActionsProvider =
   placeholder<LoginControllerActions>('sign-in controller');
 

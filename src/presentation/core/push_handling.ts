@@ -1,15 +1,17 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import type { CurrentUser } from '#/domain/core/user';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import {
+  crashReportingProvider,
+  platformServicesProvider,
   pushHandlingEnvironmentProvider,
+  pushNotificationsServiceProvider,
+} from '#/presentation/presentation_providers';
+import {
   type OrganizationSwitchController,
   type PushHandlingEnvironment,
   type PushNavigator,
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { overrideProvider, placeholder, provider, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */
@@ -19,14 +21,14 @@ export interface PushHandlingSession {
   readonly loginController: OrganizationSwitchController;
 }
 
-/** The session as the sign-in feature keeps it; the presentation registry binds it. */
+/** The session as the sign-in feature keeps it; the presentation's bindings bind it. */
 export const pushHandlingSessionProvider = placeholder<PushHandlingSession>(
   'session for the push handling',
 );
 
 /**
- * Settles once the server's feature flags of the current session have loaded; the presentation
- * registry binds it to the flags' notifier.
+ * Settles once the server's feature flags of the current session have loaded; the presentation's
+ * bindings bind it to the flags' notifier.
  */
 export const pushFeatureFlagsLoadedProvider = placeholder<() => Promise<unknown>>(
   'feature-flag load for the push handling',

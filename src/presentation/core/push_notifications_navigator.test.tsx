@@ -1,6 +1,5 @@
-import { router, useNavigationContainerRef } from 'expo-router';
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
@@ -12,15 +11,14 @@ import {
   splashDependenciesProvider,
 } from '#/presentation/features/splash/splash_controller';
 import { KorvoApp } from '#/presentation/korvo_app';
-import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import { overrideProvider } from '#/utils/providers';
 
 import { mpaRequest } from '#test/mpa_requests_fixtures';
 import { startedSignedInApp } from '#test/started_app';
 
-import { expoRouterPushNavigator } from './push_notifications_navigator';
+import { appPushNavigator } from './push_notifications_navigator';
+import { appNavigationProvider } from './router/app_navigation';
 import { RootNavigator } from './router/root_navigator';
-import { pushWithExtra } from './router/route_extras';
 
 // This suite renders the app under the router; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -28,7 +26,6 @@ jest.setTimeout(30_000);
 const config = createFlavorConfig('127.0.0.1', '127.0.0.1', '', '', '', Env.production);
 let services: ReturnType<typeof inMemoryServices>;
 let app: StartedApp;
-let navigator: PushNavigator;
 
 beforeEach(async () => {
   services = inMemoryServices();
@@ -37,10 +34,6 @@ beforeEach(async () => {
 
 function open(initialUrl: string) {
   function TestRootLayout() {
-    const ref = useNavigationContainerRef();
-    useEffect(() => {
-      navigator = expoRouterPushNavigator(() => ref.getRootState());
-    }, [ref]);
     return (
       <KorvoApp app={app}>
         <RootNavigator />
@@ -52,6 +45,9 @@ function open(initialUrl: string) {
     { initialUrl },
   );
 }
+
+/** The app's router, as the root view hands it to the push handling. */
+const navigation = () => app.store.get(appNavigationProvider);
 
 // Each step waits for a whole navigation, which a busy machine can take a while over.
 const patience = { timeout: 5000 };
@@ -69,7 +65,7 @@ describe('the main router under push messages', () => {
     await shows('Settings');
     act(() => router.push('/more/settings/about'));
     await shows('About');
-    act(() => pushWithExtra('/more/mpa-requests/3', mpaRequest(3)));
+    act(() => navigation().pushWithExtra('/more/mpa-requests/3', mpaRequest(3)));
     await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'), patience);
 
     act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
@@ -96,6 +92,7 @@ describe('the main router under push messages', () => {
     const { getPathname } = open('/');
     expect(await screen.findByLabelText('Korvo')).toBeTruthy();
     act(() => {
+      const navigator = appPushNavigator(navigation());
       navigator.popAll();
       navigator.navigate(
         { route: 'notificationDetail', params: { id: '42' }, extra: { id: 42 } },

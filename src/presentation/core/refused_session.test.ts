@@ -14,10 +14,6 @@ import { signedInApp } from '#test/app_container';
 import { mpaRequest } from '#test/mpa_requests_fixtures';
 import { sandboxPerFile } from '#test/sandbox';
 
-// The detail controller's navigator is not reached here.
-jest.mock('expo-router', () => ({ router: {} }));
-jest.mock('#/presentation/core/router/route_extras', () => ({ pushWithExtra: jest.fn() }));
-
 const sandbox = sandboxPerFile();
 
 const settle = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));

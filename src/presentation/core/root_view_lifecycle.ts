@@ -1,6 +1,9 @@
-import { biometricLockProvider, isInBackgroundProvider } from '#/data/data_providers';
 import type { ProviderContainer } from '#/main_common';
 import type { AppLifecycle } from '#/platform/lifecycle/app_lifecycle';
+import {
+  biometricLockProvider,
+  isInBackgroundProvider,
+} from '#/presentation/presentation_providers';
 
 import { rootViewSessionProvider } from './root_view_session';
 

@@ -1,8 +1,8 @@
 import {
   runTimePreferencesRepositoryProvider,
   securedStorageDataSourceProvider,
-} from '#/data/data_providers';
-import { loginInteractorProvider } from '#/domain/domain_providers';
+  loginInteractorProvider,
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { loginControllerActionsProvider } from './error_processor';

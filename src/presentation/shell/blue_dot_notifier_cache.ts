@@ -1,5 +1,5 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import { userState } from '#/presentation/core/provider_reset';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import {
   generationEnded,
   provider,

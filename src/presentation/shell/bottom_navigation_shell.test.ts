@@ -9,17 +9,16 @@ import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
+
 import { blueDotNotifierProvider, type BlueDotNotifier } from './blue_dot_notifier';
 import {
   biometricDataAlertVisibleProvider,
   QVBottomNavigationTabs,
   tabOfLocation,
   tabShellControllerProvider,
-  tabShellNavigatorProvider,
 } from './bottom_navigation_shell';
 import { biometricDataChangeCheckProvider } from './shell_seams';
-
-jest.mock('expo-router', () => ({ router: {} }));
 
 function setUp({ changed = false, lockActive = false, fetchFails = false } = {}) {
   const log: string[] = [];
@@ -41,7 +40,7 @@ function setUp({ changed = false, lockActive = false, fetchFails = false } = {})
     overrideProvider(runTimePreferencesRepositoryProvider, {
       getBiometricLockActive: async () => lockActive,
     } as RunTimePreferencesRepository as never),
-    overrideProvider(tabShellNavigatorProvider, { go: (path) => log.push(`go ${path}`) }),
+    ...navigationOverrides(recordingNavigation({ onMove: (move) => log.push(move) })),
     overrideProvider(amplitudeServiceProvider, {
       trackEvent: (event: { event: string }) => log.push(event.event),
     } as unknown as AmplitudeServiceImpl),
@@ -106,6 +105,6 @@ describe('TabShellController', () => {
   it('reports a tab tap and goes to the root of the tab', () => {
     const { controller, log } = setUp();
     controller.onTabTapped(QVBottomNavigationTabs.appliances);
-    expect(log).toEqual(['tabBarAppliancesTapped', 'go /arrays']);
+    expect(log).toEqual(['tabBarAppliancesTapped', 'navigate /arrays']);
   });
 });

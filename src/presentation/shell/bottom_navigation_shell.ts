@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
-
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
   runTimePreferencesRepositoryProvider,
-} from '#/data/data_providers';
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   notifierProvider,
@@ -58,15 +57,6 @@ export const bottomNavigationBarVisibilityProvider = notifierProvider(() => true
 /** The alert about changed biometric data is shown. */
 export const biometricDataAlertVisibleProvider = notifierProvider(() => false);
 
-/** How the shell moves between tabs: to the tab's root, replacing the location. */
-export interface TabShellNavigator {
-  go(path: string): void;
-}
-
-export const tabShellNavigatorProvider = provider<TabShellNavigator>(() => ({
-  go: (path) => router.navigate(path),
-}));
-
 export const NEW_ITEMS_REFRESH_MS = 300_000;
 export const BIOMETRIC_CHECK_DELAY_MS = 500;
 
@@ -109,9 +99,10 @@ export class TabShellController {
     }
   }
 
+  /** To the tab's root, in place of the tab shown. */
   onTabTapped(tab: QVBottomNavigationTabs): void {
     this.container.get(amplitudeServiceProvider).trackEvent(new AmplitudeEvent(tabEvents[tab]));
-    this.container.get(tabShellNavigatorProvider).go(tabPath[tab]);
+    this.container.get(appNavigationProvider).navigate(tabPath[tab]);
   }
 
   private fetchNewItems(): void {

@@ -2,9 +2,9 @@ import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
 import type { FeatureFlag } from '#/domain/features/mpa_requests/mpa_request';
-import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getMpaRequestsProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider, type ProviderContainer } from '#/utils/providers';
 
 /** The server's feature flags the app knows, with the names the service uses. */

@@ -13,6 +13,8 @@ import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { createProviderContainer, futureProvider, overrideProvider } from '#/utils/providers';
 
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
+
 import { blueDotNotifierProvider, type BlueDotNotifier } from './blue_dot_notifier';
 import { blueDotNotifierCacheProvider } from './blue_dot_notifier_cache';
 import { QVBottomNavigationBar } from './qv_bottom_navigation_bar';
@@ -21,15 +23,10 @@ import {
   unreadNotificationsCountSourceProvider,
 } from './shell_seams';
 
-let mockPathname = '/dashboard';
 let mockWindowWidth = 390;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: mockWindowWidth, height: 844, scale: 2, fontScale: 1 }),
-}));
-jest.mock('expo-router', () => ({
-  router: { navigate: jest.fn() },
-  usePathname: () => mockPathname,
 }));
 
 function renderBar({
@@ -38,8 +35,8 @@ function renderBar({
   biometricChanged = false,
   onClear = jest.fn(async () => undefined),
 } = {}) {
-  mockPathname = pathname;
   const store = createProviderContainer([
+    ...navigationOverrides(recordingNavigation({ history: [pathname] })),
     overrideProvider(crashReportingProvider, new CrashReporting(new InMemoryCrashReporter())),
     overrideProvider(blueDotNotifierProvider, {
       fetchNotifications: async () => undefined,

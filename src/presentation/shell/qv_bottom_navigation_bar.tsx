@@ -1,10 +1,10 @@
-import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { QVAlertDialogModal } from '#/presentation/components/qv_alert_dialog';
 import { QVTabBar } from '#/presentation/components/qv_tab_bar';
 import { QVTabBarElement } from '#/presentation/components/qv_tab_bar_element';
+import { useCurrentPath } from '#/presentation/core/router/route_hooks';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { blueDotNotifierCacheStateProvider } from './blue_dot_notifier_cache_state';
@@ -67,7 +67,7 @@ export function QVBottomNavigationBar() {
   const unread = useAsyncAtomValue(useAtomValue(unreadNotificationsCountSourceProvider));
   const { showBlueDot } = useAtomValue(blueDotNotifierCacheStateProvider);
   const alertVisible = useAtomValue(biometricDataAlertVisibleProvider);
-  const current = tabOfLocation(usePathname());
+  const current = tabOfLocation(useCurrentPath());
 
   useEffect(() => controller.start(), [controller]);
   useEffect(() => controller.afterFirstFrame(), [controller]);

@@ -1,8 +1,10 @@
 import { atom } from 'jotai';
 
-import { buildSettingsProvider } from '#/data/data_providers';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
+import {
+  buildSettingsProvider,
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 
 /** Opens the app's store page in an external app, or does nothing where it cannot be opened. */
 export async function openAppStore(

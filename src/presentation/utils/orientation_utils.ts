@@ -1,6 +1,8 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import type { ScreenOrientation } from '#/platform/orientation/screen_orientation';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
+import {
+  crashReportingProvider,
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import { provider } from '#/utils/providers';
 

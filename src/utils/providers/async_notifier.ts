@@ -303,7 +303,10 @@ class FutureNotifier<T> extends AsyncNotifier<T> {
   }
 }
 
-/** An asynchronous value without a notifier class of its own. */
+/**
+ * An asynchronous value without a notifier class of its own. As for an async notifier's
+ * provider, writing it with no argument computes it again for every reader (its refresh).
+ */
 export function futureProvider<T>(
   compute: (get: Getter) => Promise<T>,
   options: ProviderOptions = {},

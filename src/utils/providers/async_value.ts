@@ -38,8 +38,8 @@ export function useAsyncAtomValue<T>(anAtom: Atom<Promise<T> | T>): AsyncValue<T
 }
 
 /**
- * Reads a refreshable atom (`atomWithRefresh`) and gives the reload that every error state
- * offers: it runs the atom's load again.
+ * Reads a refreshable provider (an async notifier's or a future's) and gives the reload that
+ * every error state offers: it runs the provider's load again.
  */
 export function useReloadableAsyncValue<T>(
   anAtom: WritableAtom<Promise<T> | T, [], void>,

@@ -6,6 +6,7 @@ import {
   AsyncNotifier,
   asyncNotifierProvider,
   createProviderContainer,
+  derivedProvider,
   invalidateProviderAtom,
   overrideProvider,
   provider,
@@ -210,6 +211,34 @@ describe('auto-dispose', () => {
     expect(container.get(service)).toBe(instance);
     second();
     expect(container.get(service)).not.toBe(instance);
+  });
+});
+
+describe('derivedProvider', () => {
+  it('follows what it reads, for a reader and a listener, and is overridden like the others', () => {
+    const count = atom(1);
+    const doubled = derivedProvider((get) => get(count) * 2);
+    const container = createProviderContainer();
+    const seen: number[] = [];
+    container.sub(doubled, () => seen.push(container.get(doubled)));
+
+    container.set(count, 2);
+
+    expect(container.get(doubled)).toBe(4);
+    expect(seen).toEqual([4]);
+    expect(createProviderContainer([overrideProvider(doubled, 7)]).get(doubled)).toBe(7);
+  });
+
+  it('works its value out again after invalidation', () => {
+    let source = 1;
+    const read = derivedProvider(() => source);
+    const container = createProviderContainer();
+    expect(container.get(read)).toBe(1);
+
+    source = 2;
+    container.set(invalidateProviderAtom, read);
+
+    expect(container.get(read)).toBe(2);
   });
 });
 

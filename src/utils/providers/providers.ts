@@ -43,8 +43,11 @@ type Override<T> = { readonly value: T } | null;
 export interface ProviderControls {
   readonly override: PrimitiveAtom<Override<unknown>>;
   readonly invalidation: PrimitiveAtom<number>;
-  /** The atom of the instance itself (for a notifier provider, its notifier or state holder). */
-  readonly instance: Atom<unknown>;
+  /**
+   * The atom of the instance itself (for a notifier provider, its notifier or state holder);
+   * none for a derived provider, which makes none.
+   */
+  readonly instance?: Atom<unknown>;
 }
 
 // Overrides and invalidation reach a provider through its own hidden atoms, so its public atom
@@ -205,6 +208,7 @@ export function providersResetBy(scope: ResetScope): readonly Atom<unknown>[] {
 export function instanceOf(target: Atom<unknown>): Atom<unknown> {
   const own = controls.get(target);
   if (!own) throw new Error(`${String(target)} is not a provider`);
+  if (!own.instance) throw new Error(`${String(target)} holds no instance`);
   return own.instance;
 }
 
@@ -228,22 +232,45 @@ export function provider<T>(
   return value;
 }
 
+/**
+ * A value worked out from what other providers hold now, and worked out again whenever one of
+ * them changes: what a view draws from one or more states. It makes no instance and keeps
+ * nothing of its own, so it is the one provider whose `get` follows what it reads.
+ */
+export function derivedProvider<T>(
+  read: (get: Getter) => T,
+  options: Pick<ProviderOptions, 'debugLabel'> = {},
+): Provider<T> {
+  const override = atom<Override<unknown>>(null);
+  const invalidation = atom(0);
+  const value = atom((get) => {
+    const overridden = overrideOf<T>(get, override);
+    if (overridden) return overridden.value;
+    get(invalidation);
+    return read(get);
+  });
+  if (options.debugLabel) value.debugLabel = options.debugLabel;
+  registerControls(value, { override, invalidation }, {});
+  return value;
+}
+
 const bindings = new WeakMap<Atom<unknown>, (get: Getter) => unknown>();
 
 /**
- * A provider that an inner layer needs and an outer one makes: the inner layer declares it, the
- * registry that may import the maker binds it with `bindProvider`. Reading it unbound throws.
+ * A provider that an inner layer needs and an outer one makes: the inner layer declares it, a
+ * file of the outer layer that may import the maker binds it with `bindProvider` (the
+ * presentation's bindings, a feature's providers file). Reading it unbound throws.
  */
 export function placeholder<T>(description: string, options: ProviderOptions = {}): Provider<T> {
   const target: Provider<T> = provider<T>((get) => {
     const bound = bindings.get(target);
-    if (!bound) throw new Error(`No ${description} is bound: its registry was not loaded`);
+    if (!bound) throw new Error(`No ${description} is bound: its bindings were not loaded`);
     return bound(get) as T;
   }, options);
   return target;
 }
 
-/** Gives a placeholder its factory; a registry does it once, when it is loaded. */
+/** Gives a placeholder its factory; the file that binds it does it once, when it is loaded. */
 export function bindProvider<T>(target: Provider<T>, create: (get: Getter) => T): void {
   bindings.set(target, create);
 }

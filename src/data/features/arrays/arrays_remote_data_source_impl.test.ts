@@ -94,6 +94,18 @@ describe('appliance list', () => {
     expect(ids(result.data)).toEqual(['arr-acme-01', 'arr-acme-03']);
   });
 
+  it('gets only the fields it names, with the capacity full as a percentage', async () => {
+    const whole = (await dataSource.getArraysList()).data?.find(({ id }) => id === 'arr-acme-01');
+    expect(whole?.currentCapacity?.percentFull).toBe(61);
+    // The list names no performance sample, so the service sends none.
+    expect(whole?.currentPerformance).toBeUndefined();
+    const [few] =
+      (await dataSource.getArraysList(undefined, 1, { fields: ['array_id', 'hostname'] })).data ??
+      [];
+    expect(few).toMatchObject({ id: 'arr-acme-01', hostname: 'acme-prod-01' });
+    expect(few?.currentCapacity).toBeUndefined();
+  });
+
   it('matches an escaped tag key only against its own key', async () => {
     const result = await dataSource.getArraysList(undefined, undefined, {
       filter: ["tags('O\\'Brien',('team-b'))"],
@@ -193,6 +205,25 @@ describe('metrics', () => {
     expect(Number(values.endtime) - Number(values.starttime)).toBe(21600000);
     expect(result.data?.readLatency).toHaveLength(120);
     expect(result.data?.load[0]?.x).toBe(NOW - 21600000);
+  });
+
+  it("draws each series in its metric's own scale, around the appliance's hourly average", async () => {
+    const { data } = await dataSource.getMetrics('arr-acme-01');
+    const range = (points: { y: number }[] = []) => [
+      Math.min(...points.map(({ y }) => y)),
+      Math.max(...points.map(({ y }) => y)),
+    ];
+    // arr-acme-01 averages 351 MB/s read, 12,900 read IOPS, 437 µs read latency and 0.3 load.
+    for (const [points, average] of [
+      [data?.readBandwidth, 351_000_000],
+      [data?.readIops, 12_900],
+      [data?.readLatency, 437],
+      [data?.load, 0.3],
+    ] as const) {
+      const [low, high] = range(points as { y: number }[]);
+      expect(low).toBeGreaterThanOrEqual(average * 0.69);
+      expect(high).toBeLessThanOrEqual(average * 1.31);
+    }
   });
 });
 

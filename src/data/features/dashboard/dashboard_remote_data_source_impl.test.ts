@@ -165,6 +165,29 @@ describe('fleet summary', () => {
   });
 });
 
+describe('the organization of 5,000 appliances', () => {
+  let fleet: DashboardRemoteDataSourceImpl;
+  beforeEach(async () => {
+    const { client } = await signedInApiClient(sandbox(), users.fleet.email);
+    fleet = new DashboardRemoteDataSourceImpl(client, () => fixedNow);
+  });
+
+  it('sums its appliances and their capacity in the fleet summary', async () => {
+    const { data } = await fleet.getSummary();
+    expect(data?.appliancesCount).toBe('5.0K');
+    expect(data?.totalUsed).not.toBe('0.0 B');
+    expect(data?.segments.map((segment) => segment.percent).every((percent) => percent > 0)).toBe(
+      true,
+    );
+  });
+
+  it('has sparklines for its appliances', async () => {
+    const { data } = await fleet.getSparklines(['fleet-0001', 'fleet-5000'], [readLatency]);
+    expect(data?.map((sparkline) => sparkline.arrayId)).toEqual(['fleet-0001', 'fleet-5000']);
+    expect(data?.[0]?.metrics.get('read_latency')?.data.length).toBeGreaterThan(1);
+  });
+});
+
 describe('sparklines', () => {
   it('posts one request object over the last day and reads the series', async () => {
     const result = await dataSource.getSparklines(['arr-acme-02', 'arr-elsewhere'], [readLatency]);

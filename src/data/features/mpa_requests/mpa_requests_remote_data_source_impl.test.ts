@@ -123,7 +123,7 @@ describe('getLockvaleApproverCandidate', () => {
 
 describe('approve and reject', () => {
   it('posts to the request path with no body and both authorization headers', async () => {
-    const token = sandbox().mpaRequests.grantAdditionalAuthorization(41);
+    const token = sandbox().mpaRequests.grantAdditionalAuthorization(users.customer.email, 41);
     const result = await acme.approveMpaRequest(token, '41');
     expect(result.data).toMatchObject({ id: 41, status: MpaRequestStatus.authorized });
     const [post] = sent('/multiparty/mpa/requests/41/approve');
@@ -162,7 +162,10 @@ describe('approve and reject', () => {
 
   it.each([
     ['no grant', () => 'made-up'],
-    ['a grant for another request', () => sandbox().mpaRequests.grantAdditionalAuthorization(42)],
+    [
+      'a grant for another request',
+      () => sandbox().mpaRequests.grantAdditionalAuthorization(users.customer.email, 42),
+    ],
   ])('is refused with %s', async (_name, token) => {
     const result = await acme.rejectMpaRequest(token(), '44');
     expect(result.type).toBe(ResourceType.failure);

@@ -5,7 +5,7 @@ import { ResourceType } from '#/domain/core/resource';
 import { FactorStatus, FactorType } from '#/domain/features/step_up/step_up_models';
 
 import { signedInApiClient } from '#test/api_client';
-import { sandboxPerFile, readStepUpToken, STEP_UP_CODES, StepUpPaths, users } from '#test/sandbox';
+import { sandboxPerFile, STEP_UP_CODES, StepUpPaths, users } from '#test/sandbox';
 
 import { StepUpDataSourceImpl } from './step_up_data_source_impl';
 import { stepUpVerifyResponseDtoFromJson } from './step_up_dto';
@@ -139,7 +139,7 @@ describe('challenge and verify', () => {
       'factor_id',
     ]);
     expect(verify.type).toBe(ResourceType.success);
-    expect(readStepUpToken(verify.data?.accessToken)).toEqual({
+    expect(sandbox().stepUp.readToken(verify.data?.accessToken)).toEqual({
       email: users.customer.email,
       requestID: 42,
     });

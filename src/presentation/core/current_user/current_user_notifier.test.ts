@@ -15,8 +15,8 @@ import {
 import {
   errorProcessorProvider,
   loginControllerActionsProvider,
-  resetAllProvidersWithCache,
-} from '#/presentation/presentation_providers';
+} from '#/presentation/core/error_processor';
+import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
 import { asyncValueAtom } from '#/utils/providers';
 import {
   overrideProvider,

@@ -2,7 +2,7 @@ import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
-import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
+import { getCurrentUserUseCaseProvider } from '#/presentation/presentation_providers';
 import { asyncNotifierProvider, AsyncNotifier, type ProviderContainer } from '#/utils/providers';
 
 import { errorProcessorProvider } from '../error_processor';

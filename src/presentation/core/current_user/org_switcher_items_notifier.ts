@@ -1,9 +1,11 @@
 import type { Getter } from 'jotai';
 
-import { crashReportingProvider } from '#/data/data_providers';
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
 import { ResourceType } from '#/domain/core/resource';
-import { getOrgSwitcherItemsUseCaseProvider } from '#/domain/domain_providers';
+import {
+  crashReportingProvider,
+  getOrgSwitcherItemsUseCaseProvider,
+} from '#/presentation/presentation_providers';
 import { asyncNotifierProvider, AsyncNotifier } from '#/utils/providers';
 
 import { errorProcessorProvider } from '../error_processor';

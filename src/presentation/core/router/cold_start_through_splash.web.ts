@@ -1,11 +1,9 @@
-import { router, usePathname, useSegments } from 'expo-router';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
+import { appNavigationProvider } from './app_navigation';
 import { QVRoutes } from './qv_routes';
-import { normalizePath } from './redirect';
-
-/** The segment expo-router reports for a location that matches no route. */
-const UNMATCHED = '+not-found';
+import { useCurrentPath, useMatchesNoRoute } from './route_hooks';
 
 /** Addresses a start may open as they are: each decides on its own where to go. */
 const OPENED_AS_THEY_ARE = new Set<string>([
@@ -23,16 +21,17 @@ let started = false;
  * whether that detour is still under way, so the page meanwhile stays covered.
  */
 export function useColdStartThroughSplash(): boolean {
-  const pathname = normalizePath(usePathname());
-  const unmatched = useSegments()[0] === UNMATCHED;
+  const store = useStore();
+  const pathname = useCurrentPath();
+  const unmatched = useMatchesNoRoute();
   const [detour] = useState(() => !started && !unmatched && !OPENED_AS_THEY_ARE.has(pathname));
   const [pending, setPending] = useState(detour);
 
   useEffect(() => {
     if (started) return;
     started = true;
-    if (detour) router.replace(QVRoutes.splash.path);
-  }, [detour]);
+    if (detour) store.get(appNavigationProvider).replace(QVRoutes.splash.path);
+  }, [detour, store]);
 
   // Derived while rendering, so the splash shows uncovered in the same frame it arrives.
   if (pending && pathname === QVRoutes.splash.path) setPending(false);

@@ -11,6 +11,8 @@ export function RouteErrorPage() {
     <View
       style={[styles.page, { backgroundColor: colors.background.page }]}
       accessible
+      // A picture, whose name a plain view may not carry.
+      accessibilityRole="image"
       accessibilityLabel="Page not found"
       testID="route-error-page"
     >

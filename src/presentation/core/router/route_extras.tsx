@@ -1,29 +1,9 @@
-import { router, usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { normalizePath } from './redirect';
-
-/**
- * Objects handed to the page at a location, beside its path. They live only in memory, so a
- * reload or a typed address arrives without one.
- */
-const extras = new Map<string, unknown>();
-
-/** At a session's end: a later user reaches no object of an earlier one by its address. */
-export function forgetRouteExtras(): void {
-  extras.clear();
-}
-
-export function pushWithExtra(location: string, extra: unknown): void {
-  extras.set(normalizePath(location), extra);
-  router.push(location);
-}
-
-export function replaceWithExtra(location: string, extra: unknown): void {
-  extras.set(normalizePath(location), extra);
-  router.replace(location);
-}
+import { appNavigationProvider } from './app_navigation';
+import { useCurrentPath } from './route_hooks';
 
 /**
  * A page that cannot be shown without its extra. When the extra is missing or of another kind
@@ -39,16 +19,19 @@ export function RequiredExtra<T>({
   leaveTo: string;
   children: (extra: T) => ReactElement;
 }) {
-  const pathname = usePathname();
-  const found = extras.get(normalizePath(pathname));
-  const [extra] = useState(() => (isExtra(found) ? found : undefined));
+  const navigation = useAtomValue(appNavigationProvider);
+  const pathname = useCurrentPath();
+  const [extra] = useState(() => {
+    const found = navigation.extraAt(pathname);
+    return isExtra(found) ? found : undefined;
+  });
   const missing = extra === undefined;
 
   useEffect(() => {
     if (!missing) return;
-    if (router.canGoBack()) router.back();
-    else router.replace(leaveTo);
-  }, [missing, leaveTo]);
+    if (navigation.canGoBack()) navigation.back();
+    else navigation.replace(leaveTo);
+  }, [missing, leaveTo, navigation]);
 
   return missing ? <View /> : children(extra);
 }

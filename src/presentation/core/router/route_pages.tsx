@@ -21,7 +21,7 @@ import { EmptyPageFrame } from './empty_page_frame';
 import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
-import { usePathParam } from './route_params';
+import { usePathParam } from './route_hooks';
 
 /**
  * The page of every route of the main router, wrapped as its route asks. A screen that has not

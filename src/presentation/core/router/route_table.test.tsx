@@ -19,9 +19,9 @@ import { overrideProvider } from '#/utils/providers';
 import { signInForTheRouter } from '#test/started_app';
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
+import { appNavigationProvider } from './app_navigation';
 import type { OrganizationState } from './redirect';
 import { RootNavigator } from './root_navigator';
-import { pushWithExtra } from './route_extras';
 
 // This suite renders the whole route table; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -139,7 +139,11 @@ describe('the main router', () => {
     setUpdateCheck(app.store, versionJson('99.0.0'));
     const { getPathname } = open('/login');
     await shows('Sign in');
-    act(() => pushWithExtra('/forceUpdate', { title: 'Update', description: 'Now' }));
+    act(() =>
+      app.store
+        .get(appNavigationProvider)
+        .pushWithExtra('/forceUpdate', { title: 'Update', description: 'Now' }),
+    );
     await shows('Update');
     expect(getPathname()).toBe('/forceUpdate');
   });
@@ -222,7 +226,9 @@ describe('the main router', () => {
     signIn(store, withOrganization);
     const { getPathname } = open('/more/support');
     await shows('Support');
-    act(() => pushWithExtra('/more/support/case/7', { id: '7' }));
+    act(() =>
+      app.store.get(appNavigationProvider).pushWithExtra('/more/support/case/7', { id: '7' }),
+    );
     await shows('Support case');
     expect(getPathname()).toBe('/more/support/case/7');
   });

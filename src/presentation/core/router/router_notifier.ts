@@ -1,13 +1,13 @@
-import { atom, type Atom, type createStore } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 
+import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
 import {
   crashReportingProvider,
   getCurrentUserUseCaseProvider,
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
-} from '#/data/data_providers';
-import { currentUserOrganizationStateProvider } from '#/presentation/core/current_user/current_user_organization_state';
-import { asyncValueAtom, provider } from '#/utils/providers';
+} from '#/presentation/presentation_providers';
+import { asyncValueAtom, derivedProvider, provider } from '#/utils/providers';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
@@ -30,7 +30,7 @@ export interface RouterSource {
 }
 
 // Signed in means a refresh token in secure storage.
-const storedSession = atom<RouterSession>((get) => {
+const storedSession = derivedProvider<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
   const getCurrentUser = get(getCurrentUserUseCaseProvider);
@@ -48,7 +48,7 @@ const storedSession = atom<RouterSession>((get) => {
 
 const organizationClaim = asyncValueAtom(currentUserOrganizationStateProvider);
 
-const claimedOrganization = atom<OrganizationState>((get) => {
+const claimedOrganization = derivedProvider<OrganizationState>((get) => {
   const claim = get(organizationClaim);
   if (claim.state === 'loading') return { kind: 'loading' };
   const organizationId = claim.state === 'hasData' ? claim.data : null;

@@ -1,12 +1,9 @@
-import { router, usePathname, useSegments } from 'expo-router';
 import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useState } from 'react';
 
-import { normalizePath } from './redirect';
+import { appNavigationProvider } from './app_navigation';
+import { useCurrentPath, useMatchesNoRoute } from './route_hooks';
 import { RouterNotifier } from './router_notifier';
-
-/** The segment expo-router reports for a location that matches no route. */
-const UNMATCHED = '+not-found';
 
 interface Guard {
   /** The last location the redirect let through. */
@@ -27,8 +24,8 @@ interface Guard {
  */
 export function useRouteGuard(): boolean {
   const store = useStore();
-  const pathname = normalizePath(usePathname());
-  const unmatched = useSegments()[0] === UNMATCHED;
+  const pathname = useCurrentPath();
+  const unmatched = useMatchesNoRoute();
   const [notifier] = useState(() => new RouterNotifier(store));
   const [refreshes, setRefreshes] = useState(0);
   const [guard, setGuard] = useState<Guard>({ allowed: null, trustedIn: null });
@@ -44,7 +41,7 @@ export function useRouteGuard(): boolean {
         setGuard({ allowed: null, trustedIn: null });
       } else if (decision.kind === 'redirect' && decision.to !== pathname) {
         setGuard((last) => ({ ...last, trustedIn: null }));
-        router.replace(decision.to);
+        store.get(appNavigationProvider).replace(decision.to);
       } else {
         const trusted = decision.kind === 'proceed' && decision.refreshCurrentUser;
         setGuard({ allowed: pathname, trustedIn: trusted ? refreshes : null });
@@ -53,7 +50,7 @@ export function useRouteGuard(): boolean {
     return () => {
       current = false;
     };
-  }, [notifier, pathname, unmatched, refreshes]);
+  }, [notifier, pathname, unmatched, refreshes, store]);
 
   return unmatched || guard.trustedIn === refreshes || guard.allowed === pathname;
 }

@@ -54,3 +54,33 @@ export function lerpColorRecord<T extends Record<string, Color>>(a: T, b: T, t: 
 export function opaque(color: Color): Color {
   return color.slice(0, 7);
 }
+
+/** The relative luminance of a colour, as WCAG defines it (alpha is left out). */
+function luminance(color: Color): number {
+  const [r, g, b] = channels(color).map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two colours, from 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** What normal text needs against its background (WCAG 2 AA). */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * `color` for text on `background`: as it is when it reads at `TEXT_CONTRAST`, else moved towards
+ * `toward` (a text colour that reads there) in tenths until it does.
+ */
+export function readableOn(color: Color, background: Color, toward: Color): Color {
+  for (let step = 0; step < 10; step += 1) {
+    const shade = lerpColor(color, toward, step / 10);
+    if (contrastRatio(shade, background) >= TEXT_CONTRAST) return shade;
+  }
+  return toward;
+}

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { brokenLines } from '#test/lint_snippet';
 
 // This suite runs the linter; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -12,21 +12,7 @@ export function Probe() {
 }
 `;
 
-type LintMessage = { ruleId: string | null; line: number };
-
-// The lint run itself, as CI runs it: the config is loaded by the ESLint CLI.
-function colourErrors(filePath: string): number[] {
-  const run = spawnSync(
-    process.execPath,
-    ['node_modules/eslint/bin/eslint.js', '--stdin', '--stdin-filename', filePath, '-f', 'json'],
-    // Without the type-aware rules: the snippet is no file of the project.
-    { input: source, encoding: 'utf8', env: { ...process.env, LINT_WITHOUT_TYPES: '1' } },
-  );
-  const [result] = JSON.parse(run.stdout) as { messages: LintMessage[] }[];
-  return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'no-restricted-syntax')
-    .map((message) => message.line);
-}
+const colourErrors = (filePath: string) => brokenLines(source, filePath, 'no-restricted-syntax');
 
 describe('colour literal rule', () => {
   it.each(['src/presentation/components/probe.tsx', 'src/presentation/features/x/probe_page.tsx'])(

@@ -140,7 +140,8 @@ export const lightAppColors = new KorvoAppColorsThemeExtension({
   background: {
     accent: '#A50963',
     neutral: '#E3DDDF',
-    info: '#2A94DB',
+    // Text on it (the info badge, the initials of an avatar) keeps 4.5:1, as the info text blue.
+    info: '#1D70B7',
     success: '#269F6C',
     warning: '#F4A32A',
     destructive: '#DB1616',

@@ -1,4 +1,4 @@
-import { lerpColor } from './color_lerp';
+import { contrastRatio, lerpColor, readableOn, TEXT_CONTRAST } from './color_lerp';
 import { KorvoAppColorsThemeExtension, lightAppColors } from './korvo_app_colors';
 import { appColors, checkboxColors, KorvoThemes, switchColors } from './korvo_themes';
 import {
@@ -62,5 +62,30 @@ describe('interpolation', () => {
       1,
     );
     expect(mixed.sets.selected.icon).toBe('#FFF6F800');
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#F8F8F8', '#1D70B7', 4.88],
+    ['#F8F8F8', '#E87853', 2.73],
+  ])('gives %s against %s a ratio of %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it('keeps a data colour that reads, and darkens one that does not until it reads', () => {
+    const { dataViz, text, background } = lightAppColors;
+    expect(readableOn(dataViz.purple, background.page, text.primary)).toBe(dataViz.purple);
+    const orange = readableOn(dataViz.orange, background.page, text.primary);
+    expect(orange).not.toBe(dataViz.orange);
+    expect(contrastRatio(orange, background.page)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // The least step towards the text colour that reads: one tenth less does not.
+    const steps = Array.from({ length: 11 }, (_, k) =>
+      lerpColor(dataViz.orange, text.primary, k / 10),
+    );
+    const step = steps.indexOf(orange);
+    expect(step).toBeGreaterThan(0);
+    expect(contrastRatio(steps[step - 1]!, background.page)).toBeLessThan(TEXT_CONTRAST);
   });
 });

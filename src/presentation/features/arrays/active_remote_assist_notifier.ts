@@ -1,10 +1,10 @@
 import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
-import { arrayRemoteAssistInteractorProvider } from '#/domain/domain_providers';
 import type { RemoteAssistSession } from '#/domain/features/arrays/tag';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { arrayRemoteAssistInteractorProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /**

@@ -1,5 +1,5 @@
 import { formatDistance } from 'date-fns';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,8 +22,8 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { getIconColor } from '#/presentation/core/alert_severity_type_extension';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
-import { pushWithExtra } from '#/presentation/core/router/route_extras';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
@@ -197,12 +197,23 @@ export function EOSInfoSection({
   );
 }
 
-/** The renewal sheet of the page's appliance, above the page; it cannot be dragged away. */
+/**
+ * The renewal sheet of the page's appliance, above the page; it cannot be dragged away. System
+ * back closes it as its close action does, which is not offered while the request is sent.
+ */
 export function ContactRenewalSheet({ hostname, id }: { hostname: string; id: string }) {
   const controller = useAtomValue(contactRenewalControllerProvider(id));
   const visible = useAtomValue(controller.visibleAtom);
+  const sending = useAtomValue(controller.stateAtom) === ContactRenewalState.loading;
   return (
-    <QVModalSheet visible={visible} dismissible={false} onClose={() => controller.close()}>
+    <QVModalSheet
+      visible={visible}
+      dismissible={false}
+      onClose={() => controller.close()}
+      onBack={() => {
+        if (!sending) controller.close();
+      }}
+    >
       <ContactRenewal hostname={hostname} id={id} onClose={() => controller.close()} />
     </QVModalSheet>
   );
@@ -398,10 +409,13 @@ export function SupportCaseItem({
 }) {
   const colors = useAppColors();
   const now = useArraysNow();
+  const store = useStore();
   return (
     <QVListItem
       onTap={() =>
-        pushWithExtra(routeLocation('supportCaseDetail', { id: supportCase.id }), supportCase)
+        store
+          .get(appNavigationProvider)
+          .pushWithExtra(routeLocation('supportCaseDetail', { id: supportCase.id }), supportCase)
       }
       leading={<QVIcon iconStyle="light" codePoint={0xf590} size={20} color={colors.text.info} />}
       title={

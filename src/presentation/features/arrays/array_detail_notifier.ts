@@ -1,11 +1,13 @@
 import type { Getter } from 'jotai';
 
-import { arraysRepositoryProvider } from '#/data/data_providers';
 import { type Resource, ResourceType } from '#/domain/core/resource';
-import { getArrayDetailUseCaseProvider } from '#/domain/features/arrays/array_detail_domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  arraysRepositoryProvider,
+  getArrayDetailUseCaseProvider,
+} from '#/presentation/presentation_providers';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,

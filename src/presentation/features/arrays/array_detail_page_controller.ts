@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { orientationModesProvider } from '#/presentation/utils/orientation_utils';
 import { AmplitudeEvent, AmplitudeEvents, amplitudePropertyKeys } from '#/utils/amplitude_events';

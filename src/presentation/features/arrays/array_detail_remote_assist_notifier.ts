@@ -1,13 +1,16 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { RemoteAssist, type ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
-import { arrayRemoteAssistInteractorProvider } from '#/domain/domain_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import type { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState, userStateScope } from '#/presentation/core/provider_reset';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+  arrayRemoteAssistInteractorProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   provider,

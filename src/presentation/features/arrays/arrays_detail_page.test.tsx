@@ -11,8 +11,6 @@ import { ArraysPaths, CorePaths, sandboxPerFile } from '#test/sandbox';
 
 import { ArraysDetailPage } from './arrays_detail_page';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 const sandbox = sandboxPerFile();
 
 async function renderPage(id: string, hostname: string) {

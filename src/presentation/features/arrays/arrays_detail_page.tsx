@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type ScaledSize } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
@@ -12,8 +11,9 @@ import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
 import { QVLabel } from '#/presentation/components/qv_typography';
-import { usePathParam } from '#/presentation/core/router/route_params';
+import { usePathParam } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import {
   featureFlagsNotifierProvider,
   SupportedFeatureFlag,

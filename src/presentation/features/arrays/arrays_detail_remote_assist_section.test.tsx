@@ -12,8 +12,6 @@ import { ArraysPaths, sandboxPerFile } from '#test/sandbox';
 
 import { ArraysDetailPage } from './arrays_detail_page';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 const sandbox = sandboxPerFile();
 afterEach(remoteAssistAttemptsSettled);
 

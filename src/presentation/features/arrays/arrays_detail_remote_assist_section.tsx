@@ -70,15 +70,10 @@ export function RemoteAssistContent({
         {QVCard.forListItems(
           <QVListItem
             onTap={ready ? () => onToggle(!state.toggleState) : undefined}
+            control={{ role: 'switch', checked: state.toggleState }}
             title={<QVLabel text={TITLE} sizeType="large" />}
             subtitle={<QVLabel text={subtitle} sizeType="medium" />}
-            trailing={
-              <QVSwitch
-                value={state.toggleState}
-                onChanged={ready ? onToggle : undefined}
-                accessibilityLabel={TITLE}
-              />
-            }
+            trailing={<QVSwitch value={state.toggleState} disabled={!ready} inRow />}
           />,
         )}
       </View>

@@ -78,7 +78,6 @@ export function OptionItem({
   return (
     <QVListItem
       onTap={onTap}
-      accessibilityLabel={title}
       separator={separator}
       title={<QVLabel text={title} sizeType="large" />}
       trailing={<CountAndChevron count={count} />}
@@ -99,8 +98,9 @@ export function SelectableCategory({
   return QVCard.forListItems(
     <QVListItem
       onTap={() => onChanged(!selected)}
+      control={{ role: 'checkbox', checked: selected }}
       title={<QVLabel text={title} sizeType="large" />}
-      trailing={<QVCheckBox value={selected} onChanged={onChanged} accessibilityLabel={title} />}
+      trailing={<QVCheckBox value={selected} inRow />}
     />,
   );
 }
@@ -138,6 +138,7 @@ export function SubOption({
   return (
     <QVListItem
       onTap={() => onChanged(!selected)}
+      control={{ role: 'checkbox', checked: selected }}
       separator={separator}
       title={<QVLabel text={title} sizeType="large" />}
       subtitle={
@@ -145,7 +146,7 @@ export function SubOption({
           <QVLabel text={subtitle} color={colors.text.secondary} />
         )
       }
-      trailing={<QVCheckBox value={selected} onChanged={onChanged} accessibilityLabel={title} />}
+      trailing={<QVCheckBox value={selected} inRow />}
     />
   );
 }

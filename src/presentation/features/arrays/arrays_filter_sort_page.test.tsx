@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
-import { overrideProvider, type ProviderContainer } from '#/utils/providers';
+import type { ProviderContainer } from '#/utils/providers';
 
 import { renderWithApp } from '#test/app';
 import { signedInArraysScreen } from '#test/arrays_app';
@@ -9,12 +9,6 @@ import { ArraysPaths, sandboxPerFile } from '#test/sandbox';
 
 import { arraysListFilterConfigProvider } from './array_list_filter_config_notifier';
 import { ArraysListPage } from './arrays_list_page';
-import { arraysListNavigatorProvider } from './arrays_list_page_controller';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
 
 const sandbox = sandboxPerFile();
 
@@ -23,10 +17,7 @@ async function openSheet() {
   const { host, bearer, overrides } = await signedInArraysScreen(sandbox());
   const { container } = renderWithApp(<ArraysListPage />, {
     host,
-    overrides: [
-      ...overrides,
-      overrideProvider(arraysListNavigatorProvider, { openArray: jest.fn() }),
-    ],
+    overrides,
   });
   await screen.findByText('acme-dr-02');
   fireEvent.press(screen.getByRole('button', { name: 'Filter and sort' }));

@@ -1,13 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { Fragment, useEffect } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { QVClickableIcon } from '#/presentation/components/qv_button';
@@ -55,16 +48,10 @@ export function RadioValue<V extends string>({
   return (
     <QVListItem
       onTap={() => onChanged(value)}
+      control={{ role: 'radio', checked: value === groupValue }}
       padding={{ top: 14, bottom: 14 }}
       title={<QVLabel text={label} sizeType="large" />}
-      trailing={
-        <QVRadio
-          value={value}
-          groupValue={groupValue}
-          onChanged={onChanged}
-          accessibilityLabel={label}
-        />
-      }
+      trailing={<QVRadio value={value} groupValue={groupValue} inRow />}
     />
   );
 }
@@ -328,14 +315,6 @@ export function ArraysFilterSortSheet() {
   const controller = useAtomValue(arraysFilterSortControllerProvider);
   const sheet = useHeldState(controller);
   const open = sheet !== null;
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      controller.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [controller, open]);
   return (
     <QVModalSheet visible={open} draggable={false} onClose={() => controller.close()}>
       {sheet && <ArraysFilterSortPage sheet={sheet} />}

@@ -1,18 +1,22 @@
 import { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
+import { activeRemoteAssistNotifierProvider } from '#/presentation/features/arrays/active_remote_assist_notifier';
 import {
-  activeRemoteAssistNotifierProvider,
   ArrayListFilterConfigNotifier,
   arraysListFilterConfigProvider,
+} from '#/presentation/features/arrays/array_list_filter_config_notifier';
+import {
   arraysListProvider,
   arraysListPullRefreshAtom,
+  tagsFilterChangeListenerProvider,
+} from '#/presentation/features/arrays/arrays_list_notifier';
+import {
   ArraysListSortNotifier,
   arraysListSortProvider,
-  errorProcessorProvider,
-  tagsFilterChangeListenerProvider,
-} from '#/presentation/presentation_providers';
+} from '#/presentation/features/arrays/arrays_list_sort_notifier';
 import {
   invalidateProviderAtom,
   overrideProvider,
@@ -41,7 +45,7 @@ async function app() {
 function watch(container: ProviderContainer, withListener = false) {
   subscriptions.push(container.sub(arraysListProvider, () => undefined));
   if (withListener) {
-    subscriptions.push(container.sub(tagsFilterChangeListenerProvider, () => undefined));
+    subscriptions.push(container.get(tagsFilterChangeListenerProvider).listen());
   }
 }
 
@@ -204,7 +208,7 @@ describe('tagsFilterChangeListenerProvider', () => {
 
   it('reloads nothing once no screen watches it', async () => {
     const { container } = await app();
-    const listener = container.sub(tagsFilterChangeListenerProvider, () => undefined);
+    const listener = container.get(tagsFilterChangeListenerProvider).listen();
     watch(container);
     await container.get(arraysListProvider);
     listener();

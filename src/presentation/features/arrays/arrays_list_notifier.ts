@@ -2,7 +2,6 @@ import { atom, type Getter } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
-import { arrayListInteractorProvider } from '#/domain/domain_providers';
 import type { TagFilter } from '#/domain/features/arrays/arrays_filter_config';
 import type { ArraysSortOptions } from '#/domain/features/arrays/arrays_sort_options';
 import { filterTextSet, quotedFilterText } from '#/domain/features/arrays/filter_terms';
@@ -10,10 +9,13 @@ import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import type { RemoteAssistSession } from '#/domain/features/arrays/tag';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { arrayListInteractorProvider } from '#/presentation/presentation_providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
+  derivedProvider,
   invalidateProviderAtom,
+  provider,
   providerContainerProvider,
   replaceAsyncValueAtom,
 } from '#/utils/providers';
@@ -120,20 +122,26 @@ export const arraysListPullRefreshAtom = atom(null, async (_get, set) => {
   await next.catch(() => undefined);
 });
 
-const tagsFiltersAtom = atom((get) => get(arraysListFilterConfigProvider).tagsFilters);
+const tagsFiltersProvider = derivedProvider(
+  (get) => get(arraysListFilterConfigProvider).tagsFilters,
+);
+
+/** Keeps the list following the chosen tags while a screen listens. */
+export interface TagsFilterChangeListener {
+  /** Gives the end of the listening. */
+  listen(): () => void;
+}
 
 /**
- * While a screen watches it, every replacement of the chosen tags (a new list object) reloads
- * the list with the new terms; a copy of the filter that keeps the list does not.
+ * While a screen listens, every replacement of the chosen tags (a new list object) reloads the
+ * list with the new terms; a copy of the filter that keeps the list does not.
  */
-export const tagsFilterChangeListenerProvider = atom(
-  () => null,
-  (get) => {
-    const container = get(providerContainerProvider);
-    return container.sub(tagsFiltersAtom, () => {
-      container.set(invalidateProviderAtom, arraysListProvider);
-    });
-  },
-);
-tagsFilterChangeListenerProvider.onMount = (listen) => listen();
-tagsFilterChangeListenerProvider.debugLabel = 'tagsFilterChangeListenerProvider';
+export const tagsFilterChangeListenerProvider = provider<TagsFilterChangeListener>((get) => {
+  const container = get(providerContainerProvider);
+  return {
+    listen: () =>
+      container.sub(tagsFiltersProvider, () => {
+        container.set(invalidateProviderAtom, arraysListProvider);
+      }),
+  };
+});

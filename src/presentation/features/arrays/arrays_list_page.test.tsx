@@ -5,7 +5,7 @@ import {
   type ArraysFilterConfigFields,
 } from '#/domain/features/arrays/arrays_filter_config';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
-import { overrideProvider, type ProviderContainer } from '#/utils/providers';
+import type { ProviderContainer } from '#/utils/providers';
 
 import { renderWithApp } from '#test/app';
 import { signedInArraysScreen } from '#test/arrays_app';
@@ -20,25 +20,16 @@ import {
 
 import { arraysListFilterConfigProvider } from './array_list_filter_config_notifier';
 import { ArraysListPage } from './arrays_list_page';
-import {
-  arraysListPageControllerProvider,
-  arraysListNavigatorProvider,
-} from './arrays_list_page_controller';
+import { arraysListPageControllerProvider } from './arrays_list_page_controller';
 import { ArraysListSortNotifier } from './arrays_list_sort_notifier';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
 
 const sandbox = sandboxPerFile();
 
 async function renderPage(session: SessionOptions = {}) {
   const { host, bearer, overrides } = await signedInArraysScreen(sandbox(), session);
-  const openArray = jest.fn();
-  const { container, services } = renderWithApp(<ArraysListPage />, {
+  const { container, services, navigation } = renderWithApp(<ArraysListPage />, {
     host,
-    overrides: [...overrides, overrideProvider(arraysListNavigatorProvider, { openArray })],
+    overrides,
   });
   // A load of an earlier test may still be under way: only this session's requests count.
   const listRequests = () =>
@@ -47,15 +38,16 @@ async function renderPage(session: SessionOptions = {}) {
       .filter((request) => request.headers.authorization === bearer)
       .filter((request) => request.path === ArraysPaths.arrays);
   const events = () => services.productAnalytics.events.map((event) => event.eventName);
-  return { container, openArray, events, listRequests, crashes: services.crashReporter.errors };
+  return { container, navigation, events, listRequests, crashes: services.crashReporter.errors };
 }
 
 const row = (hostname: string) => screen.getByRole('button', { name: hostname });
+/** The appliance each row names, top to bottom. */
 const rowNames = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string | undefined)
-    .filter((label) => label?.startsWith('acme-'));
+    .flatMap((button) => within(button).queryAllByText(/^acme-/))
+    .map((name) => name.props.children as string);
 const filterButton = () => screen.getByRole('button', { name: 'Filter and sort' });
 const dotShown = () => screen.queryByTestId('qv-badge-dot') !== null;
 const flagsAnswer = (eoc: string, capacityDown: string) => [
@@ -72,7 +64,7 @@ const setFilter = (container: ProviderContainer, change: Partial<ArraysFilterCon
 
 describe('the Appliances tab', () => {
   it('lists the appliances by name, the expired ones apart, and opens a tapped one', async () => {
-    const { openArray, events } = await renderPage();
+    const { navigation, events } = await renderPage();
     expect(await screen.findByText('Support Expired')).toBeTruthy();
     expect(rowNames()).toEqual([
       'acme-expired-06',
@@ -89,9 +81,9 @@ describe('the Appliances tab', () => {
     expect(dotShown()).toBe(false);
 
     fireEvent.press(row('acme-prod-01'));
-    expect(openArray).toHaveBeenCalledWith(expect.objectContaining({ id: 'arr-acme-01' }));
+    expect(navigation.moves).toEqual(['push /arrays/detail/arr-acme-01/acme-prod-01']);
     fireEvent.press(row('acme-expired-06'));
-    expect(openArray).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'arr-acme-06' }));
+    expect(navigation.moves.at(-1)).toBe('push /arrays/detail/arr-acme-06/acme-expired-06');
     expect(events()).toEqual([
       'appliances page viewed',
       'appliance name tapped',

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadgeDot } from '#/presentation/components/qv_badge';
 import { QVButton, QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
+import { QVCardSlice } from '#/presentation/components/qv_card_slice';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
@@ -26,6 +26,7 @@ import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_ty
 import { getIconColor } from '#/presentation/core/alert_severity_type_extension';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { SortedListHeader } from '#/presentation/features/common/common_views';
@@ -116,7 +117,6 @@ export function ArrayListItem({
   return (
     <QVListItem
       onTap={() => onTap(array)}
-      accessibilityLabel={array.hostname}
       padding={{ top: 16, bottom: 16 }}
       separator={separator}
       leading={<StatusIcon array={array} />}
@@ -154,7 +154,6 @@ export function ListItem({
   return (
     <QVListItem
       onTap={() => onPress(array)}
-      accessibilityLabel={array.hostname}
       separator={separator}
       leading={
         <View style={styles.leadingBox}>
@@ -202,37 +201,6 @@ export function EosArraysList({
   );
 }
 
-/**
- * A row of the main list as a slice of one card: the card's edges where the list has them. Each
- * slice's face reaches a pixel under the next row, so rows laid out at fractions of a pixel leave
- * no seam in the card.
- */
-function CardSlice({
-  first,
-  last,
-  children,
-}: {
-  first: boolean;
-  last: boolean;
-  children: ReactNode;
-}) {
-  const colors = useAppColors();
-  return (
-    <View style={styles.slice}>
-      <View
-        pointerEvents="none"
-        style={[
-          styles.sliceFace,
-          { backgroundColor: colors.background.surface, borderColor: colors.border.standard },
-          first ? styles.sliceFirst : styles.sliceTop,
-          last ? styles.sliceLast : styles.sliceOverlapBelow,
-        ]}
-      />
-      <View style={styles.sliceContent}>{children}</View>
-    </View>
-  );
-}
-
 /** The list's header and the appliances of the main list, one recycled row each. */
 export function ArraysList({
   expired,
@@ -264,7 +232,7 @@ export function ArraysList({
       extraData={`${sortType}:${capacityMark}:${returns}`}
       keyExtractor={(array) => array.id}
       renderItem={({ item, index }) => (
-        <CardSlice first={index === 0} last={index === last}>
+        <QVCardSlice first={index === 0} last={index === last}>
           <ArrayListItem
             array={item}
             sortType={sortType}
@@ -272,7 +240,7 @@ export function ArraysList({
             capacityMark={capacityMark}
             onTap={openArray}
           />
-        </CardSlice>
+        </QVCardSlice>
       )}
       ListHeaderComponent={
         <View>
@@ -419,13 +387,14 @@ export function ArraysListPage() {
   const sheetOpen = useHeldState(sheet) !== null;
   const host = useModalSheetHost();
   const scrollController = useScrollController();
-  useAtomValue(tagsFilterChangeListenerProvider);
+  const tagsFilterChangeListener = useAtomValue(tagsFilterChangeListenerProvider);
+  useEffect(() => tagsFilterChangeListener.listen(), [tagsFilterChangeListener]);
   const permission = useAsyncAtomValue(appliancesPermission);
   const granted = permission.state === 'hasData' && permission.data;
 
   useEffect(() => controller.opened(), [controller]);
   // The sheet belongs to the tab: another screen shown over it (a pushed message's) closes it.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       controller.focused();
       return () => sheet.close();
@@ -480,18 +449,5 @@ const styles = StyleSheet.create({
   gap4Before: { marginLeft: 4 },
   gap16: { height: 16 },
   sideMargins: { marginHorizontal: 16 },
-  slice: { marginHorizontal: 16 },
-  sliceFace: { position: 'absolute', left: 0, right: 0, borderLeftWidth: 1, borderRightWidth: 1 },
-  sliceFirst: { top: 0, borderTopWidth: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  sliceLast: {
-    bottom: 0,
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
-  sliceTop: { top: 0 },
-  sliceOverlapBelow: { bottom: -1 },
-  // Inside the face's borders, as a card's content is.
-  sliceContent: { marginHorizontal: 1, paddingHorizontal: 16 },
   footer: { height: 42 + 56 },
 });

@@ -1,8 +1,10 @@
-import { router } from 'expo-router';
-
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { allowedResourcesNotifierProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
@@ -18,15 +20,6 @@ import { ArraysListSortNotifier } from './arrays_list_sort_notifier';
 
 /** The appliance a row names. */
 export type ListedArray = { readonly id: string; readonly hostname: string };
-
-/** Where a tapped row leads. */
-export interface ArraysListNavigator {
-  openArray(array: ListedArray): void;
-}
-
-export const arraysListNavigatorProvider = provider<ArraysListNavigator>(() => ({
-  openArray: ({ id, hostname }) => router.push(routeLocation('arraysDetail', { id, hostname })),
-}));
 
 /** What the Appliances tab does on opening, on a pull, a reload and a tapped row. */
 export class ArraysListPageController {
@@ -57,9 +50,9 @@ export class ArraysListPageController {
     this.container.set(invalidateProviderAtom, allowedResourcesNotifierProvider);
   }
 
-  openArray(array: ListedArray): void {
+  openArray({ id, hostname }: ListedArray): void {
     this.track(AmplitudeEvents.applianceNameTapped);
-    this.container.get(arraysListNavigatorProvider).openArray(array);
+    this.container.get(appNavigationProvider).push(routeLocation('arraysDetail', { id, hostname }));
   }
 
   toggleSortDirection(): void {

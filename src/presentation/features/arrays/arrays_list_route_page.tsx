@@ -10,7 +10,9 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 // The list with its recycled rows and its sheet is loaded apart from the start-up bundle, the
 // first time the tab is opened.
 const ArraysListPage = lazy(() =>
-  import('./arrays_list_page').then((module) => ({ default: module.ArraysListPage })),
+  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
+    default: module.ArraysListPage,
+  })),
 );
 
 /** The tab's frame while its page is being loaded. */

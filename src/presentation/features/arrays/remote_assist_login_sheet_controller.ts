@@ -1,8 +1,8 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { SetRACredentials } from '#/domain/features/arrays/set_ra_credentials';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   provider,

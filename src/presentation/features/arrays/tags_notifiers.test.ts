@@ -2,7 +2,7 @@ import {
   tagsNotifierProvider,
   tagSummaryProvider,
   uniqueTagsProvider,
-} from '#/presentation/presentation_providers';
+} from '#/presentation/features/arrays/tags_notifiers';
 
 import { signedInArraysApp } from '#test/arrays_app';
 import { ArraysPaths, sandboxPerFile, organizations } from '#test/sandbox';

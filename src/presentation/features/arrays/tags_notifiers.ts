@@ -2,10 +2,10 @@ import type { Getter } from 'jotai';
 
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
-import { getArrayTagsProvider } from '#/domain/domain_providers';
 import type { Tag, TagSummary } from '#/domain/features/arrays/tag';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getArrayTagsProvider } from '#/presentation/presentation_providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { arraysClockProvider } from '#/data/data_providers';
+import { arraysClockProvider } from '#/presentation/presentation_providers';
 
 /** The time of this build on the appliances' clock: the sections' windows follow each rebuild. */
 export function useArraysNow(): number {

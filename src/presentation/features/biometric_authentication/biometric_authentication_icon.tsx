@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { biometricManagerProvider } from '#/data/data_providers';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { biometricManagerProvider } from '#/presentation/presentation_providers';
 import { AvailableBiometricType } from '#/utils/biometric_manager';
 
 // Drawn on a 24 × 24 grid as strokes, so the pictures scale to any size without image assets.

@@ -1,16 +1,16 @@
 import type { SecuredStorageDataSource } from '#/data/core/secured_storage_data_source';
-import {
-  biometricManagerProvider,
-  runTimePreferencesRepositoryProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import {
   BiometricChangeStatus,
   type BiometricChangeDetector,
 } from '#/platform/biometric_change/biometric_change_detector';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { biometricLockScope } from '#/presentation/core/provider_reset';
+import {
+  biometricManagerProvider,
+  runTimePreferencesRepositoryProvider,
+  securedStorageDataSourceProvider,
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import type { BiometricManager } from '#/utils/biometric_manager';
 import { provider } from '#/utils/providers';
 

@@ -1,12 +1,12 @@
+import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
 import {
   biometricLockProvider,
   biometricManagerProvider,
   crashReportingProvider,
   grayOverlayProvider,
   isInBackgroundProvider,
-} from '#/data/data_providers';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { biometricControllerProvider } from './biometric_controller';

@@ -21,7 +21,7 @@ export function BiometricSetupBox() {
     <View style={styles.box}>
       <BiometricSetupWidget
         onChanged={() => flow.openFromDashboard()}
-        trailing={
+        trailingAction={
           <View style={styles.close}>
             <QVClickableIcon
               accessibilityLabel="Dismiss"

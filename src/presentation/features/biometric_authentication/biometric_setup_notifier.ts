@@ -1,9 +1,9 @@
+import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
+import { biometricLockScope } from '#/presentation/core/provider_reset';
 import {
   crashReportingProvider,
   runTimePreferencesRepositoryProvider,
-} from '#/data/data_providers';
-import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
-import { biometricLockScope } from '#/presentation/core/provider_reset';
+} from '#/presentation/presentation_providers';
 import { notifierProvider, provider, providerContainerProvider } from '#/utils/providers';
 
 export class BiometricSetupNotifierState {

@@ -1,11 +1,11 @@
+import { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import {
   amplitudeServiceProvider,
   biometricManagerProvider,
   crashReportingProvider,
   grayOverlayProvider,
-} from '#/data/data_providers';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { InSheetStack } from '#/presentation/components/in_sheet_stack';
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider, providerContainerProvider } from '#/utils/providers';
 

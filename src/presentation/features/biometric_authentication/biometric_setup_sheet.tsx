@@ -10,7 +10,11 @@ const pages = {
   biometricSetupSuccess: BiometricSetupSuccessPage,
 };
 
-/** The set-up modal over the whole app, while its stack holds a page. */
+/**
+ * The set-up modal over the whole app, while its stack holds a page. Neither page has a back
+ * control of its own, so system back closes the whole modal, as "Finish" does.
+ */
 export function BiometricSetupSheet() {
-  return <InSheetStackSheet stack={useAtomValue(biometricSetupRouterProvider)} pages={pages} />;
+  const stack = useAtomValue(biometricSetupRouterProvider);
+  return <InSheetStackSheet stack={stack} pages={pages} onBack={() => stack.close()} />;
 }

@@ -14,34 +14,28 @@ export type BiometricSetupWidgetProps = {
   onChanged: (active: boolean) => void;
   /** Whether the lock is on for the current user, when known. */
   biometricLockActive?: boolean;
-  /** Takes the place of the switch. */
-  trailing?: ReactNode;
+  /** A control of its own in the place of the switch, beside the row's tap area. */
+  trailingAction?: ReactNode;
 };
 
 /** The one-row card that offers the biometric lock; it only reports the value asked for. */
 export function BiometricSetupWidget({
   onChanged,
   biometricLockActive,
-  trailing,
+  trailingAction,
 }: BiometricSetupWidgetProps) {
   const colors = useAppColors();
   const title = getAppLocalizations().biometricAuthentication;
   const wanted = !(biometricLockActive ?? false);
+  const switchShown = trailingAction === undefined && biometricLockActive !== undefined;
   return QVCard.forListItems(
     <QVListItem
       onTap={() => onChanged(wanted)}
+      control={switchShown ? { role: 'switch', checked: biometricLockActive } : undefined}
       leading={<BiometricAuthenticationIcon size={28} color={colors.background.accent} />}
       title={<QVParagraph text={title} sizeType="large" />}
-      trailing={
-        trailing ??
-        (biometricLockActive === undefined ? undefined : (
-          <QVSwitch
-            value={biometricLockActive}
-            onChanged={() => onChanged(wanted)}
-            accessibilityLabel={title}
-          />
-        ))
-      }
+      trailing={switchShown ? <QVSwitch value={biometricLockActive} inRow /> : undefined}
+      trailingAction={trailingAction}
     />,
   );
 }

@@ -49,12 +49,12 @@ describe('BiometricSetupWidget', () => {
     expect(onChanged).toHaveBeenCalledWith(true);
   });
 
-  it('shows a trailing view instead of the switch', () => {
+  it('shows a trailing action instead of the switch', () => {
     appWith([]).show(
       <BiometricSetupWidget
         biometricLockActive
         onChanged={jest.fn()}
-        trailing={<QVLabel text="x" />}
+        trailingAction={<QVLabel text="x" />}
       />,
     );
     expect(screen.queryByRole('switch')).toBeNull();

@@ -2,12 +2,12 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettingsProvider } from '#/data/data_providers';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { buildSettingsProvider } from '#/presentation/presentation_providers';
 
 import { documentAddress } from './document_address';
 import type { ModalWebPageData } from './modal_web_page_data';

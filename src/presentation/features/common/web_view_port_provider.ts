@@ -1,5 +1,5 @@
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { WebViewPort } from '#/platform/web_view/web_view_port';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
 import { provider } from '#/utils/providers';
 
 /** The in-app web view of the composition the app was started with; a test store sets its own. */

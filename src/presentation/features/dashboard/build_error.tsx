@@ -2,12 +2,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import { invalidateProviderAtom, type Provider } from '#/utils/providers';
 
 type TileErrorProps = { message: string | undefined; provider: Provider<unknown> };

@@ -1,6 +1,6 @@
 import { ErrorStatus, General, GeneralErrorStatus } from '#/domain/core/error_status';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
-import { errorProcessorProvider } from '#/presentation/presentation_providers';
 import { overrideProvider } from '#/utils/providers';
 
 import { signedInArraysApp } from '#test/arrays_app';

@@ -2,12 +2,12 @@ import type { Getter } from 'jotai';
 
 import { AlertSeverity, type Alert } from '#/domain/core/alert';
 import { ResourceType } from '#/domain/core/resource';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import { userState } from '#/presentation/core/provider_reset';
 import {
   getAlertsUseCaseProvider,
   getSupportCasesListUseCaseProvider,
-} from '#/domain/domain_providers';
-import { errorProcessorProvider } from '#/presentation/core/error_processor';
-import { userState } from '#/presentation/core/provider_reset';
+} from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /**

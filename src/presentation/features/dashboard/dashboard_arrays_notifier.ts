@@ -1,7 +1,6 @@
 import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
-import { arrayListInteractorProvider } from '#/domain/features/arrays/arrays_domain_providers';
 import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type {
   CapacityForecast,
@@ -12,6 +11,7 @@ import type {
 } from '#/domain/features/arrays/quen_array';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { arrayListInteractorProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /** The four rankings of the capacity and forecast tiles, each of at most three appliances. */

@@ -2,8 +2,7 @@ import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { InMemoryPreferencesStore } from '#/platform/preferences/in_memory_preferences_store';
-import { ErrorProcessor } from '#/presentation/core/error_processor';
-import { errorProcessorProvider } from '#/presentation/presentation_providers';
+import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { overrideProvider } from '#/utils/providers';
 
 import { signedInArraysApp } from '#test/arrays_app';

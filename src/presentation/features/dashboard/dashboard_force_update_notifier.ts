@@ -1,10 +1,12 @@
 import { atom, type Getter } from 'jotai';
 
-import { forceUpdateRepositoryProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
-import { getLatestAppVersionUseCaseProvider } from '#/domain/domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  forceUpdateRepositoryProvider,
+  getLatestAppVersionUseCaseProvider,
+} from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider, replaceAsyncValueAtom } from '#/utils/providers';
 
 /**

@@ -1,7 +1,6 @@
 import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
-import { getArmProvider } from '#/domain/domain_providers';
 import {
   type PodReplicaLink,
   PodReplicaLinkSortOption,
@@ -9,6 +8,7 @@ import {
 } from '#/domain/features/arm/pod_replica_link';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getArmProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 const SHOWN_LINKS = 3;

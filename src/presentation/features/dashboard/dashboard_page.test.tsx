@@ -26,14 +26,11 @@ import {
 } from '#test/sandbox';
 
 import { DashboardPage } from './dashboard_page';
-import { dashboardPageNavigatorProvider } from './dashboard_page_controller';
 import {
   dashboardMetricNotifierProvider,
   dashboardPerformanceNotifierProvider,
   dashboardPerformanceTileProvider,
 } from './dashboard_performance_notifier';
-
-jest.mock('expo-router', () => ({ router: {} }));
 
 const sandbox = sandboxPerFile();
 
@@ -58,8 +55,7 @@ async function renderPage({
     organizationId,
   });
   overNodeHttp(client);
-  const navigations: string[] = [];
-  const { container, services } = renderWithApp(<DashboardPage />, {
+  const { container, services, navigation } = renderWithApp(<DashboardPage />, {
     host: new URL(sandbox().url).host,
     overrides: [
       overrideProvider(korvoAppHttpClientProvider, client),
@@ -69,16 +65,12 @@ async function renderPage({
         logout: async () => undefined,
         switchedFromImpersonationUserToOriginalUser: async () => undefined,
       }),
-      overrideProvider(dashboardPageNavigatorProvider, {
-        go: (location) => void navigations.push(`go ${location}`),
-        push: (location) => void navigations.push(`push ${location}`),
-      }),
       overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
     ],
   });
   // The whole page's first loads over the sandbox; a busy machine needs more than a second.
   await screen.findByText('Total Provisioned', {}, { timeout: 5000 });
-  return { container, services, navigations, events: services.productAnalytics.events };
+  return { container, services, navigation, events: services.productAnalytics.events };
 }
 
 /** The number a statistic card shows: "-" without one. */
@@ -159,16 +151,16 @@ describe('DashboardPage', () => {
   });
 
   it('leads from the cards, the banner and the gear, each after its event', async () => {
-    const { container, navigations, events } = await renderPage();
+    const { container, navigation, events } = await renderPage();
     fireEvent.press(await screen.findByRole('button', { name: /^Critical/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Open support cases/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Remote assist enabled/ }));
     fireEvent.press(await screen.findByText('Review the Lockvale request ->'));
     fireEvent.press(screen.getByLabelText('Settings'));
-    expect(navigations).toEqual([
-      'go /arrays',
+    expect(navigation.moves).toEqual([
+      'navigate /arrays',
       'push /more/support',
-      'go /arrays',
+      'navigate /arrays',
       'push /more/mpa-requests',
     ]);
     expect(events.map((event) => event.eventName)).toEqual(

@@ -53,7 +53,8 @@ export function DashboardPage() {
   const colors = useAppColors();
   const controller = useAtomValue(dashboardPageControllerProvider);
   // Keeps the appliances list following the chosen tags while the Overview exists.
-  useAtomValue(tagsFilterChangeListenerProvider);
+  const tagsFilterChangeListener = useAtomValue(tagsFilterChangeListenerProvider);
+  useEffect(() => tagsFilterChangeListener.listen(), [tagsFilterChangeListener]);
   const scrollController = useScrollController();
   const [visibleWidgets] = useState(
     () => new VisibleWidgets((key) => controller.widgetScrolledIntoView(key)),

@@ -1,19 +1,17 @@
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { ArraysFilterConfig, LocationFilter } from '#/domain/features/arrays/arrays_filter_config';
-import { ErrorProcessor } from '#/presentation/core/error_processor';
+import { ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { redirect } from '#/presentation/core/router/redirect';
+import { arraysListFilterConfigProvider } from '#/presentation/features/arrays/array_list_filter_config_notifier';
 import { biometricSetupProvider } from '#/presentation/features/biometric_authentication/biometric_setup_notifier';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { settingsRouterProvider } from '#/presentation/features/settings/settings_router';
-import {
-  arraysListFilterConfigProvider,
-  errorProcessorProvider,
-} from '#/presentation/presentation_providers';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
 import { signedInApp } from '#test/app_container';
 import { signedInArraysApp } from '#test/arrays_app';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import {
   ArmPaths,
   ArraysPaths,
@@ -25,15 +23,8 @@ import {
 } from '#test/sandbox';
 
 import { dashboardAlertsProvider } from './dashboard_alerts_notifier';
-import {
-  dashboardPageControllerProvider,
-  dashboardPageNavigatorProvider,
-  overviewSources,
-} from './dashboard_page_controller';
+import { dashboardPageControllerProvider, overviewSources } from './dashboard_page_controller';
 import { dashboardMetricNotifierProvider } from './dashboard_performance_notifier';
-
-// The navigator is replaced; the settings sheet's router is the app's own.
-jest.mock('expo-router', () => ({ router: {} }));
 
 const sandbox = sandboxPerFile();
 
@@ -50,10 +41,7 @@ async function overview() {
     sandbox(),
     {},
     overrideProvider(errorProcessorProvider, errorProcessor),
-    overrideProvider(dashboardPageNavigatorProvider, {
-      go: (location) => void log.push(`go ${location}`),
-      push: (location) => void log.push(`push ${location}`),
-    }),
+    ...navigationOverrides(recordingNavigation({ onMove: (move) => log.push(move) })),
   );
   const events = services.productAnalytics.events;
   const track = events.push.bind(events);
@@ -96,7 +84,7 @@ describe('the Overview taps', () => {
       expect(config.hasOpenSupportCase).toBe(false);
       expect(config.locationFilters).toEqual([new LocationFilter(tokyo, false)]);
       expect(config.getCountOfSelectedFilters()).toBe(1);
-      expect(log).toEqual([...(event ? [event] : []), 'go /arrays']);
+      expect(log).toEqual([...(event ? [event] : []), 'navigate /arrays']);
     },
   );
 

@@ -1,11 +1,12 @@
-import { router } from 'expo-router';
-
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import {
   OpenAlertFilters,
   type ArraysFilterConfig,
 } from '#/domain/features/arrays/arrays_filter_config';
+import {
+  appNavigationProvider,
+  type AppNavigation,
+} from '#/presentation/core/router/app_navigation';
 import { QVRoutes, routeLocation } from '#/presentation/core/router/qv_routes';
 import {
   activeRemoteAssistNotifierProvider,
@@ -13,6 +14,10 @@ import {
 } from '#/presentation/features/arrays/arrays_presentation_providers';
 import { activeMpaRequestsNotifierProvider } from '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
 import { openSettingsModal } from '#/presentation/features/settings/settings_presentation_providers';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents, amplitudePropertyKeys } from '#/utils/amplitude_events';
 import {
   provider,
@@ -33,19 +38,6 @@ import { dashboardProtectionGroupNotifierProvider } from './dashboard_protection
 import { dashboardServiceStatusNotifierProvider } from './dashboard_service_status_notifier';
 import { dashboardSummaryNotifierProvider } from './dashboard_summary_notifier';
 import type { TrackedWidget } from './widget_visibility';
-
-/** Where the Overview leads. */
-export interface DashboardPageNavigator {
-  /** To a tab's location, in place of the Overview. */
-  go(location: string): void;
-  /** Above the Overview, which a back returns to. */
-  push(location: string): void;
-}
-
-export const dashboardPageNavigatorProvider = provider<DashboardPageNavigator>(() => ({
-  go: (location) => router.navigate(location),
-  push: (location) => router.push(location),
-}));
 
 type FilterPreset = NonNullable<Parameters<ArraysFilterConfig['copyWithReset']>[0]>;
 
@@ -107,12 +99,12 @@ export class DashboardPageController {
 
   openSupportCases(): void {
     this.track(AmplitudeEvents.caseTapped);
-    this.navigator.push(routeLocation('support'));
+    this.navigation.push(routeLocation('support'));
   }
 
   openMpaRequests(): void {
     this.track(AmplitudeEvents.mpaBannerTapped);
-    this.navigator.push(routeLocation('mpaRequests'));
+    this.navigation.push(routeLocation('mpaRequests'));
   }
 
   widgetScrolledIntoView(key: TrackedWidget): void {
@@ -136,7 +128,7 @@ export class DashboardPageController {
   private showArrays(preset: FilterPreset): void {
     const current = this.container.get(arraysListFilterConfigProvider);
     this.container.set(arraysListFilterConfigProvider, current.copyWithReset(preset));
-    this.navigator.go(QVRoutes.arrays.path);
+    this.navigation.navigate(QVRoutes.arrays.path);
   }
 
   /** What the tiles show is what is loaded again: the current session's notifier, as it runs. */
@@ -146,8 +138,8 @@ export class DashboardPageController {
     );
   }
 
-  private get navigator(): DashboardPageNavigator {
-    return this.container.get(dashboardPageNavigatorProvider);
+  private get navigation(): AppNavigation {
+    return this.container.get(appNavigationProvider);
   }
 
   private track(event: AmplitudeEvents): void {

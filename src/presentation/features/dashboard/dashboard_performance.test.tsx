@@ -13,19 +13,19 @@ import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { InMemoryProductAnalytics } from '#/platform/product_analytics/in_memory_product_analytics';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { errorProcessorProvider } from '#/presentation/presentation_providers';
 import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { CrashReporting } from '#/utils/crash_reporting';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import { organizations, users, sandboxPerFile, DashboardPaths, ArraysPaths } from '#test/sandbox';
 
 import { DashboardPerformance } from './dashboard_performance';
-import { dashboardPerformanceNavigatorProvider } from './dashboard_performance_navigator';
 import { sparklinePoints } from './performance_sparkline';
 
 const sandbox = sandboxPerFile();
@@ -39,7 +39,7 @@ async function renderTile() {
   overNodeHttp(client);
   const analytics = new InMemoryProductAnalytics();
   const reporter = new InMemoryCrashReporter();
-  const opened: string[] = [];
+  const navigation = recordingNavigation();
   const config = createFlavorConfig('api', 'web', 'key', 'yt', 'channel', Env.production);
   const container = createProviderContainer([
     overrideProvider(korvoAppHttpClientProvider, client),
@@ -48,9 +48,7 @@ async function renderTile() {
     overrideProvider(amplitudeServiceProvider, new AmplitudeServiceImpl(config, analytics)),
     overrideProvider(crashReportingProvider, new CrashReporting(reporter)),
     overrideProvider(errorProcessorProvider, { process: jest.fn() } as unknown as ErrorProcessor),
-    overrideProvider(dashboardPerformanceNavigatorProvider, {
-      openArray: (array) => opened.push(`${array.id} ${array.hostname}`),
-    }),
+    ...navigationOverrides(navigation),
   ]);
   sandbox().resetRequests();
   render(
@@ -60,7 +58,7 @@ async function renderTile() {
       </KorvoThemeProvider>
     </Provider>,
   );
-  return { events: analytics.events, reporter, opened };
+  return { events: analytics.events, reporter, navigation };
 }
 
 /** A slow drag that comes to rest on page `page` of the pager. */
@@ -91,7 +89,7 @@ afterEach(() => {
 
 describe('DashboardPerformance', () => {
   it('shows the rows of each page and follows the family chips and the pager', async () => {
-    const { events, opened } = await renderTile();
+    const { events, navigation } = await renderTile();
     expect(screen.getByText('Perf. - Latency')).toBeTruthy();
     expect(screen.getByText('(24hr Avg)')).toBeTruthy();
     expect((await screen.findAllByRole('button', { name: 'labs-files-18' })).length).toBe(3);
@@ -116,7 +114,7 @@ describe('DashboardPerformance', () => {
     expect(screen.queryByRole('tab', { name: 'W' })).toBeNull();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'labs-dual-17' })[0]!);
-    expect(opened).toEqual(['arr-labs-17 labs-dual-17']);
+    expect(navigation.moves).toEqual(['push /arrays/detail/arr-labs-17/labs-dual-17']);
     expect(events.map((event) => event.eventName)).toEqual([
       'performance filtered - (W) write',
       'perf bandwidth viewed',

@@ -11,10 +11,11 @@ import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { AmplitudeEvents } from '#/utils/amplitude_events';
 
 import { buildError, useTileErrorMessage } from './build_error';
 import { Carousel } from './carousel';
-import { openPerformanceArrayAtom } from './dashboard_performance_navigator';
+import { dashboardArraysTapsProvider } from './dashboard_arrays_taps';
 import {
   choosePerformanceFamilyAtom,
   dashboardMetricNotifierProvider,
@@ -75,14 +76,13 @@ export function DashboardRowPerformance({
 
 function PerformanceRow({ entity, separated }: { entity: PerformanceEntity; separated: boolean }) {
   const colors = useAppColors();
-  const open = useSetAtom(openPerformanceArrayAtom);
+  const taps = useAtomValue(dashboardArraysTapsProvider);
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={entity.array.hostname}
         android_ripple={{ color: colors.background.pressed }}
-        onPress={() => open(entity.array)}
+        onPress={() => taps.openArray(AmplitudeEvents.perfApplianceNameTapped, entity.array)}
         style={({ pressed }) => [styles.row, pressed && { opacity: 0.6 }]}
       >
         <View style={styles.left}>

@@ -6,11 +6,9 @@ import { readConfigs, writeConfigs } from '#/domain/features/dashboard/performan
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import { InMemoryProductAnalytics } from '#/platform/product_analytics/in_memory_product_analytics';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
-import {
-  errorProcessorProvider,
-  resetAllProvidersWithCache,
-} from '#/presentation/presentation_providers';
+import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
 import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 

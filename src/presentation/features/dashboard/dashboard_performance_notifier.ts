@@ -1,11 +1,7 @@
-import { atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Getter } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
-import { arraysRepositoryProvider } from '#/data/features/arrays/arrays_data_providers';
-import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import type { ArraysRepository } from '#/domain/features/arrays/arrays_repository';
-import { getDashboardPerformanceUseCaseProvider } from '#/domain/features/dashboard/dashboard_domain_providers';
 import type { GetPerformanceUseCase } from '#/domain/features/dashboard/dashboard_use_cases';
 import {
   performanceFamilies,
@@ -16,11 +12,18 @@ import {
 import type { PerformanceMetricConfig } from '#/domain/features/dashboard/sparkline';
 import { type ErrorProcessor, errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  amplitudeServiceProvider,
+  arraysRepositoryProvider,
+  dashboardClockProvider,
+  getDashboardPerformanceUseCaseProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   asyncValueAtom,
   AsyncNotifier,
   asyncNotifierProvider,
+  derivedProvider,
   notifierProvider,
 } from '#/utils/providers';
 
@@ -33,29 +36,13 @@ import {
 /** The server's top appliances of a metric a page chooses its rows from. */
 const ARRAYS_PER_PAGE_REQUEST = 13;
 
-/** The selected metric family: the chips show it and the performance pages load it. */
-export type DashboardPerformancePagesConfig = WritableAtom<
-  PerformancePagesConfig,
-  [PerformancePagesConfig],
-  void
->;
-
-const selectedFamilyProvider = notifierProvider(
+/**
+ * The selected metric family: the chips show and set it (`choosePerformanceFamilyAtom`, which
+ * reloads the performance pages for another family) and the performance pages load it.
+ */
+export const dashboardMetricNotifierProvider = notifierProvider(
   (): PerformancePagesConfig => readConfigs,
   userState,
-);
-
-/**
- * The family that the chips set. Setting another family reloads the performance pages: the
- * performance notifier depends on it, and this is where that dependency is followed.
- */
-export const dashboardMetricNotifierProvider: DashboardPerformancePagesConfig = atom(
-  (get) => get(selectedFamilyProvider),
-  (get, set, config: PerformancePagesConfig) => {
-    const changed = get(selectedFamilyProvider) !== config;
-    set(selectedFamilyProvider, config);
-    if (changed) set(dashboardPerformanceNotifierProvider);
-  },
 );
 
 type Settled = { family: PerformancePagesConfig } & (
@@ -148,7 +135,7 @@ export type PerformanceTileState =
  * A first load and a change of family show the spinner, over the previous family's rows when
  * there are any; a refresh keeps the last rows or error until its answer is there.
  */
-export const dashboardPerformanceTileProvider = atom((get): PerformanceTileState => {
+export const dashboardPerformanceTileProvider = derivedProvider((get): PerformanceTileState => {
   const value = get(asyncValueAtom(dashboardPerformanceNotifierProvider));
   if (value.state === 'hasData') return { kind: 'pages', data: value.data, loading: false };
   if (value.state === 'hasError') return { kind: 'error', error: value.error };
@@ -174,7 +161,9 @@ export const choosePerformanceFamilyAtom = atom(null, (get, set, letter: string)
   const event = familyEvents[letter];
   if (!config || !event) return;
   get(amplitudeServiceProvider).trackEvent(new AmplitudeEvent(event));
+  const changed = get(dashboardMetricNotifierProvider) !== config;
   set(dashboardMetricNotifierProvider, config);
+  if (changed) set(dashboardPerformanceNotifierProvider);
 });
 
 const pageEvents: readonly AmplitudeEvents[] = [

@@ -2,10 +2,10 @@ import type { Getter } from 'jotai';
 
 import type { ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType } from '#/domain/core/resource';
-import { getDashboardPodsUseCaseProvider } from '#/domain/domain_providers';
 import { type Pod, PodStatus } from '#/domain/features/dashboard/pod';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getDashboardPodsUseCaseProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /** The troubled pods first. */

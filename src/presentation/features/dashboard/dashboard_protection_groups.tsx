@@ -2,11 +2,11 @@ import { formatDistance } from 'date-fns';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 import type { ProtectionGroup } from '#/domain/features/dashboard/protection_group';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { dashboardClockProvider } from '#/presentation/presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import {

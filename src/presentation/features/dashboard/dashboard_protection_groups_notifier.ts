@@ -1,11 +1,13 @@
 import type { Getter } from 'jotai';
 
-import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 import { ResourceType } from '#/domain/core/resource';
-import { getProtectionGroupsUseCaseProvider } from '#/domain/domain_providers';
 import type { ProtectionGroup } from '#/domain/features/dashboard/protection_group';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  dashboardClockProvider,
+  getProtectionGroupsUseCaseProvider,
+} from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /** The protection groups tile's model. */

@@ -1,9 +1,11 @@
-import { router } from 'expo-router';
-
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
 import type { Pod } from '#/domain/features/dashboard/pod';
+import {
+  appNavigationProvider,
+  type AppNavigation,
+} from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeService } from '#/utils/amplitude_service';
 import { provider } from '#/utils/providers';
@@ -12,24 +14,20 @@ import { provider } from '#/utils/providers';
 export class DashboardReplicationTaps {
   constructor(
     private readonly amplitude: Pick<AmplitudeService, 'trackEvent'>,
-    /** Opens a location of the app's main router. */
-    private readonly open: (location: string) => void,
+    private readonly navigation: Pick<AppNavigation, 'push'>,
   ) {}
 
   openPod(pod: Pod): void {
     this.amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.syncoraPodSelected));
-    this.open(routeLocation('protectionSyncoraDetail', { id: pod.id }));
+    this.navigation.push(routeLocation('protectionSyncoraDetail', { id: pod.id }));
   }
 
   openReplicaLink(link: PodReplicaLink): void {
     this.amplitude.trackEvent(new AmplitudeEvent(AmplitudeEvents.mirrexPodSelected));
-    this.open(routeLocation('protectionMirrexDetail', { id: link.id }));
+    this.navigation.push(routeLocation('protectionMirrexDetail', { id: link.id }));
   }
 }
 
 export const dashboardReplicationTapsProvider = provider(
-  (get) =>
-    new DashboardReplicationTaps(get(amplitudeServiceProvider), (location) =>
-      router.push(location),
-    ),
+  (get) => new DashboardReplicationTaps(get(amplitudeServiceProvider), get(appNavigationProvider)),
 );

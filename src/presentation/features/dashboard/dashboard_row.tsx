@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { TilePage } from '#/presentation/components/async_value_view';
 import { QVHorizontalPageView } from '#/presentation/components/qv_horizontal_page_view';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
 export type DashboardRowProps = {

@@ -1,10 +1,10 @@
 import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
-import { getArmProvider } from '#/domain/domain_providers';
 import type { ServiceStatus } from '#/domain/features/arm/service_status';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getArmProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 export const CLOUD_MEDIATOR = 'Cloud Mediator';

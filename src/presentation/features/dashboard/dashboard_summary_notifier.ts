@@ -1,10 +1,10 @@
 import type { Getter } from 'jotai';
 
 import { ResourceType } from '#/domain/core/resource';
-import { getDashboardSummaryUseCaseProvider } from '#/domain/domain_providers';
 import type { DashboardFleetSummary } from '#/domain/features/dashboard/dashboard_fleet_summary';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getDashboardSummaryUseCaseProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /** The fleet summary tile's data: one summary call. */

@@ -10,6 +10,7 @@ import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { appContainer } from '#test/app_container';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import {
   organizations,
   users,
@@ -26,9 +27,6 @@ import { latestRpoText } from './dashboard_protection_groups';
 import { freePercent } from './dashboard_summary';
 import { DashboardTiles } from './dashboard_tiles';
 
-let mockPush: (location: string) => void = () => undefined;
-jest.mock('expo-router', () => ({ router: { push: (location: string) => mockPush(location) } }));
-
 const sandbox = sandboxPerFile();
 const { width } = Dimensions.get('window');
 
@@ -40,20 +38,19 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
   const { client, securedStorage } = await signedInApiClient(sandbox(), email, { organizationId });
   const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
   overNodeHttp(client);
+  const navigation = recordingNavigation({
+    // The moves land among the events, so a test reads which came first.
+    onMove: (move) => void services.productAnalytics.events.push({ eventName: move }),
+  });
   const { container, services } = appContainer(
     new URL(sandbox().url).host,
+    ...navigationOverrides(navigation),
     overrideProvider(korvoAppHttpClientProvider, client),
     overrideProvider(loginControllerActionsProvider, {
       logout: async () => undefined,
       switchedFromImpersonationUserToOriginalUser: async () => undefined,
     }),
   );
-  const events = services.productAnalytics.events;
-  const opened: string[] = [];
-  mockPush = (location) => {
-    opened.push(location);
-    events.push({ eventName: `open ${location}` });
-  };
   sandbox().resetRequests();
   render(
     <Provider store={container}>
@@ -69,7 +66,8 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
     sandbox()
       .requests()
       .filter((request) => request.headers.authorization === bearer);
-  return { events, errors: services.crashReporter.errors, opened, requests };
+  const events = services.productAnalytics.events;
+  return { events, errors: services.crashReporter.errors, opened: navigation.locations, requests };
 }
 
 const swipeFleetTile = (x: number) => {
@@ -141,7 +139,7 @@ describe('stretched pods tile', () => {
     fireEvent.press(screen.getByText('crm-pod'));
     expect(events.slice(-2)).toEqual([
       { eventName: 'syncora pod selected' },
-      { eventName: 'open /more/protection/protectionSyncora/detail/pod-acme-crm' },
+      { eventName: 'push /more/protection/protectionSyncora/detail/pod-acme-crm' },
     ]);
     expect(opened).toHaveLength(1);
   });
@@ -197,7 +195,7 @@ describe('replica links tile', () => {
     fireEvent.press(screen.getByText('acme-vx-02:web'));
     expect(events.slice(-2)).toEqual([
       { eventName: 'mirrex pod selected' },
-      { eventName: 'open /more/protection/protectionMirrex/detail/prl-acme-web' },
+      { eventName: 'push /more/protection/protectionMirrex/detail/prl-acme-web' },
     ]);
   });
 
@@ -301,7 +299,7 @@ describe('capacity and forecast tiles', () => {
       const button = view.getAllByRole('button')[target]!;
       fireEvent.press(button);
       const location = opened.at(-1)!;
-      expect(events.slice(-2)).toEqual([{ eventName: name }, { eventName: `open ${location}` }]);
+      expect(events.slice(-2)).toEqual([{ eventName: name }, { eventName: `push ${location}` }]);
       expect(location).toMatch(/^\/arrays\/detail\/arr-init-[\w-]+\/[^/]+$/);
     },
   );

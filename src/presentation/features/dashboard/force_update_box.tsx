@@ -27,7 +27,7 @@ export function ForceUpdateBox({ visible }: { visible: boolean }) {
           onTap={() => void openStore()}
           leading={<QVIcon iconStyle="solid" codePoint={0xf021} size={28} />}
           title={<QVParagraph text="Proceed to update" sizeType="large" />}
-          trailing={
+          trailingAction={
             <View style={styles.close}>
               <QVClickableIcon
                 accessibilityLabel="Dismiss"

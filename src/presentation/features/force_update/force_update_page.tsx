@@ -1,44 +1,31 @@
-import { router } from 'expo-router';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider } from '#/data/data_providers';
-import { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 import { QVButton } from '#/presentation/components/qv_button';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
-import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { updateStatusProvider } from '#/presentation/presentation_providers';
 import { openAppStoreAtom } from '#/presentation/utils/open_app_store';
 import { asyncValueAtom } from '#/utils/providers';
 
+import { forceUpdateControllerProvider } from './force_update_controller';
 import { ForceUpdateIllustration } from './force_update_illustration';
 
 const updateStatusState = asyncValueAtom(updateStatusProvider);
 
 export type ForceUpdatePageProps = { title: string; description: string };
 
-/**
- * Blocks the app until the update check stops demanding the update; a failing check never
- * keeps the user out.
- */
+/** Blocks the app until the update check stops demanding the update. */
 export function ForceUpdatePage({ title, description }: ForceUpdatePageProps) {
-  const store = useStore();
   const colors = useAppColors();
+  const controller = useAtomValue(forceUpdateControllerProvider);
   const status = useAtomValue(updateStatusState);
   const openStore = useSetAtom(openAppStoreAtom);
 
-  useEffect(() => {
-    if (status.state === 'loading') return;
-    if (status.state === 'hasError') {
-      store.get(crashReportingProvider).logException(status.error);
-    } else if (status.data.forceUpdate) {
-      return;
-    }
-    router.replace(QVRoutes.dashboard.path);
-  }, [status, store]);
+  useEffect(() => controller.statusChanged(status), [controller, status]);
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background.page }]}>

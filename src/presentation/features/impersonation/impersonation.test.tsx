@@ -19,8 +19,6 @@ import { ImpersonationFlow, impersonationFlowProvider } from './impersonation_fl
 import { impersonationRouterProvider } from './impersonation_router';
 import { ImpersonationAddNewEmail, ImpersonationPage } from './impersonation_sheet';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-
 function showHistory(...answers: Resource<string[]>[]) {
   const getHistory = jest.fn(async () => answers.shift() ?? Resource.success([]));
   const { container } = appContainer(

@@ -1,10 +1,10 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus, statusOf } from '#/domain/core/error_status';
 import type { CurrentUser } from '#/domain/core/user';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import { currentUserForAction } from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_presentation_providers';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { provider, providerContainerProvider } from '#/utils/providers';
 

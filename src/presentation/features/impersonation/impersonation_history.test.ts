@@ -1,7 +1,7 @@
 import { securedStorageDataSourceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { loginInteractorProvider } from '#/domain/domain_providers';
-import { loginControllerActionsProvider } from '#/presentation/presentation_providers';
+import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { overrideProvider } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';

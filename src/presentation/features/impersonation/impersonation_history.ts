@@ -1,7 +1,7 @@
 import { ResourceType } from '#/domain/core/resource';
-import { getImpersonationHistoryUseCaseProvider } from '#/domain/domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getImpersonationHistoryUseCaseProvider } from '#/presentation/presentation_providers';
 import { futureProvider } from '#/utils/providers';
 
 /** The addresses the staff member impersonated before, without the one the session acts as. */

@@ -1,6 +1,6 @@
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import { QVRoutes } from '#/presentation/core/router/qv_routes';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider } from '#/utils/providers';
 

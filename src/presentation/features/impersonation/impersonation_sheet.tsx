@@ -2,7 +2,6 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus } from '#/domain/core/error_status';
 import { InSheetStackSheet } from '#/presentation/components/in_sheet_stack_sheet';
 import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
@@ -17,6 +16,7 @@ import { QVTextInput } from '#/presentation/components/qv_text_input';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { WebViewLoginSheet } from '#/presentation/features/login/login_views';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import { useHeldState } from '#/presentation/utils/state_holder';
 import { useAsyncAtomValue, invalidateProviderAtom } from '#/utils/providers';
 
@@ -62,7 +62,6 @@ export function ImpersonationPage() {
               onTap={() => {
                 void flow.impersonate(address);
               }}
-              accessibilityLabel={address}
               separator={index < addresses.length - 1}
               title={
                 <QVParagraph text={address} sizeType="large" overflow="ellipsis" maxLines={1} />

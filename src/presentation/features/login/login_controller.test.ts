@@ -1,6 +1,6 @@
 import { InvalidAccessTokenError } from '#/domain/core/access_token';
 
-import { fakeLoginDependencies } from '#test/login_fixtures';
+import { fakeLoginDependencies, fullLogoutLog } from '#test/login_fixtures';
 import { makeAccessToken } from '#test/sandbox';
 
 import { LoginController, SIGN_IN_ERROR_MESSAGE } from './login_controller';
@@ -84,15 +84,7 @@ describe('LoginController', () => {
     await controller.login(accessToken, 'R1');
     log.length = 0;
     await controller.logout();
-    expect(log).toEqual([
-      'deregister push',
-      'delete cookies',
-      'clear caches and tokens',
-      'reset providers',
-      'forget route extras',
-      'close sheets',
-      'go /',
-    ]);
+    expect(log).toEqual(fullLogoutLog);
     expect(await cookieStore.count()).toBe(0);
     expect(stored()).toBeNull();
   });

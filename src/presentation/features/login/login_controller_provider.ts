@@ -1,14 +1,16 @@
 import { atom } from 'jotai';
 
-import { amplitudeServiceProvider } from '#/data/data_providers';
-import { loginInteractorProvider } from '#/domain/domain_providers';
 import { modalSheetsProvider } from '#/presentation/components/modal_sheets';
 import {
   resetAllProvidersWithCache,
   resetBiometricProvider,
 } from '#/presentation/core/provider_reset';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
+import {
+  amplitudeServiceProvider,
+  loginInteractorProvider,
+  pushNotificationsServiceProvider,
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { LoginController, type LoginControllerDependencies } from './login_controller';

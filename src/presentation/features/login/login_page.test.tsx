@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { Modal } from 'react-native';
 
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
@@ -92,6 +93,30 @@ describe('LoginPage', () => {
     expect(screen.queryByText('An error occurred while trying to log in')).toBeNull();
     expect(webSignIn.currentUrl).toBeUndefined();
     expect(log).toEqual([]);
+  });
+
+  it('shows the sign-in error inside the sheet, where back closes the dialog before the sheet', async () => {
+    const { webSignIn } = showLoginPage();
+    typeEmail('nobody@x.io');
+    signIn();
+    await act(async () => {
+      await webSignIn.navigate(`${HOST}/signin?error=401`);
+    });
+    expect(screen.getByText('An error occurred while trying to log in')).toBeTruthy();
+    // One modal: a second over the sheet would leave the sheet marked modal in the browser.
+    const shown = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(shown()).toHaveLength(1);
+
+    act(() => {
+      shown()[0]!.props.onRequestClose();
+    });
+    expect(screen.queryByText('An error occurred while trying to log in')).toBeNull();
+    expect(webSignIn.currentUrl).toBeDefined();
+
+    act(() => {
+      shown()[0]!.props.onRequestClose();
+    });
+    expect(webSignIn.currentUrl).toBeUndefined();
   });
 
   it('leaves the screen as it was when the sheet is dismissed', () => {

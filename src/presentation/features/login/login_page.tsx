@@ -3,7 +3,6 @@ import { Fragment, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { crashReportingProvider, buildSettingsProvider } from '#/data/data_providers';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { PageSheet } from '#/presentation/components/page_sheet';
 import { QVButton } from '#/presentation/components/qv_button';
@@ -18,6 +17,10 @@ import { QVLink, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import type { ModalWebPageData } from '#/presentation/features/common/common_views';
 import { ModalWebViewPage } from '#/presentation/features/common/common_views';
+import {
+  crashReportingProvider,
+  buildSettingsProvider,
+} from '#/presentation/presentation_providers';
 
 import { loginControllerNotifierProvider, loginStateProvider } from './login_controller_provider';
 import { loginFooterLinks, loginHelpLinks } from './login_links';
@@ -169,6 +172,7 @@ const styles = StyleSheet.create({
   infoFrame: { borderWidth: 2, borderRadius: 8, padding: 8 },
   infoGap: { height: 12 },
   footer: { paddingVertical: 24, alignItems: 'center' },
-  footerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  // The links' tap targets, 48 high, one row over the other without overlapping.
+  footerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   footerSeparator: { height: 14, marginHorizontal: 8 },
 });

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
-import { crashReportingProvider } from '#/data/data_providers';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
 import { showOrgSwitchedSnackBar } from '#/presentation/features/settings/settings_views';
+import { crashReportingProvider } from '#/presentation/presentation_providers';
 import type {
   OrganizationSwitchController,
   ShowModalLogin,

@@ -18,8 +18,6 @@ import { makeAccessToken, sandboxPerFile, users } from '#test/sandbox';
 import { loginControllerNotifierProvider } from './login_controller_provider';
 import { WebViewLoginSheet } from './web_view_login_page';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 const sandbox = sandboxPerFile();
 
 /** A sheet of a page, opened by the page's own state. */

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
-
-import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
+import { provider } from '#/utils/providers';
 
 /** The web sign-in view and its cookie store of the running composition. */
-export const webSignInPortProvider = atom((get) => get(platformServicesProvider).webSignIn);
+export const webSignInPortProvider = provider((get) => get(platformServicesProvider).webSignIn);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
@@ -26,8 +26,6 @@ import { appContainer } from '#test/app_container';
 import { MorePage } from './more_page';
 import { customerPendingCount, MorePageController } from './more_page_controller';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
 const cases = (...statuses: string[]) => statuses.map((status) => ({ status }) as SupportCase);
 
 function showMore({
@@ -38,7 +36,7 @@ function showMore({
 } = {}) {
   const cleared = jest.fn();
   const events: string[] = [];
-  const { container } = appContainer(
+  const { container, navigation } = appContainer(
     '127.0.0.1:1',
     overrideProvider(permissionsFutureProvider, Promise.resolve(permissions)),
     overrideProvider(
@@ -66,11 +64,14 @@ function showMore({
       </KorvoThemeProvider>
     </Provider>,
   );
-  return { container, cleared, events };
+  return { container, cleared, events, navigation };
 }
 
+/** The title each row shows first, top to bottom. */
 const rowNames = () =>
-  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button')
+    .map((button) => within(button).getAllByText(/./)[0]?.props.children as string);
 
 describe('MorePage', () => {
   it('starts with Protection without the approvals flag and the recommendations permission', async () => {
@@ -138,10 +139,10 @@ describe('the More rows', () => {
   });
 
   it('opens a row through its button', async () => {
-    const { events } = showMore();
+    const { events, navigation } = showMore();
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Settings' })));
     expect(events).toContain(AmplitudeEvents.settingsButtonTapped);
-    expect(jest.requireMock('expo-router').router.push).toHaveBeenCalledWith('/more/settings');
+    expect(navigation.moves).toEqual(['push /more/settings']);
   });
 });

@@ -111,7 +111,6 @@ function MoreCard({ row, count, onTap }: { row: MoreRow; count: number; onTap: (
       {QVCard.forListItems(
         <QVListItem
           onTap={onTap}
-          accessibilityLabel={title}
           leading={
             <QVIcon iconStyle="light" codePoint={codePoint} size={20} color={colors.text.primary} />
           }

@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
-
-import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation, type QVRouteKey } from '#/presentation/core/router/qv_routes';
 import { recommendationsProviderNotifier } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import { amplitudeServiceProvider } from '#/presentation/presentation_providers';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider, providerContainerProvider } from '#/utils/providers';
@@ -63,9 +62,10 @@ export class MorePageController {
 export const morePageControllerProvider = provider((get) => {
   const container = get(providerContainerProvider);
   const amplitude = get(amplitudeServiceProvider);
+  const navigation = get(appNavigationProvider);
   return new MorePageController({
     trackEvent: (event) => amplitude.trackEvent(new AmplitudeEvent(event)),
-    push: (location) => router.push(location),
+    push: (location) => navigation.push(location),
     clearBlueDotState: () => container.get(blueDotNotifierCacheProvider).clearBlueDotState(),
     refreshRecommendations: () => {
       container.set(recommendationsProviderNotifier);

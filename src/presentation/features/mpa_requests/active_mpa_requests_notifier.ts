@@ -1,13 +1,15 @@
 import type { Getter } from 'jotai';
 
-import { crashReportingProvider } from '#/data/data_providers';
-import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
-import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import type { MpaRequestsRepository } from '#/domain/features/mpa_requests/mpa_requests_repository';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  crashReportingProvider,
+  mpaRequestsRepositoryProvider,
+  getMpaRequestsProvider,
+} from '#/presentation/presentation_providers';
 import {
   NumberOfItemsState,
   publishCounters,

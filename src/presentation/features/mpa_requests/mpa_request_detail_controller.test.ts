@@ -13,8 +13,8 @@ import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { overrideProvider } from '#/utils/providers';
 
 import { FakeMpaBackend, mpaContainer, mpaRequest, settle } from '#test/mpa_requests_fixtures';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 
-import { mpaNavigatorProvider } from './mpa_navigator';
 import {
   ActionType,
   ApproveRejectPromptStatus,
@@ -22,9 +22,6 @@ import {
 } from './mpa_request_detail_controller';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaStepUpProvider } from './mpa_step_up';
-
-jest.mock('expo-router', () => ({ router: {} }));
-jest.mock('#/presentation/core/router/route_extras', () => ({ pushWithExtra: jest.fn() }));
 
 function setUp({
   tokens = ['T1'] as (string | null)[],
@@ -41,11 +38,7 @@ function setUp({
     overrideProvider(amplitudeServiceProvider, {
       trackEvent: ({ event }: { event: string }) => log.push(event),
     } as unknown as AmplitudeServiceImpl),
-    overrideProvider(mpaNavigatorProvider, {
-      openDetail: () => log.push('open detail'),
-      closeTop: () => log.push('close top'),
-      goToRequests: () => log.push('go to requests'),
-    }),
+    ...navigationOverrides(recordingNavigation({ onMove: (move) => log.push(move) })),
     factors
       ? overrideProvider(getStepUpProvider, {
           getFactorsV2: () => factors,
@@ -95,7 +88,7 @@ describe('deciding on a request', () => {
       expect(controller.state.prompt).not.toBeNull();
       await jest.advanceTimersByTimeAsync(1);
       expect(controller.state.prompt).toBeNull();
-      expect(log.slice(-2)).toEqual(['close top', 'go to requests']);
+      expect(log.slice(-2)).toEqual(['closeTop', 'navigate /more/mpa-requests']);
       // The active list reloads at once, the whole list when the Requests page reads it.
       await container.get(mpaRequestsNotifierProvider);
       expect(backend.calls).toEqual(expect.arrayContaining(['active', 'all']));
@@ -130,7 +123,7 @@ describe('deciding on a request', () => {
     await settle();
     controller.cancel();
     expect(controller.state.prompt).toBeNull();
-    expect(log).not.toContain('close top');
+    expect(log).not.toContain('closeTop');
   });
 
   it('does nothing when the second factor is closed without a token', async () => {
@@ -160,7 +153,7 @@ describe('leaving the page during a decision', () => {
     await deciding;
     expect(container.get(stepUpSheetPresenterProvider).state).toBeNull();
     expect(controller.state.prompt).toBeNull();
-    expect(log).not.toContain('close top');
+    expect(log).not.toContain('closeTop');
   });
 
   it('closes only the prompt when the page has gone during the 2 s after a success', async () => {
@@ -175,8 +168,8 @@ describe('leaving the page during a decision', () => {
       controller.left();
       await jest.advanceTimersByTimeAsync(2000);
       expect(controller.state.prompt).toBeNull();
-      expect(log).not.toContain('close top');
-      expect(log).not.toContain('go to requests');
+      expect(log).not.toContain('closeTop');
+      expect(log).not.toContain('navigate /more/mpa-requests');
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import {
   MpaRequestStatus,
@@ -8,8 +7,14 @@ import {
   type MpaRequest,
   type PermissionRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
-import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { routeLocation } from '#/presentation/core/router/qv_routes';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+  getMpaRequestsProvider,
+} from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
   invalidateProviderAtom,
@@ -20,7 +25,6 @@ import {
 } from '#/utils/providers';
 
 import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
-import { mpaNavigatorProvider } from './mpa_navigator';
 import { getMpaCardTitle } from './mpa_request_texts';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaStepUpProvider } from './mpa_step_up';
@@ -104,7 +108,7 @@ export class MpaRequestDetailController {
 
   back(): void {
     this.track(AmplitudeEvents.mpaRequestsBackButtonTapped);
-    this.container.get(mpaNavigatorProvider).closeTop();
+    this.container.get(appNavigationProvider).closeTop();
   }
 
   /** "Yes" or "No": the second factor first; without a token nothing further happens. */
@@ -167,9 +171,9 @@ export class MpaRequestDetailController {
     this.container.set(invalidateProviderAtom, mpaRequestsNotifierProvider);
     // A page the user has left already closes nothing in its place.
     if (!this.onScreen) return;
-    const navigator = this.container.get(mpaNavigatorProvider);
-    navigator.closeTop();
-    navigator.goToRequests();
+    const navigation = this.container.get(appNavigationProvider);
+    navigation.closeTop();
+    navigation.navigate(routeLocation('mpaRequests'));
   }
 
   private async loadCandidate(id: number): Promise<void> {

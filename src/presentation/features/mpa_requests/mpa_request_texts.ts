@@ -155,7 +155,9 @@ export function groupMpaRequests(list: readonly MpaRequest[]): Map<MpaRequestGro
   const groups = new Map<MpaRequestGroup, MpaRequest[]>();
   for (const request of list) {
     const group = groupOf(request);
-    groups.set(group, [...(groups.get(group) ?? []), request]);
+    const members = groups.get(group);
+    if (members) members.push(request);
+    else groups.set(group, [request]);
   }
   return groups;
 }

@@ -7,10 +7,10 @@ import {
   type LockvaleChangeRequest,
   type MpaRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
-import { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 import type { MpaRequestsInteractor } from '#/domain/features/mpa_requests/mpa_requests_interactor';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { getMpaRequestsProvider } from '#/presentation/presentation_providers';
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 import { BuiltDependencies } from './built_dependencies';

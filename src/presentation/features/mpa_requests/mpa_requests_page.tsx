@@ -1,24 +1,28 @@
-import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
-import { QVCard } from '#/presentation/components/qv_card';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
-import { QVSeparator } from '#/presentation/components/qv_separator';
-import { QVHeading } from '#/presentation/components/qv_typography';
+import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
 
-import { groupMpaRequests, sortMpaRequests } from './mpa_request_texts';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
-import { RequestItem } from './request_item';
+
+// The list with its recycled rows is loaded apart from the start-up bundle, the first time the
+// page has requests to show.
+const RequestsList = lazy(() =>
+  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
+    default: module.MpaRequestsList,
+  })),
+);
 
 /** While a pull-to-refresh runs, the list stays on screen under its indicator. */
 function useShownValue(value: AsyncValue<MpaRequest[]>, refreshing: boolean) {
@@ -44,7 +48,7 @@ export function MPARequestsPage() {
     controller.opened();
     controller.afterFirstFrame();
   }, [controller]);
-  useFocusEffect(useCallback(() => controller.focused(), [controller]));
+  useScreenFocusEffect(useCallback(() => controller.focused(), [controller]));
 
   return (
     <SafeAreaView
@@ -52,52 +56,33 @@ export function MPARequestsPage() {
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
       {QVNavBar.regular(<QVBackButton />, 'Requests')}
-      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-        <AsyncValueView value={shown} onReload={() => controller.reload()}>
-          {(requests) => (
-            <RequestGroups
-              requests={requests}
-              onTap={(request) => controller.openRequest(request)}
-            />
-          )}
-        </AsyncValueView>
-      </ScrollView>
+      {shown.state === 'hasData' && shown.data.length > 0 ? (
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <QVProgressSpinner />
+            </View>
+          }
+        >
+          <RequestsList
+            requests={shown.data}
+            refreshControl={refreshControl}
+            onTap={(request) => controller.openRequest(request)}
+          />
+        </Suspense>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+          <AsyncValueView value={shown} onReload={() => controller.reload()}>
+            {() => <QVEmptyState.noData />}
+          </AsyncValueView>
+        </ScrollView>
+      )}
     </SafeAreaView>
-  );
-}
-
-function RequestGroups({
-  requests,
-  onTap,
-}: {
-  requests: readonly MpaRequest[];
-  onTap: (request: MpaRequest) => void;
-}) {
-  if (requests.length === 0) return <QVEmptyState.noData />;
-  const groups = groupMpaRequests(sortMpaRequests([...requests]));
-  return (
-    <>
-      {[...groups].map(([name, members]) => (
-        <View key={name} style={styles.group}>
-          <QVHeading level="level_3" text={name} />
-          <View style={styles.headingGap} />
-          {QVCard.forListItems(
-            members.map((request, index) => (
-              <Fragment key={request.id}>
-                {index > 0 && <QVSeparator />}
-                <RequestItem request={request} onTap={() => onTap(request)} />
-              </Fragment>
-            )),
-          )}
-        </View>
-      ))}
-    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
-  group: { marginBottom: 24 },
-  headingGap: { height: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,10 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
+import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
+import { routeLocation } from '#/presentation/core/router/qv_routes';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
@@ -10,7 +15,6 @@ import {
   type ProviderContainer,
 } from '#/utils/providers';
 
-import { mpaNavigatorProvider } from './mpa_navigator';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 
 /** What the Requests page does on opening, reloading and tapping a row. */
@@ -50,7 +54,9 @@ export class MpaRequestsPageController {
 
   openRequest(request: MpaRequest): void {
     this.container.set(bottomNavigationBarVisibilityProvider, false);
-    this.container.get(mpaNavigatorProvider).openDetail(request);
+    this.container
+      .get(appNavigationProvider)
+      .pushWithExtra(routeLocation('mpaRequestDetail', { id: String(request.id) }), request);
   }
 
   /** Back on the page from a request: the tab bar comes back. */

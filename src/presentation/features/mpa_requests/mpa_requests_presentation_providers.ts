@@ -1,11 +1,11 @@
-import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+import { mpaRequestsRepositoryProvider } from '#/presentation/presentation_providers';
 import { activeMpaRequestsCounterSourceProvider } from '#/presentation/shell/shell_seams';
 import { bindProvider, providerContainerProvider } from '#/utils/providers';
 
 import { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
 
-// The approval requests' state holders, as the presentation registry and the other features
-// read them.
+// The approval requests' state holders, as the other features read them; the presentation's
+// bindings load this file for the seam it binds.
 
 export { activeMpaRequestsNotifierProvider } from './active_mpa_requests_notifier';
 export { mpaRequestsNotifierProvider } from './mpa_requests_notifier';

@@ -22,17 +22,12 @@ import {
   mpaContainer,
   mpaRequest,
 } from '#test/mpa_requests_fixtures';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 
-import { mpaNavigatorProvider } from './mpa_navigator';
 import { MpaRequestDetailPage } from './mpa_request_detail_page';
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { MPARequestsPage } from './mpa_requests_page';
 import { mpaStepUpProvider } from './mpa_step_up';
-
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: () => true },
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
 
 function renderWith(container: ProviderContainer, page: ReactNode) {
   return render(
@@ -48,11 +43,7 @@ function setUp(backend = new FakeMpaBackend()) {
     overrideProvider(amplitudeServiceProvider, {
       trackEvent: ({ event }: { event: string }) => log.push(event),
     } as unknown as AmplitudeServiceImpl),
-    overrideProvider(mpaNavigatorProvider, {
-      openDetail: (request) => log.push(`open ${request.id}`),
-      closeTop: () => log.push('close top'),
-      goToRequests: () => log.push('go to requests'),
-    }),
+    ...navigationOverrides(recordingNavigation({ onMove: (move) => log.push(move) })),
     overrideProvider(mpaStepUpProvider, { requestStepUpToken: async () => 'T' }),
   ]);
   return { ...made, log };
@@ -80,7 +71,7 @@ describe('MPARequestsPage', () => {
     expect(screen.getByText('Scheduled')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /Lockvale|eradication/ })).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Add a Lockvale Approver' }));
-    expect(log).toEqual(['mpaRequestsMenuViewed', 'open 41']);
+    expect(log).toEqual(['mpaRequestsMenuViewed', 'pushWithExtra /more/mpa-requests/41']);
     // One load on opening: the first read is fresh.
     expect(backend.calls.filter((call) => call === 'all')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import '#/presentation/presentation_providers';
+import '#/presentation/presentation_bindings';
 
 import { MpaRequestStatus } from '#/domain/features/mpa_requests/mpa_request';
 import { pushFeatureFlagsLoadedProvider } from '#/presentation/core/push_handling';

@@ -11,15 +11,23 @@ import {
   requestDetailText,
 } from './mpa_request_texts';
 
-/** One row of the Requests page. */
-export function RequestItem({ request, onTap }: { request: MpaRequest; onTap: () => void }) {
+/** One row of the Requests page; `separator` draws the line under it. */
+export function RequestItem({
+  request,
+  separator,
+  onTap,
+}: {
+  request: MpaRequest;
+  separator: boolean;
+  onTap: () => void;
+}) {
   const colors = useAppColors();
   const icon = mpaStatusIcon(request.status, colors);
   const title = getMpaCardTitle(request);
   return (
     <QVListItem
       onTap={onTap}
-      accessibilityLabel={title}
+      separator={separator}
       leading={icon === null ? undefined : <QVIcon {...icon} />}
       title={<QVLabel text={title} sizeType="large" overflow="ellipsis" maxLines={1} />}
       subtitle={<QVLabel text={requestDetailText(request)} sizeType="medium" />}

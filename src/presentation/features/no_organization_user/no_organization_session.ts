@@ -1,7 +1,7 @@
-import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import type { AuthTokens } from '#/domain/core/access_token';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import type { Resource } from '#/domain/core/resource';
+import { korvoAppHttpClientProvider } from '#/presentation/presentation_providers';
 import { provider } from '#/utils/providers';
 
 /** What the no-organization screen's refresh needs of the session. */

@@ -5,11 +5,9 @@ import {
   AllowResourceType,
   isResourceAllowed,
 } from '#/domain/features/recommendations/allow_resource_type';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
-import {
-  errorProcessorProvider,
-  resetAllProvidersWithCache,
-} from '#/presentation/presentation_providers';
+import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';

@@ -1,6 +1,5 @@
-import { atom, type Atom, type Getter } from 'jotai';
+import type { Getter } from 'jotai';
 
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import type {
   AllowedResourceInfo,
   AllowedResourcePermissions,
@@ -13,7 +12,14 @@ import {
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
-import { asyncNotifierProvider, AsyncNotifier, providerFamily } from '#/utils/providers';
+import { recommendationsRepositoryProvider } from '#/presentation/presentation_providers';
+import {
+  asyncNotifierProvider,
+  AsyncNotifier,
+  derivedProvider,
+  providerFamily,
+  type Provider,
+} from '#/utils/providers';
 
 /**
  * The current organization's granted permissions. It never fails: a lookup that cannot be made
@@ -61,8 +67,8 @@ export async function checkIfResourceAllowed(
  * screen watches keeps no state.
  */
 export const CheckIfResourceAllowedFamily = providerFamily(
-  (key: CheckIfResourceAllowedKey): Atom<Promise<boolean>> =>
-    atom((get) => checkIfResourceAllowed(get, key)),
+  (key: CheckIfResourceAllowedKey): Provider<Promise<boolean>> =>
+    derivedProvider((get) => checkIfResourceAllowed(get, key)),
   (a, b) => a.permission === b.permission && a.resourceType === b.resourceType,
 );
 

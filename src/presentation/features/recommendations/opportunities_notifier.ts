@@ -1,7 +1,5 @@
 import { atom, type Getter, type Setter } from 'jotai';
 
-import { crashReportingProvider } from '#/data/data_providers';
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import { ResourceType, type Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
@@ -11,12 +9,16 @@ import type {
   RecommendationZelvoraBrio,
 } from '#/domain/features/recommendations/recommendation';
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
-import { serviceCatalogInteractorProvider } from '#/domain/features/recommendations/recommendations_domain_providers';
 import type { RecommendationsRepository } from '#/domain/features/recommendations/recommendations_repository';
-import { subLicensesListInteractorProvider } from '#/domain/features/subscription_licenses/subscription_licenses_domain_providers';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  crashReportingProvider,
+  recommendationsRepositoryProvider,
+  serviceCatalogInteractorProvider,
+  subLicensesListInteractorProvider,
+} from '#/presentation/presentation_providers';
 import { asyncNotifierProvider, AsyncNotifier, replaceAsyncValueAtom } from '#/utils/providers';
 
 import { areOpportunitiesEqual, buildOpportunity } from './opportunity_service';

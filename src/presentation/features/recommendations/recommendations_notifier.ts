@@ -1,6 +1,5 @@
 import type { Getter } from 'jotai';
 
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import { ResourceType, type Resource } from '#/domain/core/resource';
 import type { BlueDotStorageActions } from '#/domain/features/recommendations/blue_dot_storage_actions';
 import type {
@@ -9,6 +8,7 @@ import type {
 } from '#/domain/features/recommendations/recommendation';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import { recommendationsRepositoryProvider } from '#/presentation/presentation_providers';
 import {
   NumberOfItemsState,
   publishCounters,

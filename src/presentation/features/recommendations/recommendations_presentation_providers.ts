@@ -1,15 +1,17 @@
-import { crashReportingProvider } from '#/data/data_providers';
-import { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
 import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
+import {
+  crashReportingProvider,
+  recommendationsRepositoryProvider,
+} from '#/presentation/presentation_providers';
 import { recommendationsCounterSourceProvider } from '#/presentation/shell/shell_seams';
 import { bindProvider, invalidateProviderAtom, providerContainerProvider } from '#/utils/providers';
 
 import { checkIfResourceAllowedProvider } from './allowed_resources_notifier';
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
-// The recommendations' state and the organization's permission lookup, as the presentation
-// registry and the other features read them.
+// The recommendations' state and the organization's permission lookup, as the other features
+// read them; the presentation's bindings load this file for the seam it binds.
 
 export * from './allowed_resources_notifier';
 export * from './opportunities_notifier';

@@ -5,11 +5,9 @@ import {
   type Recommendation,
 } from '#/domain/features/recommendations/recommendation';
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
+import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
-import {
-  errorProcessorProvider,
-  resetAllProvidersWithCache,
-} from '#/presentation/presentation_providers';
+import { resetAllProvidersWithCache } from '#/presentation/core/provider_reset';
 import { overrideProvider, type ProviderContainer } from '#/utils/providers';
 
 import { appContainer } from '#test/app_container';

@@ -1,25 +1,23 @@
 import { atom } from 'jotai';
 
-import {
-  crashReportingProvider,
-  getCurrentUserUseCaseProvider,
-  runTimePreferencesRepositoryProvider,
-} from '#/data/data_providers';
 import type { CurrentUserSource } from '#/domain/core/get_current_user_use_case';
 import { ResourceType } from '#/domain/core/resource';
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import type { CurrentUser } from '#/domain/core/user';
 import { filterMessages } from '#/domain/features/remote_config_messages/filter_messages';
 import type { Messages } from '#/domain/features/remote_config_messages/message';
-import {
-  messagesServiceProvider,
-  type MessagesService,
-} from '#/firebase_remote_config/messages_service';
-import { flavorConfigProvider } from '#/flavor_config';
+import { type MessagesService } from '#/firebase_remote_config/messages_service';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  crashReportingProvider,
+  getCurrentUserUseCaseProvider,
+  runTimePreferencesRepositoryProvider,
+  flavorConfigProvider,
+  messagesServiceProvider,
+} from '#/presentation/presentation_providers';
 import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
-import { asyncValueAtom, provider } from '#/utils/providers';
+import { asyncValueAtom, derivedProvider, provider } from '#/utils/providers';
 
 export type { CurrentUserSource };
 
@@ -104,14 +102,16 @@ const messagesRemoteConfig = provider(
 const refreshedMessages = atom<{ owner: MessagesRemoteConfig; messages: Messages } | null>(null);
 
 // A refresh stores the list itself, so readers never pass through a loading state.
-const unreadMessages = atom((get): Messages | Promise<Messages> => {
+const unreadMessages = derivedProvider((get): Messages | Promise<Messages> => {
   const notifier = get(messagesRemoteConfig);
   const refreshed = get(refreshedMessages);
   return refreshed?.owner === notifier ? refreshed.messages : notifier.build();
 });
 
 /** The unread announcements: loading, loaded or failed. */
-export const messagesRemoteConfigProvider = asyncValueAtom(unreadMessages);
+export const messagesRemoteConfigProvider = derivedProvider((get) =>
+  get(asyncValueAtom(unreadMessages)),
+);
 
 export const refreshMessagesRemoteConfig = atom(null, async (get, set) => {
   const owner = get(messagesRemoteConfig);
@@ -123,7 +123,9 @@ const allMessagesRemoteConfig = provider(
   listLifecycle,
 );
 
+const allMessages = derivedProvider((get) => get(allMessagesRemoteConfig).build());
+
 /** Every current announcement, read or not: loading, loaded or failed. */
-export const allMessagesRemoteConfigProvider = asyncValueAtom(
-  atom((get) => get(allMessagesRemoteConfig).build()),
+export const allMessagesRemoteConfigProvider = derivedProvider((get) =>
+  get(asyncValueAtom(allMessages)),
 );

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { buildSettingsProvider } from '#/data/data_providers';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { PageSheet } from '#/presentation/components/page_sheet';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
@@ -13,6 +11,10 @@ import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography'
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import type { ModalWebPageData } from '#/presentation/features/common/common_views';
 import { ModalWebViewPage } from '#/presentation/features/common/common_views';
+import {
+  buildSettingsProvider,
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import { useAsyncAtomValue, futureProvider } from '#/utils/providers';
 
 import { useSettingsNavigation } from './settings_router';

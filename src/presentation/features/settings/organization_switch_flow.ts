@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ErrorStatus, statusOf } from '#/domain/core/error_status';
 import type { OrgSwitcherItem } from '#/domain/core/org_switcher_item';
 import type { CurrentUser } from '#/domain/core/user';
@@ -14,6 +13,10 @@ import {
 } from '#/presentation/core/current_user/current_user_notifier';
 import type { LoginController } from '#/presentation/features/login/login_presentation_providers';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+} from '#/presentation/presentation_providers';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { invalidateProviderAtom, provider, providerContainerProvider } from '#/utils/providers';

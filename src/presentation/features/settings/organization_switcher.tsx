@@ -37,7 +37,6 @@ export function OrganizationSwitcher({ organizations, current }: OrganizationSwi
       {QVCard.forListItems(
         <QVListItem
           onTap={canSwitch ? () => flow.openPicker(organizations, current) : undefined}
-          accessibilityLabel={`${current.name}, ${current.opCompany.name}`}
           leading={QVAvatar.icon()}
           title={<QVLabel text={current.name} sizeType="large" weightType="semibold" />}
           subtitle={
@@ -158,7 +157,6 @@ export function OrganizationGroup({ title, items, currentId, onSelect }: Organiz
           <Fragment key={item.id}>
             <QVListItem
               onTap={() => onSelect(item)}
-              accessibilityLabel={item.name}
               separator={index < items.length - 1}
               title={<QVLabel text={item.name} sizeType="large" />}
               subtitle={

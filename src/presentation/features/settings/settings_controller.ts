@@ -1,10 +1,3 @@
-import {
-  amplitudeServiceProvider,
-  biometricManagerProvider,
-  buildSettingsProvider,
-  grayOverlayProvider,
-} from '#/data/data_providers';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import type { UrlLauncher } from '#/platform/url_launcher/url_launcher';
 import type { InSheetStack } from '#/presentation/components/in_sheet_stack';
 import type { BiometricSetupRouteName } from '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
@@ -15,6 +8,13 @@ import {
 import { impersonationRouterProvider } from '#/presentation/features/impersonation/impersonation_presentation_providers';
 import type { ImpersonationRouteName } from '#/presentation/features/impersonation/impersonation_presentation_providers';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_presentation_providers';
+import {
+  amplitudeServiceProvider,
+  biometricManagerProvider,
+  buildSettingsProvider,
+  grayOverlayProvider,
+  platformServicesProvider,
+} from '#/presentation/presentation_providers';
 import { raiseUncaught } from '#/presentation/utils/raise_uncaught';
 import { StateHolder } from '#/presentation/utils/state_holder';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';

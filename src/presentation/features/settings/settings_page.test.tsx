@@ -41,8 +41,6 @@ import { SettingsController, type SettingsDependencies } from './settings_contro
 import { SettingsPage } from './settings_page';
 import { openSettingsModal, settingsRouterProvider } from './settings_router';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
-
 const user = (oktaConnection: boolean): CurrentUser => ({
   id: '1001',
   readOnly: false,
@@ -117,13 +115,13 @@ describe('SettingsPage', () => {
   it('gives a user without single sign-on no way to switch account', async () => {
     await show(setUp());
     expect(screen.getByText('Alice Customer')).toBeTruthy();
-    expect(screen.queryByLabelText('Switch account icon')).toBeNull();
+    expect(screen.queryByLabelText('Switch account')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Switch account' })).toBeNull();
   });
 
   it('opens the impersonation modal from the account of a staff member', async () => {
     const { container, events } = await show(setUp({ oktaConnection: true }));
-    expect(screen.getByLabelText('Switch account icon')).toBeTruthy();
+    expect(screen.getByLabelText('Switch account')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
     expect(container.get(impersonationRouterProvider).current).toBe('impersonation');
     expect(events).toContain(AmplitudeEvents.impersonationButtonTapped);
@@ -131,7 +129,7 @@ describe('SettingsPage', () => {
 
   it('shows a single organization without a chevron and does not open the picker', async () => {
     await show(setUp());
-    const row = screen.getByLabelText('Acme Storage, Quenvar North America');
+    const row = screen.getByText('Acme Storage');
     expect(screen.queryByTestId('organization-switcher-chevron')).toBeNull();
     fireEvent.press(row);
     expect(screen.queryByText('Switch Organisation')).toBeNull();
@@ -151,7 +149,7 @@ describe('SettingsPage', () => {
 
     expect(screen.getByText('Alice Customer')).toBeTruthy();
     expect(screen.queryByText('Ooops, something went wrong')).toBeNull();
-    expect(screen.getByLabelText('Acme Storage, Quenvar North America')).toBeTruthy();
+    expect(screen.getByText('Quenvar North America')).toBeTruthy();
   });
 
   it('has no security section on a device without biometrics', async () => {

@@ -64,7 +64,6 @@ export function SettingsPage({ isModal }: { isModal: boolean }) {
             onTap={() => {
               void controller.logout();
             }}
-            accessibilityLabel="Log out"
             title={<QVLabel text="Log out" sizeType="large" color={colors.text.brand} />}
             trailing={
               <View style={styles.iconBox}>
@@ -100,7 +99,6 @@ export function SettingsHeader({ onImpersonate }: { onImpersonate: () => void })
           {QVCard.forListItems(
             <QVListItem
               onTap={known.oktaConnection ? onImpersonate : undefined}
-              accessibilityLabel={known.oktaConnection ? 'Switch account' : undefined}
               leading={QVAvatar.text(getInitials(known.name))}
               title={<QVHeading level="level_3" text={known.name} />}
               subtitle={<QVParagraph text={known.email} color={colors.text.secondary} />}
@@ -111,7 +109,7 @@ export function SettingsHeader({ onImpersonate }: { onImpersonate: () => void })
                     codePoint={0xf363}
                     size={20}
                     color={colors.text.primary}
-                    accessibilityLabel="Switch account icon"
+                    accessibilityLabel="Switch account"
                   />
                 ) : undefined
               }

@@ -1,9 +1,13 @@
-import { router } from 'expo-router';
-import { createContext, useContext } from 'react';
+import { useStore } from 'jotai';
+import { createContext, useContext, useMemo } from 'react';
 
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { InSheetStack } from '#/presentation/components/in_sheet_stack';
+import {
+  appNavigationProvider,
+  type AppNavigation,
+} from '#/presentation/core/router/app_navigation';
 import { QVRoutes, routeLocation } from '#/presentation/core/router/qv_routes';
+import { platformServicesProvider } from '#/presentation/presentation_providers';
 import { AnalyticsServiceImpl } from '#/utils/analytics_service';
 import { provider, type ProviderContainer } from '#/utils/providers';
 
@@ -45,12 +49,14 @@ export interface SettingsNavigation {
   close(): void;
 }
 
-const pageNavigation: SettingsNavigation = {
-  isModal: false,
-  push: (name) => router.push(routeLocation(name)),
-  back: () => router.back(),
-  close: () => undefined,
-};
+function pageNavigation(navigation: () => AppNavigation): SettingsNavigation {
+  return {
+    isModal: false,
+    push: (name) => navigation().push(routeLocation(name)),
+    back: () => navigation().back(),
+    close: () => undefined,
+  };
+}
 
 export function sheetNavigation(stack: InSheetStack<SettingsRouteName>): SettingsNavigation {
   return {
@@ -64,8 +70,11 @@ export function sheetNavigation(stack: InSheetStack<SettingsRouteName>): Setting
 }
 
 /** The settings sheet provides its own; a screen outside it moves in the app's router. */
-export const SettingsNavigationContext = createContext<SettingsNavigation>(pageNavigation);
+export const SettingsNavigationContext = createContext<SettingsNavigation | null>(null);
 
 export function useSettingsNavigation(): SettingsNavigation {
-  return useContext(SettingsNavigationContext);
+  const inSheet = useContext(SettingsNavigationContext);
+  const store = useStore();
+  const onPage = useMemo(() => pageNavigation(() => store.get(appNavigationProvider)), [store]);
+  return inSheet ?? onPage;
 }

@@ -14,13 +14,12 @@ export type SettingsRowProps = {
   onTap: () => void;
 };
 
-/** A list row with a trailing icon, named by its title alone. */
+/** A list row with a trailing icon, named by its title. */
 export function SettingsRow({ title, codePoint, iconSize, separator, onTap }: SettingsRowProps) {
   const colors = useAppColors();
   return (
     <QVListItem
       onTap={onTap}
-      accessibilityLabel={title}
       separator={separator}
       title={<QVParagraph text={title} sizeType="large" />}
       trailing={

@@ -6,7 +6,6 @@ import type { PushMessage } from '#/platform/push/push_messaging';
 import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
-import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationsService } from '#/push_notifications/push_notifications_service';
 import type { PushNotificationsServiceImpl } from '#/push_notifications/push_notifications_service_impl';
@@ -14,6 +13,7 @@ import { pushNotificationsServiceProvider } from '#/push_notifications/push_noti
 import { createProviderContainer, overrideProvider } from '#/utils/providers';
 
 import { fakeLoginDependencies } from '#test/login_fixtures';
+import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import { makeAccessToken } from '#test/sandbox';
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
@@ -45,12 +45,7 @@ async function startSplash({
   const services = inMemoryServices();
   const { interactor } = fakeLoginDependencies().dependencies;
   await interactor.login(tokenWithoutUserClaim, 'R1');
-  const navigations: string[] = [];
-  const navigation = {
-    replace: (location: string) => navigations.push(location),
-    replaceWithExtra: (location: string) => navigations.push(location),
-    forgetRouteExtras: () => undefined,
-  };
+  const navigation = recordingNavigation();
   const push = {
     handlePushNotifications: (message: PushMessage, showModalLogin: ShowModalLogin) =>
       handle(message, showModalLogin),
@@ -60,14 +55,14 @@ async function startSplash({
     overrideProvider(loginInteractorProvider, interactor),
     overrideProvider(currentUserFutureProvider, Promise.resolve(user)),
     overrideProvider(orgSwitcherItemsNotifierProvider, Promise.resolve([])),
-    overrideProvider(appNavigationProvider, navigation),
+    ...navigationOverrides(navigation),
     overrideProvider(pushNotificationsServiceProvider, push),
   ]);
   setUpdateCheck(container, versionJson(minimumVersion));
   services.pushMessaging.setInitialMessage(initialMessage);
   const stop = container.get(splashControllerProvider).start();
   await jest.advanceTimersByTimeAsync(0);
-  return { services, container, navigations, stop };
+  return { services, container, navigations: navigation.locations, stop };
 }
 
 describe('SplashController', () => {

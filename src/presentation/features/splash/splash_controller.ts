@@ -1,10 +1,4 @@
-import { crashReportingProvider } from '#/data/data_providers';
-import { loginInteractorProvider } from '#/domain/domain_providers';
-import {
-  type AppUpdateStatus,
-  updateStatusProvider,
-} from '#/firebase_remote_config/app_update_service';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { type AppUpdateStatus } from '#/firebase_remote_config/app_update_service';
 import type { PushMessage } from '#/platform/push/push_messaging';
 import { snackBarControllerProvider } from '#/presentation/components/snack_bar_controller';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
@@ -17,8 +11,14 @@ import {
   type OrganizationSwitch,
   organizationSwitchProvider,
 } from '#/presentation/features/login/login_presentation_providers';
+import {
+  crashReportingProvider,
+  loginInteractorProvider,
+  platformServicesProvider,
+  updateStatusProvider,
+  pushNotificationsServiceProvider,
+} from '#/presentation/presentation_providers';
 import type { ShowModalLogin } from '#/push_notifications/push_handling_environment';
-import { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { restoreSession, type SplashSessionSource } from './splash_session';

@@ -1,12 +1,15 @@
-import { amplitudeServiceProvider, crashReportingProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
-import { getStepUpProvider } from '#/domain/features/step_up/step_up_domain_providers';
 import {
   FactorStatus,
   FactorType,
   type MpaStepUpRequestDetails,
 } from '#/domain/features/step_up/step_up_models';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
+import {
+  amplitudeServiceProvider,
+  crashReportingProvider,
+  getStepUpProvider,
+} from '#/presentation/presentation_providers';
 import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
 
 import { StepUpChallengeController } from './step_up_challenge_controller';

@@ -59,7 +59,10 @@ export function StepUpChallengeWidget({ controller }: { controller: StepUpChalle
   );
 }
 
-/** The challenge sheet over the whole app while a step-up runs; dragging it off is not offered. */
+/**
+ * The challenge sheet over the whole app while a step-up runs; dragging it off is not offered,
+ * system back closes it as its close action does.
+ */
 export function StepUpSheetHost() {
   const controller = useHeldState(useAtomValue(stepUpSheetPresenterProvider));
   return (
@@ -67,6 +70,7 @@ export function StepUpSheetHost() {
       visible={controller !== null}
       dismissible={false}
       onClose={() => controller?.close()}
+      onBack={() => controller?.close()}
     >
       {controller !== null && <StepUpChallengeWidget controller={controller} />}
     </QVModalSheet>

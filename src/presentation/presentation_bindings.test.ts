@@ -1,0 +1,31 @@
+import type { Atom } from 'jotai';
+
+import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
+import * as shellSeams from '#/presentation/shell/shell_seams';
+import { overrideProvider } from '#/utils/providers';
+
+import { appContainer } from '#test/app_container';
+
+const container = () =>
+  appContainer(
+    undefined,
+    overrideProvider(loginControllerActionsProvider, {
+      logout: () => Promise.resolve(),
+      switchedFromImpersonationUserToOriginalUser: () => Promise.resolve(),
+    }),
+  ).container;
+
+// Every export of the seams' file is a seam.
+const seams: [string, Atom<unknown>][] = Object.entries(shellSeams);
+
+describe('the bindings', () => {
+  it.each(seams)('bind the shell seam %s', (_name, seam) => {
+    expect(() => container().get(seam)).not.toThrow();
+  });
+
+  it('bind the seams of the features not built yet to nothing unread and no open case', async () => {
+    const store = container();
+    expect(await store.get(store.get(shellSeams.unreadNotificationsCountSourceProvider))).toBe(0);
+    expect(await store.get(store.get(shellSeams.openSupportCasesSourceProvider))).toEqual([]);
+  });
+});
