@@ -1,5 +1,3 @@
-import type { SupportCase } from '#/domain/features/support/support_case';
-import { userState } from '#/presentation/core/provider_reset';
 import { futureProvider } from '#/utils/providers';
 
 // What the seams of the features not built yet show meanwhile; the presentation's bindings bind
@@ -7,9 +5,3 @@ import { futureProvider } from '#/utils/providers';
 
 /** Nothing is unread until the notifications count. */
 export const noUnreadNotificationsProvider = futureProvider(async () => 0, { autoDispose: true });
-
-/** No open support case until the support feature lists them. */
-export const noOpenSupportCasesProvider = futureProvider<readonly SupportCase[]>(
-  async () => [],
-  userState,
-);
