@@ -137,8 +137,15 @@ describe('DashboardPage', () => {
     ]);
   });
 
-  it('records a malformed alerts answer once and shows the row without numbers', async () => {
-    sandbox().fail({ path: CorePaths.alerts }, { body: 'malformed' });
+  it.each([
+    ['a malformed alerts answer', CorePaths.alerts, { body: 'malformed' as const }],
+    [
+      'an open case without its category',
+      SupportPaths.cases,
+      { json: [{ case: { id: 'case-1', subject: 'No category', isClosed: false } }] },
+    ],
+  ])('records %s once and shows the row without numbers', async (_, path, fault) => {
+    sandbox().fail({ path }, fault);
     const { services } = await renderPage();
     await settle();
     expect(await cardNumber('Critical')).toBe('-');
