@@ -15,6 +15,7 @@ export {
   biometricManagerProvider,
   buildSettingsProvider,
   crashReportingProvider,
+  featureFlagsConfigProvider,
   flavorConfigProvider,
   forceUpdateRepositoryProvider,
   grayOverlayProvider,
@@ -32,6 +33,10 @@ export {
 export { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 export { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
 export { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
+export {
+  supportRegionsRepositoryProvider,
+  supportRepositoryProvider,
+} from '#/data/features/support/support_data_providers';
 
 export {
   arrayListInteractorProvider,
@@ -55,6 +60,10 @@ export {
   subLicensesListInteractorProvider,
 } from '#/domain/domain_providers';
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+export {
+  nimbrellClustersInteractorProvider,
+  postSupportCaseInteractorProvider,
+} from '#/domain/features/support/support_domain_providers';
 
 export { platformServicesProvider };
 

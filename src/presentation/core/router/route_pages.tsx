@@ -16,6 +16,7 @@ import {
   SettingsRoutePage,
 } from '#/presentation/features/settings/settings_route_pages';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
+import { SupportPage } from '#/presentation/features/support/support_page';
 
 import { EmptyPageFrame } from './empty_page_frame';
 import { framed, unframed } from './page_kinds';
@@ -95,7 +96,7 @@ export const NotificationDetailRoute = framed(
 
 export const MoreRoute = framed(MorePage);
 export const NewsFeedRoute = framed(emptyPage('News'));
-export const SupportRoute = framed(emptyPage('Support'));
+export const SupportRoute = framed(SupportPage);
 export const ProtectionRoute = framed(emptyPage('Protection'));
 export const MirrexRoute = framed(emptyPage('Pod replica links'));
 export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));

@@ -21,7 +21,7 @@ import {
 
 const serverError = new General(GeneralErrorStatus.serverError);
 
-type Answer = SupportCase[] | General | Error | Promise<never>;
+type Answer = readonly SupportCase[] | General | Error | Promise<never>;
 
 /** The cases use case with the answers a test sets, and the calls it got. */
 class FakeCases {
