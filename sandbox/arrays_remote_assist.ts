@@ -22,7 +22,7 @@ import {
 } from '../src/platform/appliance_transport/sandbox_relay_appliance_transport';
 
 /** Block appliances sign in through a form or AJAX handler; file-and-object ones through REST. */
-export type ApplianceLine = 'block' | 'fileAndObject';
+type ApplianceLine = 'block' | 'fileAndObject';
 
 export interface StandInAppliance {
   /** The appliance's FQDN: the host name of its web interface. */
@@ -34,7 +34,7 @@ export interface StandInAppliance {
   hostname: string;
 }
 
-export interface ApplianceRequestRecord {
+interface ApplianceRequestRecord {
   host: string;
   method: string;
   path: string;
@@ -43,7 +43,7 @@ export interface ApplianceRequestRecord {
 }
 
 /** An answer that replaces the stand-in's own for matching requests. */
-export interface ApplianceScript {
+interface ApplianceScript {
   status?: number;
   /** Objects are sent as JSON. */
   body?: unknown;
@@ -58,7 +58,7 @@ export interface ApplianceScript {
   times?: number;
 }
 
-export interface ApplianceScriptTarget {
+interface ApplianceScriptTarget {
   /** Any appliance when absent. */
   host?: string;
   method?: string;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** A key and its certificate, in PEM. */
-export interface KeyAndCertificate {
+interface KeyAndCertificate {
   key: string;
   certificate: string;
 }

@@ -1,7 +1,7 @@
 import type { SandboxRouter, SandboxRequest, SandboxResponse } from './router';
 import type { IssuedTokens, SessionStore } from './sessions';
 
-export const SIGN_IN_PATH = '/signin';
+const SIGN_IN_PATH = '/signin';
 export const REFRESH_PATH = '/auth/refresh';
 
 const escapeHtml = (text: string) =>
@@ -115,7 +115,7 @@ export function answerRefresh(request: SandboxRequest, sessions: SessionStore): 
  * (the one named by "name", or all of this host's), as a device's web view cookie store would.
  * A page can neither read nor delete an HttpOnly cookie by itself.
  */
-export const PREVIEW_COOKIE_ENDPOINT = '__cookies';
+const PREVIEW_COOKIE_ENDPOINT = '__cookies';
 const COOKIE_PATHS = ['/', REFRESH_PATH];
 const SESSION_COOKIES = ['access_token', 'refresh_token'];
 

@@ -11,7 +11,7 @@ export const BiometricsPaths = {
  * The preview's device: what is enrolled, what every biometric prompt answers, and what the
  * biometric-change detector reports with its enrolment token.
  */
-export interface SandboxBiometrics {
+interface SandboxBiometrics {
   enrolled: 'fingerprint' | 'face' | 'none';
   prompt: 'success' | 'failure' | 'cancel';
   detectorStatus: 'valid' | 'changed' | 'invalid' | 'unknown';

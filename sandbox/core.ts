@@ -22,7 +22,7 @@ export const CorePaths = {
 } as const;
 
 /** The only alert filter the service is asked for: the open alerts outside the SR product. */
-export const OPEN_ALERTS_FILTER = "status=('open') and product!='sr'";
+const OPEN_ALERTS_FILTER = "status=('open') and product!='sr'";
 
 export interface CoreControls {
   /** Answer this path (as `CorePaths` names it) with 200 and the body instead of the fixtures. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-export interface TokenActor {
+interface TokenActor {
   sub: string;
   client_id: string;
   email?: string;

@@ -14,7 +14,7 @@ export const PushPaths = {
   initial: '/sandbox/push/initial',
 } as const;
 
-export interface PushRegistration {
+interface PushRegistration {
   deviceName: string;
   deviceType: string;
   deviceToken: string;
@@ -23,11 +23,11 @@ export interface PushRegistration {
   organizationId: number | null;
 }
 
-export interface PushMessageData {
+interface PushMessageData {
   data: Record<string, string>;
 }
 
-export type PushEvent =
+type PushEvent =
   { type: 'tokenRefresh'; token: string } | ({ type: 'openedApp' } & PushMessageData);
 
 export interface PushControls {

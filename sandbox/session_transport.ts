@@ -10,8 +10,7 @@ export const ECHO_PATH = '/sandbox/echo';
  * access token's cookie, with a 200 that sets no cookie at all, or with an access token that
  * is no JSON web token.
  */
-export type RefreshAnswerMode =
-  'normal' | 'accessTokenOnly' | 'noCookies' | 'undecodableAccessToken';
+type RefreshAnswerMode = 'normal' | 'accessTokenOnly' | 'noCookies' | 'undecodableAccessToken';
 
 export interface SessionTransportControls {
   setRefreshAnswer(mode: RefreshAnswerMode): void;

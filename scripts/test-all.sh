@@ -13,6 +13,7 @@ node scripts/generate_licenses.cjs
 npm run --silent lint
 npm run --silent typecheck
 npm run --silent deps
+npm run --silent knip
 npx jest --ci
 npm run --silent export:web
 npm run --silent export:android

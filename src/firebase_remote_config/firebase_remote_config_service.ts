@@ -11,7 +11,7 @@ import { provider } from '#/utils/providers';
 import type { AppVersionSource } from './app_version_source';
 import { buildRemoteConfigDefaults, RemoteConfigKeys } from './remote_config_defaults';
 
-export const REMOTE_CONFIG_FETCH_TIMEOUT_MILLIS = 8_000;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MILLIS = 8_000;
 export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MILLIS = 43_200_000;
 
 /** What a foreground fetch sets off, in this order. */

@@ -54,7 +54,7 @@ export function notifRouteToJson(dto: NotificationRouteDto): Record<string, unkn
   return flatDtoToJson(notificationRouteDtoSchema, dto);
 }
 
-export function convertNotificationRoute(dto: NotificationRouteDto): NotificationRoute {
+function convertNotificationRoute(dto: NotificationRouteDto): NotificationRoute {
   return {
     pattern: dto.pattern,
     detailIndex: dto.detail_index,

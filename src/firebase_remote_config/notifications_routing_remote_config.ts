@@ -17,7 +17,7 @@ import {
 } from './notifications_routing_service';
 
 /** The routing table of the build's environment. */
-export class NotificationsRoutingRemoteConfig {
+class NotificationsRoutingRemoteConfig {
   constructor(
     private readonly service: NotificationsRoutingService,
     private readonly env: Env,

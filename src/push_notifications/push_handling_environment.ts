@@ -4,7 +4,7 @@ import { provider } from '#/utils/providers';
 import type { PushNotificationItem, PushNotificationTarget } from './push_notification_target';
 
 /** How a target opens: pushed onto the stack, or replacing it (the message that launched the app). */
-export type PushNavigationMode = 'push' | 'go';
+type PushNavigationMode = 'push' | 'go';
 
 /** The main router, as the push handling moves it. */
 export interface PushNavigator {

@@ -2,7 +2,7 @@ import type { QVRouteKey, RouteParams } from '#/presentation/core/router/qv_rout
 
 import type { PushNotificationMessageDataDto } from './push_notification_message_data_dto';
 
-export const PushNotificationType = {
+const PushNotificationType = {
   /** Multi-party approval requests. */
   mpa: 'mpa',
   /** A notification of the service. */

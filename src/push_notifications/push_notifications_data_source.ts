@@ -4,7 +4,7 @@ import { encodePathSegment } from '#/data/core/url_path';
 import type { Resource } from '#/domain/core/resource';
 import type { DeviceInfo } from '#/platform/device_info/device_info';
 
-export class PushNotificationsEndpoints {
+class PushNotificationsEndpoints {
   /** Followed by the device name: one registration per device. */
   static readonly mobileDevice = '/mobile/v2' + '/rest/v2/mobile/';
 }
@@ -18,7 +18,7 @@ export interface PushNotificationsDataSource {
 }
 
 /** The maker, a blank and the model: the key of the device's registration. */
-export async function deviceNameOf(deviceInfo: DeviceInfo): Promise<string> {
+async function deviceNameOf(deviceInfo: DeviceInfo): Promise<string> {
   const [manufacturer, model] = await Promise.all([deviceInfo.manufacturer(), deviceInfo.model()]);
   return `${manufacturer} ${model}`;
 }

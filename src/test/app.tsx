@@ -8,9 +8,6 @@ import type { ProviderOverride } from '#/utils/providers';
 
 import { appContainer } from './app_container';
 
-export { appContainer, signedInApp } from './app_container';
-export { navigationOverrides, recordingNavigation } from './recording_navigation';
-
 export interface AppOptions {
   /** Providers replaced in the container. */
   readonly overrides?: readonly ProviderOverride[];

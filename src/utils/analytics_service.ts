@@ -1,12 +1,12 @@
 import type { ScreenAnalytics } from '#/platform/screen_analytics/screen_analytics';
 
-export interface AnalyticsService {
+interface AnalyticsService {
   /** Not awaited: the caller never waits for the service nor sees its failures. */
   logScreen(location: string | null | undefined): void;
 }
 
 /** "/dashboard" is reported as "dashboard"; "/" as the empty text. */
-export const screenName = (location: string) => location.replaceAll('/', '');
+const screenName = (location: string) => location.replaceAll('/', '');
 
 export class AnalyticsServiceImpl implements AnalyticsService {
   constructor(private readonly analytics: ScreenAnalytics) {}

@@ -1,12 +1,12 @@
 /** A version part must be a plain decimal number: "2.x.0" or "2.5.0-beta" is no version. */
-export function parseVersionPart(part: string, version: string): number {
+function parseVersionPart(part: string, version: string): number {
   if (!/^\d+$/.test(part)) {
     throw new Error(`Invalid version "${version}": "${part}" is not a number`);
   }
   return Number.parseInt(part, 10);
 }
 
-export function splitVersion(version: string): string[] {
+function splitVersion(version: string): string[] {
   const parts = version.split('.');
   if (parts.length < 3) {
     throw new Error(`Invalid version "${version}": expected at least three parts`);

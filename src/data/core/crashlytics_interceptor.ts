@@ -41,7 +41,7 @@ function stackFrames(stack: string | undefined): string | undefined {
     .join('\n');
 }
 
-export function summarizeHttpError(error: AxiosError): HttpErrorSummary {
+function summarizeHttpError(error: AxiosError): HttpErrorSummary {
   const summary = new HttpErrorSummary(
     (error.config?.method ?? 'get').toUpperCase(),
     pathWithoutQuery(error),

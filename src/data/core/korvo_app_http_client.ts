@@ -16,12 +16,12 @@ import type { SecuredStorageDataSource } from './secured_storage_data_source';
 import { TokenInterceptor } from './token_interceptor';
 
 const TIMEOUT_MS = 60_000;
-export const USER_AGENT_HEADER = 'X-KorvoUserAgent';
+const USER_AGENT_HEADER = 'X-KorvoUserAgent';
 
 type SystemInfo = Pick<SystemInfoUtils, 'getPlatformVersion' | 'getAppVersion'>;
 
 /** "Korvo Mobile App (Android) 34 appversion 2.14.0". */
-export async function korvoUserAgent(systemInfo: SystemInfo): Promise<string> {
+async function korvoUserAgent(systemInfo: SystemInfo): Promise<string> {
   const [sdkLevel, appVersion] = await Promise.all([
     systemInfo.getPlatformVersion(),
     systemInfo.getAppVersion(),

@@ -18,7 +18,7 @@ import { orgSwitcherDtosFromAnswer } from './organization_switcher_dto';
 import { remoteResource } from './remote_resource';
 import { encodePathSegment } from './url_path';
 
-export class CoreEndpoints {
+class CoreEndpoints {
   static readonly currentUser = '/mobile/v2/rest/v1/user';
   static readonly supportContacts = '/mobile/v2/api/v1/support/contacts/id/';
   static readonly alerts = '/mobile/v2/rest/v4/alerts';
@@ -31,7 +31,7 @@ export class CoreEndpoints {
 }
 
 /** The open alerts outside the SR product, the only alerts the app shows. */
-export const OPEN_ALERTS_FILTER = "status=('open') and product!='sr'";
+const OPEN_ALERTS_FILTER = "status=('open') and product!='sr'";
 
 const impersonationHistoryReader = z.array(z.string());
 

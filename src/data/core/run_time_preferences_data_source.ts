@@ -29,7 +29,7 @@ const itemKeys: Record<BlueDotStorageItemsType, { number: string; lastDateTime: 
 };
 
 /** A per-user key: the key text followed directly by the user's suffix. */
-export const getStorageKey = (key: string, suffix: string): string => `${key}${suffix}`;
+const getStorageKey = (key: string, suffix: string): string => `${key}${suffix}`;
 
 const versionRecommendationReader = z.object({
   currentVersion: z.string(),

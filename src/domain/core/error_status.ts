@@ -12,7 +12,7 @@ export enum GeneralErrorStatus {
   connectionError = 'connectionError',
 }
 
-export const generalErrorStatusMessages: Readonly<Record<GeneralErrorStatus, string>> = {
+const generalErrorStatusMessages: Readonly<Record<GeneralErrorStatus, string>> = {
   [GeneralErrorStatus.unknown]: 'Unknown error.',
   [GeneralErrorStatus.networkNotAvailable]: 'Communication error. Check your internet connection.',
   [GeneralErrorStatus.clientError]: 'Client error.',
@@ -44,7 +44,7 @@ export enum RemoteAssistErrorStatus {
 
 const invalidCredentials = 'Invalid username or password.';
 
-export const remoteAssistErrorStatusMessages: Readonly<Record<RemoteAssistErrorStatus, string>> = {
+const remoteAssistErrorStatusMessages: Readonly<Record<RemoteAssistErrorStatus, string>> = {
   [RemoteAssistErrorStatus.tessikMinimumVersionNotMet]:
     'This feature is only available with Lumeno//VY 2.2.3 or later.',
   [RemoteAssistErrorStatus.orvaneMinimumVersionNotMet]:

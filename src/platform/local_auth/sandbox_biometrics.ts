@@ -5,7 +5,7 @@ import {
 
 import { BiometricKind, type LocalAuth } from './local_auth';
 
-export const SANDBOX_BIOMETRICS_PATH = '/sandbox/biometrics/state';
+const SANDBOX_BIOMETRICS_PATH = '/sandbox/biometrics/state';
 
 interface SandboxBiometricsState {
   enrolled: string;

@@ -1,8 +1,8 @@
 import { InMemoryPushMessaging } from './in_memory_push_messaging';
 import type { PushMessage } from './push_messaging';
 
-export const SANDBOX_PUSH_EVENTS_PATH = '/sandbox/push/events';
-export const SANDBOX_PUSH_INITIAL_PATH = '/sandbox/push/initial';
+const SANDBOX_PUSH_EVENTS_PATH = '/sandbox/push/events';
+const SANDBOX_PUSH_INITIAL_PATH = '/sandbox/push/initial';
 
 const RETRY_MS = 2_000;
 

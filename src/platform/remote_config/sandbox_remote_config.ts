@@ -1,7 +1,7 @@
 import { InMemoryRemoteConfig } from './in_memory_remote_config';
 import { RemoteConfigPlatformError, type Clock } from './remote_config_port';
 
-export const SANDBOX_REMOTE_CONFIG_PATH = '/sandbox/remote-config';
+const SANDBOX_REMOTE_CONFIG_PATH = '/sandbox/remote-config';
 
 /**
  * The browser preview's remote configuration: each fetch reads the sandbox's document of

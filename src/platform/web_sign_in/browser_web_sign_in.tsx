@@ -7,7 +7,7 @@ import type { WebCookieStore, WebSignInPort, WebSignInViewProps } from './web_si
  * with the cookies the browser sent it there (GET) or expires them (DELETE). A page can neither
  * read nor delete an HttpOnly cookie itself; this is how the preview reaches them.
  */
-export const COOKIE_ENDPOINT = '__cookies';
+const COOKIE_ENDPOINT = '__cookies';
 
 function cookieEndpoint(url: string): URL {
   const address = new URL(url);
@@ -15,7 +15,7 @@ function cookieEndpoint(url: string): URL {
   return new URL(`${path}/${COOKIE_ENDPOINT}`, address.origin);
 }
 
-export class BrowserWebCookieStore implements WebCookieStore {
+class BrowserWebCookieStore implements WebCookieStore {
   constructor(private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)) {}
 
   async getCookie(url: string, name: string): Promise<string | null> {

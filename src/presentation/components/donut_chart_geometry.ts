@@ -1,7 +1,7 @@
 /** One segment of a donut: a value in a unit shared by the chart's segments, and its colour. */
 export type DonutChartData = { value: number; color: string };
 
-export type PieChartSection = {
+type PieChartSection = {
   value: number;
   color: string;
   /** Thickness of the ring. */

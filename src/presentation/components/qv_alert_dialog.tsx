@@ -6,7 +6,7 @@ import { overlayColors } from '#/presentation/core/theme/overlay_colors';
 
 import { QVLabel, QVParagraph } from './qv_typography';
 
-export type QVAlertDialogButton = { text: string; onPressed: () => void };
+type QVAlertDialogButton = { text: string; onPressed: () => void };
 
 export type QVAlertDialogProps = {
   title: string;

@@ -6,11 +6,12 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { type BadgeVariant, QVBadgeDot } from './qv_badge';
 import { type IconGlyph, QVIcon } from './qv_icon';
 
-export type QVAvatarType = 'text' | 'icon';
-export type QVAvatarSize = 'medium';
+type QVAvatarType = 'text' | 'icon';
+type QVAvatarSize = 'medium';
 
-export const QVAvatarSizes: Record<QVAvatarSize, { diameter: number; text: number; icon: number }> =
-  { medium: { diameter: 40, text: 18, icon: 14 } };
+const QVAvatarSizes: Record<QVAvatarSize, { diameter: number; text: number; icon: number }> = {
+  medium: { diameter: 40, text: 18, icon: 14 },
+};
 
 export type QVAvatarProps = {
   type: QVAvatarType;

@@ -9,14 +9,14 @@ import { QVTypography, type QVTypographyProps } from './qv_typography';
 
 export type BadgeType = 'dot' | 'counter';
 export type BadgeVariant = 'none' | 'info' | 'success' | 'warning' | 'major';
-export type BadgePosition = 'topRight';
-export type QVDotBadgeSize = 'small' | 'medium';
-export type QVCounterBadgeSize = 'small' | 'normal';
+type BadgePosition = 'topRight';
+type QVDotBadgeSize = 'small' | 'medium';
+type QVCounterBadgeSize = 'small' | 'normal';
 
 /** Distances from the anchor's edges; negative values push the badge outside the anchor. */
-export type BadgeOffset = { left?: number; top?: number; right?: number; bottom?: number };
+type BadgeOffset = { left?: number; top?: number; right?: number; bottom?: number };
 
-export function badgeColors(colors: KorvoAppColorsThemeExtension, variant: BadgeVariant) {
+function badgeColors(colors: KorvoAppColorsThemeExtension, variant: BadgeVariant) {
   switch (variant) {
     case 'none':
       return { bgColor: colors.background.neutral, textColor: colors.text.primary };
@@ -111,7 +111,7 @@ const counterSizes: Record<QVCounterBadgeSize, { height: number; padding: number
     normal: { height: 20, padding: 6, font: 12 },
   };
 
-export function counterText(count: number): string {
+function counterText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 

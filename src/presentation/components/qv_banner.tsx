@@ -5,7 +5,7 @@ import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_the
 
 import { type IconGlyph, QVIcon } from './qv_icon';
 
-export type BannerType = 'important';
+type BannerType = 'important';
 
 export type QVBannerProps = {
   title: string;

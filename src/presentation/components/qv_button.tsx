@@ -19,11 +19,11 @@ import { QVProgressSpinner } from './qv_progress_spinner';
 import { QVLabel, type QVLabelProps } from './qv_typography';
 
 export type QVButtonVariant = 'primary' | 'secondary' | 'tertiary' | 'destructive';
-export type QVButtonSize = 'medium' | 'large';
+type QVButtonSize = 'medium' | 'large';
 export type ButtonState = 'enabled' | 'pressed' | 'disabled';
 
 /** Absent background or border means none is drawn. */
-export type ButtonStyles = { foreground: string; background?: string; border?: string };
+type ButtonStyles = { foreground: string; background?: string; border?: string };
 
 const buttonSizing: Record<QVButtonSize, { height: number; padding: number }> = {
   medium: { height: 40, padding: 12 },
@@ -33,7 +33,7 @@ const buttonSizing: Record<QVButtonSize, { height: number; padding: number }> = 
 const iconSize: Record<QVButtonSize, number> = { medium: 20, large: 24 };
 
 /** The colours of a button, fully given by its variant and its visual state. */
-export function buttonStyles(
+function buttonStyles(
   colors: KorvoAppColorsThemeExtension,
   variant: QVButtonVariant,
   state: ButtonState,
@@ -165,7 +165,7 @@ export function QVButton(props: QVButtonProps) {
   return <QVBaseButton {...props} />;
 }
 
-export type QVLargeButtonOptions = {
+type QVLargeButtonOptions = {
   disabled?: boolean;
   isLoading?: boolean;
   variant?: QVButtonVariant;
@@ -236,7 +236,7 @@ export type QVClickableIconProps = {
 };
 
 /** The least side of a tap target, as Android asks of every control. */
-export const MIN_TAP_TARGET = 48;
+const MIN_TAP_TARGET = 48;
 
 /**
  * The round tappable icon of navigation bars and list headers. A smaller one keeps its place in

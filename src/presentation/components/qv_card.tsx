@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-export type QVCardContentType = 'regular' | 'listItems';
+type QVCardContentType = 'regular' | 'listItems';
 
 export type QVCardProps = {
   children: ReactNode;

@@ -5,7 +5,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { QVSeparator } from './qv_separator';
 
-export type QVDropdownItem<T> = {
+type QVDropdownItem<T> = {
   value: T;
   /** Usually a `QVListItem`. */
   child: ReactNode;

@@ -6,7 +6,7 @@ import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import type { QVButtonGroupProps } from './qv_button';
 import { QVHeading, QVParagraph } from './qv_typography';
 
-export type QVInformationalStateProps = {
+type QVInformationalStateProps = {
   title: string;
   text: string;
   illustration?: ReactNode;
@@ -14,12 +14,7 @@ export type QVInformationalStateProps = {
 };
 
 /** The centred message of an informational page. */
-export function QVInformationalState({
-  title,
-  text,
-  illustration,
-  extra,
-}: QVInformationalStateProps) {
+function QVInformationalState({ title, text, illustration, extra }: QVInformationalStateProps) {
   return (
     <View style={styles.state}>
       {illustration}

@@ -5,7 +5,7 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import type { QVParagraphProps } from './qv_typography';
 
-export type QVInlineMessageVariant = 'success' | 'info';
+type QVInlineMessageVariant = 'success' | 'info';
 
 export type QVInlineMessageProps = {
   /** A `QVParagraph`; it keeps its text, weight, size, overflow and alignment. */

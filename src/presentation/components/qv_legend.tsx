@@ -5,10 +5,10 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 import { QVLabel } from './qv_typography';
 
-export type SymbolKeyStyle = 'filled';
-export type SymbolKeyShape = 'square';
+type SymbolKeyStyle = 'filled';
+type SymbolKeyShape = 'square';
 
-export type SymbolKeyProps = {
+type SymbolKeyProps = {
   color: string;
   style?: SymbolKeyStyle;
   shape?: SymbolKeyShape;
@@ -16,7 +16,7 @@ export type SymbolKeyProps = {
 };
 
 /** The colour swatch of a legend row. */
-export function SymbolKey({ color, size = 8 }: SymbolKeyProps) {
+function SymbolKey({ color, size = 8 }: SymbolKeyProps) {
   // Its border's dash pattern is 2 px of line and no gap: a continuous line.
   return (
     <View

@@ -7,10 +7,10 @@ import { type IconGlyph, QVIcon } from './qv_icon';
 import { QVSeparator } from './qv_separator';
 import { QVParagraph } from './qv_typography';
 
-export type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number };
+type EdgeInsets = { top?: number; right?: number; bottom?: number; left?: number };
 
 /** A selection control that a whole row stands for. */
-export type QVListItemControl = { role: 'checkbox' | 'radio' | 'switch'; checked: boolean };
+type QVListItemControl = { role: 'checkbox' | 'radio' | 'switch'; checked: boolean };
 
 export type QVListItemProps = {
   onTap?: () => void;

@@ -20,7 +20,7 @@ import {
 } from './qv_nav_bar_scroll';
 import { QVHeading } from './qv_typography';
 
-export type NavBarVariant = 'regular' | 'large' | 'logo' | 'segmentAndTitle';
+type NavBarVariant = 'regular' | 'large' | 'logo' | 'segmentAndTitle';
 
 export type QVNavBarProps = {
   title?: ReactNode;

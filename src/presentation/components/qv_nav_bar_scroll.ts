@@ -1,5 +1,5 @@
 /** The offset past which the content counts as scrolled. */
-export const navBarScrollThreshold = 80;
+const navBarScrollThreshold = 80;
 export const scrolledNavBarElevation = 6;
 
 /** Below this scale the large title gives way to the small centred one. */

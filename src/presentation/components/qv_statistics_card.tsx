@@ -9,13 +9,13 @@ import { QVLabel } from './qv_typography';
 
 export type QVStatisticsCardVariant = 'active' | 'empty' | 'disabled';
 
-export function statisticsCardVariant(count: number | undefined): QVStatisticsCardVariant {
+function statisticsCardVariant(count: number | undefined): QVStatisticsCardVariant {
   if (count === undefined) return 'disabled';
   return count === 0 ? 'empty' : 'active';
 }
 
 /** Label, counter and icon colours; an active tile keeps the icon's own colour. */
-export function statisticsCardColors(
+function statisticsCardColors(
   colors: KorvoAppColorsThemeExtension,
   variant: QVStatisticsCardVariant,
 ): { label: string; counter: string; icon?: string } {

@@ -32,7 +32,7 @@ export class QVTabBarElement {
 }
 
 /** Screens narrower than this draw the captions one size smaller. */
-export const NARROW_SCREEN_WIDTH = 380;
+const NARROW_SCREEN_WIDTH = 380;
 
 export function QVTabBarElementView({
   element,

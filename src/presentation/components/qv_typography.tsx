@@ -7,15 +7,15 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { boldSubString } from './bold_sub_string';
 import { QVIcon } from './qv_icon';
 
-export type TypographyType = 'heading' | 'paragraph' | 'label';
+type TypographyType = 'heading' | 'paragraph' | 'label';
 export type HeadingType = 'level_1' | 'level_2' | 'level_3' | 'level_4';
 export type SizeType = 'extraSmall' | 'small' | 'medium' | 'large';
 export type WeightType = 'regular' | 'semibold' | 'bold';
-export type LinkSizeType = 'smallest' | 'small' | 'large';
+type LinkSizeType = 'smallest' | 'small' | 'large';
 
 /** How text that does not fit is cut; without it the text wraps. */
-export type TextOverflow = 'clip' | 'ellipsis';
-export type TextAlign = 'left' | 'center' | 'right' | 'justify' | 'auto';
+type TextOverflow = 'clip' | 'ellipsis';
+type TextAlign = 'left' | 'center' | 'right' | 'justify' | 'auto';
 
 const weights: Record<WeightType, FontWeight> = { regular: 400, semibold: 600, bold: 700 };
 
@@ -73,7 +73,7 @@ export function labelTextStyle(sizeType: SizeType = 'small', weightType?: Weight
   return textStyle(size, height, weights[weightType ?? 'regular']);
 }
 
-export function linkTextStyle(size: LinkSizeType = 'small'): TextStyle {
+function linkTextStyle(size: LinkSizeType = 'small'): TextStyle {
   const [fontSize, height] = linkScale[size];
   return textStyle(fontSize, height, 600);
 }

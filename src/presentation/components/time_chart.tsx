@@ -18,7 +18,7 @@ import {
 } from './time_chart_geometry';
 
 /** A horizontal line across the plot, with its label at its left. */
-export interface TimeChartGuide {
+interface TimeChartGuide {
   readonly y: number;
   readonly label?: string;
   readonly color: string;

@@ -13,7 +13,7 @@ import { provider, providerContainerProvider, type AsyncValue } from '#/utils/pr
 /** How long the splash content stays once the update status is known. */
 export const UPDATE_STATUS_SETTLE_MILLIS = 2000;
 
-export interface LoadRemoteConfigDependencies {
+interface LoadRemoteConfigDependencies {
   showForceUpdate(message: AppUpdateMessage): void;
   /** Takes the page away. */
   uncover(): void;
@@ -25,7 +25,7 @@ export interface LoadRemoteConfigDependencies {
  * configuration: once the status is known it replaces the page with the forced-update screen or
  * simply uncovers it, acting on each status once however often the page renders meanwhile.
  */
-export class LoadRemoteConfigController {
+class LoadRemoteConfigController {
   private handled: unknown;
   private readonly settling = new Set<ReturnType<typeof setTimeout>>();
 

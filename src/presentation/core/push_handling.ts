@@ -38,12 +38,12 @@ export const pushFeatureFlagsLoadedProvider = placeholder<() => Promise<unknown>
  * The notifications as the notifications page currently filters them. The notifications feature
  * provides it; until then no notification is known, and a message about one opens the list.
  */
-export const pushFilteredNotificationsProvider = provider<
-  () => Promise<readonly PushNotificationItem[]>
->(() => async () => []);
+const pushFilteredNotificationsProvider = provider<() => Promise<readonly PushNotificationItem[]>>(
+  () => async () => [],
+);
 
 /** Each dependency is looked up when a message needs it, so a reset session is read afresh. */
-export function pushHandlingEnvironment(
+function pushHandlingEnvironment(
   container: ProviderContainer,
   navigator: PushNavigator,
 ): PushHandlingEnvironment {

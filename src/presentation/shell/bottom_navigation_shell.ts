@@ -24,7 +24,7 @@ export enum QVBottomNavigationTabs {
   more = 'more',
 }
 
-export const tabPath: Record<QVBottomNavigationTabs, string> = {
+const tabPath: Record<QVBottomNavigationTabs, string> = {
   [QVBottomNavigationTabs.overview]: QVRoutes.dashboard.path,
   [QVBottomNavigationTabs.appliances]: QVRoutes.arrays.path,
   [QVBottomNavigationTabs.notifications]: QVRoutes.notifications.path,
@@ -57,11 +57,11 @@ export const bottomNavigationBarVisibilityProvider = notifierProvider(() => true
 /** The alert about changed biometric data is shown. */
 export const biometricDataAlertVisibleProvider = notifierProvider(() => false);
 
-export const NEW_ITEMS_REFRESH_MS = 300_000;
-export const BIOMETRIC_CHECK_DELAY_MS = 500;
+const NEW_ITEMS_REFRESH_MS = 300_000;
+const BIOMETRIC_CHECK_DELAY_MS = 500;
 
 /** The background duties of the signed-in tab shell, and its tab switching. */
-export class TabShellController {
+class TabShellController {
   constructor(private readonly container: ProviderContainer) {}
 
   /** Fetches the new items at once and every 300 s; the returned function stops it. */

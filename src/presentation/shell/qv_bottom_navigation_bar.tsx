@@ -18,7 +18,7 @@ import {
 import { unreadNotificationsCountSourceProvider } from './shell_seams';
 
 /** The tabs as the shell builds them on every change of their counts. */
-export function bottomNavigationTabs(
+function bottomNavigationTabs(
   unreadCount: number,
   showBlueDot: boolean,
   current: QVBottomNavigationTabs,

@@ -15,7 +15,7 @@ const week = 7 * day;
 const month = 30 * day;
 const year = 365 * day;
 
-export const defaultDateTimeFormat = 'MM/dd/yyyy, hh:mm a';
+const defaultDateTimeFormat = 'MM/dd/yyyy, hh:mm a';
 
 // Shared with the data layer, which converts the service's timestamps.
 export { timestampToDateTime };

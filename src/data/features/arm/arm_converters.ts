@@ -12,7 +12,7 @@ class EmptyLocationsError extends Error {
 }
 
 /** A member's location is its own, else the first of its locations, which must then exist. */
-export function convertMember(dto: MemberDto): Member {
+function convertMember(dto: MemberDto): Member {
   let location: Member['location'];
   if (dto.location) {
     location = { name: dto.location.name ?? '' };

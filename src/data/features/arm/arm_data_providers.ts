@@ -5,7 +5,7 @@ import { provider } from '#/utils/providers';
 import { ArmRemoteDataSourceImpl } from './arm_remote_data_source_impl';
 import { ArmRepositoryImpl } from './arm_repository_impl';
 
-export const armRemoteDataSourceProvider = provider(
+const armRemoteDataSourceProvider = provider(
   (get) => new ArmRemoteDataSourceImpl(get(korvoAppHttpClientProvider)),
 );
 

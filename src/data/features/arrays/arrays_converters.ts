@@ -75,7 +75,7 @@ const isNewBlockLine = (dto: QuenArrayDto) => {
   return major !== undefined && major > 4;
 };
 
-export function hasMirroredWrites(dto: QuenArrayDto): boolean {
+function hasMirroredWrites(dto: QuenArrayDto): boolean {
   return dto.is_current && isNewBlockLine(dto);
 }
 
@@ -85,7 +85,7 @@ const orNone = <T>(value: T | null | undefined): T | undefined => value ?? undef
 const secondsToDateTime = (seconds: number | null | undefined) =>
   timestampToDateTime(Math.trunc(seconds ?? 0) * 1000);
 
-export function convertAggregationData(
+function convertAggregationData(
   values: AggregationDataValuesDto | null | undefined,
   formatter: MetricFormatter,
 ): AggregationData | undefined {
@@ -105,7 +105,7 @@ const iops: MetricFormatter = (value) => formatIOPS(value);
 const bandwidth: MetricFormatter = (value) => formatBandwidth(value);
 const load: MetricFormatter = (value) => formatLoad(value);
 
-export function convertAggregation(
+function convertAggregation(
   aggregation: AggregationDto | null | undefined,
   busymeter: BusymeterAggregationDto | null | undefined,
 ): Aggregation {
@@ -129,13 +129,13 @@ export function convertAggregation(
 
 const hostnameOf = (dto: QuenArrayDto) => dto.hostname ?? '-';
 
-export function convertCapacityForecast(dto: QuenArrayDto): CapacityForecast | undefined {
+function convertCapacityForecast(dto: QuenArrayDto): CapacityForecast | undefined {
   const full90Days = dto.capacity_analysis?.forecast?.linear?.trained_30days?.full90_days;
   if (full90Days == null) return undefined;
   return { hostname: hostnameOf(dto), id: dto.array_id, full90Days };
 }
 
-export function convertLoadForecast(dto: QuenArrayDto): LoadForecast | undefined {
+function convertLoadForecast(dto: QuenArrayDto): LoadForecast | undefined {
   const max = dto.load_analysis?.forecast_30days_max;
   const average = dto.load_analysis?.forecast_30days_average;
   if (max == null || average == null) return undefined;
@@ -147,9 +147,7 @@ export function convertLoadForecast(dto: QuenArrayDto): LoadForecast | undefined
   };
 }
 
-export function convertLoadHistory(
-  loadAnalysis: QuenArrayDto['load_analysis'],
-): LoadHistory | undefined {
+function convertLoadHistory(loadAnalysis: QuenArrayDto['load_analysis']): LoadHistory | undefined {
   if (!loadAnalysis) return undefined;
   return {
     history24HoursMax: orNone(loadAnalysis.history_24hours_max),
@@ -159,7 +157,7 @@ export function convertLoadHistory(
   };
 }
 
-export function convertCurrentCapacity(dto: QuenArrayDto): CurrentCapacity | undefined {
+function convertCurrentCapacity(dto: QuenArrayDto): CurrentCapacity | undefined {
   const space = dto.quenarray_list_space;
   if (!space) return undefined;
   const dataReduction = space.data_reduction ?? 0;
@@ -184,7 +182,7 @@ function datasetPoint(element: unknown[] | null): [number, number | undefined] {
   return [time, parseDynamicNumber(element[1])];
 }
 
-export function convertCapacityGrowth(dto: QuenArrayDto): CapacityGrowth | undefined {
+function convertCapacityGrowth(dto: QuenArrayDto): CapacityGrowth | undefined {
   const growth = dto.capacity_analysis?.growth;
   if (!growth) return undefined;
   return {
@@ -196,7 +194,7 @@ export function convertCapacityGrowth(dto: QuenArrayDto): CapacityGrowth | undef
   };
 }
 
-export function convertBusyMeterAggregation(
+function convertBusyMeterAggregation(
   busymeter: BusymeterAggregationDto | null | undefined,
 ): BusyMeterAggregation | undefined {
   if (!busymeter) return undefined;
@@ -210,7 +208,7 @@ const figure = (value: number, common: string, own: { toString(): string }): Per
   fullStr: own.toString(),
 });
 
-export function convertCurrentPerformance(dto: QuenArrayDto): CurrentPerformance | undefined {
+function convertCurrentPerformance(dto: QuenArrayDto): CurrentPerformance | undefined {
   const monitor = dto.quenarray_monitor;
   if (!monitor) return undefined;
   const readIops = monitor.reads_per_sec ?? 0;

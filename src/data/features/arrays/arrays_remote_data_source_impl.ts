@@ -41,7 +41,7 @@ import {
   tagSummaryDtoFromJson,
 } from './tag_dto';
 
-export class ArraysEndpoints {
+class ArraysEndpoints {
   static readonly getArraysList = '/mobile/v2/rest/v3/arrays';
   static readonly getArrayDetail = '/mobile/v2/rest/v3/arrays';
   static readonly getMetrics = '/mobile/v2/rest/v1/metrics/arrays';

@@ -54,7 +54,7 @@ export class RemoteAssistCompletion {
 }
 
 /** The address of `path` on the appliance `host`: the host name is the only part taken from it. */
-export function applianceAddress(host: string, path = ''): string {
+function applianceAddress(host: string, path = ''): string {
   const url = new URL('https://appliance.invalid');
   url.hostname = host;
   return `${url.origin}${path}`;

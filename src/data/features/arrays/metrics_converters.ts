@@ -9,14 +9,14 @@ import { PerformancePoint, type Metrics } from '#/domain/features/arrays/metrics
 import type { HistoricalCapacityDto, MetricsDto } from './metrics_dto';
 
 /** A point of [time, value]: a null item reads as 0, a point without two items is an error. */
-export function performancePointOf(point: (number | null)[]): PerformancePoint {
+function performancePointOf(point: (number | null)[]): PerformancePoint {
   if (point.length < 2) {
     throw new RangeError(`A metric point needs a time and a value: ${JSON.stringify(point)}`);
   }
   return new PerformancePoint(point[0] ?? 0, point[1] ?? 0);
 }
 
-export function convertToPerformancePoints(
+function convertToPerformancePoints(
   points: (number | null)[][] | null | undefined,
 ): PerformancePoint[] {
   return points?.map(performancePointOf) ?? [];

@@ -22,7 +22,7 @@ import type { ProtectionGroupDto } from './protection_group_dto';
 const dateTimeOf = (milliseconds: number | null | undefined) =>
   milliseconds == null ? undefined : timestampToDateTime(milliseconds);
 
-export function convertPodArray(dto: PodArrayDto): PodArray {
+function convertPodArray(dto: PodArrayDto): PodArray {
   return { id: dto.id, name: dto.name, status: dto.status, frozenAt: dateTimeOf(dto.frozen_at) };
 }
 

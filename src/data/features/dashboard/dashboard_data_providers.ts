@@ -9,7 +9,7 @@ import { DashboardRepositoryImpl } from './dashboard_repository_impl';
 /** The time the sparkline window ends at; tests fix it. */
 export const dashboardClockProvider = provider((): Clock => Date.now);
 
-export const dashboardRemoteDataSourceProvider = provider(
+const dashboardRemoteDataSourceProvider = provider(
   (get) =>
     new DashboardRemoteDataSourceImpl(get(korvoAppHttpClientProvider), get(dashboardClockProvider)),
 );

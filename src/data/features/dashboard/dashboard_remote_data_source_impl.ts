@@ -22,7 +22,7 @@ import { pgResponseDtoFromJson } from './protection_group_dto';
 const STRETCHED_PODS = 'stretched_pod=true';
 
 /** The service's filter for the stretched pods of one status; unknown asks for all of them. */
-export function podsFilterText(filter: PodStatus | null | undefined): string {
+function podsFilterText(filter: PodStatus | null | undefined): string {
   switch (filter) {
     case PodStatus.healthy:
     case PodStatus.critical:
@@ -37,7 +37,7 @@ export function podsFilterText(filter: PodStatus | null | undefined): string {
  * A broken answer: it fails the call naming the endpoint and the kind of fault, never a value of
  * the answer, since host names sit in them and the error ends in the crash reports.
  */
-export class MalformedAnswerError extends Error {
+class MalformedAnswerError extends Error {
   constructor(
     readonly path: string,
     kind: string,

@@ -30,23 +30,23 @@ import type {
 const present = <K extends string, V>(key: K, value: V | null | undefined) =>
   (value === null || value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;
 
-export const convertMpaStepUpRequestDetails = (
+const convertMpaStepUpRequestDetails = (
   dto: MpaStepUpRequestDetailsDto,
 ): MpaStepUpRequestDetails => ({ requestID: dto.requestID });
 
-export const convertLockvaleChangeParameters = (
+const convertLockvaleChangeParameters = (
   dto: LockvaleChangeParametersDto,
 ): LockvaleChangeParameters => ({
   newLockvaleStatus: dto.newLockvaleStatus,
   ...present('newExpirationInDays', dto.newExpirationInDays),
 });
 
-export const convertLockvaleResource = (dto: LockvaleResourceDto): LockvaleResource => ({
+const convertLockvaleResource = (dto: LockvaleResourceDto): LockvaleResource => ({
   ...present('pgroupId', dto.pgroupId),
   applianceName: dto.applianceName,
 });
 
-export const convertMpaRequestDetails = (dto: MpaRequestDetailsDto): MpaRequestDetails => ({
+const convertMpaRequestDetails = (dto: MpaRequestDetailsDto): MpaRequestDetails => ({
   ...present('action', dto.action),
   ...present(
     'changeParameters',
@@ -87,7 +87,7 @@ export const convertLockvaleChangeRequestsResponse = (
     stepUpRequestDetails: convertMpaStepUpRequestDetails(request.stepUpRequestDetails),
   }));
 
-export const convertCandidate = (dto: CandidateDto): Candidate => ({ name: dto.name });
+const convertCandidate = (dto: CandidateDto): Candidate => ({ name: dto.name });
 
 export const convertPermissionRequest = (dto: PermissionRequestDto): PermissionRequest => ({
   candidate: convertCandidate(dto.candidate),

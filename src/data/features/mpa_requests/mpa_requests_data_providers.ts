@@ -8,7 +8,7 @@ import { provider } from '#/utils/providers';
 import { MpaRequestsRemoteDataSourceImpl } from './mpa_requests_remote_data_source_impl';
 import { MpaRequestsRepositoryImpl } from './mpa_requests_repository_impl';
 
-export const mpaRequestsRemoteDataSourceProvider = provider(
+const mpaRequestsRemoteDataSourceProvider = provider(
   (get) => new MpaRequestsRemoteDataSourceImpl(get(korvoAppHttpClientProvider)),
 );
 

@@ -18,7 +18,7 @@ import {
 } from './mpa_requests_dto';
 import type { MpaRequestsRemoteDataSource } from './mpa_requests_remote_data_source';
 
-export class MpaRequestsEndpoints {
+class MpaRequestsEndpoints {
   static readonly requests = '/multiparty/mpa/requests';
   static readonly featurePolicy =
     '/mobile/v2/api/feature-flags?names=lockvale-multiparty-auth,capacity-down-licensing-appliance,eoc';
@@ -26,7 +26,7 @@ export class MpaRequestsEndpoints {
   static readonly permissionRequests = '/multiparty/lockvale/permission-requests';
 }
 
-export const ADDITIONAL_AUTHORIZATION_HEADER = 'Additional-Authorization';
+const ADDITIONAL_AUTHORIZATION_HEADER = 'Additional-Authorization';
 
 export class MpaRequestsRemoteDataSourceImpl implements MpaRequestsRemoteDataSource {
   constructor(private readonly client: KorvoAppHttpClient) {}

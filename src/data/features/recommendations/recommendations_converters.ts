@@ -45,7 +45,7 @@ function dateFromMillis(milliseconds: number): Date {
   return Number.isNaN(date.getTime()) ? new Date(0) : date;
 }
 
-export const convertRecommendationCode = (code: string) => recommendationCodeFromString(code);
+const convertRecommendationCode = (code: string) => recommendationCodeFromString(code);
 
 function convertIncidentSource(source: string | null | undefined): IncidentSource {
   if (source === IncidentSource.GENERATOR) return IncidentSource.GENERATOR;
@@ -54,7 +54,7 @@ function convertIncidentSource(source: string | null | undefined): IncidentSourc
 }
 
 /** The service names models VX-K25R3 where the app shows //K25R3. */
-export function convertModelWtihVXToSlash(model: string): string {
+function convertModelWtihVXToSlash(model: string): string {
   return model.startsWith('VX-') ? `//${model.slice(3)}` : model;
 }
 
@@ -62,10 +62,10 @@ function fromWire<E extends string>(values: Record<string, E>, wire: string, fal
   return Object.values(values).find((value) => value === wire) ?? fallback;
 }
 
-export const convertChasisDatapackType = (wire: string) =>
+const convertChasisDatapackType = (wire: string) =>
   fromWire(ChassisDatapackType, wire, ChassisDatapackType.EMPTY);
 
-export const convertShelfType = (wire: string) => fromWire(ShelfType, wire, ShelfType.EMPTY);
+const convertShelfType = (wire: string) => fromWire(ShelfType, wire, ShelfType.EMPTY);
 
 function convertDatapack(dto: DatapackDto): DatapackCapacityConfig {
   return {
@@ -75,7 +75,7 @@ function convertDatapack(dto: DatapackDto): DatapackCapacityConfig {
   };
 }
 
-export function convertCapacityConfig(dto: CapacityConfigDto | null | undefined): CapacityConfig {
+function convertCapacityConfig(dto: CapacityConfigDto | null | undefined): CapacityConfig {
   return {
     chassis: {
       datapacks: (dto?.chassis?.datapacks ?? []).map((datapack) => ({
@@ -91,9 +91,7 @@ export function convertCapacityConfig(dto: CapacityConfigDto | null | undefined)
   };
 }
 
-export function convertProposalInfo(
-  dto: ProposalInfoDto | null | undefined,
-): ProposalInfo | undefined {
+function convertProposalInfo(dto: ProposalInfoDto | null | undefined): ProposalInfo | undefined {
   if (!dto) return undefined;
   return {
     creatorInfo: { name: dto.creator_info?.name ?? '' },
@@ -218,7 +216,7 @@ function convertRecommendationLeanSas2NVMe(dto: RecommendationDto) {
 }
 
 /** The points strictly inside `days` either side of `centre` (milliseconds). */
-export function truncateTimeseries(
+function truncateTimeseries(
   series: readonly TimeseriesPoint[],
   days: number,
   centre: number,
@@ -235,10 +233,7 @@ export function truncateTimeseries(
  * Each value as a fraction of the reserve. Without a reserve there is no fraction to give, so the
  * series is empty rather than infinite.
  */
-export function divideTimeseries(
-  series: readonly TimeseriesPoint[],
-  reserve: number,
-): TimeseriesPoint[] {
+function divideTimeseries(series: readonly TimeseriesPoint[], reserve: number): TimeseriesPoint[] {
   if (reserve === 0) return [];
   return series.map((point) => [point[0] ?? 0, (point[1] ?? 0) / reserve]);
 }

@@ -18,7 +18,7 @@ export const recommendationsRemoteDataSourceProvider = provider(
 );
 
 /** The service answers with the catalog of the caller's organization: a change of user forgets it. */
-export const serviceCatalogGroupCacheCacheProvider = provider((get) => {
+const serviceCatalogGroupCacheCacheProvider = provider((get) => {
   const cache = new InMemoryCache<ServiceCatalogGroup[]>(CacheTimeToLive.serviceCatalog);
   get(cacheManagerProvider).register(cache);
   return cache;

@@ -12,7 +12,7 @@ import type {
   StepUpVerifyResponseDto,
 } from './step_up_dto';
 
-export function convertFactorProfile(dto: FactorProfileDto): FactorProfile {
+function convertFactorProfile(dto: FactorProfileDto): FactorProfile {
   return dto.phone_number == null ? {} : { phoneNumber: dto.phone_number };
 }
 

@@ -5,7 +5,7 @@ import { InMemoryFactorsCache } from './in_memory_factors_cache';
 import { StepUpDataSourceImpl } from './step_up_data_source_impl';
 import { StepUpRepositoryImpl } from './step_up_repository_impl';
 
-export const stepUpDataSourceProvider = provider(
+const stepUpDataSourceProvider = provider(
   (get) => new StepUpDataSourceImpl(get(korvoAppHttpClientProvider)),
 );
 

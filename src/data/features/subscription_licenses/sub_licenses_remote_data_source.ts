@@ -5,7 +5,7 @@ import type { SubscriptionLicense } from '#/domain/features/subscription_license
 
 import { convertSubscriptionLicense, subLicenseDtosFromAnswer } from './sub_license_dto';
 
-export class SubLicensesEndpoints {
+class SubLicensesEndpoints {
   static readonly subscriptionLicenses = '/mobile/v2/rest/v3/subscription-licenses';
 }
 

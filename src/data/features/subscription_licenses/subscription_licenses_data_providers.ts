@@ -5,7 +5,7 @@ import { provider } from '#/utils/providers';
 import { SubLicensesRemoteDataSourceImpl } from './sub_licenses_remote_data_source';
 import { SubscriptionLicensesRepositoryImpl } from './subscription_licenses_repository_impl';
 
-export const subLicensesRemoteDataSourceProvider = provider(
+const subLicensesRemoteDataSourceProvider = provider(
   (get) => new SubLicensesRemoteDataSourceImpl(get(korvoAppHttpClientProvider)),
 );
 

@@ -1,5 +1,5 @@
 /** Where a replication member lives; the service's other location fields are not kept. */
-export interface Location {
+interface Location {
   readonly name: string;
 }
 

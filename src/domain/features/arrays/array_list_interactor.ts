@@ -11,7 +11,7 @@ import type { ArraysSortOptions } from './arrays_sort_options';
 import type { QuenArray } from './quen_array';
 
 /** What the list shows for an appliance whose organization is not among the user's. */
-export const UNKNOWN_ORGANIZATION_NAME = 'Unknown';
+const UNKNOWN_ORGANIZATION_NAME = 'Unknown';
 
 /** Groups by a key, keys in first-seen order and the items in their order. */
 function groupBy<T, K>(items: readonly T[], keyOf: (item: T) => K): Map<K, T[]> {

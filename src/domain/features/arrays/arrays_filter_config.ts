@@ -122,7 +122,7 @@ export interface ArraysFilterConfigFields {
 }
 
 /** True when one of the alerts has one of the severities. */
-export function containsSeverityAlert(
+function containsSeverityAlert(
   alerts: readonly Alert[],
   severities: readonly AlertSeverity[],
 ): boolean {

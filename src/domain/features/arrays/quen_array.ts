@@ -182,7 +182,7 @@ export class TeskCurrentPerformance extends CurrentPerformance {
 }
 
 /** The fields fixed when an appliance is made; the rest is attached later. */
-export interface QuenArrayFields {
+interface QuenArrayFields {
   readonly id: string;
   readonly hostname: string;
   readonly fqdn?: string;

@@ -51,14 +51,14 @@ export const writeLatencyConfig = metric(
   ArraysSortType.writeLatency24hAvg,
   latency,
 );
-export const writeIOPSConfig = metric('write_iops', 'IOPS', ArraysSortType.writeIOPS24hAvg, iops);
-export const writeBandwidthConfig = metric(
+const writeIOPSConfig = metric('write_iops', 'IOPS', ArraysSortType.writeIOPS24hAvg, iops);
+const writeBandwidthConfig = metric(
   'write_bandwidth',
   'Bandwidth',
   ArraysSortType.writeBandwidth24hAvg,
   bandwidth,
 );
-export const mirrorWriteLatencyConfig = metric(
+const mirrorWriteLatencyConfig = metric(
   'mirror_write_latency',
   'Latency',
   ArraysSortType.mirrorWriteLatency24hAvg,
@@ -70,7 +70,7 @@ export const mirrorWriteIOPSConfig = metric(
   ArraysSortType.mirrorWriteIOPS24hAvg,
   iops,
 );
-export const mirrorWriteBandwidthConfig = metric(
+const mirrorWriteBandwidthConfig = metric(
   'mirror_write_bandwidth',
   'Bandwidth',
   ArraysSortType.mirrorWriteBandwidth24hAvg,
@@ -82,7 +82,7 @@ export const otherLatencyConfig = metric(
   ArraysSortType.otherLatency24hAvg,
   latency,
 );
-export const otherIOPSConfig = metric('other_iops', 'IOPS', ArraysSortType.otherIOPS24hAvg, iops);
+const otherIOPSConfig = metric('other_iops', 'IOPS', ArraysSortType.otherIOPS24hAvg, iops);
 /** The Load page, the same in every family. */
 export const totalBusynessConfig = metric(
   'bm_total_busyness',

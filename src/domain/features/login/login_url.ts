@@ -1,6 +1,6 @@
 import { originOfHost } from '#/flavor_config';
 
-export const LOGIN_CLIENT_ID = 'korvo-mobile';
+const LOGIN_CLIENT_ID = 'korvo-mobile';
 
 export interface LoginUrlRequest {
   email: string;
@@ -12,7 +12,7 @@ export interface LoginUrlRequest {
  * The root of the sign-in host, where the sign-in page sends the browser once it has set the
  * session cookies; the web sign-in view ends the flow on exactly this address.
  */
-export function loginRedirectUri(webHost: string): string {
+function loginRedirectUri(webHost: string): string {
   return `${originOfHost(webHost)}/`;
 }
 

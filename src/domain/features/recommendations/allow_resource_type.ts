@@ -4,7 +4,7 @@ import {
 } from '#/domain/core/allowed_resource_info';
 
 /** The permission domain of the app's own resources; others grant nothing here. */
-export const KORVO_PERMISSION_DOMAIN = 'KORVO';
+const KORVO_PERMISSION_DOMAIN = 'KORVO';
 
 /** The resource types that the app asks about. */
 export enum AllowResourceType {
@@ -22,8 +22,6 @@ const resourceNames: Record<AllowResourceType, string> = {
   [AllowResourceType.APPLIANCES]: 'appliances',
   [AllowResourceType.ORDERS]: 'orders',
 };
-
-export const allowResourceName = (type: AllowResourceType) => resourceNames[type];
 
 /** Exact words: another letter case, another domain or an `unknown` verb allows nothing. */
 export function isResourceAllowed(

@@ -206,7 +206,7 @@ export interface CapacityChangeFields
 }
 
 /** The kinds that change the capacity: the four numbers and the layout they start from. */
-export abstract class CapacityChangeRecommendation
+abstract class CapacityChangeRecommendation
   extends Recommendation
   implements RecommendationsCapacityFieldsInterface
 {

@@ -1,6 +1,6 @@
 import type { LicenseType } from '#/domain/features/subscription_licenses/license_type';
 
-export interface QuotingOptions {
+interface QuotingOptions {
   readonly productSku: string;
 }
 

@@ -1,4 +1,4 @@
-export interface Subscription {
+interface Subscription {
   readonly id: string;
   readonly name: string;
   readonly programType: string;

@@ -142,7 +142,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly supportCenter = 'Support Center';
 }
 
-export const supportedLocales = ['en'] as const;
+const supportedLocales = ['en'] as const;
 
 // Deprecated language subtags and their current ones, as the IANA registry lists them.
 const deprecatedLanguages: Readonly<Record<string, string>> = {

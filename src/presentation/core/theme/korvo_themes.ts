@@ -9,7 +9,7 @@ import {
   lightSwitchColors,
 } from './selection_control_colors';
 
-export type KorvoThemeExtension =
+type KorvoThemeExtension =
   | KorvoSwitchColorsThemeExtension
   | KorvoRadioColorsThemeExtension
   | KorvoCheckboxColorsThemeExtension

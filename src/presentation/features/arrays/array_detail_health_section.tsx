@@ -51,7 +51,7 @@ const RENEWAL_SENT =
   'Request sent. A Quen representative will contact you with details about this request within 5 business days.';
 
 /** A card with one muted line: "Disconnected", "No alerts.", "No open support cases.". */
-export function getEmptyWidget(text: string) {
+function getEmptyWidget(text: string) {
   return <EmptyWidget text={text} />;
 }
 
@@ -72,7 +72,7 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-export function GeneralInformationSection({
+function GeneralInformationSection({
   array,
   eocEnabled,
 }: {
@@ -122,7 +122,7 @@ export function GeneralInformationSection({
   );
 }
 
-export function EOSInfoSection({
+function EOSInfoSection({
   lastRenewRequested,
   expiration,
   hostname,
@@ -219,7 +219,7 @@ export function ContactRenewalSheet({ hostname, id }: { hostname: string; id: st
   );
 }
 
-export function ContactRenewal({
+function ContactRenewal({
   hostname,
   id,
   onClose,
@@ -298,7 +298,7 @@ export function ContactRenewal({
   );
 }
 
-export function AlertTitleValueRow({
+function AlertTitleValueRow({
   title,
   value,
   color,
@@ -321,7 +321,7 @@ export function AlertTitleValueRow({
   );
 }
 
-export function AlertItem({ alert, separator }: { alert: Alert; separator: boolean }) {
+function AlertItem({ alert, separator }: { alert: Alert; separator: boolean }) {
   const colors = useAppColors();
   const theme = useKorvoTheme();
   const now = useArraysNow();
@@ -379,7 +379,7 @@ export function AlertItem({ alert, separator }: { alert: Alert; separator: boole
   );
 }
 
-export function AlertsSection({ alerts }: { alerts: readonly Alert[] }) {
+function AlertsSection({ alerts }: { alerts: readonly Alert[] }) {
   return (
     <View>
       <Heading text="Alerts" />
@@ -400,7 +400,7 @@ export function AlertsSection({ alerts }: { alerts: readonly Alert[] }) {
   );
 }
 
-export function SupportCaseItem({
+function SupportCaseItem({
   supportCase,
   separator,
 }: {
@@ -436,11 +436,7 @@ export function SupportCaseItem({
   );
 }
 
-export function OpenSupportCasesSection({
-  supportCases,
-}: {
-  supportCases: readonly SupportCase[];
-}) {
+function OpenSupportCasesSection({ supportCases }: { supportCases: readonly SupportCase[] }) {
   return (
     <View>
       <Heading text="Support" />

@@ -6,8 +6,6 @@ import type { BadgeVariant } from '#/presentation/components/qv_badge';
 import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
 import { formatDateTimeOnAlert, getArrayRemovalInfo } from '#/presentation/utils/date_utils';
 
-export { is30DaysAfterExpiration };
-
 const SEVEN_DAYS_MS = 604_800_000;
 
 export const healthBadges: Record<SystemHealth, BadgeVariant> = {

@@ -36,7 +36,7 @@ function isEocEnabled(container: ProviderContainer): boolean {
 }
 
 /** One appliance of the appliance page, with what its sections show. */
-export class ArrayDetailNotifier extends AsyncNotifier<QuenArray | undefined> {
+class ArrayDetailNotifier extends AsyncNotifier<QuenArray | undefined> {
   private container?: ProviderContainer;
 
   constructor(readonly id: string) {

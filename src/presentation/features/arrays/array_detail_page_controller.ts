@@ -25,7 +25,7 @@ export enum ArrayDetailSections {
   remoteAssist = 'remoteAssist',
 }
 
-export const arrayDetailSectionCaptions: Record<ArrayDetailSections, string> = {
+const arrayDetailSectionCaptions: Record<ArrayDetailSections, string> = {
   [ArrayDetailSections.health]: 'Health',
   [ArrayDetailSections.capacity]: 'Capacity',
   [ArrayDetailSections.latency]: 'Latency',
@@ -71,7 +71,7 @@ export enum ContactRenewalState {
 }
 
 /** What the appliance page does on taps and turns: analytics, orientation, the tab bar. */
-export class ArraysDetailPageController {
+class ArraysDetailPageController {
   private landscape: boolean | undefined;
 
   constructor(private readonly container: ProviderContainer) {}
@@ -111,7 +111,7 @@ export const arraysDetailPageControllerProvider = provider(
 );
 
 /** The renewal sheet of one appliance: the request and its outcome. */
-export class ContactRenewalController {
+class ContactRenewalController {
   readonly stateAtom: PrimitiveAtom<ContactRenewalState> = atom<ContactRenewalState>(
     ContactRenewalState.initial,
   );

@@ -93,7 +93,7 @@ const textOf = (status: ErrorStatus | undefined) => status?.getMessage() ?? '';
  * it reports the wanted state. The asking stops as well when the tab goes away or the user's
  * session ends.
  */
-export class ArrayDetailRemoteAssistNotifier {
+class ArrayDetailRemoteAssistNotifier {
   readonly stateAtom: PrimitiveAtom<ArrayRemoteAssistState> = atom(ArrayRemoteAssistState.initial);
   /** The reset generation of the session it was made in. */
   private readonly session: number;

@@ -27,7 +27,7 @@ import {
 import { CapacityDownLicensingImage } from './capacity_down_licensing_image';
 import { useArraysNow } from './use_arrays_now';
 
-export function CapacityChartHeader({ currentCapacity }: { currentCapacity?: CurrentCapacity }) {
+function CapacityChartHeader({ currentCapacity }: { currentCapacity?: CurrentCapacity }) {
   const colors = useAppColors();
   return (
     <View style={styles.header}>
@@ -46,7 +46,7 @@ export function CapacityChartHeader({ currentCapacity }: { currentCapacity?: Cur
   );
 }
 
-export function CapacityCircularChart({ currentCapacity }: { currentCapacity?: CurrentCapacity }) {
+function CapacityCircularChart({ currentCapacity }: { currentCapacity?: CurrentCapacity }) {
   const colors = useAppColors();
   if (!currentCapacity) return <View style={styles.donut} />;
   return (
@@ -63,7 +63,7 @@ export function CapacityCircularChart({ currentCapacity }: { currentCapacity?: C
   );
 }
 
-export function CapacityLineChart({ array }: { array: QuenArray }) {
+function CapacityLineChart({ array }: { array: QuenArray }) {
   const colors = useAppColors();
   const { start, end } = capacityWindow(useArraysNow());
   const yMax = capacityYMax(array);
@@ -87,7 +87,7 @@ export function CapacityLineChart({ array }: { array: QuenArray }) {
   );
 }
 
-export function CapacityChart({ array }: { array: QuenArray }) {
+function CapacityChart({ array }: { array: QuenArray }) {
   const colors = useAppColors();
   const current = array.currentCapacity;
   return (

@@ -77,7 +77,7 @@ function SectionView({
   }
 }
 
-export function ArrayDetailContent({
+function ArrayDetailContent({
   array,
   onPullRefresh,
 }: {

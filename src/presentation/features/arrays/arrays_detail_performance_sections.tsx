@@ -36,7 +36,7 @@ import { useArraysNow } from './use_arrays_now';
 
 const CHART_HEIGHT = 248;
 
-export function PerformanceChartHeader({
+function PerformanceChartHeader({
   array,
   type,
 }: {
@@ -60,13 +60,7 @@ export function PerformanceChartHeader({
   );
 }
 
-export function MetricValuesRow({
-  array,
-  type,
-}: {
-  array: QuenArray;
-  type: PerformanceChartHeaderType;
-}) {
+function MetricValuesRow({ array, type }: { array: QuenArray; type: PerformanceChartHeaderType }) {
   const colors = useAppColors();
   const keyColors = {
     R: colors.dataViz.purple,
@@ -90,7 +84,7 @@ export function MetricValuesRow({
   );
 }
 
-export function PerformanceLineChart({ data }: { data: PerformanceChartData }) {
+function PerformanceLineChart({ data }: { data: PerformanceChartData }) {
   const colors = useAppColors();
   const { minX, maxX } = performanceWindow(useArraysNow());
   return (
@@ -145,7 +139,7 @@ export function ArrayDetailBandwidthSection({ array }: { array: QuenArray }) {
   return <PerformanceSection array={array} type={PerformanceChartHeaderType.bandwidth} />;
 }
 
-export function LoadLineChartHeader({ array }: { array: QuenArray }) {
+function LoadLineChartHeader({ array }: { array: QuenArray }) {
   return (
     <View style={styles.header}>
       <QVHeading level="level_3" text={loadHeaderText(array)} />
@@ -153,7 +147,7 @@ export function LoadLineChartHeader({ array }: { array: QuenArray }) {
   );
 }
 
-export function LoadLineChart({ points }: { points: ReturnType<typeof loadPoints> }) {
+function LoadLineChart({ points }: { points: ReturnType<typeof loadPoints> }) {
   const colors = useAppColors();
   const { minX, maxX } = performanceWindow(useArraysNow());
   const guideColors = {

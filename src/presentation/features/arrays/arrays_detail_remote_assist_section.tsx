@@ -55,7 +55,7 @@ export function ArraysDetailRemoteAssistSection({ array }: { array: QuenArray })
 }
 
 /** The card with the switch, and the last failure under it. */
-export function RemoteAssistContent({
+function RemoteAssistContent({
   state,
   onToggle,
 }: {
@@ -90,7 +90,7 @@ export function RemoteAssistContent({
  * The sign-in of the appliance's own web interface: "Log in" waits for both fields and closes
  * the sheet; the typed values go with the sheet.
  */
-export function ArraysDetailRemoteAssistLoginPage({
+function ArraysDetailRemoteAssistLoginPage({
   onLogin,
   fqdn,
   onClose,

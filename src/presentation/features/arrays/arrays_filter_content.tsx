@@ -64,7 +64,7 @@ function CountAndChevron({ count }: { count: number }) {
 }
 
 /** A row that leads one level down, with the count of values chosen there. */
-export function OptionItem({
+function OptionItem({
   count,
   separator,
   title,
@@ -86,7 +86,7 @@ export function OptionItem({
 }
 
 /** One filter of its own card: a tap on the row or the box turns it over. */
-export function SelectableCategory({
+function SelectableCategory({
   title,
   selected,
   onChanged,
@@ -105,7 +105,7 @@ export function SelectableCategory({
   );
 }
 
-export function CategoryWithSelectableSubOptions({
+function CategoryWithSelectableSubOptions({
   title,
   children,
 }: {
@@ -121,7 +121,7 @@ export function CategoryWithSelectableSubOptions({
   );
 }
 
-export function SubOption({
+function SubOption({
   title,
   subtitle,
   selected,
@@ -151,7 +151,7 @@ export function SubOption({
   );
 }
 
-export function OpenAlertFilterSection({
+function OpenAlertFilterSection({
   filters,
   onChanged,
 }: {
@@ -183,7 +183,7 @@ export function OpenAlertFilterSection({
   );
 }
 
-export function OrganizationFilters({
+function OrganizationFilters({
   filters,
   onChanged,
 }: {
@@ -214,7 +214,7 @@ export function OrganizationFilters({
 }
 
 /** The first view of the Filter tab. */
-export function FiltersList({
+function FiltersList({
   config,
   onConfigChanged,
   changeFilterPath,
@@ -294,7 +294,7 @@ export function FiltersList({
 }
 
 /** The offered locations, each with its city. */
-export function LocFilter() {
+function LocFilter() {
   const config = useAtomValue(arraysListFilterConfigProvider);
   const setConfig = useSetAtom(arraysListFilterConfigProvider);
   const filters = config.locationFilters;
@@ -363,7 +363,7 @@ function useRefreshOf<T>(provider: AsyncNotifierProvider<T>) {
 }
 
 /** The tag keys, each with the number of its values chosen. */
-export function TagsFilter({ changeFilterPath }: { changeFilterPath: ChangeFilterPath }) {
+function TagsFilter({ changeFilterPath }: { changeFilterPath: ChangeFilterPath }) {
   const config = useAtomValue(arraysListFilterConfigProvider);
   const tags = useAsyncAtomValue(uniqueTagsProvider);
   const { reload, refresh } = useRefreshOf(uniqueTagsProvider);
@@ -390,7 +390,7 @@ const chosen = (filters: readonly TagFilter[], summary: TagSummary) =>
   filters.some((filter) => filter.tagKey === summary.key && filter.tagValue === summary.value);
 
 /** The values of one tag key; a change makes the list load anew from the server. */
-export function TagValuesFilter({ tagKey }: { tagKey: string }) {
+function TagValuesFilter({ tagKey }: { tagKey: string }) {
   const config = useAtomValue(arraysListFilterConfigProvider);
   const setConfig = useSetAtom(arraysListFilterConfigProvider);
   const provider = tagSummaryProvider(tagKey);
@@ -424,7 +424,7 @@ export function TagValuesFilter({ tagKey }: { tagKey: string }) {
 }
 
 /** The count of chosen filters and of the appliances they keep, with "Clear All". */
-export function FilterBottomBar() {
+function FilterBottomBar() {
   const colors = useAppColors();
   const config = useAtomValue(arraysListFilterConfigProvider);
   const list = useAsyncAtomValue(arraysListProvider);

@@ -44,7 +44,7 @@ export interface FilterSortSheetState {
  * the sort picked in it reaches the list only when it closes, whichever way. Filter changes go
  * to the filter notifier directly.
  */
-export class ArraysFilterSortController extends StateHolder<FilterSortSheetState | null> {
+class ArraysFilterSortController extends StateHolder<FilterSortSheetState | null> {
   constructor(private readonly container: ProviderContainer) {
     super(null);
   }

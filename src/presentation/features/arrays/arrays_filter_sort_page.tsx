@@ -34,7 +34,7 @@ import {
 type SortChanged = (sortType: ArraysSortType) => void;
 
 /** One option row of a radio group: a tap on the row or on its radio picks its value. */
-export function RadioValue<V extends string>({
+function RadioValue<V extends string>({
   label,
   value,
   groupValue,
@@ -57,7 +57,7 @@ export function RadioValue<V extends string>({
 }
 
 /** A category tab of the performance options. */
-export function PerformanceOptionsTab({
+function PerformanceOptionsTab({
   selected,
   label,
   onTap,
@@ -90,7 +90,7 @@ const valueRows: readonly { label: string; value: PerformanceValue }[] = [
 ];
 
 /** The series of a category; bandwidth has no "Other". */
-export function PerformanceOptionsValues({
+function PerformanceOptionsValues({
   onValueChanged,
   category,
   sortType,
@@ -117,7 +117,7 @@ export function PerformanceOptionsValues({
 }
 
 /** The four categories and, but for load, the series of the current one. */
-export function PerformanceOptionsTypeSelection({
+function PerformanceOptionsTypeSelection({
   onSortChanged,
   sortType,
 }: {
@@ -151,7 +151,7 @@ export function PerformanceOptionsTypeSelection({
   );
 }
 
-export function PerformanceOptionsSection({
+function PerformanceOptionsSection({
   sortType,
   onSortChanged,
 }: {
@@ -170,7 +170,7 @@ export function PerformanceOptionsSection({
 type SortChoice = 'name' | 'performance';
 
 /** By name, or by performance with its options. */
-export function SortBySection({
+function SortBySection({
   onSortChanged,
   sortType,
 }: {
@@ -204,7 +204,7 @@ export function SortBySection({
   );
 }
 
-export function ArraysSortContent({
+function ArraysSortContent({
   onSortChanged,
   sortType,
 }: {
@@ -224,7 +224,7 @@ const tabItems = new Map<FilterSortTab, QVTabNavigationItemData>([
 ]);
 
 /** The sheet's bar: the way back in the Filter tab, the two tabs, and the check mark that closes. */
-export function FilterSortAppBar({
+function FilterSortAppBar({
   onTabChanged,
   selectedTab,
   onBack,
@@ -269,7 +269,7 @@ export function FilterSortAppBar({
 }
 
 /** The open sheet: its bar over the content of the selected tab. */
-export function ArraysFilterSortPage({ sheet }: { sheet: FilterSortSheetState }) {
+function ArraysFilterSortPage({ sheet }: { sheet: FilterSortSheetState }) {
   const controller = useAtomValue(arraysFilterSortControllerProvider);
   const colors = useAppColors();
   const { height } = useWindowDimensions();

@@ -2,7 +2,7 @@ import type { ArraysFilterConfig } from '#/domain/features/arrays/arrays_filter_
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 
 /** The support status of an appliance whose contract has ended. */
-export const EXPIRED_CONTRACT_STATUS = 'Expired';
+const EXPIRED_CONTRACT_STATUS = 'Expired';
 
 const isExpired = (array: QuenArray) => array.contractStatus === EXPIRED_CONTRACT_STATUS;
 

@@ -98,7 +98,7 @@ function Chevron() {
 }
 
 /** One appliance of the main list: its status, name, sorted metric and the way to its page. */
-export function ArrayListItem({
+function ArrayListItem({
   array,
   sortType,
   separator,
@@ -139,7 +139,7 @@ export function ArrayListItem({
 }
 
 /** One appliance whose support has expired, with the days until it leaves the service. */
-export function ListItem({
+function ListItem({
   array,
   onPress,
   separator,
@@ -175,7 +175,7 @@ export function ListItem({
 }
 
 /** The expired appliances, earliest expiration first, under their heading. */
-export function EosArraysList({
+function EosArraysList({
   arrays,
   onPress,
 }: {
@@ -202,7 +202,7 @@ export function EosArraysList({
 }
 
 /** The list's header and the appliances of the main list, one recycled row each. */
-export function ArraysList({
+function ArraysList({
   expired,
   arrays,
   sortType,

@@ -19,10 +19,10 @@ import { arraysListProvider, arraysListPullRefreshAtom } from './arrays_list_not
 import { ArraysListSortNotifier } from './arrays_list_sort_notifier';
 
 /** The appliance a row names. */
-export type ListedArray = { readonly id: string; readonly hostname: string };
+type ListedArray = { readonly id: string; readonly hostname: string };
 
 /** What the Appliances tab does on opening, on a pull, a reload and a tapped row. */
-export class ArraysListPageController {
+class ArraysListPageController {
   constructor(private readonly container: ProviderContainer) {}
 
   opened(): void {

@@ -15,11 +15,11 @@ import {
 } from '#/utils/unit_formatters';
 import type { ValueUnit } from '#/utils/value_unit';
 
-export const SIX_HOURS_MS = 21_600_000;
+const SIX_HOURS_MS = 21_600_000;
 const HOUR_MS = 3_600_000;
 
 /** One line of a performance chart. */
-export interface PerformanceChartDataSeries {
+interface PerformanceChartDataSeries {
   readonly label: string;
   readonly color: string;
   readonly points: readonly PerformancePoint[];
@@ -40,19 +40,19 @@ export interface PerformanceChartData {
 }
 
 /** The index of the point nearest to `x`; −1 for no points. The points ascend by x. */
-export function getIndexClosestToX(points: readonly PerformancePoint[], x: number): number {
+function getIndexClosestToX(points: readonly PerformancePoint[], x: number): number {
   return getClosestIndex(points, x, (list, index) => list[index]!.x);
 }
 
 /** The series as it is, whatever the index: a series is never cut. */
-export function getPerformancePointsFromIndex(
+function getPerformancePointsFromIndex(
   points: readonly PerformancePoint[],
   _index: number,
 ): readonly PerformancePoint[] {
   return points;
 }
 
-export function areAllArraysEmpty(lists: readonly (readonly unknown[] | undefined)[]): boolean {
+function areAllArraysEmpty(lists: readonly (readonly unknown[] | undefined)[]): boolean {
   return lists.every((list) => !list || list.length === 0);
 }
 

@@ -17,7 +17,7 @@ import { arrayRemoteAssistProvider } from './array_detail_remote_assist_notifier
  * The sign-in sheet of the Remote assist tab: a turn of the switch opens it for the wanted
  * state, "Log in" closes it and starts the switch with what was typed. It keeps no typed value.
  */
-export class RemoteAssistLoginSheetController {
+class RemoteAssistLoginSheetController {
   /** The state the open sheet signs in for; null while it is closed. */
   readonly wantedAtom: PrimitiveAtom<boolean | null> = atom<boolean | null>(null);
 

@@ -5,7 +5,7 @@ import type { AsyncValue } from '#/utils/providers';
 
 import type { BiometricController } from './biometric_controller';
 
-export const LockTimings = {
+const LockTimings = {
   /** From the page's first frame to its own prompt. */
   promptAfterFirstFrame: 1000,
   dismissAfterSuccess: 500,

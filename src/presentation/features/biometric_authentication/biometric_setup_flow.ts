@@ -12,7 +12,7 @@ export const biometricSetupLocations: Readonly<Record<BiometricSetupRouteName, s
   biometricSetupSuccess: `${QVRoutes.biometricSetup.path}/${QVRoutes.biometricSetupSuccess.path}`,
 };
 
-export const SetupTimings = {
+const SetupTimings = {
   successPageAfterPrompt: 800,
   grayOverlayAfterPrompt: 300,
 } as const;

@@ -26,12 +26,12 @@ export class DashboardAlerts {
 }
 
 /** The number of appliances with an alert of the severity; alerts of no appliance count as one. */
-export function countArraysWithSeverity(alerts: readonly Alert[], severity: AlertSeverity) {
+function countArraysWithSeverity(alerts: readonly Alert[], severity: AlertSeverity) {
   return new Set(alerts.filter((alert) => alert.severity === severity).map((a) => a.arrayId)).size;
 }
 
 /** Open cases and alerts, both asked past their caches at once; one failing keeps the other. */
-export class DashboardAlertsNotifier extends AsyncNotifier<DashboardAlerts> {
+class DashboardAlertsNotifier extends AsyncNotifier<DashboardAlerts> {
   async build(get: Getter): Promise<DashboardAlerts> {
     const cases = get(getSupportCasesListUseCaseProvider);
     const alerts = get(getAlertsUseCaseProvider);

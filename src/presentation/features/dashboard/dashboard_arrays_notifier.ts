@@ -15,7 +15,7 @@ import { arrayListInteractorProvider } from '#/presentation/presentation_provide
 import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 
 /** The four rankings of the capacity and forecast tiles, each of at most three appliances. */
-export interface DashboardArraysSummary {
+interface DashboardArraysSummary {
   readonly capacityForecasts: readonly CapacityForecast[];
   readonly loadForecasts: readonly LoadForecast[];
   readonly currentCapacities: readonly CurrentCapacity[];
@@ -27,7 +27,7 @@ const SHOWN_ARRAYS = 3;
 const present = <T>(value: T | undefined): value is T => value !== undefined;
 
 /** The appliances that reach 90 % full soonest; reporting or not, their forecast stands. */
-export function filterCapacityForecast(arrays: readonly QuenArray[] = []): CapacityForecast[] {
+function filterCapacityForecast(arrays: readonly QuenArray[] = []): CapacityForecast[] {
   return arrays
     .map((array) => array.capacityForecast)
     .filter(present)
@@ -37,7 +37,7 @@ export function filterCapacityForecast(arrays: readonly QuenArray[] = []): Capac
 }
 
 /** The appliances with the highest forecast load; reporting or not. */
-export function filterLoadForecast(arrays: readonly QuenArray[] = []): LoadForecast[] {
+function filterLoadForecast(arrays: readonly QuenArray[] = []): LoadForecast[] {
   return arrays
     .map((array) => array.loadForecast)
     .filter(present)
@@ -46,7 +46,7 @@ export function filterLoadForecast(arrays: readonly QuenArray[] = []): LoadForec
 }
 
 /** The fullest appliances among those that report: an old figure is no ranking. */
-export function filterCurrentCapacity(arrays: readonly QuenArray[] = []): CurrentCapacity[] {
+function filterCurrentCapacity(arrays: readonly QuenArray[] = []): CurrentCapacity[] {
   return arrays
     .filter((array) => array.isCurrent)
     .map((array) => array.currentCapacity)
@@ -56,7 +56,7 @@ export function filterCurrentCapacity(arrays: readonly QuenArray[] = []): Curren
 }
 
 /** The reporting appliances that grew most: the server has sorted them by that growth. */
-export function filterCapacityGrowth(arrays: readonly QuenArray[] = []): CapacityGrowth[] {
+function filterCapacityGrowth(arrays: readonly QuenArray[] = []): CapacityGrowth[] {
   return arrays
     .filter((array) => array.isCurrent)
     .map((array) => array.capacityGrowth)
@@ -64,7 +64,7 @@ export function filterCapacityGrowth(arrays: readonly QuenArray[] = []): Capacit
     .slice(0, SHOWN_ARRAYS);
 }
 
-export class DashboardArraysNotifier extends AsyncNotifier<DashboardArraysSummary> {
+class DashboardArraysNotifier extends AsyncNotifier<DashboardArraysSummary> {
   async build(get: Getter): Promise<DashboardArraysSummary> {
     const interactor = get(arrayListInteractorProvider);
     const errorProcessor = get(errorProcessorProvider);

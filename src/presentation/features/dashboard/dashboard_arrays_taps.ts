@@ -15,7 +15,7 @@ export type RankedArray = { readonly id: string; readonly hostname: string };
  * What a tapped appliance of the capacity, forecast and performance tiles does: its event, then
  * its page.
  */
-export class DashboardArraysTaps {
+class DashboardArraysTaps {
   constructor(
     private readonly amplitude: Pick<AmplitudeService, 'trackEvent'>,
     private readonly navigation: Pick<AppNavigation, 'push'>,

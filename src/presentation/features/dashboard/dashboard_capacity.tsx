@@ -32,7 +32,7 @@ const MIN_SPARKLINE_TOP = 0.02;
 const FILL_OPACITY = 15 / 255;
 
 /** The used and free parts of an appliance's donut. */
-export const capacityChartData = (
+const capacityChartData = (
   capacity: CurrentCapacity,
   colors: KorvoAppColorsThemeExtension,
 ): DonutChartData[] => [

@@ -13,7 +13,7 @@ import { AsyncNotifier, asyncNotifierProvider, replaceAsyncValueAtom } from '#/u
  * Whether the Overview recommends an update: once per latest version, until the user dismisses
  * it, and never on an app at or above that version.
  */
-export class DashboardForceUpdateNotifier extends AsyncNotifier<boolean> {
+class DashboardForceUpdateNotifier extends AsyncNotifier<boolean> {
   async build(get: Getter): Promise<boolean> {
     const latestVersion = get(getLatestAppVersionUseCaseProvider);
     const repository = get(forceUpdateRepositoryProvider);

@@ -41,18 +41,14 @@ const familyChips: ReadonlyMap<string, QVTabNavigationItemData> = new Map(
   ]),
 );
 
-export type DashboardRowPerformanceProps = {
+type DashboardRowPerformanceProps = {
   currentPage: number;
   titles: readonly string[];
   subtitles: readonly string[];
 };
 
 /** The tile's header: the page's title, and the family chips that the family notifier holds. */
-export function DashboardRowPerformance({
-  currentPage,
-  titles,
-  subtitles,
-}: DashboardRowPerformanceProps) {
+function DashboardRowPerformance({ currentPage, titles, subtitles }: DashboardRowPerformanceProps) {
   const colors = useAppColors();
   const selected = useAtomValue(dashboardMetricNotifierProvider);
   const choose = useSetAtom(choosePerformanceFamilyAtom);

@@ -11,7 +11,7 @@ import type { AmplitudeService } from '#/utils/amplitude_service';
 import { provider } from '#/utils/providers';
 
 /** What the replication tiles' rows do when tapped: the event first, then the detail page. */
-export class DashboardReplicationTaps {
+class DashboardReplicationTaps {
   constructor(
     private readonly amplitude: Pick<AmplitudeService, 'trackEvent'>,
     private readonly navigation: Pick<AppNavigation, 'push'>,

@@ -30,7 +30,7 @@ export const titleOfPage = (titles: readonly string[], page: number) =>
   titles[page] ?? titles[0] ?? '';
 
 /** A subtitle is looked up among the subtitles, so a shorter list never reads past its end. */
-export const subtitleOfPage = (subtitles: readonly string[] | undefined, page: number) =>
+const subtitleOfPage = (subtitles: readonly string[] | undefined, page: number) =>
   subtitles?.[page];
 
 /** A tile: the title of the page in sight over a row of swipeable cards. */

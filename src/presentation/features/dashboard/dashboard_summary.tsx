@@ -18,7 +18,7 @@ import { dashboardSummaryNotifierProvider } from './dashboard_summary_notifier';
 import { DashboardTile } from './dashboard_tile';
 
 /** One line of the graphical page's table. */
-export interface SummaryTableItem {
+interface SummaryTableItem {
   readonly label: string;
   readonly value: string;
 }

@@ -42,7 +42,7 @@ const replicaGlyphs: Readonly<Record<Group, ReturnType<typeof glyph>>> = {
   paused: glyph(0xf28b),
 };
 
-export const PodReplicaStatusesExtension = {
+const PodReplicaStatusesExtension = {
   getColor(status: PodReplicaStatuses, theme?: KorvoTheme | null): Color {
     const { text } = appColors(theme);
     switch (groupOf(status)) {
@@ -73,7 +73,7 @@ export function replicaStatusIcon(
   };
 }
 
-export const ServiceStatusTypeExtension = {
+const ServiceStatusTypeExtension = {
   getColor(status: ServiceStatusType, theme?: KorvoTheme | null): Color {
     const { text } = appColors(theme);
     switch (status) {

@@ -7,7 +7,7 @@ import { QVRoutes } from '#/presentation/core/router/qv_routes';
 import { crashReportingProvider } from '#/presentation/presentation_providers';
 import { provider, type AsyncValue } from '#/utils/providers';
 
-export interface ForceUpdateDependencies {
+interface ForceUpdateDependencies {
   readonly navigation: Pick<AppNavigation, 'replace'>;
   logException(error: unknown): void;
 }
@@ -16,7 +16,7 @@ export interface ForceUpdateDependencies {
  * Keeps the user on the forced-update screen while the update check demands the update; a
  * failing check never keeps the user out.
  */
-export class ForceUpdateController {
+class ForceUpdateController {
   constructor(private readonly deps: ForceUpdateDependencies) {}
 
   /** Each new state of the update check, as the screen shows it. */

@@ -7,7 +7,7 @@ import { provider } from '#/utils/providers';
 export type ImpersonationRouteName = 'impersonation' | 'impersonationAddNewEmail';
 
 /** The locations of the impersonation modal's routes, as its screens are reported. */
-export const impersonationLocations: Readonly<Record<ImpersonationRouteName, string>> = {
+const impersonationLocations: Readonly<Record<ImpersonationRouteName, string>> = {
   impersonation: QVRoutes.impersonation.path,
   impersonationAddNewEmail: `${QVRoutes.impersonation.path}/${QVRoutes.impersonationAddNewEmail.path}`,
 };

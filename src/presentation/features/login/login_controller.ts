@@ -9,13 +9,13 @@ import type { AmplitudeService } from '#/utils/amplitude_service';
 import { type LoginState } from './login_state';
 
 /** The device's registration for push messages, which follows the session. */
-export interface LoginPushRegistration {
+interface LoginPushRegistration {
   registerDeviceForPushNotifications(): Promise<void>;
   deregisterDeviceForPushNotifications(): Promise<void>;
 }
 
 /** Re-creation of the per-user providers when the session changes. */
-export interface LoginProviderResets {
+interface LoginProviderResets {
   resetAllProvidersWithCache(): void;
   resetBiometricProvider(): void;
 }

@@ -1,13 +1,13 @@
 import { KorvoAuthEndpoints } from '#/data/core/korvo_auth_remote_data_source';
 import type { NavigationDecision, WebCookieStore } from '#/platform/web_sign_in/web_sign_in_port';
 
-export const ACCESS_TOKEN_COOKIE = 'access_token';
-export const REFRESH_TOKEN_COOKIE = 'refresh_token';
+const ACCESS_TOKEN_COOKIE = 'access_token';
+const REFRESH_TOKEN_COOKIE = 'refresh_token';
 
 /** The sign-in page's own error answers; any other "error" value is not the user's to see. */
 const DIALOG_ERRORS: readonly string[] = ['400', '401', '403', '404'];
 
-export interface SignInTokens {
+interface SignInTokens {
   readonly accessToken: string;
   readonly refreshToken: string;
 }

@@ -26,7 +26,7 @@ import { loginControllerNotifierProvider, loginStateProvider } from './login_con
 import { loginFooterLinks, loginHelpLinks } from './login_links';
 import { WebViewLoginSheet } from './web_view_login_page';
 
-export const INVALID_EMAIL_MESSAGE = 'Invalid email address.';
+const INVALID_EMAIL_MESSAGE = 'Invalid email address.';
 
 function InfoPopupMenuButton({ onOpen }: { onOpen: (page: ModalWebPageData) => void }) {
   return (

@@ -11,9 +11,9 @@ import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { decideLoginNavigation } from './login_navigation_decision';
 import { webSignInPortProvider } from './web_sign_in_port_provider';
 
-export type OnTokens = (accessToken: string, refreshToken: string) => void;
+type OnTokens = (accessToken: string, refreshToken: string) => void;
 
-export type WebViewLoginPageProps = {
+type WebViewLoginPageProps = {
   /** The sign-in address to open. */
   uri: string;
   onTokens: OnTokens;
@@ -25,7 +25,7 @@ export type WebViewLoginPageProps = {
  * The service's web sign-in page in the in-app web view. The page does the whole
  * authentication; the tokens come from its cookies when it sends the browser to the redirect.
  */
-export function WebViewLoginPage({ uri, onTokens, onClose }: WebViewLoginPageProps) {
+function WebViewLoginPage({ uri, onTokens, onClose }: WebViewLoginPageProps) {
   const colors = useAppColors();
   const { WebSignInView, cookieStore } = useAtomValue(webSignInPortProvider);
   const [isLoading, setLoading] = useState(true);

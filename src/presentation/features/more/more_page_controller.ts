@@ -11,9 +11,7 @@ export type MoreRow =
   'requests' | 'recommendations' | 'protection' | 'news' | 'support' | 'settings';
 
 /** Each row's event and the child route of "/more" it opens. */
-export const moreRowTargets: Readonly<
-  Record<MoreRow, { event: AmplitudeEvents; route: QVRouteKey }>
-> = {
+const moreRowTargets: Readonly<Record<MoreRow, { event: AmplitudeEvents; route: QVRouteKey }>> = {
   requests: { event: AmplitudeEvents.requestsButtonTapped, route: 'mpaRequests' },
   recommendations: {
     event: AmplitudeEvents.recommendationsButtonTapped,

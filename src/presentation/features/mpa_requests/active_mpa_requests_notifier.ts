@@ -31,7 +31,7 @@ interface Dependencies {
 }
 
 /** The active requests the user can decide on, newest first; they feed the new-items dot. */
-export class ActiveMpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
+class ActiveMpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
   private readonly dependencies = new BuiltDependencies<Dependencies>();
 
   async build(get: Getter): Promise<MpaRequest[]> {

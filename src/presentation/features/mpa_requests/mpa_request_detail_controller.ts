@@ -55,21 +55,21 @@ export type CandidateState =
   | { readonly state: 'hasError'; readonly error: string }
   | { readonly state: 'hasData'; readonly data: PermissionRequest };
 
-export interface MpaRequestDetailState {
+interface MpaRequestDetailState {
   /** None for a request that is not a role assignment. */
   readonly candidate: CandidateState | null;
   readonly prompt: ApproveRejectPromptState | null;
 }
 
 /** How long the prompt shows a success before it and the detail page close. */
-export const PROMPT_SUCCESS_MS = 2000;
+const PROMPT_SUCCESS_MS = 2000;
 
 const CANDIDATE_FAILED = 'Failed to load Candidate name';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One request's detail page: the candidate lookup, the second factor and the decision. */
-export class MpaRequestDetailController {
+class MpaRequestDetailController {
   readonly stateAtom: PrimitiveAtom<MpaRequestDetailState> = atom<MpaRequestDetailState>({
     candidate: null,
     prompt: null,

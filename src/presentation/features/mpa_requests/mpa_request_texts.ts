@@ -122,7 +122,7 @@ export function requestDetailText(request: MpaRequest): string {
   return mpaStatusText[request.status];
 }
 
-export const statusPriority: Partial<Record<MpaRequestStatus, number>> = {
+const statusPriority: Partial<Record<MpaRequestStatus, number>> = {
   [MpaRequestStatus.pendingApproval]: 0,
   [MpaRequestStatus.schedule]: 1,
 };
@@ -144,7 +144,7 @@ export function sortMpaRequests(list: MpaRequest[]): MpaRequest[] {
 
 export type MpaRequestGroup = 'Pending' | 'History';
 
-export const groupOf = (request: MpaRequest): MpaRequestGroup =>
+const groupOf = (request: MpaRequest): MpaRequestGroup =>
   request.status === MpaRequestStatus.pendingApproval ||
   request.status === MpaRequestStatus.schedule
     ? 'Pending'

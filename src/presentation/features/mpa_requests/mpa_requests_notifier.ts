@@ -16,7 +16,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '#/utils/providers';
 import { BuiltDependencies } from './built_dependencies';
 
 /** A scheduled change without an approval request of its own, shown as one that runs then. */
-export function changeRequestAsMpaRequest(change: LockvaleChangeRequest): MpaRequest {
+function changeRequestAsMpaRequest(change: LockvaleChangeRequest): MpaRequest {
   return {
     id: -change.id,
     useCaseType: MpaRequestType.lockvaleChange,
@@ -49,7 +49,7 @@ function dataOrThrow<T>(result: Resource<T>, errorProcessor: ErrorProcessor): T 
  * Every approval request of the user, after the scheduled changes that have none. Either load
  * failing fails the whole list: a part of it would look complete.
  */
-export class MpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
+class MpaRequestsNotifier extends AsyncNotifier<MpaRequest[]> {
   private readonly dependencies = new BuiltDependencies<Dependencies>();
 
   async build(get: Getter): Promise<MpaRequest[]> {

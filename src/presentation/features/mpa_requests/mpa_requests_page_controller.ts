@@ -18,7 +18,7 @@ import {
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 
 /** What the Requests page does on opening, reloading and tapping a row. */
-export class MpaRequestsPageController {
+class MpaRequestsPageController {
   constructor(private readonly container: ProviderContainer) {}
 
   /**

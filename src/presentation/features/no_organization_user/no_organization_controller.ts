@@ -14,14 +14,14 @@ import {
   type NoOrganizationSession,
 } from './no_organization_session';
 
-export interface NoOrganizationState {
+interface NoOrganizationState {
   /** The sign-out is under way: the screen is covered. */
   readonly signingOut: boolean;
   /** Why the last refresh failed while the session goes on. */
   readonly error: string | null;
 }
 
-export interface NoOrganizationDependencies {
+interface NoOrganizationDependencies {
   readonly session: NoOrganizationSession;
   logout(): Promise<void>;
   readonly navigation: Pick<AppNavigation, 'replace'>;
@@ -40,7 +40,7 @@ function endsSession(status: unknown): boolean {
  * The no-organization screen's sign-out, and its pull, which refreshes the tokens and leads to
  * the dashboard once the service has given the user an organization.
  */
-export class NoOrganizationController extends StateHolder<NoOrganizationState> {
+class NoOrganizationController extends StateHolder<NoOrganizationState> {
   constructor(private readonly deps: NoOrganizationDependencies) {
     super({ signingOut: false, error: null });
   }

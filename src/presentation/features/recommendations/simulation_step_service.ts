@@ -9,13 +9,13 @@ import {
 import type { CapacityConfig } from '#/domain/features/recommendations/recommendation';
 
 /** A copy that shares nothing with the caller's resource. */
-export const stripResource = (resource: ResourceSimulation): ResourceSimulation => ({
+const stripResource = (resource: ResourceSimulation): ResourceSimulation => ({
   id: resource.id,
   name: resource.name,
 });
 
 /** The planner takes no licences in the app's steps; the parameter keeps its shape. */
-export function createStepRequest(
+function createStepRequest(
   action: ActionType,
   resources: ResourceSimulation[],
   _licences: null,

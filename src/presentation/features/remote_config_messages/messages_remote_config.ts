@@ -19,8 +19,6 @@ import type { CrashReporting } from '#/utils/crash_reporting';
 import { getCurrentUserStoredDataId } from '#/utils/get_current_user_stored_data_id';
 import { asyncValueAtom, derivedProvider, provider } from '#/utils/providers';
 
-export type { CurrentUserSource };
-
 /** Who is signed in, the read marks stored per user, and where a failed read of the user goes. */
 export interface AnnouncementsReadState {
   currentUser: CurrentUserSource;
@@ -35,7 +33,7 @@ export const announcementsReadStateProvider = provider<AnnouncementsReadState>((
 }));
 
 /** The current announcements for this environment that the user has not read, or sticky ones. */
-export class MessagesRemoteConfig {
+class MessagesRemoteConfig {
   constructor(
     private readonly service: MessagesService,
     private readonly readState: AnnouncementsReadState,
@@ -69,7 +67,7 @@ export class MessagesRemoteConfig {
 }
 
 /** Every current announcement for this environment, read or not. */
-export class AllMessagesRemoteConfig {
+class AllMessagesRemoteConfig {
   constructor(
     private readonly service: MessagesService,
     private readonly envName: string,

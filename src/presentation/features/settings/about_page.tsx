@@ -21,7 +21,7 @@ import { useSettingsNavigation } from './settings_router';
 import { SettingsRow } from './settings_row';
 
 /** The app's version from the platform's package information. */
-export const appVersionProvider = futureProvider((get) =>
+const appVersionProvider = futureProvider((get) =>
   get(platformServicesProvider).deviceInfo.appVersion(),
 );
 

@@ -30,7 +30,7 @@ export function toggleLicense(
 }
 
 /** The list is read once per run of the app; a failed read is tried again on "Reload page". */
-export const packageLicensesProvider = futureProvider(() => loadPackageLicenses());
+const packageLicensesProvider = futureProvider(() => loadPackageLicenses());
 
 /** One panel per package: its name, and its licence text while open. */
 export function LicensesPage({

@@ -83,7 +83,7 @@ function OrganizationPickerSheet() {
 }
 
 /** The organizations by category, narrowed by the search field. */
-export function OrganizationPicker() {
+function OrganizationPicker() {
   const colors = useAppColors();
   const flow = useAtomValue(organizationSwitchFlowProvider);
   const state = useHeldState(flow);
@@ -138,7 +138,7 @@ export function OrganizationPicker() {
   );
 }
 
-export type OrganizationGroupProps = {
+type OrganizationGroupProps = {
   title: string;
   items: readonly OrgSwitcherItem[];
   currentId: number | undefined;
@@ -146,7 +146,7 @@ export type OrganizationGroupProps = {
 };
 
 /** One category's organizations; the current one carries a check mark. */
-export function OrganizationGroup({ title, items, currentId, onSelect }: OrganizationGroupProps) {
+function OrganizationGroup({ title, items, currentId, onSelect }: OrganizationGroupProps) {
   const colors = useAppColors();
   return (
     <View style={styles.group}>

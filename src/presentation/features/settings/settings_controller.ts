@@ -25,7 +25,7 @@ import { provider, providerContainerProvider } from '#/utils/providers';
 import type { SettingsNavigation } from './settings_router';
 
 /** The pause between a disabled lock and the removal of the prompt's gray overlay. */
-export const GRAY_OVERLAY_AFTER_DISABLE_MILLIS = 300;
+const GRAY_OVERLAY_AFTER_DISABLE_MILLIS = 300;
 
 export interface SettingsDependencies {
   readonly trackEvent: (event: AmplitudeEvents) => void;

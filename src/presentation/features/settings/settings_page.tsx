@@ -83,7 +83,7 @@ export function SettingsPage({ isModal }: { isModal: boolean }) {
  * reload (the switcher and impersonation need the user); a switcher list that cannot load is
  * left out.
  */
-export function SettingsHeader({ onImpersonate }: { onImpersonate: () => void }) {
+function SettingsHeader({ onImpersonate }: { onImpersonate: () => void }) {
   const colors = useAppColors();
   const [user, reloadUser] = useReloadableAsyncValue(currentUserFutureProvider);
   const organizations = useAsyncAtomValue(orgSwitcherItemsNotifierProvider);
@@ -133,7 +133,7 @@ export function SettingsHeader({ onImpersonate }: { onImpersonate: () => void })
 }
 
 /** The biometric lock's switch, on devices that can use biometrics. */
-export function SecuritySection(_props: { isModal: boolean }) {
+function SecuritySection(_props: { isModal: boolean }) {
   const controller = useAtomValue(settingsControllerProvider);
   const state = useHeldState(controller);
   const lock = useAtomValue(biometricSetupStateProvider);
@@ -166,7 +166,7 @@ export function SecuritySection(_props: { isModal: boolean }) {
 }
 
 /** About, the announcements and the feedback mail. */
-export function SettingsList() {
+function SettingsList() {
   const controller = useAtomValue(settingsControllerProvider);
   const navigation = useSettingsNavigation();
   return QVCard.forListItems(

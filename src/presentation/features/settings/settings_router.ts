@@ -17,7 +17,7 @@ const settingsPath = `/${QVRoutes.settings.path}`;
 const aboutPath = `${settingsPath}/${QVRoutes.about.path}`;
 
 /** The locations of the settings sheet's routes, as its screens are reported. */
-export const settingsLocations: Readonly<Record<SettingsRouteName, string>> = {
+const settingsLocations: Readonly<Record<SettingsRouteName, string>> = {
   settings: settingsPath,
   about: aboutPath,
   licenses: `${aboutPath}/${QVRoutes.licenses.path}`,

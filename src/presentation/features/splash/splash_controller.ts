@@ -24,7 +24,7 @@ import { provider, providerContainerProvider } from '#/utils/providers';
 import { restoreSession, type SplashSessionSource } from './splash_session';
 
 /** How long the splash stays once a required update is known. */
-export const FORCE_UPDATE_DELAY_MILLIS = 2000;
+const FORCE_UPDATE_DELAY_MILLIS = 2000;
 
 /** What the splash works with; a test container gives its own. */
 export interface SplashDependencies {

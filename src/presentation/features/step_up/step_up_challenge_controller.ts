@@ -19,7 +19,7 @@ import {
 
 export const STEP_UP_CHALLENGE_FAILED = 'Step up challenge failed';
 
-export type StepUpBodyType = FactorType.totp | FactorType.sms;
+type StepUpBodyType = FactorType.totp | FactorType.sms;
 
 export interface StepUpChallengeState {
   readonly currentBodyActive: StepUpBodyType;

@@ -16,7 +16,7 @@ import type { StepUpChallengeController } from './step_up_challenge_controller';
 const TITLE = 'Step-Up Authentication';
 
 /** The challenge sheet: the body of the chosen factor under a modal bar, busy while verifying. */
-export function StepUpChallengeWidget({ controller }: { controller: StepUpChallengeController }) {
+function StepUpChallengeWidget({ controller }: { controller: StepUpChallengeController }) {
   const colors = useAppColors();
   const state = useHeldState(controller);
   const body: StepUpBodyProps = {
