@@ -5,8 +5,10 @@ import {
   millisecondsPerCall,
   ratioFigure,
 } from './measure';
+import { fullApplianceRecord } from '../sandbox/fixtures/arrays/appliances';
 import { caseFeeds } from '../sandbox/fixtures/support/case_details';
 import cases from '../sandbox/fixtures/support/cases.json';
+import { appliancesOfAnswer } from '../src/data/features/arrays/arrays_remote_data_source_impl';
 import { arrayMessageDtosFromAnswer } from '../src/data/features/support/support_case_dto';
 import { convertSupportCase } from '../src/data/features/support/support_converters';
 import {
@@ -20,6 +22,13 @@ import {
   sortByLastModifiedNewestFirst,
   sortFeedOldestFirst,
 } from '../src/domain/features/support/support_case_order';
+import {
+  Asset,
+  getOrvaneTessikAsset,
+  getOrvaneTessikAssetTitle,
+  matchesQuery,
+} from '../src/presentation/features/support/support_case_form';
+import { highlightSpans } from '../src/presentation/utils/highlight_spans';
 
 const CASES = 2000;
 const COMMENTS = 1000;
@@ -29,6 +38,9 @@ const ROUNDS = 25;
 /** Merges per timed round, so one round lasts long enough to be measured. */
 const MERGES = 20;
 const HOUR = 3_600_000;
+const APPLIANCES = 5000;
+/** What a user types into the asset sheet's search, one keystroke at a time. */
+const TYPED = 'arr-4.example';
 
 type Json = Record<string, unknown>;
 
@@ -90,6 +102,30 @@ const readCases = (answer: string): SupportCase[] =>
     arrayMessageDtosFromAnswer(JSON.parse(answer)).map((message) => convertSupportCase(message)),
   );
 
+/** The asset sheet's options of a fleet of block-storage appliances. */
+function applianceAssets(count: number): Asset[] {
+  const now = Date.now();
+  const fleet = appliancesOfAnswer(
+    Array.from({ length: count }, (_, index) =>
+      fullApplianceRecord(`arr-${index}`, index % 50, now),
+    ),
+  );
+  return fleet.map(
+    (array) => new Asset(array.id, getOrvaneTessikAssetTitle(array), getOrvaneTessikAsset(array)),
+  );
+}
+
+/** One keystroke of the asset search: the rows that pass, each line cut into its marked spans. */
+function searchAssets(assets: readonly Asset[], query: string): number {
+  let spans = 0;
+  for (const asset of assets) {
+    if (!matchesQuery(query, asset.title, asset.subtitle)) continue;
+    spans += highlightSpans(asset.title, query).length;
+    if (asset.subtitle !== undefined) spans += highlightSpans(asset.subtitle, query).length;
+  }
+  return spans;
+}
+
 export default async function supportBench(): Promise<Figures> {
   const openAnswer = casesAnswer(false);
   const closedAnswer = casesAnswer(true);
@@ -127,7 +163,26 @@ export default async function supportBench(): Promise<Figures> {
     batch: 1,
   });
 
+  const assets = applianceAssets(APPLIANCES);
+  if (assets.length !== APPLIANCES || searchAssets(assets, 'arr-') === 0) {
+    throw new Error('The asset search found nothing');
+  }
+  const keystrokes: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    keystrokes.push(
+      millisecondsPerCall(() => {
+        for (let typed = 1; typed <= TYPED.length; typed += 1) {
+          searchAssets(assets, TYPED.slice(0, typed));
+        }
+      }, 1) / TYPED.length,
+    );
+  }
+
   return {
+    supportAssetSearchKeystrokeMicros: microsecondsFigure(
+      `the asset sheet's filter and bold marking over ${APPLIANCES} appliances, per keystroke`,
+      keystrokes,
+    ),
     supportCasesReaderRatio: ratioFigure(
       `parse, read, convert and sort ${CASES} case messages against JSON.parse`,
       casesComparison,

@@ -83,7 +83,7 @@ export interface SupportCaseRecord {
 }
 
 /** A contact as the calls send it: the id, and the texts that are known. */
-export interface SupportCaseContactRecord {
+interface SupportCaseContactRecord {
   readonly id: string;
   readonly email?: string | null;
   readonly firstName?: string | null;

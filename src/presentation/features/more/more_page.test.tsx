@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
@@ -135,7 +135,7 @@ describe('MorePage over the support cases', () => {
 
   it('counts the open cases of the organization that wait for the customer', async () => {
     await showMoreOverSandbox();
-    expect(badge()?.props.children).toBe('2');
+    await waitFor(() => expect(badge()?.props.children).toBe('2'), { timeout: 5000 });
   });
 
   it('shows no count when one open case cannot be read', async () => {

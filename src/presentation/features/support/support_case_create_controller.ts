@@ -19,7 +19,7 @@ import { newCaseRecord, type CompleteDraft } from './support_case_form';
 import { SupportCasesOperations } from './support_cases_notifier';
 
 /** What the new-case page sends, and what a created case changes elsewhere. */
-export class SupportCaseCreateController {
+class SupportCaseCreateController {
   constructor(private readonly container: ProviderContainer) {}
 
   opened(): void {

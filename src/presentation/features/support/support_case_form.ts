@@ -125,6 +125,10 @@ export function newCaseRecord(draft: CompleteDraft): SupportCaseRecord {
   };
 }
 
+/** Whether a searched row passes the query: one of its texts holds it, letter case counting. */
+export const matchesQuery = (query: string, ...texts: (string | undefined)[]) =>
+  texts.some((text) => (text ?? '').includes(query));
+
 /** An appliance as the asset picker titles it: expired ones marked, by FQDN or else host name. */
 export function getOrvaneTessikAssetTitle(array: QuenArray): string {
   const expired = array.contractStatus === 'Expired' ? '[EXPIRED] ' : '';
@@ -132,7 +136,7 @@ export function getOrvaneTessikAssetTitle(array: QuenArray): string {
 }
 
 /** The support contract's end under an appliance's model and version, for the statuses that have one. */
-export function getProductExpiration(array: QuenArray): string {
+function getProductExpiration(array: QuenArray): string {
   const date = array.contractExpirationDate;
   if (date === undefined) return '';
   const shown = formatDateTime(date, 'MMMM dd yyyy');

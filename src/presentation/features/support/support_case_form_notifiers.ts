@@ -21,7 +21,7 @@ function dataOrThrow<T>(result: Resource<T[]>): T[] {
   return result.data ?? [];
 }
 
-export class SupportCaseContactNotifier extends AsyncNotifier<SupportCaseContact[]> {
+class SupportCaseContactNotifier extends AsyncNotifier<SupportCaseContact[]> {
   async build(get: Getter): Promise<SupportCaseContact[]> {
     return dataOrThrow(await get(supportRepositoryProvider).getContacts());
   }
@@ -49,22 +49,22 @@ abstract class ApplianceAssetsNotifier extends AsyncNotifier<Asset[]> {
   }
 }
 
-export class OrvaneAssetsNotifier extends ApplianceAssetsNotifier {
+class OrvaneAssetsNotifier extends ApplianceAssetsNotifier {
   protected readonly line = 'isOrvane';
 }
 
-export class TessikAssetsNotifier extends ApplianceAssetsNotifier {
+class TessikAssetsNotifier extends ApplianceAssetsNotifier {
   protected readonly line = 'isTessik';
 }
 
-export class NimbrelAssetsNotifier extends AsyncNotifier<Asset[]> {
+class NimbrelAssetsNotifier extends AsyncNotifier<Asset[]> {
   async build(get: Getter): Promise<Asset[]> {
     const clusters = dataOrThrow(await get(nimbrellClustersInteractorProvider).getClusters());
     return clusters.map((cluster) => new Asset(cluster.id, cluster.id));
   }
 }
 
-export class ZelvoraBrioAssetsNotifier extends AsyncNotifier<Asset[]> {
+class ZelvoraBrioAssetsNotifier extends AsyncNotifier<Asset[]> {
   async build(get: Getter): Promise<Asset[]> {
     const licenses = dataOrThrow(await get(subLicensesListInteractorProvider).getSubLicenseList());
     return licenses.map(

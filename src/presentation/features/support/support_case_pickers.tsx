@@ -25,7 +25,7 @@ import { useAsyncAtomValue, type AsyncNotifierProvider } from '#/utils/providers
 
 import { SearchField } from './support_case_fields';
 import type { Asset } from './support_case_form';
-import { selectableSeverities, severityTexts } from './support_case_form';
+import { matchesQuery, selectableSeverities, severityTexts } from './support_case_form';
 import {
   nimbrelAssetsNotifierProvider,
   orvaneAssetsNotifierProvider,
@@ -217,10 +217,6 @@ function SearchedRow({
     />
   );
 }
-
-/** Whether a searched row passes the query; letter case counts. */
-export const matchesQuery = (query: string, ...texts: (string | undefined)[]) =>
-  texts.some((text) => (text ?? '').includes(query));
 
 /** The contact sheet: the organization's support contacts, searched by name and e-mail. */
 export function ContactsSelectModalContent({

@@ -41,7 +41,7 @@ function currentList(value: AsyncValue<SupportCase[]>): SupportCase[] | undefine
  * The organization's open cases, for the whole session. The first load may take the cached list;
  * a refresh (the reload of an error state, after an edit) goes past the cache.
  */
-export class SupportCasesNotifier extends AsyncNotifier<SupportCase[]> {
+class SupportCasesNotifier extends AsyncNotifier<SupportCase[]> {
   build(get: Getter): Promise<SupportCase[]> {
     const { state } = this;
     return this.loadCases(get, state.state === 'loading' && state.reload === 'refresh');
@@ -58,7 +58,7 @@ export const supportCasesProvider = asyncNotifierProvider(() => new SupportCases
 });
 
 /** The closed cases, loaded while a screen shows them and again for the next one. */
-export class CloseSupportCases extends AsyncNotifier<SupportCase[]> {
+class CloseSupportCases extends AsyncNotifier<SupportCase[]> {
   async build(get: Getter): Promise<SupportCase[]> {
     return sortedOrThrow(get, await get(getSupportCasesListUseCaseProvider).getClosedCases());
   }
@@ -167,7 +167,7 @@ export const pullSupportCasesAtom = atom(null, async (get, set) => {
  * The chosen tab's cases. "All" shows an error of either list, the closed list's first, and
  * loading while either loads; the closed list is watched only while a tab shows it.
  */
-export function filteredSupportCaseList(get: Getter): AsyncValue<SupportCase[]> {
+function filteredSupportCaseList(get: Getter): AsyncValue<SupportCase[]> {
   const filter = get(supportCaseFilterProvider);
   if (filter === SupportCaseFilter.open) return get(asyncValueAtom(supportCasesProvider));
   const closed = get(asyncValueAtom(closeSupportCasesProvider));

@@ -9,7 +9,7 @@ import { AllowResourceType } from '#/domain/features/recommendations/allow_resou
 import type { SupportCase } from '#/domain/features/support/support_case';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
 import { QVBadge, QVBadgeDot } from '#/presentation/components/qv_badge';
-import { QVDropdown, type QVDropdownItem } from '#/presentation/components/qv_dropdown';
+import { QVDropdown, type QVDropdownProps } from '#/presentation/components/qv_dropdown';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVListItem } from '#/presentation/components/qv_list_item';
@@ -85,7 +85,7 @@ function SupportError({ error, onReload }: { error: unknown; onReload: () => voi
   );
 }
 
-export function SupportListHeaderSection() {
+function SupportListHeaderSection() {
   const controller = useAtomValue(supportPageControllerProvider);
   const filter = useAtomValue(supportCaseFilterProvider);
   const items = new Map<SupportCaseFilter, QVTabNavigationItemData>(
@@ -107,7 +107,7 @@ export function SupportListHeaderSection() {
 }
 
 /** One case as a slice of the list's card: the customer's turn shows a dot and a bolder subject. */
-export function SupportCaseItem({
+function SupportCaseItem({
   supportCase,
   first,
   last,
@@ -180,13 +180,7 @@ export function SupportCaseItem({
 }
 
 /** The chosen tab's cases, or its empty state, under pull-to-refresh. */
-export function SupportCasesList({
-  cases,
-  loading,
-}: {
-  cases: readonly SupportCase[];
-  loading: boolean;
-}) {
+function SupportCasesList({ cases, loading }: { cases: readonly SupportCase[]; loading: boolean }) {
   const controller = useAtomValue(supportPageControllerProvider);
   const filter = useAtomValue(supportCaseFilterProvider);
   const { refreshControl } = usePullToRefresh(useCallback(() => controller.pulled(), [controller]));
@@ -235,7 +229,7 @@ enum PopupMenuItemEntry {
 }
 
 /** The bar's menu: a new case, when the user may open one, and the support line. */
-export function SupportListPopupMenu({
+function SupportListPopupMenu({
   supportInteractionsEnabled,
   onNewCase,
   onCallSupport,
@@ -254,7 +248,7 @@ export function SupportListPopupMenu({
       padding={{ top: 0, bottom: 0 }}
     />
   );
-  const items: QVDropdownItem<PopupMenuItemEntry>[] = [
+  const items: QVDropdownProps<PopupMenuItemEntry>['items'] = [
     {
       value: PopupMenuItemEntry.openNewCase,
       child: entry(0xf055, 'Open new case'),

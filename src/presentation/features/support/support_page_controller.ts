@@ -24,7 +24,7 @@ import {
 } from './support_cases_notifier';
 
 /** What the support screen does on opening, pulling, reloading and its taps. */
-export class SupportPageController {
+class SupportPageController {
   constructor(private readonly container: ProviderContainer) {}
 
   opened(): void {
