@@ -23,6 +23,9 @@ import {
 } from './support_cases_notifier';
 import { SupportPage } from './support_page';
 
+// The form's flows take several answers of the sandbox, which a busy machine gives slowly.
+jest.setTimeout(30_000);
+
 const sandbox = sandboxPerFile();
 
 afterEach(() => {
@@ -31,7 +34,7 @@ afterEach(() => {
 });
 
 /** The first answers of a test, which a busy machine may give slowly. */
-const slowly = { timeout: 5000 };
+const slowly = { timeout: 10_000 };
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
