@@ -36,6 +36,7 @@ function prefetchTabPages(): void {
   whenIdle(() => {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
+    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -50,17 +51,10 @@ function LoginThenPrefetch() {
   return <LoginPage />;
 }
 
-/**
+/*
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
  * been built yet shows its title on an empty frame.
  */
-function emptyPage(title: string, { tabRoot = false } = {}): ComponentType {
-  function EmptyPage() {
-    return <EmptyPageFrame title={title} tabRoot={tabRoot} />;
-  }
-  EmptyPage.displayName = `EmptyPage(${title})`;
-  return EmptyPage;
-}
 
 /** A detail page named after the item its path names. */
 function emptyDetailPage(title: string, param: string): ComponentType {
@@ -134,8 +128,18 @@ export const ArraysDetailRoute = framed(
   ),
 );
 
-export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
-export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
+export const NotificationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notifications_page'),
+    'NotificationsPage',
+  ),
+);
+export const NotificationPreferencesRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notification_preferences_page'),
+    'NotificationPreferencesPage',
+  ),
+);
 export const NotificationDetailRoute = framed(
   emptyExtraPage('Notification', routeLocation('notifications')),
   { announcements: false },
@@ -154,7 +158,9 @@ export const NewsFeedVideoRoute = framed(
   ),
   { announcements: false },
 );
-export const SupportRoute = framed(emptyPage('Support'));
+export const SupportRoute = framed(
+  lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
+);
 export const ProtectionRoute = framed(
   lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
 );

@@ -99,7 +99,7 @@ describe('DashboardPage', () => {
     await screen.findByText('Mirrex');
     await expectCardNumber('Critical', '1');
     await expectCardNumber('Warning', '1');
-    await expectCardNumber('Open support cases', '4');
+    await expectCardNumber('Open support cases', '7');
     await expectCardNumber('Remote assist enabled', '1');
     const texts = textsInOrder();
     const order = [
@@ -140,8 +140,15 @@ describe('DashboardPage', () => {
     ]);
   });
 
-  it('records a malformed alerts answer once and shows the row without numbers', async () => {
-    sandbox().fail({ path: CorePaths.alerts }, { body: 'malformed' });
+  it.each([
+    ['a malformed alerts answer', CorePaths.alerts, { body: 'malformed' as const }],
+    [
+      'an open case without its category',
+      SupportPaths.cases,
+      { json: [{ case: { id: 'case-1', subject: 'No category', isClosed: false } }] },
+    ],
+  ])('records %s once and shows the row without numbers', async (_, path, fault) => {
+    sandbox().fail({ path }, fault);
     const { services } = await renderPage();
     await settle();
     await expectCardNumber('Critical', '-');
