@@ -20,6 +20,7 @@ export const iconGlyphs = {
   0xe10a: { name: 'ellipsis', regular: false }, // circle with an ellipsis
   0xe35f: { name: 'cloud', regular: false }, // cloud with an x-mark
   0xf002: { name: 'magnifying-glass', regular: false },
+  0xf007: { name: 'user', regular: true },
   0xf00c: { name: 'check', regular: false },
   0xf00d: { name: 'xmark', regular: false },
   0xf013: { name: 'gear', regular: false },
@@ -33,6 +34,8 @@ export const iconGlyphs = {
   0xf059: { name: 'circle-question', regular: true },
   0xf05a: { name: 'circle-info', regular: false },
   0xf060: { name: 'arrow-left', regular: false },
+  0xf061: { name: 'arrow-right', regular: false },
+  0xf062: { name: 'arrow-up', regular: false },
   0xf063: { name: 'arrow-down', regular: false },
   0xf06a: { name: 'circle-exclamation', regular: false },
   0xf071: { name: 'triangle-exclamation', regular: false },

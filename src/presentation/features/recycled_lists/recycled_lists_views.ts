@@ -4,3 +4,4 @@
 // fetches with the entry.
 export { ArraysListPage } from '#/presentation/features/arrays/arrays_views';
 export { MpaRequestsList } from '#/presentation/features/mpa_requests/mpa_requests_views';
+export { RecommendationList } from '#/presentation/features/recommendations/recommendations_views';

@@ -48,6 +48,11 @@ export function AnnouncementPage({ isModal, onBack }: AnnouncementPageProps) {
   );
 }
 
+/** The page of the main router, under the settings of the More tab. */
+export function AnnouncementsRoutePage() {
+  return <AnnouncementPage isModal={false} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
