@@ -48,6 +48,20 @@ jest.mock('@testing-library/react-native/build/helpers/wrap-async', () => {
   return { wrapAsync: <T>(wait: () => Promise<T>) => kit.settledWait(() => wrapAsync(wait)) };
 });
 
+// A list draws its further rows a moment after the first ones, on a timer: a settled update.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const list = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const kit = jest.requireActual<{ settled: typeof settled }>('#test/settle');
+  class SettledList extends list.default {
+    constructor(props: object) {
+      super(props);
+      const draw = this._updateCellsToRender;
+      this._updateCellsToRender = () => kit.settled(draw);
+    }
+  }
+  return { ...list, __esModule: true, default: SettledList };
+});
+
 // An animation frame is a settled update, drawn whole as a phone draws it.
 const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (draw) => nextFrame((time) => settled(() => draw(time)));
