@@ -126,9 +126,9 @@ module.exports = {
     {
       name: 'no-orphans',
       comment:
-        "A module nothing imports and that imports nothing is dead; a browser variant (name.web.ts) is picked by the bundler beside its module's other variant.",
+        "A module nothing imports and that imports nothing is dead; a browser variant (name.web.ts) is picked by the bundler beside its module's other variant, and a declaration file (name.d.ts) is read by the compiler alone.",
       severity: 'error',
-      from: { orphan: true, pathNot: ['\\.web\\.tsx?$'] },
+      from: { orphan: true, pathNot: ['\\.web\\.tsx?$', '\\.d\\.ts$'] },
       to: {},
     },
     {

@@ -5,14 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Screens build on the design system; only its own components may wrap the raw primitives.
-const reservedPrimitives = {
-  paths: [
-    {
-      name: 'react-native',
-      importNames: ['Text', 'TextInput', 'Button'],
-      message: 'Use the QV components of #/presentation/components instead.',
-    },
-  ],
+const reservedPrimitive = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message: 'Use the QV components of #/presentation/components instead.',
+};
+
+// The bundler takes a package's index whole, with every module it names.
+const wholeLibrary = {
+  name: 'date-fns',
+  message:
+    "Import each function from its own module ('date-fns/format'): the index brings all of date-fns into the bundle.",
 };
 
 // Colours come from the palette's tokens; only the theme folder holds their values.
@@ -92,8 +95,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [wholeLibrary] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/presentation/components/**'],
-    rules: { 'no-restricted-imports': ['error', reservedPrimitives] },
+    rules: { 'no-restricted-imports': ['error', { paths: [reservedPrimitive, wholeLibrary] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

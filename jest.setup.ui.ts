@@ -1,9 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { loadModalSheets } from '#/presentation/components/qv_modal_sheet';
+
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The root view loads every font before the first screen; views under test start with them too.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The sheets' library is a chunk of its own in the app; views under test find it loaded, so a
+// sheet draws in the pass that shows it.
+beforeAll(() => loadModalSheets());
 
 // The root view hosts the modal sheets; their animations need the native runtime. A dismissal
 // ends with `onDismiss`, as it does on a phone.

@@ -1,44 +1,46 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Figures } from './measure';
+import { exportChunks, type ExportChunk } from '../scripts/export_chunks';
 
-const SCRIPTS = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
-
-/** The hashed name of the chunk that every start loads; the others load with their pages. */
-const ENTRY = /^entry-[0-9a-f]+\.js$/;
+const EXPORT = join(__dirname, '..', 'dist');
 
 /**
- * The web export's entry script as gzip sends it, and beside it the largest chunk that a page
- * loads on its own; `npm run export:web` makes the export.
+ * The web export's scripts as gzip sends them: the entry alone, everything a start loads with
+ * it (the chunk of the modules that lazy chunks share, the bundler's runtime) and, beside them,
+ * the largest chunk that loads on its own when a page or a sheet needs it. `npm run export:web`
+ * makes the export.
  */
 export default async function bundleBench(): Promise<Figures> {
-  let names: string[];
+  let chunks: ExportChunk[];
   try {
-    names = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
+    chunks = exportChunks(EXPORT);
   } catch {
     console.error('No web export in dist/: run `npm run export:web` for the bundle figures.');
     return {};
   }
-  const sizes = names.map((name) => ({
-    name,
-    bytes: gzipSync(readFileSync(join(SCRIPTS, name)), { level: 9 }).length,
-  }));
-  const entry = sizes.find(({ name }) => ENTRY.test(name));
-  const [largest] = sizes.filter(({ name }) => !ENTRY.test(name)).sort((a, b) => b.bytes - a.bytes);
+  const entry = chunks.find(({ name, atStart }) => atStart && name === 'entry');
+  const atStart = chunks.filter((chunk) => chunk.atStart);
+  const [largest] = chunks
+    .filter((chunk) => !chunk.atStart)
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
   const figures: Figures = {};
   if (entry) {
     figures.webBundleGzipBytes = {
-      value: entry.bytes,
+      value: entry.gzipBytes,
       label: 'web entry script, gzip',
       unit: 'bytes',
     };
   }
+  figures.webStartScriptsGzipBytes = {
+    value: atStart.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
+    label: `web scripts every start loads (${atStart.map(({ name }) => name).join(', ')}), gzip`,
+    unit: 'bytes',
+  };
   if (largest) {
     figures.webLargestChunkGzipBytes = {
-      value: largest.bytes,
-      label: `largest page chunk (${largest.name.replace(/-[0-9a-f]+\.js$/, '')}), gzip`,
+      value: largest.gzipBytes,
+      label: `largest chunk loaded on demand (${largest.name}), gzip`,
       unit: 'bytes',
     };
   }

@@ -15,8 +15,11 @@ after(async () => {
   await preview.close();
 });
 
-/** What a first visit may move over the network before the sign-in screen is usable. */
-const FIRST_LOAD_BUDGET_BYTES = 1_500_000;
+/**
+ * What a first visit may move over the network for the sign-in screen, beside the chunks of the
+ * signed-in tabs that it fetches in the background once drawn.
+ */
+const FIRST_LOAD_BUDGET_BYTES = 575_000;
 
 test('a reload keeps the session of the tab; a new tab session starts signed out', async () => {
   const { page, sandbox } = preview;
@@ -88,29 +91,37 @@ test('the first load of "/login" paints the splash at once and stays within its 
   await page.getByTestId('login-email').waitFor();
   await page.waitForLoadState('networkidle');
   assert.equal(await page.locator('#boot-splash').count(), 0);
-  const transferred = await page.evaluate(() =>
-    [
+  // The page names the scripts every start loads; the others are chunks fetched later.
+  const html = await (await fetch(`${sandbox.url}/login`)).text();
+  const named = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) => src!);
+  const { firstLoad, background } = await page.evaluate((startScripts) => {
+    const started = new Set(startScripts.map((src) => new URL(src, location.href).href));
+    const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
-    ].reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).transferSize, 0),
-  );
-  console.log(`first load of /login: ${transferred} bytes transferred`);
-  // What is split off the entry stays off the first load: lazy chunks that share a module have
-  // it moved into a common chunk, which is fetched with the entry.
-  const scripts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
-  assert.deepEqual(
-    scripts.map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, '')),
-    ['entry'],
-  );
+    ] as PerformanceResourceTiming[];
+    // Inline: tsx names a function that a variable holds, with a helper the page lacks.
+    const later = entries.map((entry) => entry.name.endsWith('.js') && !started.has(entry.name));
+    return {
+      firstLoad: entries.reduce(
+        (sum, entry, at) => (later[at] ? sum : sum + entry.transferSize),
+        0,
+      ),
+      background: entries.filter((_, at) => later[at]).map((entry) => new URL(entry.name).pathname),
+    };
+  }, named);
+  console.log(`first load of /login: ${firstLoad} bytes transferred`);
   assert.ok(
-    transferred > 0 && transferred <= FIRST_LOAD_BUDGET_BYTES,
-    `${transferred} bytes transferred`,
+    firstLoad > 0 && firstLoad <= FIRST_LOAD_BUDGET_BYTES,
+    `${firstLoad} bytes transferred`,
   );
+  // Left out of the budget: only what the drawn screen fetches in the background.
+  for (const path of background) {
+    assert.match(
+      path,
+      /\/(dashboard_page|recycled_lists_views|more_page|qv_modal_sheet_stack|root_sheets)-[0-9a-f]+\.js$/,
+    );
+  }
   await preview.screenshot('first-load-sign-in', page);
   await page.close();
 });

@@ -28,3 +28,18 @@ describe('design-system import rule', () => {
     expect(ruleIds(usesText, filePath).includes('no-restricted-imports')).toBe(rejected);
   });
 });
+
+describe('whole-library import rule', () => {
+  it.each([
+    ["rejects date-fns's index", "import { format } from 'date-fns';", true],
+    ['takes one function of it', "import { format } from 'date-fns/format';", false],
+  ])('%s', (_, line, rejected) => {
+    const code = `${line}\n\nexport const show = format;\n`;
+    for (const filePath of [
+      'src/presentation/utils/date_utils.ts',
+      'src/presentation/components/qv_date.tsx',
+    ]) {
+      expect(ruleIds(code, filePath).includes('no-restricted-imports')).toBe(rejected);
+    }
+  });
+});

@@ -29,6 +29,27 @@ const LATIN_RANGES: readonly (readonly [number, number])[] = [
 
 const INTER_WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'] as const;
 
+/**
+ * The layout features a browser applies to Latin text on its own. The app asks for no other
+ * (no stylistic set, no tabular figures), and Inter's alternates for those would be about a
+ * third of each file.
+ */
+const DEFAULT_FEATURES = [
+  'ccmp',
+  'locl',
+  'rvrn',
+  'rlig',
+  'rclt',
+  'calt',
+  'clig',
+  'liga',
+  'kern',
+  'curs',
+  'dist',
+  'mark',
+  'mkmk',
+];
+
 const codePointsOf = (ranges: typeof LATIN_RANGES) =>
   ranges.flatMap(([first, last]) =>
     Array.from({ length: last - first + 1 }, (_, offset) => first + offset),
@@ -86,7 +107,9 @@ function iconCharacters(glyphMap: Readonly<Record<string, number>>): {
 
 async function writeSubset(source: string, text: string, name: string): Promise<void> {
   const font = await readFile(require.resolve(source));
-  const cut = await subsetFont(font, text, { targetFormat: 'woff2' });
+  // `keepFeatures` is an option of the library that its types do not name yet.
+  const options = { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES } as const;
+  const cut = await subsetFont(font, text, options);
   await writeFile(join(OUTPUT, `${name}.woff2`), cut);
   console.log(`${name}.woff2: ${cut.length} bytes (from ${font.length})`);
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StartedApp } from '#/main_common';
@@ -18,13 +18,7 @@ import { appNavigationProvider } from '#/presentation/core/router/app_navigation
 import { useCurrentPath } from '#/presentation/core/router/route_hooks';
 import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
-import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
 import { organizationSwitchProvider } from '#/presentation/features/login/organization_switch';
-import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
-import { RecommendationDetailSheet } from '#/presentation/features/recommendations/recommendation_detail_sheet';
-import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
-import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 // The placeholders of the inner layers and the shell's seams, bound once for the app.
 import '#/presentation/presentation_bindings';
 import {
@@ -35,6 +29,7 @@ import {
 } from '#/presentation/presentation_providers';
 import { remoteConfigRefreshTarget } from '#/presentation/remote_config_refresh_target';
 import { RootOverlays } from '#/presentation/root_overlays';
+import { whenIdle } from '#/presentation/utils/when_idle';
 import type { PushNavigator } from '#/push_notifications/push_handling_environment';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 
@@ -54,6 +49,31 @@ function rootViewDependencies(
         .get(firebaseRemoteConfigServiceProvider)
         .fetchAndActivate(remoteConfigRefreshTarget(container)),
   };
+}
+
+/**
+ * The app-wide sheets are a chunk of their own, loaded once the first screen is drawn and the
+ * app is idle: neither the sign-in screen nor the splash opens one. A failed fetch is tried
+ * again at the next change of location.
+ */
+function DeferredRootSheets() {
+  const pathname = useCurrentPath();
+  const [Sheets, setSheets] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (Sheets) return;
+    let current = true;
+    const load = () =>
+      void import('#/presentation/root_sheets').then(
+        (module) => current && setSheets(() => module.RootSheets),
+        () => undefined,
+      );
+    const idle = whenIdle(load);
+    return () => {
+      current = false;
+      idle.cancel();
+    };
+  }, [Sheets, pathname]);
+  return Sheets ? <Sheets /> : null;
 }
 
 /** Reports each new location as the screen shown; the location it starts on is not reported. */
@@ -92,12 +112,7 @@ export function KorvoApp({ app, children }: { app: StartedApp; children: ReactNo
             <View style={styles.fill}>
               {children}
               <RootOverlays />
-              <OrganizationSwitchSheet />
-              <BiometricSetupSheet />
-              <StepUpSheetHost />
-              <SettingsSheet />
-              <ImpersonationSheet />
-              <RecommendationDetailSheet />
+              <DeferredRootSheets />
             </View>
           </QVModalSheetHost>
           <QVSnackBarHost />

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { z } from 'zod';
 
 import { BlueDotStorageItemsType } from '#/domain/core/blue_dot_storage_items_type';

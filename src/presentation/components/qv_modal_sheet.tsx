@@ -1,23 +1,23 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { WithTimingConfig } from 'react-native-reanimated';
 
-import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { overlayColors } from '#/presentation/core/theme/overlay_colors';
+import { StateHolder, useHeldState } from '#/presentation/utils/state_holder';
 
 import { modalSheetsProvider } from './modal_sheets';
-import { SheetBackHost, useSheetBack } from './sheet_back';
-import type { SheetBack } from './sheet_back_stack';
+import type { QVModalSheetProps, ShownSheet } from './qv_modal_sheet_props';
+import type * as ModalSheetLibraryModule from './qv_modal_sheet_stack';
+import { SheetBackHost } from './sheet_back';
+
+export { SHEET_CORNER_RADIUS, type QVModalSheetProps } from './qv_modal_sheet_props';
 
 /** Puts a sheet among those that a change of session closes, while it is shown. */
 export function useClosedWithAllSheets(visible: boolean, onClose: () => void): void {
@@ -29,133 +29,117 @@ export function useClosedWithAllSheets(visible: boolean, onClose: () => void): v
   useEffect(() => (visible ? sheets.add(() => close.current()) : undefined), [sheets, visible]);
 }
 
-/** Where modal sheets appear: the root view wraps the whole app in it once. */
+/** The sheets shown over the app, in the order they were opened. */
+class ShownSheets extends StateHolder<readonly ShownSheet[]> {
+  constructor() {
+    super([]);
+  }
+
+  /** Opens the sheet on top of the others, or draws an open one with what it now shows. */
+  put(shown: ShownSheet): void {
+    const at = this.state.findIndex(({ key }) => key === shown.key);
+    this.setState(
+      at === -1
+        ? [...this.state, shown]
+        : this.state.map((other, index) => (index === at ? shown : other)),
+    );
+  }
+
+  remove(key: string): void {
+    this.setState(this.state.filter((shown) => shown.key !== key));
+  }
+}
+
+const ShownSheetsContext = createContext<ShownSheets | null>(null);
+
+/*
+ * The sheets' library (the sheet itself, its gestures and animations) is a chunk of its own,
+ * fetched the first time a sheet is shown or when the app prefetches it; no start needs it.
+ */
+type ModalSheetLibrary = typeof ModalSheetLibraryModule;
+let library: ModalSheetLibrary | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches and runs the sheets' library; a sheet shown once it has settled is drawn in the same
+ * pass. A failed fetch is tried again the next time a sheet is shown.
+ */
+export function loadModalSheets(): Promise<void> {
+  loading ??= import('./qv_modal_sheet_stack').then(
+    (loaded) => {
+      library = loaded;
+    },
+    () => {
+      loading = undefined;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the sheets' library in the background, without running it. */
+export function prefetchModalSheets(): void {
+  __prefetchImport('#/presentation/components/qv_modal_sheet_stack');
+}
+
+/** The sheets' library once it is there; asks for it while `wanted`. */
+function useLibrary(wanted: boolean): ModalSheetLibrary | undefined {
+  const [, setLoaded] = useState(library !== undefined);
+  useEffect(() => {
+    if (!wanted || library !== undefined) return;
+    let mounted = true;
+    void loadModalSheets().then(() => mounted && setLoaded(library !== undefined));
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return library;
+}
+
+/** The sheets over the app, on a layer of their own while any is shown. */
+function ShownSheetsLayer({ sheets }: { sheets: ShownSheets }) {
+  const shown = useHeldState(sheets);
+  const loaded = useLibrary(shown.length > 0);
+  if (shown.length === 0 || loaded === undefined) return null;
+  const { ModalSheetStack } = loaded;
+  return <ModalSheetStack sheets={shown} />;
+}
+
+/**
+ * Where modal sheets appear: the root view wraps the whole app in it once. Each sheet is drawn
+ * on the host's layer above the app, away from where it is declared.
+ */
 export function QVModalSheetHost({ children }: { children: ReactNode }) {
+  const [sheets] = useState(() => new ShownSheets());
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>
-        <SheetBackHost>{children}</SheetBackHost>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+    <ShownSheetsContext.Provider value={sheets}>
+      <SheetBackHost>
+        <View style={styles.fill}>
+          {children}
+          <ShownSheetsLayer sheets={sheets} />
+        </View>
+      </SheetBackHost>
+    </ShownSheetsContext.Provider>
   );
 }
 
-export type QVModalSheetProps = {
-  visible: boolean;
-  /** Called once the sheet has closed, whoever closed it. */
-  onClose: () => void;
-  /** Whether a tap beside the sheet or dragging it down closes it. */
-  dismissible?: boolean;
-  /** Whether the sheet follows a drag; as `dismissible` unless given. */
-  draggable?: boolean;
-  /**
-   * What system back (Escape in the browser) does while the sheet is the top one: by default a
-   * dismissible sheet closes and any other stays; back never reaches what lies under the sheet.
-   */
-  onBack?: SheetBack;
-  children: ReactNode;
-};
-
-/** A modal bottom sheet above the whole app, shown while its owner keeps `visible` set. */
+/**
+ * A modal bottom sheet above the whole app, shown while its owner keeps `visible` set. Outside
+ * a host (a view on its own) it is drawn where it is declared.
+ */
 export function QVModalSheet({ visible, ...sheet }: QVModalSheetProps) {
-  return visible ? <PresentedSheet {...sheet} /> : null;
-}
-
-/**
- * The library marks the sheet and its background as sliders, without the value a slider has,
- * around the sheet's own controls; they are plain containers here, and the sheet's content speaks
- * for it.
- */
-const plain = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
-
-function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-/** A change of session takes the sheets away at once, not sliding over the next screen. */
-const INSTANTLY: WithTimingConfig = { duration: 0 };
-
-/** The top corners of every sheet. */
-export const SHEET_CORNER_RADIUS = 12;
-
-/**
- * The one look of a sheet: rounded top corners that clip the page inside, whatever colour its
- * top bar has, over a dark backdrop; a handle on the page's top bar when the sheet can be dragged.
- */
-function PresentedSheet({
-  onClose,
-  dismissible = true,
-  draggable = dismissible,
-  onBack,
-  children,
-}: Omit<QVModalSheetProps, 'visible'>) {
-  const colors = useAppColors();
-  useSheetBack(true, onBack ?? (dismissible ? onClose : () => undefined));
-  const sheets = useAtomValue(modalSheetsProvider);
-  const sheet = useRef<BottomSheetModal>(null);
-  const close = useRef(onClose);
+  const sheets = useContext(ShownSheetsContext);
+  const key = useId();
   useEffect(() => {
-    close.current = onClose;
+    if (sheets && visible) sheets.put({ key, sheet });
   });
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
-  // The dismissal ends with `onDismiss`, which tells the owner.
   useEffect(
-    () => sheets.add(() => (sheet.current ? sheet.current.dismiss(INSTANTLY) : close.current())),
-    [sheets],
+    () => (sheets && visible ? () => sheets.remove(key) : undefined),
+    [sheets, key, visible],
   );
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={dismissible ? 'close' : 'none'}
-        style={[props.style, { backgroundColor: overlayColors.sheetBackdrop }]}
-        opacity={1}
-      />
-    ),
-    [dismissible],
-  );
-  return (
-    <BottomSheetModal
-      ref={sheet}
-      // A sheet opened from a sheet goes on top of it; the one below stays as it was.
-      stackBehavior="push"
-      enableDynamicSizing
-      enablePanDownToClose={dismissible && draggable}
-      enableHandlePanningGesture={draggable}
-      enableContentPanningGesture={draggable}
-      handleComponent={null}
-      {...plain}
-      onDismiss={onClose}
-      backdropComponent={backdrop}
-      backgroundComponent={SheetBackground}
-      backgroundStyle={[styles.rounded, { backgroundColor: colors.background.surface }]}
-    >
-      <BottomSheetView
-        style={[styles.rounded, styles.clipped, { backgroundColor: colors.background.surface }]}
-      >
-        {children}
-        {draggable && (
-          <View style={styles.handleRow} pointerEvents="none" testID="qv-modal-sheet-handle">
-            <View style={[styles.handle, { backgroundColor: colors.background.neutralStrong }]} />
-          </View>
-        )}
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
+  const loaded = useLibrary(sheets === null && visible);
+  if (sheets !== null || !visible || loaded === undefined) return null;
+  const { PresentedSheet } = loaded;
+  return <PresentedSheet {...sheet} />;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  rounded: {
-    borderTopLeftRadius: SHEET_CORNER_RADIUS,
-    borderTopRightRadius: SHEET_CORNER_RADIUS,
-  },
-  clipped: { overflow: 'hidden' },
-  // Laid over the page's top bar, so the handle takes no room of its own.
-  handleRow: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
-  handle: { width: 36, height: 4, borderRadius: 2, opacity: 0.5 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

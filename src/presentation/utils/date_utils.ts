@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { timestampToDateTime } from '#/utils/date_time';
 import { ValueUnit } from '#/utils/value_unit';

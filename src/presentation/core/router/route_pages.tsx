@@ -1,28 +1,54 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
-import { ArraysDetailRoutePage } from '#/presentation/features/arrays/arrays_detail_page';
-import { ArraysListRoutePage } from '#/presentation/features/arrays/arrays_list_route_page';
-import { DashboardPage } from '#/presentation/features/dashboard/dashboard_page';
+import { prefetchModalSheets } from '#/presentation/components/qv_modal_sheet';
 import { ForceUpdatePage } from '#/presentation/features/force_update/force_update_page';
 import { LoginPage } from '#/presentation/features/login/login_page';
-import { MorePage } from '#/presentation/features/more/more_page';
-import { MpaRequestDetailRoutePage } from '#/presentation/features/mpa_requests/mpa_request_detail_page';
-import { MPARequestsPage } from '#/presentation/features/mpa_requests/mpa_requests_page';
-import { NoOrganizationScreen } from '#/presentation/features/no_organization_user/no_organization_screen';
-import { RecommendationsPage } from '#/presentation/features/recommendations/recommendations_page';
-import {
-  AboutRoutePage,
-  LicensesRoutePage,
-  SettingsRoutePage,
-} from '#/presentation/features/settings/settings_route_pages';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
+import { whenIdle } from '#/presentation/utils/when_idle';
 
 import { EmptyPageFrame } from './empty_page_frame';
+import { lazyPage } from './lazy_page';
 import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
 import { usePathParam } from './route_hooks';
+
+/*
+ * Every signed-in page is a chunk of its own, fetched when its route is first shown (see
+ * `lazyPage`); the start-up bundle holds the splash, the sign-in and forced-update screens and
+ * the shell. A feature's page replaces its empty page with one entry of this form:
+ *   export const NewsFeedRoute = framed(
+ *     lazyPage(() => import('#/presentation/features/news_feed/news_feed_page'), 'NewsFeedPage'),
+ *   );
+ * The bundler makes a chunk of each path that an `import()` names as written, so each is spelled
+ * out; a static import of a page's module from the start-up code would pull the page into the
+ * start-up bundle. What two chunks share and the start-up does not moves into the common chunk
+ * that every start loads: a heavy library that two pages use goes with both into one chunk, as
+ * the lists drawn with FlashList do.
+ */
+
+/**
+ * The chunks of the tab roots, fetched in the background once the sign-in screen or the
+ * Overview has been drawn and the app has nothing else to do, so a tab opens without waiting.
+ */
+function prefetchTabPages(): void {
+  whenIdle(() => {
+    __prefetchImport('#/presentation/features/dashboard/dashboard_page');
+    __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
+    __prefetchImport('#/presentation/features/more/more_page');
+    prefetchModalSheets();
+  });
+}
+
+/** The settings screens come with the app-wide sheets, of which the settings sheet draws them. */
+const settingsPages = () => import('#/presentation/root_sheets');
+
+/** The sign-in screen, after whose drawing the tabs' chunks are fetched. */
+function LoginThenPrefetch() {
+  useEffect(prefetchTabPages, []);
+  return <LoginPage />;
+}
 
 /**
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
@@ -77,15 +103,36 @@ function ForceUpdateWithMessage() {
 
 // Root navigator, outside the tab shell.
 export const SplashRoute = unframed(SplashPage);
-export const LoginRoute = framed(LoginPage, { announcements: false });
+export const LoginRoute = framed(LoginThenPrefetch, { announcements: false });
 export const ForceUpdateRoute = unframed(ForceUpdateWithMessage);
-export const NoOrganizationRoute = unframed(NoOrganizationScreen);
+export const NoOrganizationRoute = unframed(
+  lazyPage(
+    () => import('#/presentation/features/no_organization_user/no_organization_screen'),
+    'NoOrganizationScreen',
+  ),
+);
 
 // Tab shell: the four tab roots and the pages below them.
-export const DashboardRoute = framed(DashboardPage);
+export const DashboardRoute = framed(
+  lazyPage(() => import('#/presentation/features/dashboard/dashboard_page'), 'DashboardPage', {
+    whenDrawn: prefetchTabPages,
+  }),
+);
 
-export const ArraysRoute = framed(ArraysListRoutePage);
-export const ArraysDetailRoute = framed(ArraysDetailRoutePage);
+// The list shares its chunk with the other list drawn with FlashList, which would otherwise move
+// to the chunk that every start loads.
+export const ArraysRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ArraysListPage',
+  ),
+);
+export const ArraysDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/arrays/arrays_detail_page'),
+    'ArraysDetailRoutePage',
+  ),
+);
 
 export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
 export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
@@ -94,7 +141,9 @@ export const NotificationDetailRoute = framed(
   { announcements: false },
 );
 
-export const MoreRoute = framed(MorePage);
+export const MoreRoute = framed(
+  lazyPage(() => import('#/presentation/features/more/more_page'), 'MorePage'),
+);
 export const NewsFeedRoute = framed(emptyPage('News'));
 export const SupportRoute = framed(emptyPage('Support'));
 export const ProtectionRoute = framed(emptyPage('Protection'));
@@ -104,10 +153,20 @@ export const SyncoraRoute = framed(emptyPage('Stretched pods'));
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
 export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
-export const RecommendationsRoute = framed(RecommendationsPage);
-export const MpaRequestsRoute = framed(MPARequestsPage);
-export const SettingsRoute = framed(SettingsRoutePage);
-export const AboutRoute = framed(AboutRoutePage);
+export const RecommendationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recommendations/recommendations_page'),
+    'RecommendationsPage',
+  ),
+);
+export const MpaRequestsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/mpa_requests/mpa_requests_page'),
+    'MPARequestsPage',
+  ),
+);
+export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
+export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
 export const AnnouncementsRoute = framed(emptyPage('Announcements'));
 
 // Root navigator, covering the tab shell.
@@ -117,5 +176,10 @@ export const SupportCaseDetailRoute = framed(
 export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),
 );
-export const MpaRequestDetailRoute = framed(MpaRequestDetailRoutePage);
-export const LicensesRoute = framed(LicensesRoutePage);
+export const MpaRequestDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/mpa_requests/mpa_request_detail_page'),
+    'MpaRequestDetailRoutePage',
+  ),
+);
+export const LicensesRoute = framed(lazyPage(settingsPages, 'LicensesRoutePage'));

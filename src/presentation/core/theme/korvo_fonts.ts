@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import { RegularIcon, SolidIcon } from '#/presentation/components/qv_icon_font';
 
 import { interFontFiles } from './font_files';
+import { facesWaitedFor } from './font_loading';
 
 /** Font weights of the type scale. */
 export type FontWeight = 400 | 500 | 600 | 700;
@@ -22,14 +23,16 @@ export function interFont(weight: FontWeight) {
 
 /**
  * Loads the Inter faces of the type scale and the two icon faces; the root view waits for them,
- * so no icon first appears blank.
+ * so no icon first appears blank. The browser waits for those the first screens draw.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts({
-    ...interFontFiles,
-    ...SolidIcon.font,
-    ...RegularIcon.font,
-  });
+  return useFonts(
+    facesWaitedFor({
+      ...interFontFiles,
+      ...SolidIcon.font,
+      ...RegularIcon.font,
+    }),
+  );
 }
 
 /** The text scale is fixed at 1.0: the system font size never changes a layout. */

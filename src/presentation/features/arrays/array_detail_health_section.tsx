@@ -1,4 +1,4 @@
-import { formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 

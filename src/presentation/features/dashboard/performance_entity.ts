@@ -1,4 +1,4 @@
-import { formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import {
