@@ -8,6 +8,7 @@ import { signedInArraysScreen } from '#test/arrays_app';
 import { capacityRecommendation, oneOfEachKind } from '#test/recommendations_fixtures';
 import { RecommendationsPaths, sandboxPerFile } from '#test/sandbox';
 
+import { opportunitiesNotifierProvider } from './opportunities_notifier';
 import {
   openRecommendationDetailModal,
   recommendationDetailRouterProvider,
@@ -165,6 +166,16 @@ describe('the detail sheet', () => {
   it('keeps both request buttons off while the quote history loads', async () => {
     sandbox().fail({ path: RecommendationsPaths.opportunityHistory }, { delayMs: 3000 });
     await openDetail('acme-legacy-07');
+    await waitFor(() => expect(button('Dismiss recommendation')).toBeEnabled(), PATIENT);
+    expect(button('Request quote')).toBeDisabled();
+    expect(button('Contact account team')).toBeDisabled();
+  });
+
+  it('keeps the request buttons off for a recommendation already asked for', async () => {
+    const { container } = await openDetail('acme-legacy-06');
+    await act(async () => {
+      await container.get(opportunitiesNotifierProvider);
+    });
     await waitFor(() => expect(button('Dismiss recommendation')).toBeEnabled(), PATIENT);
     expect(button('Request quote')).toBeDisabled();
     expect(button('Contact account team')).toBeDisabled();
