@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
 import { AmplitudeEvents, eventName } from '#/utils/amplitude_events';
@@ -108,6 +109,26 @@ describe('the recommendations screen', () => {
       expect(await screen.findByText('acme-prod-01', {}, PATIENT)).toBeTruthy();
     },
   );
+
+  it('loads the list again on a pull, its cards kept on screen meanwhile', async () => {
+    await renderScreens();
+    await screen.findByText('acme-prod-01', {}, PATIENT);
+    const loads = () =>
+      sandbox()
+        .requests()
+        .filter((request) => request.path === RecommendationsPaths.incidents).length;
+    const before = loads();
+    sandbox().fail({ path: RecommendationsPaths.incidents }, { delayMs: 300, times: 1 });
+    void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('acme-prod-01')).toBeTruthy();
+    await waitFor(
+      () => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+      PATIENT,
+    );
+    expect(loads()).toBe(before + 1);
+    expect(screen.getByText('acme-prod-01')).toBeTruthy();
+  });
 
   it('shows "No data to display" for an empty list', async () => {
     sandbox().fail({ path: RecommendationsPaths.incidents }, { json: { items: [] }, times: 1 });
