@@ -36,6 +36,7 @@ function prefetchTabPages(): void {
   whenIdle(() => {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
+    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -134,8 +135,18 @@ export const ArraysDetailRoute = framed(
   ),
 );
 
-export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
-export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
+export const NotificationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notifications_page'),
+    'NotificationsPage',
+  ),
+);
+export const NotificationPreferencesRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notification_preferences_page'),
+    'NotificationPreferencesPage',
+  ),
+);
 export const NotificationDetailRoute = framed(
   emptyExtraPage('Notification', routeLocation('notifications')),
   { announcements: false },
@@ -144,14 +155,40 @@ export const NotificationDetailRoute = framed(
 export const MoreRoute = framed(
   lazyPage(() => import('#/presentation/features/more/more_page'), 'MorePage'),
 );
-export const NewsFeedRoute = framed(emptyPage('News'));
+export const NewsFeedRoute = framed(
+  lazyPage(() => import('#/presentation/features/news_feed/news_feed_page'), 'NewsFeedPage'),
+);
+export const NewsFeedVideoRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/news_feed/pod_video_player_screen'),
+    'PodVideoPlayerRoutePage',
+  ),
+  { announcements: false },
+);
 export const SupportRoute = framed(emptyPage('Support'));
-export const ProtectionRoute = framed(emptyPage('Protection'));
-export const MirrexRoute = framed(emptyPage('Pod replica links'));
+export const ProtectionRoute = framed(
+  lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
+);
+export const MirrexRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexPage',
+  ),
+);
 export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
-export const SyncoraRoute = framed(emptyPage('Stretched pods'));
+export const SyncoraRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'SyncoraPage',
+  ),
+);
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
-export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
+export const ObjReplRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ObjReplPage',
+  ),
+);
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(
   lazyPage(
@@ -167,7 +204,12 @@ export const MpaRequestsRoute = framed(
 );
 export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
 export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
-export const AnnouncementsRoute = framed(emptyPage('Announcements'));
+export const AnnouncementsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/remote_config_messages/announcement_page'),
+    'AnnouncementsRoutePage',
+  ),
+);
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(

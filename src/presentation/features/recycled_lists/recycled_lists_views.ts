@@ -6,6 +6,12 @@
 export { ArraysListPage } from '#/presentation/features/arrays/arrays_views';
 export { MpaRequestsList } from '#/presentation/features/mpa_requests/mpa_requests_views';
 export {
+  MirrexPage,
+  ObjReplPage,
+  SyncoraPage,
+} from '#/presentation/features/protection/protection_views';
+export { NotificationsList } from '#/presentation/features/notifications/notifications_views';
+export {
   DismissRecommendationRoute,
   RecommendationDetailRoute,
   RecommendationList,
