@@ -7,6 +7,7 @@ import {
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
 
+import { notificationLinkRouterProvider } from './notification_link_router';
 import { markNotificationsAsReadAtom, pingNotificationLinkAtom } from './notifications_notifier';
 
 /** Schemes that hand an address's content to the app itself rather than name a place to open. */
@@ -30,14 +31,17 @@ class NotificationDetailController {
 
   /**
    * A link of the body: its "ping" address is told without waiting (only an http(s) one), then
-   * the address goes to the application that opens it. An address that would run or read
-   * content in place of opening it is dropped.
+   * the link is routed inside the app, or else goes to the application that opens it. An
+   * address that would run or read content in place of opening it is dropped.
    */
   async linkTapped(url: string | undefined, attributes: Readonly<Record<string, string>>) {
     this.track(AmplitudeEvents.actionButtonClicked);
     if (!url) return;
     const ping = attributes.ping;
     if (ping && HTTP_ADDRESS.test(ping)) void this.container.set(pingNotificationLinkAtom, ping);
+    if (await this.container.get(notificationLinkRouterProvider).getProperActionOnUrlTap(url)) {
+      return;
+    }
     if (REFUSED_SCHEMES.test(url)) {
       console.debug(`Notification link not opened: ${url.slice(0, url.indexOf(':'))} address`);
       return;

@@ -8,6 +8,7 @@ import {
   wallClockOf,
   type QuenNotification,
 } from '#/domain/features/notifications/quen_notification';
+import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
@@ -15,9 +16,11 @@ import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { isObject, RequiredExtra } from '#/presentation/core/router/route_extras';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { notificationsRoutingRemoteConfigProvider } from '#/presentation/presentation_providers';
 import { formatDateTime } from '#/presentation/utils/date_utils';
 
 import { notificationDetailControllerProvider } from './notification_detail_controller';
+import { notificationLinkRouterProvider } from './notification_link_router';
 
 /** Tags of a body that are never drawn: nothing of a body runs, loads or asks for input. */
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -36,6 +39,9 @@ export function NotificationDetailPage({ notification }: { notification: QuenNot
   const colors = useAppColors();
   const controller = useAtomValue(notificationDetailControllerProvider);
   const { width } = useWindowDimensions();
+  // Watched so that the routing table loads while the page is open.
+  useAtomValue(notificationsRoutingRemoteConfigProvider);
+  const loading = useAtomValue(useAtomValue(notificationLinkRouterProvider).loading);
   useEffect(() => {
     void controller.opened(notification);
   }, [controller, notification]);
@@ -80,6 +86,7 @@ export function NotificationDetailPage({ notification }: { notification: QuenNot
           />
         </QVCard>
       </ScrollView>
+      {loading && <LoadingBarrier />}
     </SafeAreaView>
   );
 }
