@@ -38,7 +38,7 @@ function getID(pattern: string, url: string, group: number): string | undefined 
 }
 
 /** Where a link of a notification's body leads inside the app, by the routing table. */
-export class NotificationLinkRouter {
+class NotificationLinkRouter {
   /** Set while a handler waits for the list it looks the item up in. */
   readonly loading = atom(false);
 
