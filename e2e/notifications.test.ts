@@ -79,6 +79,10 @@ test('the customer filters the notifications, reads two and opens the preference
   // A notification's page, and a link of its body that the routing table leads to the appliance.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.waitForURL((url) => url.pathname === '/notifications');
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Filter (2)' }).click();
+  await page.getByRole('checkbox', { name: 'Unread' }).click();
+  await page.getByRole('button', { name: 'Apply filter' }).click();
   await page.getByRole('button', { name: /acme-prod-01 is not reporting/ }).click();
   await page.waitForURL((url) => url.pathname === '/notifications/101');
   await page.getByText('Created:').waitFor();
