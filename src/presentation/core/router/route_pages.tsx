@@ -51,17 +51,10 @@ function LoginThenPrefetch() {
   return <LoginPage />;
 }
 
-/**
+/*
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
  * been built yet shows its title on an empty frame.
  */
-function emptyPage(title: string, { tabRoot = false } = {}): ComponentType {
-  function EmptyPage() {
-    return <EmptyPageFrame title={title} tabRoot={tabRoot} />;
-  }
-  EmptyPage.displayName = `EmptyPage(${title})`;
-  return EmptyPage;
-}
 
 /** A detail page named after the item its path names. */
 function emptyDetailPage(title: string, param: string): ComponentType {
@@ -158,14 +151,42 @@ export const NotificationDetailRoute = framed(
 export const MoreRoute = framed(
   lazyPage(() => import('#/presentation/features/more/more_page'), 'MorePage'),
 );
-export const NewsFeedRoute = framed(emptyPage('News'));
-export const SupportRoute = framed(emptyPage('Support'));
-export const ProtectionRoute = framed(emptyPage('Protection'));
-export const MirrexRoute = framed(emptyPage('Pod replica links'));
+export const NewsFeedRoute = framed(
+  lazyPage(() => import('#/presentation/features/news_feed/news_feed_page'), 'NewsFeedPage'),
+);
+export const NewsFeedVideoRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/news_feed/pod_video_player_screen'),
+    'PodVideoPlayerRoutePage',
+  ),
+  { announcements: false },
+);
+export const SupportRoute = framed(
+  lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
+);
+export const ProtectionRoute = framed(
+  lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
+);
+export const MirrexRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexPage',
+  ),
+);
 export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
-export const SyncoraRoute = framed(emptyPage('Stretched pods'));
+export const SyncoraRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'SyncoraPage',
+  ),
+);
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
-export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
+export const ObjReplRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ObjReplPage',
+  ),
+);
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
 export const RecommendationsRoute = framed(
   lazyPage(
@@ -181,7 +202,12 @@ export const MpaRequestsRoute = framed(
 );
 export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
 export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
-export const AnnouncementsRoute = framed(emptyPage('Announcements'));
+export const AnnouncementsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/remote_config_messages/announcement_page'),
+    'AnnouncementsRoutePage',
+  ),
+);
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(

@@ -22,7 +22,6 @@ import {
 
 import { growthSparkline, growthTexts } from './dashboard_capacity';
 import { fullInText, loadText } from './dashboard_forecast';
-import { formatLag } from './dashboard_mirrex';
 import { latestRpoText } from './dashboard_protection_groups';
 import { freePercent } from './dashboard_summary';
 import { DashboardTiles } from './dashboard_tiles';
@@ -197,15 +196,6 @@ describe('replica links tile', () => {
       { eventName: 'mirrex pod selected' },
       { eventName: 'push /more/protection/protectionMirrex/detail/prl-acme-web' },
     ]);
-  });
-
-  it.each([
-    [0, '–'],
-    [500, '1s'],
-    [90_061_000, '1d 1hr 1min 1s'],
-    [17 * 86_400_000, '2w 3d'],
-  ])('writes a lag of %d ms as %p', (lag, text) => {
-    expect(formatLag(lag)).toBe(text);
   });
 
   it('is not shown, nor are the pods or groups, for an organization without any', async () => {

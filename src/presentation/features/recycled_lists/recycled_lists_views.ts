@@ -4,5 +4,10 @@
 // fetches with the entry.
 export { ArraysListPage } from '#/presentation/features/arrays/arrays_views';
 export { MpaRequestsList } from '#/presentation/features/mpa_requests/mpa_requests_views';
+export {
+  MirrexPage,
+  ObjReplPage,
+  SyncoraPage,
+} from '#/presentation/features/protection/protection_views';
 export { NotificationsList } from '#/presentation/features/notifications/notifications_views';
 export { RecommendationList } from '#/presentation/features/recommendations/recommendations_views';
