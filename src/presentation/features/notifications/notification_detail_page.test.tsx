@@ -70,6 +70,11 @@ async function renderPage(
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
+/** Lets the sandbox answer, a little at a time, until the check holds. */
+async function until(check: () => boolean) {
+  for (let poll = 0; poll < 80 && !check(); poll += 1) await settle();
+}
+
 describe('the notification detail page', () => {
   it('shows the subject, the time as sent, the sender and the body without its script', async () => {
     await renderPage(notification({ isRead: true }));
@@ -83,6 +88,7 @@ describe('the notification detail page', () => {
 
   it('marks an unread notification read by its id, and the count follows', async () => {
     const { patches, container } = await renderPage(notification({ id: 102 }));
+    await until(() => patches().length > 0);
     expect(patches()).toEqual([{ message_ids: [102], is_read: true }]);
     expect(await container.get(unreadNotificationsCountProviderNotifier)).toBe(6);
   });
@@ -107,6 +113,7 @@ describe('the notification detail page', () => {
     fireEvent.press(screen.getByText('the appliance'));
     fireEvent.press(screen.getByText('a script'));
     fireEvent.press(screen.getByText('nothing'));
+    await until(() => services.urlLauncher.opened.length > 0);
     await settle();
     expect(services.urlLauncher.opened).toEqual(['https://web.example/arrays/1']);
     // An anchor without an address is no link: its tap reaches nothing.
@@ -126,10 +133,12 @@ describe('the notification detail page', () => {
     const body = `<a href="https://web.example/x" ping="${ping}">go</a>`;
     const { services } = await renderPage(notification({ isRead: true, body }));
     fireEvent.press(screen.getByText('go'));
-    await settle();
-    const [request] = sandbox()
-      .requests()
-      .filter((sent) => sent.path === NotificationsPaths.ping);
+    const pings = () =>
+      sandbox()
+        .requests()
+        .filter((sent) => sent.path === NotificationsPaths.ping);
+    await until(() => pings().length > 0 && services.urlLauncher.opened.length > 0);
+    const [request] = pings();
     expect(request?.method).toBe('POST');
     expect(request?.headers.authorization).toBeUndefined();
     expect(services.urlLauncher.opened).toEqual(['https://web.example/x']);
