@@ -54,12 +54,13 @@ export function NotificationDetailPage({ notification }: { notification: QuenNot
     }),
     [controller],
   );
-  const baseStyle: MixedStyleDeclaration = {
-    ...interFont(400),
-    fontSize: 16,
-    lineHeight: 24,
-    color: colors.text.primary,
-  };
+  // The renderer rebuilds its whole tree on any new prop: each one is made once.
+  const source = useMemo(() => ({ html: notification.body }), [notification.body]);
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ ...interFont(400), fontSize: 16, lineHeight: 24, color: colors.text.primary }),
+    [colors.text.primary],
+  );
+  const tagsStyles = useMemo(() => ({ a: { color: colors.link.regular } }), [colors.link.regular]);
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
@@ -78,9 +79,9 @@ export function NotificationDetailPage({ notification }: { notification: QuenNot
           <View style={styles.gap16} />
           <RenderHTML
             contentWidth={width - 64}
-            source={{ html: notification.body }}
+            source={source}
             baseStyle={baseStyle}
-            tagsStyles={{ a: { color: colors.link.regular } }}
+            tagsStyles={tagsStyles}
             ignoredDomTags={IGNORED_TAGS}
             renderersProps={renderersProps}
           />
