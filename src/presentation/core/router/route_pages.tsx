@@ -145,7 +145,10 @@ export const NotificationPreferencesRoute = framed(
   ),
 );
 export const NotificationDetailRoute = framed(
-  emptyExtraPage('Notification', routeLocation('notifications')),
+  lazyPage(
+    () => import('#/presentation/features/notifications/notification_detail_page'),
+    'NotificationDetailRoutePage',
+  ),
   { announcements: false },
 );
 
