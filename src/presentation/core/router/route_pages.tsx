@@ -169,7 +169,12 @@ export const ObjReplRoute = framed(
     'ObjReplPage',
   ),
 );
-export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
+export const ObjReplDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/protection/obj_repl_detail_page'),
+    'ObjReplDetailRoutePage',
+  ),
+);
 export const RecommendationsRoute = framed(emptyPage('Recommendations'));
 export const MpaRequestsRoute = framed(
   lazyPage(
