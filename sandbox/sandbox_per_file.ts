@@ -18,6 +18,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.push.reset();
     sandbox?.stepUp.reset();
     sandbox?.appliances.reset();
+    sandbox?.notifications.reset();
   });
   return () => {
     if (!sandbox) throw new Error('The sandbox runs only inside the tests of its file');

@@ -146,12 +146,14 @@ describe('KorvoApp', () => {
     const { getPathname } = open('/dashboard', {
       '(signed_in)/(tabs)/dashboard': framed(Broken),
     });
-    await waitFor(() => expect(services.crashReporter.errors).toHaveLength(1));
-    expect(services.crashReporter.errors[0]?.message).toBe('cannot render');
+    // The shell beside the page records its own failed loads: there is no service here.
+    const renderErrors = () =>
+      services.crashReporter.errors.filter((error) => error.message === 'cannot render');
+    await waitFor(() => expect(renderErrors()).toHaveLength(1));
     act(() => router.navigate('/arrays'));
     await screen.findByRole('header', { name: 'Appliances' });
     expect(getPathname()).toBe('/arrays');
-    expect(services.crashReporter.errors).toHaveLength(1);
+    expect(renderErrors()).toHaveLength(1);
   });
 });
 
@@ -209,7 +211,9 @@ describe('LoadRemoteConfigPage', () => {
     expect(services.remoteConfig.fetchCount).toBe(2);
     expect(app.store.get(isRemoteConfigFetchOnDemandProvider)).toBe(false);
     expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
-    expect(services.crashReporter.errors).toHaveLength(1);
+    expect(
+      services.crashReporter.errors.filter((error) => error.message.startsWith('Invalid version')),
+    ).toHaveLength(1);
     expect(getPathname()).toBe('/arrays');
   });
 

@@ -31,6 +31,10 @@ export {
 } from '#/data/features/arrays/arrays_data_providers';
 export { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 export { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+export {
+  notificationsClockProvider,
+  notificationsRepositoryProvider,
+} from '#/data/features/notifications/notifications_data_providers';
 export { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
 
 export {
@@ -55,8 +59,12 @@ export {
   subLicensesListInteractorProvider,
 } from '#/domain/domain_providers';
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
 
 export { platformServicesProvider };
+
+/** How the app reaches a configured host: https, plain http on a loopback one. */
+export { originOfHost } from '#/flavor_config';
 
 export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 export { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';

@@ -1,6 +1,8 @@
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
 import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
+import { RecommendationDetailSheet } from '#/presentation/features/recommendations/recommendation_detail_sheet';
+import { RemoteConfigMessagesSheet } from '#/presentation/features/remote_config_messages/remote_config_messages';
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 
@@ -24,6 +26,8 @@ export function RootSheets() {
       <StepUpSheetHost />
       <SettingsSheet />
       <ImpersonationSheet />
+      <RecommendationDetailSheet />
+      <RemoteConfigMessagesSheet />
     </>
   );
 }

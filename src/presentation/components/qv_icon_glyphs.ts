@@ -20,6 +20,7 @@ export const iconGlyphs = {
   0xe10a: { name: 'ellipsis', regular: false }, // circle with an ellipsis
   0xe35f: { name: 'cloud', regular: false }, // cloud with an x-mark
   0xf002: { name: 'magnifying-glass', regular: false },
+  0xf007: { name: 'user', regular: true },
   0xf00c: { name: 'check', regular: false },
   0xf00d: { name: 'xmark', regular: false },
   0xf013: { name: 'gear', regular: false },
@@ -33,6 +34,8 @@ export const iconGlyphs = {
   0xf059: { name: 'circle-question', regular: true },
   0xf05a: { name: 'circle-info', regular: false },
   0xf060: { name: 'arrow-left', regular: false },
+  0xf061: { name: 'arrow-right', regular: false },
+  0xf062: { name: 'arrow-up', regular: false },
   0xf063: { name: 'arrow-down', regular: false },
   0xf06a: { name: 'circle-exclamation', regular: false },
   0xf071: { name: 'triangle-exclamation', regular: false },
@@ -40,16 +43,21 @@ export const iconGlyphs = {
   0xf078: { name: 'chevron-down', regular: false },
   0xf08b: { name: 'arrow-right-from-bracket', regular: false },
   0xf08e: { name: 'arrow-up-right-from-square', regular: false },
+  0xf0c8: { name: 'square', regular: true },
   0xf0f3: { name: 'bell', regular: true },
   0xf102: { name: 'angles-up', regular: false },
   0xf103: { name: 'angles-down', regular: false },
   0xf133: { name: 'calendar', regular: true },
+  0xf142: { name: 'ellipsis-vertical', regular: false },
+  0xf146: { name: 'square-minus', regular: true },
+  0xf14a: { name: 'square-check', regular: true },
   0xf161: { name: 'arrow-up-wide-short', regular: false },
   0xf1de: { name: 'sliders', regular: false },
   0xf1ea: { name: 'newspaper', regular: true },
   0xf233: { name: 'server', regular: false },
   0xf274: { name: 'calendar-check', regular: true },
   0xf28b: { name: 'circle-pause', regular: true },
+  0xf2b6: { name: 'envelope-open', regular: true },
   0xf2ee: { name: 'circle-xmark', regular: true }, // hexagon with an x-mark
   0xf2f7: { name: 'shield-halved', regular: false }, // shield with a check
   0xf363: { name: 'repeat', regular: false },

@@ -197,7 +197,7 @@ describe('the main router', () => {
 
   it.each([
     ['/arrays/detail/a1/fa-01.lab', 'fa-01.lab'],
-    ['/notifications/preferences', 'Notification preferences'],
+    ['/notifications/preferences', 'Preferences'],
     ['/more/protection/protectionSyncora/detail/pod-7', 'Stretched pod pod-7'],
     ['/more/settings/about/licenses', 'Open Source Licenses'],
   ])('opens %s for a signed-in user', async (location, title) => {

@@ -9,3 +9,5 @@ export {
   ObjReplPage,
   SyncoraPage,
 } from '#/presentation/features/protection/protection_views';
+export { NotificationsList } from '#/presentation/features/notifications/notifications_views';
+export { RecommendationList } from '#/presentation/features/recommendations/recommendations_views';
