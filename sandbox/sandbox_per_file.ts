@@ -17,6 +17,7 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.dashboard.reset();
     sandbox?.push.reset();
     sandbox?.stepUp.reset();
+    sandbox?.support.reset();
     sandbox?.appliances.reset();
     sandbox?.notifications.reset();
   });

@@ -34,7 +34,7 @@ import { registerSessionTransport, type SessionTransportControls } from './sessi
 import { SessionStore } from './sessions';
 import { registerStepUp, StepUpTokens, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
-import { registerSupport } from './support';
+import { registerSupport, type SupportControls } from './support';
 import { registerYouTube } from './youtube';
 
 export interface SandboxOptions {
@@ -82,6 +82,8 @@ export interface Sandbox {
   mpaRequests: MpaRequestsControls;
   /** The read statuses the users changed. */
   notifications: NotificationsControls;
+  /** The support cases, edits and comments that calls made, which a test forgets. */
+  support: SupportControls;
   /** The appliances' own web interfaces that Remote Assist signs in to, with their log. */
   appliances: ApplianceStandIn;
 }
@@ -240,7 +242,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const appliances = await startApplianceStandIn(remoteAssistSwitches);
   registerArrays(router, remoteAssistSwitches);
   registerApplianceRelay(router, appliances);
-  registerSupport(router);
+  const support = registerSupport(router);
   const stepUpTokens = new StepUpTokens();
   const stepUp = registerStepUp(router, stepUpTokens);
   registerBiometrics(router);
@@ -334,6 +336,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     stepUp,
     mpaRequests,
     notifications,
+    support,
     appliances,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {

@@ -9,9 +9,8 @@ import { loginControllerNotifierProvider } from '#/presentation/features/login/l
 import '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
 import '#/presentation/features/notifications/notifications_presentation_providers';
 import '#/presentation/features/recommendations/recommendations_presentation_providers';
+import '#/presentation/features/support/support_presentation_providers';
 import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
-import { noOpenSupportCasesProvider } from '#/presentation/shell/seam_stand_ins';
-import { openSupportCasesSourceProvider } from '#/presentation/shell/shell_seams';
 import { bindProvider, providerContainerProvider } from '#/utils/providers';
 
 // What the presentation binds of the placeholders that inner layers and the shell declare. Each
@@ -31,7 +30,3 @@ bindProvider(pushFeatureFlagsLoadedProvider, (get) => {
   const container = get(providerContainerProvider);
   return () => featureFlagsSettled(container);
 });
-
-// The seams of the features not built yet, each bound to its stand-in here; the feature's own
-// binding, in its providers file, takes the place of its line.
-bindProvider(openSupportCasesSourceProvider, () => noOpenSupportCasesProvider);

@@ -15,6 +15,7 @@ export {
   biometricManagerProvider,
   buildSettingsProvider,
   crashReportingProvider,
+  featureFlagsConfigProvider,
   flavorConfigProvider,
   forceUpdateRepositoryProvider,
   grayOverlayProvider,
@@ -36,6 +37,10 @@ export {
   notificationsRepositoryProvider,
 } from '#/data/features/notifications/notifications_data_providers';
 export { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
+export {
+  supportRegionsRepositoryProvider,
+  supportRepositoryProvider,
+} from '#/data/features/support/support_data_providers';
 
 export {
   arrayListInteractorProvider,
@@ -60,6 +65,10 @@ export {
 } from '#/domain/domain_providers';
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
+export {
+  nimbrellClustersInteractorProvider,
+  postSupportCaseInteractorProvider,
+} from '#/domain/features/support/support_domain_providers';
 
 export { platformServicesProvider };
 

@@ -8,7 +8,7 @@ import { QVModalSheet } from './qv_modal_sheet';
 import { QVSeparator } from './qv_separator';
 import { QVLabel } from './qv_typography';
 
-type QVActionSheetAction = {
+export type QVActionSheetAction = {
   label: string;
   onPressed: () => void;
 };

@@ -51,17 +51,10 @@ function LoginThenPrefetch() {
   return <LoginPage />;
 }
 
-/**
+/*
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
  * been built yet shows its title on an empty frame.
  */
-function emptyPage(title: string, { tabRoot = false } = {}): ComponentType {
-  function EmptyPage() {
-    return <EmptyPageFrame title={title} tabRoot={tabRoot} />;
-  }
-  EmptyPage.displayName = `EmptyPage(${title})`;
-  return EmptyPage;
-}
 
 /** A detail page named after the item its path names. */
 function emptyDetailPage(title: string, param: string): ComponentType {
@@ -165,7 +158,9 @@ export const NewsFeedVideoRoute = framed(
   ),
   { announcements: false },
 );
-export const SupportRoute = framed(emptyPage('Support'));
+export const SupportRoute = framed(
+  lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
+);
 export const ProtectionRoute = framed(
   lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
 );

@@ -96,7 +96,7 @@ describe('DashboardPage', () => {
     await screen.findByText('Mirrex');
     expect(await cardNumber('Critical')).toBe('1');
     expect(await cardNumber('Warning')).toBe('1');
-    expect(await cardNumber('Open support cases')).toBe('4');
+    expect(await cardNumber('Open support cases')).toBe('7');
     expect(await cardNumber('Remote assist enabled')).toBe('1');
     const texts = textsInOrder();
     const order = [
@@ -137,8 +137,15 @@ describe('DashboardPage', () => {
     ]);
   });
 
-  it('records a malformed alerts answer once and shows the row without numbers', async () => {
-    sandbox().fail({ path: CorePaths.alerts }, { body: 'malformed' });
+  it.each([
+    ['a malformed alerts answer', CorePaths.alerts, { body: 'malformed' as const }],
+    [
+      'an open case without its category',
+      SupportPaths.cases,
+      { json: [{ case: { id: 'case-1', subject: 'No category', isClosed: false } }] },
+    ],
+  ])('records %s once and shows the row without numbers', async (_, path, fault) => {
+    sandbox().fail({ path }, fault);
     const { services } = await renderPage();
     await settle();
     expect(await cardNumber('Critical')).toBe('-');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
@@ -21,7 +21,10 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { futureProvider, overrideProvider } from '#/utils/providers';
 
+import { renderWithApp } from '#test/app';
 import { appContainer } from '#test/app_container';
+import { signedInArraysScreen } from '#test/arrays_app';
+import { sandboxPerFile, SupportPaths } from '#test/sandbox';
 
 import { MorePage } from './more_page';
 import { customerPendingCount, MorePageController } from './more_page_controller';
@@ -104,6 +107,53 @@ describe('MorePage', () => {
     });
     await act(async () => {});
     expect(screen.getByText('2')).toBeTruthy();
+  });
+});
+
+describe('MorePage over the support cases', () => {
+  const sandbox = sandboxPerFile();
+
+  afterEach(() => sandbox().clearFaults());
+
+  async function showMoreOverSandbox() {
+    const { host, overrides } = await signedInArraysScreen(sandbox());
+    renderWithApp(<MorePage />, {
+      host,
+      overrides: [
+        ...overrides,
+        overrideProvider(
+          permissionsFutureProvider,
+          Promise.resolve(new PermissionsState(true, true)),
+        ),
+      ],
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+
+  const badge = () =>
+    within(screen.getByRole('button', { name: /Support Center/ })).queryByText(/^\d+$/);
+
+  it('counts the open cases of the organization that wait for the customer', async () => {
+    await showMoreOverSandbox();
+    await waitFor(() => expect(badge()?.props.children).toBe('2'), { timeout: 5000 });
+  });
+
+  it('shows no count when one open case cannot be read', async () => {
+    // A case of the list without its category.
+    const unreadable = {
+      id: 'case-1',
+      subject: 'No category',
+      createdDate: 1795000000000,
+      lastModifiedDate: 1796100000000,
+      isClosed: false,
+    };
+    sandbox().fail(
+      { path: SupportPaths.cases },
+      { json: [{ status: 'Customer Pending', case: unreadable }] },
+    );
+    await showMoreOverSandbox();
+    expect(screen.getByText('Support Center')).toBeTruthy();
+    expect(badge()).toBeNull();
   });
 });
 
