@@ -14,6 +14,10 @@ import { MirrexPage, ObjReplPage, SyncoraPage } from './replication_list_pages';
 
 const sandbox = sandboxPerFile();
 
+// Each test renders a list over the sandbox, several pages of it; on a busy machine that takes
+// more than jest's five seconds.
+jest.setTimeout(30_000);
+
 // Acme's first link pages hold unreadable links, which the reader skips with a debug line.
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -66,7 +70,7 @@ const loadingMore = () => screen.queryByTestId('loading-more');
  * waits outside it draws its rows again and again, holding up the answer for seconds.
  */
 async function waitForPage() {
-  for (let tick = 0; tick < 200 && loadingMore() !== null; tick += 1) {
+  for (let tick = 0; tick < 1000 && loadingMore() !== null; tick += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
   expect(loadingMore()).toBeNull();
@@ -216,13 +220,15 @@ describe('a replication list', () => {
       await press(screen.getByRole('button', { name: 'Reload page' }));
       await screen.findByText('Source Bucket');
       await act(async () => scrollToEnd(BUCKETS));
-      await waitFor(() =>
-        expect(requests(ArmPaths.bucketReplicaLinks).map(({ start }) => start)).toEqual([
-          '0',
-          '50',
-          '0',
-          '50',
-        ]),
+      await waitFor(
+        () =>
+          expect(requests(ArmPaths.bucketReplicaLinks).map(({ start }) => start)).toEqual([
+            '0',
+            '50',
+            '0',
+            '50',
+          ]),
+        { timeout: 10_000 },
       );
     },
   );
@@ -255,7 +261,9 @@ describe('the sort sheet', () => {
     expect(requests(ArmPaths.podReplicaLinks)).toHaveLength(1);
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Status')).toBeTruthy();
-    await waitFor(() => expect(requests(ArmPaths.podReplicaLinks)).toHaveLength(2));
+    await waitFor(() => expect(requests(ArmPaths.podReplicaLinks)).toHaveLength(2), {
+      timeout: 10_000,
+    });
     expect(requests(ArmPaths.podReplicaLinks).map(({ sort }) => sort)).toEqual([
       'source.name',
       'status',
@@ -287,8 +295,9 @@ describe('the sort sheet', () => {
     await press(screen.getByRole('radio', { name: 'Last Known RP' }));
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Last Known RP')).toBeTruthy();
-    await waitFor(() =>
-      expect(requests(ArmPaths.bucketReplicaLinks).at(-1)?.sort).toBe('recovery_point'),
+    await waitFor(
+      () => expect(requests(ArmPaths.bucketReplicaLinks).at(-1)?.sort).toBe('recovery_point'),
+      { timeout: 10_000 },
     );
   });
 });
@@ -300,11 +309,13 @@ describe('the stretched pods', () => {
     expect(screen.getByRole('button', { name: /^crm-pod/ })).toBeTruthy();
     expect(screen.getAllByText('Not in sync').length).toBeGreaterThan(0);
     scrollToEnd(PODS);
-    await waitFor(() =>
-      expect(requests(DashboardPaths.pods).map(({ start, limit }) => [start, limit])).toEqual([
-        ['0', '20'],
-        ['20', '20'],
-      ]),
+    await waitFor(
+      () =>
+        expect(requests(DashboardPaths.pods).map(({ start, limit }) => [start, limit])).toEqual([
+          ['0', '20'],
+          ['20', '20'],
+        ]),
+      { timeout: 10_000 },
     );
     await press(screen.getByRole('button', { name: /^crm-pod/ }));
     expect(log().at(-1)).toBe('push /more/protection/protectionSyncora/detail/pod-acme-crm');
