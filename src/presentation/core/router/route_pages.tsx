@@ -162,7 +162,10 @@ export const SupportRoute = framed(
   lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
 );
 export const ProtectionRoute = framed(
-  lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ProtectionPage',
+  ),
 );
 export const MirrexRoute = framed(
   lazyPage(
@@ -186,7 +189,7 @@ export const ObjReplRoute = framed(
 );
 export const ObjReplDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/protection/obj_repl_detail_page'),
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
     'ObjReplDetailRoutePage',
   ),
 );
