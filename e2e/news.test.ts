@@ -9,7 +9,8 @@ import { YouTubePaths } from '../sandbox/youtube';
 let preview: Preview;
 
 before(async () => {
-  preview = await openPreview();
+  // The journey fails the first page once, which the browser logs as a failed load.
+  preview = await openPreview([new RegExp(`${YouTubePaths.playlistItems}\\?`)]);
 });
 
 after(async () => {
@@ -77,8 +78,12 @@ test('the customer reads the announcements, pages through the news and plays a v
 
   await page.getByRole('tab', { name: 'More' }).click();
   await page.waitForURL((url) => url.pathname === '/more');
+  sandbox.fail({ path: YouTubePaths.playlistItems }, { status: 500, times: 1 });
   await page.getByRole('button', { name: 'News', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/more/newsfeed');
+  await page.getByRole('button', { name: 'Reload page' }).waitFor();
+  await preview.screenshot('news-feed-error');
+  await page.getByRole('button', { name: 'Reload page' }).click();
   const cards = page.getByRole('button', { name: /^Play / });
   await cards.first().waitFor();
   assert.equal(await cards.count(), 10);
@@ -116,6 +121,16 @@ test('the customer reads the announcements, pages through the news and plays a v
   assert.equal(new URL(opened.url()).searchParams.get('v'), 'korvoVid001');
   await opened.getByRole('heading', { name: 'Getting started with the Korvo app' }).waitFor();
   await opened.close();
+
+  // The settings' page shows every current announcement, read or not.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/more');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Announcements' }).click();
+  await page.waitForURL((url) => url.pathname === '/more/settings/announcements');
+  await page.getByRole('heading', { name: 'Spring offer' }).waitFor();
+  await page.getByRole('img', { name: 'Announcement 1 of 3' }).waitFor();
+  await preview.screenshot('news-settings-announcements');
 
   // The video service never saw the app's token or user agent.
   const videoRequests = sandbox

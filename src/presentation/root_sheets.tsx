@@ -6,8 +6,10 @@ import { RemoteConfigMessagesSheet } from '#/presentation/features/remote_config
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 
-// The settings screens the sheet draws are pages of the More tab too; they come in this chunk,
-// which the route table loads for them, so that no other chunk shares them.
+// The settings screens the sheet draws, and the announcements' page, are pages of the More tab
+// too; they come in this chunk, which the route table loads for them, so that no other chunk
+// shares them.
+export { AnnouncementsRoutePage } from '#/presentation/features/remote_config_messages/announcement_page';
 export {
   AboutRoutePage,
   LicensesRoutePage,

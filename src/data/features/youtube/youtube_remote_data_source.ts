@@ -1,12 +1,4 @@
-import type { Resource } from '#/domain/core/resource';
-import type { Channels, PlaylistItems, Videos } from '#/domain/features/youtube/youtube_models';
+import type { YouTubeRepository } from '#/domain/features/youtube/youtube_repository';
 
-export interface YouTubeRemoteDataSource {
-  getChannelsById(): Promise<Resource<Channels>>;
-  getPlaylistItems(
-    pageSize: number,
-    pageToken: string | null,
-    playlistId: string,
-  ): Promise<Resource<PlaylistItems>>;
-  getVideoDetail(videoId: string): Promise<Resource<Videos>>;
-}
+/** The video service's three reads, which the repository forwards unchanged. */
+export type YouTubeRemoteDataSource = YouTubeRepository;

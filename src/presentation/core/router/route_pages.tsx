@@ -42,7 +42,10 @@ function prefetchTabPages(): void {
   });
 }
 
-/** The settings screens come with the app-wide sheets, of which the settings sheet draws them. */
+/**
+ * The settings screens and the announcements' page come with the app-wide sheets, of which the
+ * settings sheet draws them.
+ */
 const settingsPages = () => import('#/presentation/root_sheets');
 
 /** The sign-in screen, after whose drawing the tabs' chunks are fetched. */
@@ -207,12 +210,7 @@ export const MpaRequestsRoute = framed(
 );
 export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
 export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
-export const AnnouncementsRoute = framed(
-  lazyPage(
-    () => import('#/presentation/features/remote_config_messages/announcement_page'),
-    'AnnouncementsRoutePage',
-  ),
-);
+export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsRoutePage'));
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(

@@ -1,15 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { appContainer } from '#test/app_container';
+import { renderWithApp } from '#test/app';
 import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import {
   organizations,
@@ -41,24 +38,22 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
     // The moves land among the events, so a test reads which came first.
     onMove: (move) => void services.productAnalytics.events.push({ eventName: move }),
   });
-  const { container, services } = appContainer(
-    new URL(sandbox().url).host,
-    ...navigationOverrides(navigation),
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-  );
   sandbox().resetRequests();
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ScrollView>
-          <DashboardTiles />
-        </ScrollView>
-      </KorvoThemeProvider>
-    </Provider>,
+  const { services } = renderWithApp(
+    <ScrollView>
+      <DashboardTiles />
+    </ScrollView>,
+    {
+      host: new URL(sandbox().url).host,
+      overrides: [
+        ...navigationOverrides(navigation),
+        overrideProvider(korvoAppHttpClientProvider, client),
+        overrideProvider(loginControllerActionsProvider, {
+          logout: async () => undefined,
+          switchedFromImpersonationUserToOriginalUser: async () => undefined,
+        }),
+      ],
+    },
   );
   // A load of an earlier test may still be under way: only this session's requests count.
   const requests = () =>

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import type { BlueDotNotifierCache } from '#/presentation/shell/blue_dot_notifier_cache';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import {
@@ -39,7 +36,7 @@ function showMore({
 } = {}) {
   const cleared = jest.fn();
   const events: string[] = [];
-  const { container, navigation } = appContainer(
+  const app = appContainer(
     '127.0.0.1:1',
     overrideProvider(permissionsFutureProvider, Promise.resolve(permissions)),
     overrideProvider(
@@ -53,20 +50,14 @@ function showMore({
       trackEvent: ({ event }: { event: string }) => events.push(event),
     } as unknown as AmplitudeServiceImpl),
   );
-  container.set(
+  app.container.set(
     blueDotNotifierCacheStateProvider,
     new BlueDotNotifierCacheState(
       new NumberOfItemsState(recommendations, recommendations, true),
       new NumberOfItemsState(requests, requests, true),
     ),
   );
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <MorePage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { container, navigation } = renderWithApp(<MorePage />, { app });
   return { container, cleared, events, navigation };
 }
 
@@ -135,7 +126,7 @@ describe('MorePage over the support cases', () => {
 
   it('counts the open cases of the organization that wait for the customer', async () => {
     await showMoreOverSandbox();
-    await waitFor(() => expect(badge()?.props.children).toBe('2'), { timeout: 5000 });
+    await waitFor(() => expect(badge()?.props.children).toBe('2'));
   });
 
   it('shows no count when one open case cannot be read', async () => {

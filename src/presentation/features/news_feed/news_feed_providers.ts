@@ -11,18 +11,7 @@ import { AmplitudeEvent } from '#/utils/amplitude_events';
 import { provider, providerContainerProvider } from '#/utils/providers';
 
 import { NewsFeedController } from './news_feed_controller';
-
-/** What the player page is opened with. */
-interface PlayedVideo {
-  readonly videoId: string;
-  readonly title: string;
-}
-
-export function isPlayedVideo(value: unknown): value is PlayedVideo {
-  if (typeof value !== 'object' || value === null) return false;
-  const { videoId, title } = value as Partial<PlayedVideo>;
-  return typeof videoId === 'string' && typeof title === 'string';
-}
+import type { PlayedVideo } from './pod_video_player_screen';
 
 /** Makes the state of one visit of the news feed: nothing of it outlives the page. */
 export const newsFeedControllerFactoryProvider = provider((get) => {

@@ -12,8 +12,19 @@ import { RequiredExtra } from '#/presentation/core/router/route_extras';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { platformServicesProvider } from '#/presentation/presentation_providers';
 
-import { isPlayedVideo } from './news_feed_providers';
 import { podVideoPlayerControllerFactoryProvider } from './pod_video_player_controller';
+
+/** What the player page is opened with. */
+export interface PlayedVideo {
+  readonly videoId: string;
+  readonly title: string;
+}
+
+function isPlayedVideo(value: unknown): value is PlayedVideo {
+  if (typeof value !== 'object' || value === null) return false;
+  const { videoId, title } = value as Partial<PlayedVideo>;
+  return typeof videoId === 'string' && typeof title === 'string';
+}
 
 /** The standard height of an app bar, kept free below the player. */
 const APP_BAR_HEIGHT = 56;

@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import Svg, { ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
-import { bareSparklineProps } from '#/presentation/components/bare_sparkline_props';
 import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-import { asOfBadgeOffset, type LineChartCapacityItem } from './line_chart_capacity_item';
+import {
+  asOfBadgeOffset,
+  capacityChartPaths,
+  type LineChartCapacityItem,
+} from './line_chart_capacity_item';
 
 const FILL_OPACITY = 0.08;
 
@@ -25,12 +28,14 @@ function Badge({ text, background, color }: { text: string; background: string; 
  */
 export function LineChartCapacity({ item }: { item: LineChartCapacityItem }) {
   const colors = useAppColors();
+  // Ids of the page's document on the web: each chart clips with its own.
+  const clipId = `capacity-chart-${useId().replace(/:/g, '')}`;
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const height = width / 5;
-  const { spots, maxValue } = item;
   const projection = item.getProjectionSpots();
   const chartColor = colors.dataViz.blue;
+  const paths = capacityChartPaths(item.spots, item.maxValue, width, height);
   return (
     <View style={styles.chart}>
       <View
@@ -39,36 +44,45 @@ export function LineChartCapacity({ item }: { item: LineChartCapacityItem }) {
         pointerEvents="none"
         testID="capacity-chart"
       >
-        {[0, 0.5, 1].map((share) => (
-          <View
-            key={share}
-            style={[
-              styles.gridLine,
-              { left: share * Math.max(width - 1, 0), backgroundColor: colors.border.standard },
-            ]}
-          />
-        ))}
-        {width > 0 && spots.length > 0 && (
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <LineChart
-              data={spots.map((spot) => ({ value: Math.min(spot.y, maxValue) }))}
-              width={width}
-              height={height}
-              spacing={width / spots.length}
-              maxValue={maxValue > 0 ? maxValue : 1}
-              color={chartColor}
-              thickness={1}
-              curved
-              curvature={0.4}
-              strokeLinecap="round"
-              areaChart
-              startFillColor={chartColor}
-              endFillColor={chartColor}
-              startOpacity={FILL_OPACITY}
-              endOpacity={FILL_OPACITY}
-              {...bareSparklineProps}
-            />
-          </View>
+        {width > 0 && (
+          <Svg
+            width={width}
+            height={height}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Defs>
+              <ClipPath id={clipId}>
+                <Rect x={0} y={0} width={width} height={height} />
+              </ClipPath>
+            </Defs>
+            {[0, 0.5, 1].map((share) => {
+              const at = Math.min(Math.max(share * width, 0.5), width - 0.5);
+              return (
+                <Line
+                  key={share}
+                  x1={at}
+                  x2={at}
+                  y1={0}
+                  y2={height}
+                  stroke={colors.border.standard}
+                  strokeWidth={1}
+                />
+              );
+            })}
+            {paths && (
+              <G clipPath={`url(#${clipId})`}>
+                <Path d={paths.area} fill={chartColor} fillOpacity={FILL_OPACITY} />
+                <Path
+                  d={paths.line}
+                  fill="none"
+                  stroke={chartColor}
+                  strokeWidth={1}
+                  strokeLinecap="round"
+                />
+              </G>
+            )}
+          </Svg>
         )}
         {projection && (
           <>
@@ -104,7 +118,6 @@ export function LineChartCapacity({ item }: { item: LineChartCapacityItem }) {
 const styles = StyleSheet.create({
   chart: { alignSelf: 'stretch' },
   area: { alignSelf: 'stretch', overflow: 'hidden' },
-  gridLine: { position: 'absolute', top: 0, bottom: 0, width: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   // Centred on the chart, moved down by its offset (the padding counts twice when centred).
   asOf: {

@@ -1,3 +1,5 @@
+import { area, curveMonotoneX, line } from 'd3-shape';
+
 import type {
   RecommendationCapacity,
   RecommendationCapCon,
@@ -99,4 +101,23 @@ export function asOfBadgeOffset({ asOf, last }: ProjectionSpots): number {
   if (rise >= 10) return 10;
   if (rise > 0) return rise;
   return 2;
+}
+
+/**
+ * The line and the area under it on a plot `width` × `height`: x from 0 to the number of
+ * points, y from 0 to the top value; a monotone curve, which never overshoots the points.
+ */
+export function capacityChartPaths(
+  spots: readonly ChartPoint[],
+  maxValue: number,
+  width: number,
+  height: number,
+): { line: string; area: string } | undefined {
+  if (spots.length === 0 || maxValue <= 0) return undefined;
+  const x = (spot: ChartPoint) => (spot.x / spots.length) * width;
+  const y = (spot: ChartPoint) => height - (spot.y / maxValue) * height;
+  return {
+    line: line<ChartPoint>(x, y).curve(curveMonotoneX)(spots) ?? '',
+    area: area<ChartPoint>(x, height, y).curve(curveMonotoneX)(spots) ?? '',
+  };
 }

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
@@ -19,7 +20,7 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { QVHeading } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useHeldState } from '#/presentation/utils/state_holder';
-import { useAsyncAtomValue } from '#/utils/providers';
+import { type AsyncValue, useAsyncAtomValue } from '#/utils/providers';
 
 import { checkIfResourceAllowedProvider } from './allowed_resources_notifier';
 import { isRequestQuoteLoading, opportunitiesNotifierProvider } from './opportunities_notifier';
@@ -29,7 +30,7 @@ import { recommendationDetailRouterProvider } from './recommendation_detail_rout
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
 /** A page of the detail sheet: most of the screen's height, as a stacked page sheet. */
-export function SheetPage({ children }: { children: React.ReactNode }) {
+export function SheetPage({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   const { height } = useWindowDimensions();
   return (
@@ -62,7 +63,7 @@ export function RecommendationNotFound() {
   );
 }
 
-export function Centred({ children }: { children: React.ReactNode }) {
+export function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
 }
 
@@ -81,8 +82,8 @@ export function RecommendationAlertDialog() {
   );
 }
 
-const isAllowed = (value: ReturnType<typeof useAsyncAtomValue<boolean>>) =>
-  value.state === 'hasData' && value.data;
+/** A permission counts once it has been granted; loading or failed, it does not. */
+const isAllowed = (value: AsyncValue<boolean>) => value.state === 'hasData' && value.data;
 
 /** The contact button is for the end-of-life kinds and the trade-up. */
 function isContactAccountTeamVisible(kind: RecommendationCode): boolean {

@@ -35,6 +35,11 @@ import {
   orDash,
 } from './recommendation_texts';
 
+/** Centres a text view that would start at the leading edge. */
+function Centre({ children }: { children: ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
 type RecommendationItemBadgeProps = {
   height?: number;
   width?: number;
@@ -79,7 +84,9 @@ function TradeUpBadge() {
   const colors = useAppColors();
   return (
     <RecommendationItemBadge height={24} width={35} backgroundColor={colors.background.accent}>
-      <QVLabel text="%" weightType="bold" color={colors.text.inverse} />
+      <Centre>
+        <QVLabel text="%" weightType="bold" color={colors.text.inverse} />
+      </Centre>
     </RecommendationItemBadge>
   );
 }
@@ -90,7 +97,9 @@ function RecommendationItemEolContent({ eolDate }: { eolDate: Date }) {
   return (
     <View style={styles.centred}>
       <QVParagraph text="in" sizeType="small" color={color} />
-      <QVHeading level="level_1" text={String(nrOfDaysTo(eolDate))} color={color} />
+      <Centre>
+        <QVHeading level="level_1" text={String(nrOfDaysTo(eolDate))} color={color} />
+      </Centre>
       <QVParagraph text="Days" sizeType="small" color={color} />
     </View>
   );
@@ -130,7 +139,9 @@ function RecommendationItem({
           <View style={styles.centred}>
             {getItemIconByRecommendationCode(kind)}
             <View style={styles.gap16} />
-            <QVHeading level="level_3" text={title} color={titleColor} textAlign="center" />
+            <Centre>
+              <QVHeading level="level_3" text={title} color={titleColor} textAlign="center" />
+            </Centre>
             <View style={styles.gap8} />
             <QVParagraph text={message} textAlign="center" />
             <View style={styles.gap16} />
@@ -339,6 +350,7 @@ const styles = StyleSheet.create({
   margins: { marginHorizontal: 16, marginVertical: 4 },
   pressed: { opacity: 0.7 },
   centred: { alignItems: 'center', alignSelf: 'stretch' },
+  centre: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   gap16: { height: 16 },
   gap8: { height: 8 },
   badge: {

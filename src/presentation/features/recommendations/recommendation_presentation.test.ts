@@ -23,7 +23,11 @@ import {
 } from './capacity_detail_data';
 import { getBaseModelKey, getControllerDeviceImage } from './device_models';
 import { dismissalReasonsFor, getOptionText } from './dismiss_options';
-import { asOfBadgeOffset, LineChartCapacityItem } from './line_chart_capacity_item';
+import {
+  asOfBadgeOffset,
+  capacityChartPaths,
+  LineChartCapacityItem,
+} from './line_chart_capacity_item';
 import {
   format,
   getControllerMessage,
@@ -228,6 +232,29 @@ describe('LineChartCapacityItem', () => {
       capacityRecommendation('c', { inDays: undefined, capacityTimeseries: undefined }),
     );
     expect([capacity.spots, capacity.timerangeDays]).toEqual([[], 0]);
+  });
+});
+
+describe('the capacity chart paths', () => {
+  it('places n points from 0 to n on x and from 0 to the top value on y', () => {
+    const paths = capacityChartPaths(
+      [
+        { x: 0, y: 0 },
+        { x: 1, y: 20 },
+      ],
+      40,
+      100,
+      20,
+    );
+    expect(paths?.line).toBe('M0,20L50,10');
+    expect(paths?.area).toBe('M0,20L50,10L50,20L0,20Z');
+  });
+
+  it.each([
+    ['no points', [], 20],
+    ['no range', [{ x: 0, y: 0 }], 0],
+  ])('draws nothing for %s', (_case, spots, maxValue) => {
+    expect(capacityChartPaths(spots, maxValue, 100, 20)).toBeUndefined();
   });
 });
 

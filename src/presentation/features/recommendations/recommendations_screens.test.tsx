@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { RecommendationCode } from '#/domain/features/recommendations/recommendation_code';
 import { AmplitudeEvents, eventName } from '#/utils/amplitude_events';
@@ -8,6 +9,7 @@ import { signedInArraysScreen } from '#test/arrays_app';
 import { capacityRecommendation, oneOfEachKind } from '#test/recommendations_fixtures';
 import { RecommendationsPaths, sandboxPerFile } from '#test/sandbox';
 
+import { opportunitiesNotifierProvider } from './opportunities_notifier';
 import {
   openRecommendationDetailModal,
   recommendationDetailRouterProvider,
@@ -108,6 +110,26 @@ describe('the recommendations screen', () => {
     },
   );
 
+  it('loads the list again on a pull, its cards kept on screen meanwhile', async () => {
+    await renderScreens();
+    await screen.findByText('acme-prod-01', {}, PATIENT);
+    const loads = () =>
+      sandbox()
+        .requests()
+        .filter((request) => request.path === RecommendationsPaths.incidents).length;
+    const before = loads();
+    sandbox().fail({ path: RecommendationsPaths.incidents }, { delayMs: 300, times: 1 });
+    void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('acme-prod-01')).toBeTruthy();
+    await waitFor(
+      () => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+      PATIENT,
+    );
+    expect(loads()).toBe(before + 1);
+    expect(screen.getByText('acme-prod-01')).toBeTruthy();
+  });
+
   it('shows "No data to display" for an empty list', async () => {
     sandbox().fail({ path: RecommendationsPaths.incidents }, { json: { items: [] }, times: 1 });
     await renderScreens();
@@ -165,6 +187,16 @@ describe('the detail sheet', () => {
   it('keeps both request buttons off while the quote history loads', async () => {
     sandbox().fail({ path: RecommendationsPaths.opportunityHistory }, { delayMs: 3000 });
     await openDetail('acme-legacy-07');
+    await waitFor(() => expect(button('Dismiss recommendation')).toBeEnabled(), PATIENT);
+    expect(button('Request quote')).toBeDisabled();
+    expect(button('Contact account team')).toBeDisabled();
+  });
+
+  it('keeps the request buttons off for a recommendation already asked for', async () => {
+    const { container } = await openDetail('acme-legacy-06');
+    await act(async () => {
+      await container.get(opportunitiesNotifierProvider);
+    });
     await waitFor(() => expect(button('Dismiss recommendation')).toBeEnabled(), PATIENT);
     expect(button('Request quote')).toBeDisabled();
     expect(button('Contact account team')).toBeDisabled();

@@ -16,11 +16,6 @@ type AnnouncementPageProps = {
   onBack?: () => void;
 };
 
-/** The announcements as a page of the main router. */
-export function AnnouncementsRoutePage() {
-  return <AnnouncementPage isModal={false} />;
-}
-
 /** Every current announcement, read or not; nothing is marked read here. */
 export function AnnouncementPage({ isModal, onBack }: AnnouncementPageProps) {
   const colors = useAppColors();
@@ -51,6 +46,11 @@ export function AnnouncementPage({ isModal, onBack }: AnnouncementPageProps) {
       {body}
     </SafeAreaView>
   );
+}
+
+/** The page of the main router, under the settings of the More tab. */
+export function AnnouncementsRoutePage() {
+  return <AnnouncementPage isModal={false} />;
 }
 
 const styles = StyleSheet.create({
