@@ -47,7 +47,7 @@ async function scrollUntil(page: Page, testId: string, done: () => boolean, what
 /** The sheet slides in and out. */
 const sheetMoves = (page: Page) => page.waitForTimeout(600);
 
-test('the customer pages the bucket links, sorts them by lag and turns the stretched pods around', async () => {
+test('the customer pages the bucket links, sorts them by lag, opens one and turns the stretched pods around', async () => {
   const { page, sandbox } = preview;
   await signInOnSandboxPage(preview, users.customer.email, 'protection-sign-in-page');
   await page.waitForURL((url) => url.pathname === '/dashboard');
@@ -97,13 +97,31 @@ test('the customer pages the bucket links, sorts them by lag and turns the stret
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('heading', { name: 'Last Known Lag' }).waitFor();
   await until(
-    () => queriesOf(ArmPaths.bucketReplicaLinks).at(-1)?.sort === 'lag',
+    () => bucketPages().some(({ sort }) => sort === 'lag'),
     'the list was asked for again by lag',
   );
-  assert.equal(queriesOf(ArmPaths.bucketReplicaLinks).at(-1)?.start, '0');
+  assert.deepEqual(
+    bucketPages().find(({ sort }) => sort === 'lag'),
+    { sort: 'lag', limit: '50', start: '0' },
+  );
   await sheetMoves(page);
   await preview.screenshot('protection-bucket-links-by-lag');
 
+  // A row opens its link: status and lag, then its buckets and the kind of its target.
+  await buckets
+    .getByRole('button', { name: /^Lag: / })
+    .first()
+    .click();
+  await page.waitForURL((url) =>
+    url.pathname.startsWith('/more/protection/protectionObjRepl/detail/'),
+  );
+  for (const caption of ['Source bucket', 'Target bucket', 'Target type']) {
+    await page.getByText(caption, { exact: true }).waitFor();
+  }
+  await page.getByRole('heading', { name: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/ }).waitFor();
+  await preview.screenshot('protection-bucket-link-detail');
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.waitForURL((url) => url.pathname === '/more/protection/protectionObjRepl');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.waitForURL((url) => url.pathname === '/more/protection');
   await page.getByRole('button', { name: 'Syncora' }).click();

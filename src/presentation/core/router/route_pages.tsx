@@ -169,7 +169,10 @@ export const SupportRoute = framed(
   lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
 );
 export const ProtectionRoute = framed(
-  lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ProtectionPage',
+  ),
 );
 export const MirrexRoute = framed(
   lazyPage(
@@ -191,7 +194,12 @@ export const ObjReplRoute = framed(
     'ObjReplPage',
   ),
 );
-export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
+export const ObjReplDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ObjReplDetailRoutePage',
+  ),
+);
 export const RecommendationsRoute = framed(
   lazyPage(
     () => import('#/presentation/features/recommendations/recommendations_page'),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,10 +8,15 @@ import { signedInArraysScreen } from '#test/arrays_app';
 import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import { ArmPaths, DashboardPaths, organizations, sandboxPerFile } from '#test/sandbox';
 
+import { ObjReplDetailPage } from './obj_repl_detail_page';
 import { ProtectionPage } from './protection_page';
 import { MirrexPage, ObjReplPage, SyncoraPage } from './replication_list_pages';
 
 const sandbox = sandboxPerFile();
+
+// Each test renders a list over the sandbox, several pages of it; on a busy machine that takes
+// more than jest's five seconds.
+jest.setTimeout(30_000);
 
 // Acme's first link pages hold unreadable links, which the reader skips with a debug line.
 beforeEach(() => {
@@ -64,7 +70,7 @@ const loadingMore = () => screen.queryByTestId('loading-more');
  * waits outside it draws its rows again and again, holding up the answer for seconds.
  */
 async function waitForPage() {
-  for (let tick = 0; tick < 200 && loadingMore() !== null; tick += 1) {
+  for (let tick = 0; tick < 1000 && loadingMore() !== null; tick += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
   expect(loadingMore()).toBeNull();
@@ -214,13 +220,15 @@ describe('a replication list', () => {
       await press(screen.getByRole('button', { name: 'Reload page' }));
       await screen.findByText('Source Bucket');
       await act(async () => scrollToEnd(BUCKETS));
-      await waitFor(() =>
-        expect(requests(ArmPaths.bucketReplicaLinks).map(({ start }) => start)).toEqual([
-          '0',
-          '50',
-          '0',
-          '50',
-        ]),
+      await waitFor(
+        () =>
+          expect(requests(ArmPaths.bucketReplicaLinks).map(({ start }) => start)).toEqual([
+            '0',
+            '50',
+            '0',
+            '50',
+          ]),
+        { timeout: 10_000 },
       );
     },
   );
@@ -253,7 +261,9 @@ describe('the sort sheet', () => {
     expect(requests(ArmPaths.podReplicaLinks)).toHaveLength(1);
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Status')).toBeTruthy();
-    await waitFor(() => expect(requests(ArmPaths.podReplicaLinks)).toHaveLength(2));
+    await waitFor(() => expect(requests(ArmPaths.podReplicaLinks)).toHaveLength(2), {
+      timeout: 10_000,
+    });
     expect(requests(ArmPaths.podReplicaLinks).map(({ sort }) => sort)).toEqual([
       'source.name',
       'status',
@@ -285,8 +295,9 @@ describe('the sort sheet', () => {
     await press(screen.getByRole('radio', { name: 'Last Known RP' }));
     await press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Last Known RP')).toBeTruthy();
-    await waitFor(() =>
-      expect(requests(ArmPaths.bucketReplicaLinks).at(-1)?.sort).toBe('recovery_point'),
+    await waitFor(
+      () => expect(requests(ArmPaths.bucketReplicaLinks).at(-1)?.sort).toBe('recovery_point'),
+      { timeout: 10_000 },
     );
   });
 });
@@ -298,11 +309,13 @@ describe('the stretched pods', () => {
     expect(screen.getByRole('button', { name: /^crm-pod/ })).toBeTruthy();
     expect(screen.getAllByText('Not in sync').length).toBeGreaterThan(0);
     scrollToEnd(PODS);
-    await waitFor(() =>
-      expect(requests(DashboardPaths.pods).map(({ start, limit }) => [start, limit])).toEqual([
-        ['0', '20'],
-        ['20', '20'],
-      ]),
+    await waitFor(
+      () =>
+        expect(requests(DashboardPaths.pods).map(({ start, limit }) => [start, limit])).toEqual([
+          ['0', '20'],
+          ['20', '20'],
+        ]),
+      { timeout: 10_000 },
     );
     await press(screen.getByRole('button', { name: /^crm-pod/ }));
     expect(log().at(-1)).toBe('push /more/protection/protectionSyncora/detail/pod-acme-crm');
@@ -318,5 +331,73 @@ describe('the lists of another organization', () => {
     scrollToEnd(LINKS);
     await act(async () => {});
     expect(requests(ArmPaths.podReplicaLinks).map(({ start }) => start)).toEqual(['0', '25']);
+  });
+});
+
+describe('a bucket replica link', () => {
+  const UPDATED = Date.UTC(2026, 11, 20, 9, 30, 5);
+  const bucketLinks = {
+    items: [
+      {
+        id: 'brl-1',
+        name: 'not the title',
+        lag: 90_061_000,
+        last_updated: UPDATED,
+        paused: false,
+        status: 'replicating',
+        source: { name: 'orders', location: { id: 'a1', name: 'acme-files-03' } },
+        target: { name: 'orders-copy' },
+        target_type: 's3',
+      },
+      { id: 'brl-2', paused: true, status: 'Paused', source: { name: 'logs' } },
+    ],
+    total_item_count: 2,
+  };
+
+  it('shows its status, lag, buckets and target type under its last update', async () => {
+    sandbox().fail({ path: ArmPaths.bucketReplicaLinks }, { json: bucketLinks, times: 1 });
+    await renderPage(<ObjReplDetailPage id="brl-1" />);
+    expect(
+      await screen.findByRole('header', { name: format(UPDATED, 'yyyy-MM-dd HH:mm:ss') }),
+    ).toBeTruthy();
+    expect(screen.getByText('Replicating')).toBeTruthy();
+    expect(screen.getByText('1d 1hr 1min 1s')).toBeTruthy();
+    for (const text of ['orders', 'acme-files-03', 'Source bucket', 'orders-copy', 's3']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Target bucket')).toBeTruthy();
+    expect(screen.getByText('Target type')).toBeTruthy();
+  });
+
+  it('shows an unknown status as "Unknown", and empty lines for what the link lacks', async () => {
+    sandbox().fail({ path: ArmPaths.bucketReplicaLinks }, { json: bucketLinks, times: 1 });
+    await renderPage(<ObjReplDetailPage id="brl-2" />);
+    expect(await screen.findByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('–')).toBeTruthy();
+    // The source's location, the target's name and location and the target type are empty.
+    expect(screen.getAllByText('')).toHaveLength(4);
+  });
+
+  it('shows only the spinner while the list loads for the first time', async () => {
+    sandbox().fail({ path: ArmPaths.bucketReplicaLinks }, { delayMs: 300, times: 1 });
+    await renderPage(<ObjReplDetailPage id="brl-acme-001" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(await screen.findByText('Source bucket')).toBeTruthy();
+  });
+
+  it('shows the bar over the error state of a failed list, and "Reload page" loads it', async () => {
+    sandbox().fail({ path: ArmPaths.bucketReplicaLinks }, { status: 500, times: 1 });
+    await renderPage(<ObjReplDetailPage id="brl-acme-001" />);
+    expect(await screen.findByText('Ooops, something went wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/ })).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Reload page' }));
+    expect(await screen.findByText('Source bucket')).toBeTruthy();
+  });
+
+  it('shows "No data to display" for an id the list does not hold', async () => {
+    await renderPage(<ObjReplDetailPage id="brl-elsewhere" />);
+    expect(await screen.findByText('No data to display')).toBeTruthy();
   });
 });

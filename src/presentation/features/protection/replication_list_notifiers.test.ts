@@ -1,3 +1,4 @@
+import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { BucketReplicaLinkSortOption } from '#/domain/features/arm/bucket_replica_link';
 import { PodReplicaLinkSortOption, SortOrder } from '#/domain/features/arm/pod_replica_link';
 import { asyncValueAtom, invalidateProviderAtom, type ProviderContainer } from '#/utils/providers';
@@ -35,7 +36,10 @@ async function app(organizationId = organizations.acme.id) {
   return (await signedInArraysApp(sandbox(), { organizationId })).container;
 }
 
-function paging<T, O>(container: ProviderContainer, list: ReplicationListProvider<T, O>) {
+function paging<T extends { readonly id: string }, O>(
+  container: ProviderContainer,
+  list: ReplicationListProvider<T, O>,
+) {
   const { getNextPage, onPullRefresh } = replicationListOperations(list);
   return {
     next: () => container.set(getNextPage),
@@ -231,5 +235,34 @@ describe('the sort', () => {
       'target_type-',
       'alert_severity_for_sort',
     ]);
+  });
+});
+
+describe('an item by its id', () => {
+  it('is none before the first page, and found in the rows a reload keeps', async () => {
+    const container = await app();
+    const notifier = () => container.get(objReplicationListProvider.notifier);
+    expect(notifier().getById('brl-acme-001')).toBeUndefined();
+    await container.get(objReplicationListProvider);
+    container.set(objReplicationListSort.toggleSortDirection);
+    expect(container.get(asyncValueAtom(objReplicationListProvider))).toMatchObject({
+      state: 'loading',
+    });
+    expect(notifier().getById('brl-acme-001')?.source?.name).toBe('analytics-bucket-001');
+    expect(notifier().getById('brl-elsewhere')).toBeUndefined();
+    await container.get(objReplicationListProvider);
+  });
+
+  it('raises the failure of a list that failed without rows', async () => {
+    sandbox().fail({ path: ArmPaths.bucketReplicaLinks }, { status: 500, times: 1 });
+    const container = await app();
+    await container.get(objReplicationListProvider).catch(() => undefined);
+    let raised: unknown;
+    try {
+      container.get(objReplicationListProvider.notifier).getById('brl-acme-001');
+    } catch (error) {
+      raised = error;
+    }
+    expect(raised).toEqual(new General(GeneralErrorStatus.serverError));
   });
 });

@@ -18,6 +18,7 @@ import { getArmProvider } from '#/presentation/presentation_providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
+  type AsyncValue,
   type AsyncNotifierProvider,
   type NotifierProvider,
   replaceAsyncValueAtom,
@@ -29,7 +30,9 @@ import { type SortOptions, SortNotifier } from './sort_notifier';
  * One paged list of replication items, reloaded from its first page whenever its sort changes.
  * `page` is the index of the last page that arrived, `totalItems` the count the first page gave.
  */
-abstract class ReplicationListNotifier<T, O> extends AsyncNotifier<T[]> {
+abstract class ReplicationListNotifier<T extends { readonly id: string }, O> extends AsyncNotifier<
+  T[]
+> {
   page = 0;
   totalItems = 0;
   // Every first-page load (a build, a pull) starts a new epoch; a next page of an earlier epoch
@@ -98,6 +101,17 @@ abstract class ReplicationListNotifier<T, O> extends AsyncNotifier<T[]> {
     return pending;
   }
 
+  /**
+   * The item of the list with that id, also of the rows a reload or a failed reload keeps; none
+   * while the first load runs. A list that failed without rows raises its failure.
+   */
+  getById(id: string): T | undefined {
+    const { state } = this;
+    if (state.state === 'hasError' && !state.previous) throw state.error;
+    const items = state.state === 'hasData' ? state.data : state.previous?.data;
+    return items?.find((item) => item.id === id);
+  }
+
   private startEpoch(): number {
     this.page = 0;
     return ++this.#epoch;
@@ -110,6 +124,11 @@ abstract class ReplicationListNotifier<T, O> extends AsyncNotifier<T[]> {
     if (result.type === ResourceType.failure) errorProcessor.process(result.status);
     return result;
   }
+}
+
+/** A failed reload shows as the failure, not as the rows it kept. */
+export function withoutKeptRows<T>(value: AsyncValue<T>): AsyncValue<T> {
+  return value.state === 'hasError' ? { state: 'hasError', error: value.error } : value;
 }
 
 function itemsOf<T>(result: Resource<T[]>): T[] {
@@ -191,7 +210,7 @@ export const objReplicationListProvider = asyncNotifierProvider(
 );
 
 /** A replication list's provider, whichever its items. */
-export type ReplicationListProvider<T, O> = AsyncNotifierProvider<
+export type ReplicationListProvider<T extends { readonly id: string }, O> = AsyncNotifierProvider<
   T[],
   ReplicationListNotifier<T, O>
 >;
@@ -207,7 +226,7 @@ export interface ReplicationListOperations {
   readonly onPullRefresh: WritableAtom<null, [], Promise<void>>;
 }
 
-export function replicationListOperations<T, O>(
+export function replicationListOperations<T extends { readonly id: string }, O>(
   list: ReplicationListProvider<T, O>,
 ): ReplicationListOperations {
   return {

@@ -16,7 +16,7 @@ import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { SortedListHeader } from '#/presentation/features/common/common_views';
 import { useHeldState } from '#/presentation/utils/state_holder';
-import { type AsyncValue, useAsyncAtomValue } from '#/utils/providers';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import {
   mirrexSortSheetProvider,
@@ -33,6 +33,7 @@ import {
   type ReplicationListProvider,
   syncoraListProvider,
   syncoraListSort,
+  withoutKeptRows,
 } from './replication_list_notifiers';
 import {
   BucketReplicaLinkList,
@@ -55,11 +56,6 @@ function ListErrorState({ error, list }: { error: unknown; list: Atom<unknown> }
   return <QVEmptyState.error onReload={() => controller.reload(list)} />;
 }
 
-/** A failed reload shows the error, not the list it kept. */
-function withoutKeptRows<T>(value: AsyncValue<T>): AsyncValue<T> {
-  return value.state === 'hasError' ? { state: 'hasError', error: value.error } : value;
-}
-
 /** Whether a scroll event stands at the list's end, not at its top. */
 function atListEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   return (
@@ -67,7 +63,7 @@ function atListEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScro
   );
 }
 
-interface FrameProps<T, O> {
+interface FrameProps<T extends { readonly id: string }, O> {
   title: string;
   list: ReplicationListProvider<T, O>;
   sort: SortNotifier<O>;
@@ -78,7 +74,7 @@ interface FrameProps<T, O> {
 }
 
 /** The rows under their sort header, paged at their end and refreshed by a pull. */
-function ListContent<T, O>({
+function ListContent<T extends { readonly id: string }, O>({
   items,
   list,
   sort,
@@ -135,7 +131,13 @@ function ListContent<T, O>({
 }
 
 /** The frame the three replication lists share. */
-function ReplicationListFrame<T, O>({ title, list, actions, sheet, ...content }: FrameProps<T, O>) {
+function ReplicationListFrame<T extends { readonly id: string }, O>({
+  title,
+  list,
+  actions,
+  sheet,
+  ...content
+}: FrameProps<T, O>) {
   const colors = useAppColors();
   const value = withoutKeptRows(useAsyncAtomValue(list));
   const controller = useAtomValue(protectionControllerProvider);

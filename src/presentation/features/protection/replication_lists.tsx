@@ -229,20 +229,23 @@ function PodListItem({
   );
 }
 
-/** The pod replica links with their lag and status; a tap gives the link's id. */
-export function PodReplicaLinkList({
+type LinkListProps<L> = {
+  links: readonly L[];
+  onTap: (id: string) => void;
+  chrome: ListChrome;
+};
+
+/** Replica links with their lag, each under the icon that `icon` gives it. */
+function LinkRows<L extends PodReplicaLink>({
   links,
   onTap,
   chrome,
-}: {
-  links: readonly PodReplicaLink[];
-  onTap: (id: string) => void;
-  chrome: ListChrome;
-}) {
-  const theme = useKorvoTheme();
+  testID,
+  icon,
+}: LinkListProps<L> & { testID: string; icon: (link: L) => IconGlyph }) {
   return (
     <RecycledCardRows
-      testID="pod-replica-links-list"
+      testID={testID}
       items={links}
       chrome={chrome}
       row={(link, _index, separator) => (
@@ -250,7 +253,7 @@ export function PodReplicaLinkList({
           lag={link.lag}
           sourceName={link.source?.name ?? ''}
           targetName={link.target?.name ?? ''}
-          icon={replicaStatusIcon(link.getPodReplStatus(), theme)}
+          icon={icon(link)}
           separator={separator}
           onTap={() => onTap(link.id)}
         />
@@ -259,32 +262,26 @@ export function PodReplicaLinkList({
   );
 }
 
-/** The bucket replica links with their lag and alert severity; a tap gives the link's id. */
-export function BucketReplicaLinkList({
-  links,
-  onTap,
-  chrome,
-}: {
-  links: readonly BucketReplicaLink[];
-  onTap: (id: string) => void;
-  chrome: ListChrome;
-}) {
+/** The pod replica links with their lag and status; a tap gives the link's id. */
+export function PodReplicaLinkList(props: LinkListProps<PodReplicaLink>) {
   const theme = useKorvoTheme();
   return (
-    <RecycledCardRows
+    <LinkRows
+      {...props}
+      testID="pod-replica-links-list"
+      icon={(link) => replicaStatusIcon(link.getPodReplStatus(), theme)}
+    />
+  );
+}
+
+/** The bucket replica links with their lag and alert severity; a tap gives the link's id. */
+export function BucketReplicaLinkList(props: LinkListProps<BucketReplicaLink>) {
+  const theme = useKorvoTheme();
+  return (
+    <LinkRows
+      {...props}
       testID="bucket-replica-links-list"
-      items={links}
-      chrome={chrome}
-      row={(link, _index, separator) => (
-        <PodListItem
-          lag={link.lag}
-          sourceName={link.source?.name ?? ''}
-          targetName={link.target?.name ?? ''}
-          icon={bucketAlertIcon(link.alertSeverity, theme)}
-          separator={separator}
-          onTap={() => onTap(link.id)}
-        />
-      )}
+      icon={(link) => bucketAlertIcon(link.alertSeverity, theme)}
     />
   );
 }

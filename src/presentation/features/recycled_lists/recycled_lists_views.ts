@@ -2,12 +2,15 @@
 // first time one of them is shown; only dynamic imports may reach this file. Apart, their chunks
 // would share FlashList, which the web export then moves into a common chunk that the first load
 // fetches with the entry. The recommendation detail pages come along with the recommendations'
-// list, whose pieces they share.
+// list, whose pieces they share, and the protection hub and detail pages with the protection
+// lists, whose state they share.
 export { ArraysListPage } from '#/presentation/features/arrays/arrays_views';
 export { MpaRequestsList } from '#/presentation/features/mpa_requests/mpa_requests_views';
 export {
   MirrexPage,
+  ObjReplDetailRoutePage,
   ObjReplPage,
+  ProtectionPage,
   SyncoraPage,
 } from '#/presentation/features/protection/protection_views';
 export { NotificationsList } from '#/presentation/features/notifications/notifications_views';

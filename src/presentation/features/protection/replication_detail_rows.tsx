@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PodReplicaStatuses } from '#/domain/features/arm/pod_replica_link';
+import { QVIcon } from '#/presentation/components/qv_icon';
+import { QVListItem } from '#/presentation/components/qv_list_item';
+import { QVLabel } from '#/presentation/components/qv_typography';
+import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
+
+import { formatLag, replicaStatusIcon } from './replication_status_presentation';
+
+/** A link's status as the detail screens name it: its name with a capital first letter. */
+const statusText = (status: PodReplicaStatuses) =>
+  `${status.charAt(0).toUpperCase()}${status.slice(1).toLowerCase()}`;
+
+/** The status row of a link's detail: its icon and name, and its lag under them. */
+export function LinkStatusRow({ status, lag }: { status: PodReplicaStatuses; lag: number }) {
+  const theme = useKorvoTheme();
+  return (
+    <QVListItem
+      leading={
+        <View style={styles.gap4After}>
+          <QVIcon {...replicaStatusIcon(status, theme)} />
+        </View>
+      }
+      title={
+        <View>
+          <QVLabel text={statusText(status)} sizeType="large" />
+          <View style={styles.row}>
+            <QVLabel text="Lag: " sizeType="medium" />
+            <QVLabel text={formatLag(lag)} sizeType="medium" weightType="semibold" />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+/** One member of a link: its name (with an icon after it), where it lives, and a caption. */
+export function DetailPodListItem({
+  name,
+  caption,
+  location,
+  icon,
+}: {
+  name: string;
+  caption: string;
+  location?: string;
+  icon?: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <QVListItem
+      title={
+        <View style={styles.row}>
+          <View style={styles.shrink}>
+            <QVLabel text={name} sizeType="large" overflow="ellipsis" />
+          </View>
+          {icon}
+        </View>
+      }
+      subtitle={
+        <View>
+          {location !== undefined && <QVLabel text={location} sizeType="medium" />}
+          <QVLabel
+            text={caption}
+            sizeType="medium"
+            color={colors.text.secondary}
+            overflow="ellipsis"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap4After: { marginRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+});
