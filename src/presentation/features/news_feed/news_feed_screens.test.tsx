@@ -77,7 +77,9 @@ describe('NewsFeedPage', () => {
         ).toHaveLength(2),
       FIRST_PAGE,
     );
-    await act(async () => {});
+    // The second page's cards come after each of its videos is asked for; the test ends once
+    // the footer's spinner has gone, so nothing of this page draws in the next test.
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), FIRST_PAGE);
   });
 });
 
