@@ -6,6 +6,7 @@ import {
   type Setter,
   type WritableAtom,
 } from 'jotai';
+import { startTransition } from 'react';
 
 import {
   generationEnded,
@@ -110,14 +111,18 @@ export abstract class AsyncNotifier<T> {
   ): boolean {
     const container = this.#container;
     if (!container || run !== this.#runs) return false;
-    container.set(this.stateAtom, (value) =>
-      'data' in outcome
-        ? { state: 'hasData', data: outcome.data }
-        : {
-            state: 'hasError',
-            error: outcome.error,
-            ...(keepEarlierData ? lastData(value) : {}),
-          },
+    // The state changes at once; the views that draw it do so as a transition, in short slices
+    // that leave the page answering taps while a large answer is drawn.
+    startTransition(() =>
+      container.set(this.stateAtom, (value) =>
+        'data' in outcome
+          ? { state: 'hasData', data: outcome.data }
+          : {
+              state: 'hasError',
+              error: outcome.error,
+              ...(keepEarlierData ? lastData(value) : {}),
+            },
+      ),
     );
     return true;
   }
