@@ -38,6 +38,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,sandbox,scripts}/**/*.test.ts'],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [
         `/node_modules/(?!(${['jotai', 'jotai-family', 'expo/virtual', ...esmOnlyPackages].join('|')})/)`,
@@ -48,7 +49,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.ui.ts'],
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
         `/node_modules/(?!(${[...esmPackages, ...esmOnlyPackages].join('|')}))`,

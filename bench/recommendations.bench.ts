@@ -1,5 +1,7 @@
 import { recommendationDtosFromAnswer } from '#/data/features/recommendations/recommendation_dto';
 import { convertRecommendation } from '#/data/features/recommendations/recommendations_converters';
+import type { TimeseriesPoint } from '#/domain/features/recommendations/recommendation';
+import { LineChartCapacityItem } from '#/presentation/features/recommendations/line_chart_capacity_item';
 
 import { compareInterleaved, ratioFigure, type Figures } from './measure';
 import incidents from '../sandbox/fixtures/recommendations/incidents.json';
@@ -49,10 +51,36 @@ export default async function recommendationsBench(): Promise<Figures> {
     batch: 1,
   });
   const what = `${COUNT} recommendations with ${POINTS}-point series`;
+
+  // The charts of a full list: every card's points in percent, against a bare copy of the values.
+  const series: TimeseriesPoint[][] = Array.from({ length: COUNT }, (_, index) =>
+    Array.from({ length: POINTS }, (__, day) => [day * DAY, 0.5 + ((day + index) % 70) / 100]),
+  );
+  const asOf = (POINTS / 2) * DAY;
+  const charts = await compareInterleaved({
+    baseline: () => series.map((points) => points.map((point) => (point[1] ?? 0) * 100)),
+    candidate: () =>
+      series.map((points) => {
+        const item = new LineChartCapacityItem();
+        item.setData(asOf, points, 90, 0.8);
+        return item;
+      }),
+    rounds: ROUNDS,
+    batch: 1,
+  });
   return {
     recommendationsReaderRatio: ratioFigure(
       `parse, read and convert ${what} against JSON.parse`,
       comparison,
     ),
+    recommendationsChartRatio: ratioFigure(
+      `chart points (setData) of ${what} against copying their values`,
+      charts,
+    ),
+    recommendationsChartMs: {
+      value: charts.candidateMs,
+      label: `chart points (setData) of ${what}`,
+      unit: 'ms',
+    },
   };
 }

@@ -28,7 +28,7 @@ test('a customer with an approval request to decide sees the whole Overview, ope
   for (const [label, count] of [
     ['Critical', '1'],
     ['Warning', '1'],
-    ['Open support cases', '4'],
+    ['Open support cases', '7'],
     ['Remote assist enabled', '1'],
   ] as const) {
     await card(label).getByText(count, { exact: true }).waitFor();

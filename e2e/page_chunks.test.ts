@@ -31,6 +31,7 @@ const chunksRequested = () =>
 const BACKGROUND = [
   'dashboard_page',
   'more_page',
+  'notifications_page',
   'qv_modal_sheet_stack',
   'recycled_lists_views',
   'root_sheets',

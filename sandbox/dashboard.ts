@@ -5,9 +5,9 @@ import {
   fleetSummary,
 } from './fixtures/arrays/fleet';
 import fleetSummaries from './fixtures/dashboard/fleet_summary.json';
-import pods from './fixtures/dashboard/pods.json';
 import protectionGroups from './fixtures/dashboard/protection_groups.json';
 import sparklineArrays from './fixtures/dashboard/sparkline_arrays.json';
+import { stretchedPods } from './fixtures/dashboard/stretched_pods';
 import type { SandboxRequest, SandboxResponse, SandboxRouter } from './router';
 import { bearerClaims } from './session_transport';
 
@@ -77,7 +77,7 @@ function podsAnswer(request: SandboxRequest, organizationId: number): SandboxRes
   const start = queryNumber(request.query, 'start', 0);
   const limit = queryNumber(request.query, 'limit', -1);
   if (start === null || limit === null || limit < 0) return badRequest('Bad paging');
-  const matching = (byOrganization<unknown[]>(pods, organizationId) ?? []).filter((item) =>
+  const matching = (byOrganization(stretchedPods, organizationId) ?? []).filter((item) =>
     podMatches(filter, item),
   );
   const sorted = sortPods(matching, request.query.get('sort'));

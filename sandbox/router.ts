@@ -46,6 +46,10 @@ export class SandboxRouter {
     this.add('POST', pattern, handler);
   }
 
+  patch(pattern: string, handler: Handler) {
+    this.add('PATCH', pattern, handler);
+  }
+
   put(pattern: string, handler: Handler) {
     this.add('PUT', pattern, handler);
   }

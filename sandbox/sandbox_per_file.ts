@@ -17,7 +17,9 @@ export function sandboxPerFile(options?: SandboxOptions): () => Sandbox {
     sandbox?.dashboard.reset();
     sandbox?.push.reset();
     sandbox?.stepUp.reset();
+    sandbox?.support.reset();
     sandbox?.appliances.reset();
+    sandbox?.notifications.reset();
   });
   return () => {
     if (!sandbox) throw new Error('The sandbox runs only inside the tests of its file');

@@ -24,6 +24,7 @@ import { registerCore, type CoreControls } from './core';
 import { registerDashboard, type DashboardControls } from './dashboard';
 import { FaultsPaths, FaultTable, registerFaults, type Fault, type FaultTarget } from './faults';
 import { registerMpaRequests, type MpaRequestsControls } from './mpa_requests';
+import { registerNotifications, type NotificationsControls } from './notifications';
 import { portInUseMessage, PortUnavailableError } from './port';
 import { registerPush, type PushControls } from './push';
 import { registerRecommendations } from './recommendations';
@@ -33,7 +34,8 @@ import { registerSessionTransport, type SessionTransportControls } from './sessi
 import { SessionStore } from './sessions';
 import { registerStepUp, StepUpTokens, type StepUpControls } from './step_up';
 import { registerSubscriptionLicenses } from './subscription_licenses';
-import { registerSupport } from './support';
+import { registerSupport, type SupportControls } from './support';
+import { registerYouTube } from './youtube';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -78,6 +80,10 @@ export interface Sandbox {
   stepUp: StepUpControls;
   /** The second-factor grants that approve and reject accept. */
   mpaRequests: MpaRequestsControls;
+  /** The read statuses the users changed. */
+  notifications: NotificationsControls;
+  /** The support cases, edits and comments that calls made, which a test forgets. */
+  support: SupportControls;
   /** The appliances' own web interfaces that Remote Assist signs in to, with their log. */
   appliances: ApplianceStandIn;
 }
@@ -236,12 +242,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const appliances = await startApplianceStandIn(remoteAssistSwitches);
   registerArrays(router, remoteAssistSwitches);
   registerApplianceRelay(router, appliances);
-  registerSupport(router);
+  const support = registerSupport(router);
   const stepUpTokens = new StepUpTokens();
   const stepUp = registerStepUp(router, stepUpTokens);
   registerBiometrics(router);
   const mpaRequests = registerMpaRequests(router, stepUpTokens);
   registerSubscriptionLicenses(router);
+  registerYouTube(router);
+  const notifications = registerNotifications(router);
   registerFaults(router, faults, sessions);
   router.get('/sandbox/status', () => ({ status: 200, body: { service: 'Korvo sandbox' } }));
 
@@ -327,6 +335,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     dashboard,
     stepUp,
     mpaRequests,
+    notifications,
+    support,
     appliances,
     requests: () => log.map((entry) => ({ ...entry })),
     resetRequests: () => {

@@ -19,14 +19,18 @@ import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_
 import { InMemorySystemProxy } from './system_proxy/in_memory_system_proxy';
 import { InMemoryUncaughtErrors } from './uncaught_errors/in_memory_uncaught_errors';
 import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
+import { InMemoryVideoPlayer } from './video_player/in_memory_video_player';
 import { InMemoryWebSignIn } from './web_sign_in/in_memory_web_sign_in';
 import { InMemoryWebView } from './web_view/in_memory_web_view';
 
-/** A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it. */
-export function inMemoryServices() {
+/**
+ * A composition of stand-ins only, for tests; each keeps its concrete type so a test can drive it.
+ * The build settings are the preview's, served from `ownHost`.
+ */
+export function inMemoryServices(ownHost = '127.0.0.1:8787') {
   return {
     webView: new InMemoryWebView(),
-    buildSettings: () => readPreviewBuildSettings('127.0.0.1:8787'),
+    buildSettings: () => readPreviewBuildSettings(ownHost),
     firebaseApp: new InMemoryFirebaseApp(),
     lifecycle: new InMemoryAppLifecycle(),
     orientation: new InMemoryScreenOrientation(),
@@ -46,5 +50,6 @@ export function inMemoryServices() {
     biometricChangeDetector: new InMemoryBiometricChangeDetector(),
     urlLauncher: new RecordingUrlLauncher(),
     applianceTransport: new InMemoryApplianceTransport() as ApplianceTransport,
+    videoPlayer: new InMemoryVideoPlayer(),
   } satisfies PlatformServices;
 }

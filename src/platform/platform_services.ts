@@ -17,6 +17,7 @@ import type { SessionCookieJar } from './session_cookies/session_cookie_jar';
 import type { SystemProxy } from './system_proxy/system_proxy';
 import type { UncaughtErrors } from './uncaught_errors/uncaught_errors';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { VideoPlayerPort } from './video_player/video_player_port';
 import type { WebSignInPort } from './web_sign_in/web_sign_in_port';
 import type { WebViewPort } from './web_view/web_view_port';
 
@@ -50,4 +51,6 @@ export type PlatformServices = {
   readonly urlLauncher: UrlLauncher;
   /** Remote Assist's own way to an appliance's web interface. */
   readonly applianceTransport: ApplianceTransport;
+  /** The in-app player of the video service's items. */
+  readonly videoPlayer: VideoPlayerPort;
 };

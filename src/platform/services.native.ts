@@ -18,6 +18,7 @@ import { MemorySessionCookieJar } from './session_cookies/memory_session_cookie_
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 import { ReactNativeUncaughtErrors } from './uncaught_errors/react_native_uncaught_errors';
 import { expoUrlLauncher } from './url_launcher/expo_url_launcher';
+import { youtubeIframeVideoPlayer } from './video_player/youtube_iframe_video_player';
 import { nativeWebSignIn } from './web_sign_in/native_web_sign_in';
 import { nativeWebView } from './web_view/native_web_view';
 
@@ -44,4 +45,5 @@ export const services: PlatformServices = {
   biometricChangeDetector: unknownBiometricChangeDetector,
   urlLauncher: expoUrlLauncher,
   applianceTransport: new BlobUtilApplianceTransport(),
+  videoPlayer: youtubeIframeVideoPlayer,
 };

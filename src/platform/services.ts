@@ -18,7 +18,8 @@ import { SessionStorageSecureStore } from './secure_store/session_storage_secure
 import { BrowserSessionCookieJar } from './session_cookies/browser_session_cookie_jar';
 import { platformAppliedSystemProxy } from './system_proxy/platform_applied_system_proxy';
 import { BrowserUncaughtErrors } from './uncaught_errors/browser_uncaught_errors';
-import { RecordingUrlLauncher } from './url_launcher/recording_url_launcher';
+import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { placeholderVideoPlayer } from './video_player/placeholder_video_player';
 import { browserWebSignIn } from './web_sign_in/browser_web_sign_in';
 import { browserWebView } from './web_view/browser_web_view';
 
@@ -51,8 +52,10 @@ export const services: PlatformServices = {
   // A person emits push events on the sandbox's control page, served from the same origin.
   pushMessaging: new SandboxPushMessaging(''),
   biometricChangeDetector: biometrics.changeDetector,
-  // A browser has no other applications to hand an address to, and no settings of the app.
-  urlLauncher: new RecordingUrlLauncher(),
+  // A web address opens in a new tab; the browser has no other applications for the rest.
+  urlLauncher: new BrowserUrlLauncher(),
   // Through the sandbox's relay to its appliance stand-in, served from the same origin.
   applianceTransport: new SandboxRelayApplianceTransport(''),
+  // The preview cannot reach the video service.
+  videoPlayer: placeholderVideoPlayer,
 };

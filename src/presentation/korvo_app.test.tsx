@@ -35,7 +35,6 @@ let services: Services;
 let app: StartedApp;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   services = inMemoryServices();
   app = await startedSignedInApp(config, services);
   overrideProvider(
@@ -120,7 +119,8 @@ describe('KorvoApp', () => {
     await screen.findByRole('header', { name: 'Overview' });
     const layers = ['load-remote-config-page', 'biometric-lock-page', 'gray-overlay'];
     expect(layers.filter((id) => screen.queryByTestId(id))).toEqual([]);
-    act(() => {
+    // The lock page asks the device for its kind of biometrics as it comes up.
+    await act(async () => {
       app.store.set(biometricLockProvider, true);
       app.store.set(grayOverlayProvider, true);
     });
@@ -143,15 +143,22 @@ describe('KorvoApp', () => {
     function Broken(): never {
       throw new Error('cannot render');
     }
+    // The boundary also prints the error for the developer.
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { getPathname } = open('/dashboard', {
       '(signed_in)/(tabs)/dashboard': framed(Broken),
     });
-    await waitFor(() => expect(services.crashReporter.errors).toHaveLength(1));
-    expect(services.crashReporter.errors[0]?.message).toBe('cannot render');
+    // The shell beside the page records its own failed loads: there is no service here.
+    const renderErrors = () =>
+      services.crashReporter.errors.filter((error) => error.message === 'cannot render');
+    await waitFor(() => expect(renderErrors()).toHaveLength(1));
+    expect(printed.mock.calls.flat()).toContainEqual(
+      expect.objectContaining({ message: 'cannot render' }),
+    );
     act(() => router.navigate('/arrays'));
     await screen.findByRole('header', { name: 'Appliances' });
     expect(getPathname()).toBe('/arrays');
-    expect(services.crashReporter.errors).toHaveLength(1);
+    expect(renderErrors()).toHaveLength(1);
   });
 });
 
@@ -209,7 +216,9 @@ describe('LoadRemoteConfigPage', () => {
     expect(services.remoteConfig.fetchCount).toBe(2);
     expect(app.store.get(isRemoteConfigFetchOnDemandProvider)).toBe(false);
     expect(screen.queryByTestId('load-remote-config-page')).toBeNull();
-    expect(services.crashReporter.errors).toHaveLength(1);
+    expect(
+      services.crashReporter.errors.filter((error) => error.message.startsWith('Invalid version')),
+    ).toHaveLength(1);
     expect(getPathname()).toBe('/arrays');
   });
 

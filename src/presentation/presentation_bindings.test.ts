@@ -1,6 +1,7 @@
 import type { Atom } from 'jotai';
 
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
+import { supportCasesProvider } from '#/presentation/features/support/support_cases_notifier';
 import * as shellSeams from '#/presentation/shell/shell_seams';
 import { overrideProvider } from '#/utils/providers';
 
@@ -23,9 +24,12 @@ describe('the bindings', () => {
     expect(() => container().get(seam)).not.toThrow();
   });
 
-  it('bind the seams of the features not built yet to nothing unread and no open case', async () => {
+  it('bind the seams of the features not built yet to nothing unread', async () => {
     const store = container();
     expect(await store.get(store.get(shellSeams.unreadNotificationsCountSourceProvider))).toBe(0);
-    expect(await store.get(store.get(shellSeams.openSupportCasesSourceProvider))).toEqual([]);
+  });
+
+  it("bind the open support cases to the support feature's list", () => {
+    expect(container().get(shellSeams.openSupportCasesSourceProvider)).toBe(supportCasesProvider);
   });
 });

@@ -7,16 +7,10 @@ import {
 import '#/presentation/features/biometric_authentication/biometric_authentication_presentation_providers';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import '#/presentation/features/mpa_requests/mpa_requests_presentation_providers';
+import '#/presentation/features/notifications/notifications_presentation_providers';
 import '#/presentation/features/recommendations/recommendations_presentation_providers';
+import '#/presentation/features/support/support_presentation_providers';
 import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
-import {
-  noOpenSupportCasesProvider,
-  noUnreadNotificationsProvider,
-} from '#/presentation/shell/seam_stand_ins';
-import {
-  openSupportCasesSourceProvider,
-  unreadNotificationsCountSourceProvider,
-} from '#/presentation/shell/shell_seams';
 import { bindProvider, providerContainerProvider } from '#/utils/providers';
 
 // What the presentation binds of the placeholders that inner layers and the shell declare. Each
@@ -36,8 +30,3 @@ bindProvider(pushFeatureFlagsLoadedProvider, (get) => {
   const container = get(providerContainerProvider);
   return () => featureFlagsSettled(container);
 });
-
-// The seams of the features not built yet, each bound to its stand-in here; the feature's own
-// binding, in its providers file, takes the place of its line.
-bindProvider(unreadNotificationsCountSourceProvider, () => noUnreadNotificationsProvider);
-bindProvider(openSupportCasesSourceProvider, () => noOpenSupportCasesProvider);

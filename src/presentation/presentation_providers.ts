@@ -15,6 +15,7 @@ export {
   biometricManagerProvider,
   buildSettingsProvider,
   crashReportingProvider,
+  featureFlagsConfigProvider,
   flavorConfigProvider,
   forceUpdateRepositoryProvider,
   grayOverlayProvider,
@@ -31,7 +32,15 @@ export {
 } from '#/data/features/arrays/arrays_data_providers';
 export { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
 export { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
+export {
+  notificationsClockProvider,
+  notificationsRepositoryProvider,
+} from '#/data/features/notifications/notifications_data_providers';
 export { recommendationsRepositoryProvider } from '#/data/features/recommendations/recommendations_data_providers';
+export {
+  supportRegionsRepositoryProvider,
+  supportRepositoryProvider,
+} from '#/data/features/support/support_data_providers';
 
 export {
   arrayListInteractorProvider,
@@ -55,8 +64,16 @@ export {
   subLicensesListInteractorProvider,
 } from '#/domain/domain_providers';
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
+export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
+export {
+  nimbrellClustersInteractorProvider,
+  postSupportCaseInteractorProvider,
+} from '#/domain/features/support/support_domain_providers';
 
 export { platformServicesProvider };
+
+/** How the app reaches a configured host: https, plain http on a loopback one. */
+export { originOfHost } from '#/flavor_config';
 
 export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 export { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';

@@ -1,11 +1,15 @@
 import { BiometricSetupSheet } from '#/presentation/features/biometric_authentication/biometric_setup_sheet';
 import { ImpersonationSheet } from '#/presentation/features/impersonation/impersonation_sheet';
 import { OrganizationSwitchSheet } from '#/presentation/features/login/organization_switch_sheet';
+import { RecommendationDetailSheet } from '#/presentation/features/recommendations/recommendation_detail_sheet';
+import { RemoteConfigMessagesSheet } from '#/presentation/features/remote_config_messages/remote_config_messages';
 import { SettingsSheet } from '#/presentation/features/settings/settings_sheet';
 import { StepUpSheetHost } from '#/presentation/features/step_up/step_up_challenge_widget';
 
-// The settings screens the sheet draws are pages of the More tab too; they come in this chunk,
-// which the route table loads for them, so that no other chunk shares them.
+// The settings screens the sheet draws, and the announcements' page, are pages of the More tab
+// too; they come in this chunk, which the route table loads for them, so that no other chunk
+// shares them.
+export { AnnouncementsRoutePage } from '#/presentation/features/remote_config_messages/announcement_page';
 export {
   AboutRoutePage,
   LicensesRoutePage,
@@ -24,6 +28,8 @@ export function RootSheets() {
       <StepUpSheetHost />
       <SettingsSheet />
       <ImpersonationSheet />
+      <RecommendationDetailSheet />
+      <RemoteConfigMessagesSheet />
     </>
   );
 }

@@ -16,19 +16,20 @@ import { type Sandbox, type SessionOptions, users } from './sandbox';
 
 /**
  * The app's provider container as start-up makes it, over the in-memory stand-ins of the
- * device, with both hosts at `host` (a sandbox's, or an address nothing listens on) and a router
+ * device, with every host at `host` (a sandbox's, or an address nothing listens on) and a router
  * that records where the views and controllers send the user. `overrides` replace any provider,
  * the router too (`navigationOverrides`).
  */
 export function appContainer(host = '127.0.0.1:1', ...overrides: ProviderOverride[]) {
-  const services = inMemoryServices();
+  const services = inMemoryServices(host);
   const navigation = recordingNavigation();
+  const settings = services.buildSettings();
   const config = createFlavorConfig(
     host,
     host,
     'amplitude-key',
-    'yt-key',
-    'channel',
+    settings.ytApiKey,
+    settings.ytChannelId,
     Env.production,
   );
   const container = createProviderContainer([

@@ -1,4 +1,3 @@
-import { crashReportingProvider } from '#/data/data_providers';
 import { mpaRequestsRepositoryProvider } from '#/data/features/mpa_requests/mpa_requests_data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { Resource } from '#/domain/core/resource';
@@ -11,16 +10,10 @@ import {
   type MpaRequest,
 } from '#/domain/features/mpa_requests/mpa_request';
 import type { MpaRequestsRepository } from '#/domain/features/mpa_requests/mpa_requests_repository';
-import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
-// The bindings give the shell what the features make (the active requests' counter).
-import '#/presentation/presentation_bindings';
-import { CrashReporting } from '#/utils/crash_reporting';
-import {
-  createProviderContainer,
-  overrideProvider,
-  type ProviderOverride,
-} from '#/utils/providers';
+import { overrideProvider, type ProviderOverride } from '#/utils/providers';
+
+import { appContainer } from './app_container';
 
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
@@ -136,19 +129,18 @@ export class FakeMpaBackend implements MpaRequestsRepository {
   }
 }
 
-/** A container over the fake service, with a recording error processor. */
+/** The app's container over the fake service, with a recording error processor. */
 export function mpaContainer(backend = new FakeMpaBackend(), overrides: ProviderOverride[] = []) {
   const processed: unknown[] = [];
-  const crashReporter = new InMemoryCrashReporter();
-  const container = createProviderContainer([
+  const app = appContainer(
+    undefined,
     overrideProvider(mpaRequestsRepositoryProvider, backend as never),
     overrideProvider(errorProcessorProvider, {
       process: (status: unknown) => processed.push(status),
     } as unknown as ErrorProcessor),
-    overrideProvider(crashReportingProvider, new CrashReporting(crashReporter)),
     ...overrides,
-  ]);
-  return { container, backend, processed, crashReporter };
+  );
+  return { ...app, backend, processed, crashReporter: app.services.crashReporter };
 }
 
 /** Lets every pending promise and the steps after it run. */

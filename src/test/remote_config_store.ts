@@ -17,12 +17,9 @@ import {
   announcementsReadStateProvider,
   type AnnouncementsReadState,
 } from '#/presentation/features/remote_config_messages/messages_remote_config';
-import {
-  type AsyncValue,
-  createProviderContainer,
-  overrideProvider,
-  type ProviderContainer,
-} from '#/utils/providers';
+import { type AsyncValue, overrideProvider, type ProviderContainer } from '#/utils/providers';
+
+import { appContainer } from './app_container';
 
 /** One announcement on the wire, current from 2024 until 2099, for production. */
 export const wireAnnouncement = (key: string, overrides: Record<string, unknown> = {}) => ({
@@ -92,8 +89,9 @@ export interface RemoteConfigTestStoreOptions {
 }
 
 /**
- * A store as the app's start-up leaves it for the remote-config consumers: the service over an
- * in-memory backend (not yet initialised), a production build, the app version and read marks.
+ * The app's container (`store`) as start-up leaves it for the remote-config consumers: the service
+ * over an in-memory backend (not yet initialised), a production build, the app version and read
+ * marks.
  */
 export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}) {
   const appVersion = { getAppVersion: async () => options.appVersion ?? '2.5.0' };
@@ -106,7 +104,8 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
     clock: options.clock,
     log: options.log,
   });
-  const store = createProviderContainer([
+  const app = appContainer(
+    undefined,
     overrideProvider(firebaseRemoteConfigServiceProvider, service),
     overrideProvider(
       flavorConfigProvider,
@@ -117,8 +116,8 @@ export function remoteConfigTestStore(options: RemoteConfigTestStoreOptions = {}
       announcementsReadStateProvider,
       options.readState ?? readStateFor(null).readState,
     ),
-  ]);
-  return { store, remoteConfig, service };
+  );
+  return { ...app, store: app.container, remoteConfig, service };
 }
 
 type Store = ProviderContainer;

@@ -15,8 +15,10 @@ export {
 export { DashboardPaths } from '../../sandbox/dashboard';
 export { fullApplianceRecord } from '../../sandbox/fixtures/arrays/appliances';
 export { MpaRequestsPaths } from '../../sandbox/mpa_requests';
+export { NotificationsPaths } from '../../sandbox/notifications';
 export { RecommendationsPaths } from '../../sandbox/recommendations';
 export { STEP_UP_CODES, StepUpPaths } from '../../sandbox/step_up';
 export { SubscriptionLicensesPaths } from '../../sandbox/subscription_licenses';
-export { SupportPaths } from '../../sandbox/support';
+export { SupportPaths, supportCasePath } from '../../sandbox/support';
+export { YouTubePaths } from '../../sandbox/youtube';
 export { default as subscriptionLicensesFixture } from '../../sandbox/fixtures/subscription_licenses/subscription_licenses.json';

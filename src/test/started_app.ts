@@ -11,6 +11,8 @@ import {
 } from '#/presentation/core/router/router_notifier';
 import { overrideProvider } from '#/utils/providers';
 
+import { settleWrites } from './settle';
+
 /** What the redirect reads, as values the test writes to run it again. */
 export function testRouterSource(session: RouterSession, organization: OrganizationState) {
   return { session: atom(session), organization: atom(organization) };
@@ -40,10 +42,12 @@ export function signInForTheRouter(
 
 /**
  * The app as start-up makes it over `services`, with the redirect told that a user of
- * organization "org-1" is signed in, for tests that render the whole app under the router.
+ * organization "org-1" is signed in, for tests that render the whole app under the router. What
+ * its store is written on its own is drawn whole (`settleWrites`).
  */
 export async function startedSignedInApp(config: FlavorConfig, services: PlatformServices) {
   const app = await mainCommon(config, services);
+  settleWrites(app.store);
   signInForTheRouter(app.store, { kind: 'known', organizationId: 'org-1' });
   return app;
 }

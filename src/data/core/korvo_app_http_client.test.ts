@@ -161,6 +161,18 @@ describe('query parameters', () => {
       '?filter=name%3D%27a%20b%27%26c&start&limit=20&sort',
     );
   });
+
+  it('send a list as one entry per element, in its order, and an empty list as nothing', async () => {
+    const { client, store: target } = setUp();
+    await store(target, issue(3600));
+    sandbox.resetRequests();
+    await client.http.get(ECHO, {
+      params: { metrics: ['avg_lag', 'max lag', 'avg_lag'], none: [], id: 'l1' },
+    });
+    expect(sandbox.requests()[0]?.search).toBe(
+      '?metrics=avg_lag&metrics=max%20lag&metrics=avg_lag&id=l1',
+    );
+  });
 });
 
 describe('requests that cannot be authorized', () => {

@@ -187,7 +187,7 @@ describe('allowed resources', () => {
       domain: 'KORVO',
       permission: AllowedResourcePermissions.navigate,
     });
-    expect(result.data).toHaveLength(8);
+    expect(result.data).toHaveLength(10);
   });
 
   it('sends null for a user without organization', async () => {

@@ -42,6 +42,10 @@ export class RunTimePreferencesRepositoryImpl implements RunTimePreferencesRepos
     return this.dataSource.getMessagesMarkAsRead(suffix);
   }
 
+  setMessageAsRead(key: string, suffix: string): Promise<string> {
+    return this.dataSource.setMessageAsRead(key, suffix);
+  }
+
   /** The person who signed in, also while they impersonate someone else. */
   private async lockOwner(): Promise<string> {
     const result = await this.getCurrentUserUseCase.getCurrentUser();

@@ -5,4 +5,6 @@ export interface RunTimePreferencesRepository {
   getDashboardBiometricsSetupRecommendationVisible(): Promise<boolean>;
   setDashboardBiometricsSetupRecommendationVisible(visible: boolean): Promise<void>;
   getMessagesMarkAsRead(suffix: string): Promise<string[]>;
+  /** Adds one key to the user's stored read marks; a key stored already stays once. */
+  setMessageAsRead(key: string, suffix: string): Promise<string>;
 }

@@ -1,4 +1,4 @@
-import { parseBuildSettings } from './build_settings';
+import { parseBuildSettings, readPreviewBuildSettings } from './build_settings';
 
 const hosts = { EXPO_PUBLIC_API_HOST: 'api.example.com', EXPO_PUBLIC_WEB_HOST: 'app.example.com' };
 
@@ -9,6 +9,8 @@ describe('parseBuildSettings', () => {
       apiHost: 'api.example.com',
       webHost: 'app.example.com',
       amplitudeAPIKey: '',
+      ytApiHost: 'www.googleapis.com',
+      ytWebHost: 'www.youtube.com',
       signInPagePath: '/signin',
       documentViewerHost: 'https://docs.google.com',
       appStoreUrl: 'https://play.google.com/store/apps/details?id=com.quenvar.korvo',
@@ -66,6 +68,14 @@ describe('parseBuildSettings', () => {
       'EXPO_PUBLIC_WEB_HOST is not a host',
     ],
     [
+      { ...hosts, EXPO_PUBLIC_YT_API_HOST: 'evil.example/youtube/v3?x=' },
+      'EXPO_PUBLIC_YT_API_HOST is not a host',
+    ],
+    [
+      { ...hosts, EXPO_PUBLIC_YT_WEB_HOST: 'http://www.example.com' },
+      'EXPO_PUBLIC_YT_WEB_HOST is not a host',
+    ],
+    [
       { ...hosts, EXPO_PUBLIC_BLOG_URL: 'http://blog.example.com' },
       'EXPO_PUBLIC_BLOG_URL is not an https address',
     ],
@@ -91,5 +101,23 @@ describe('parseBuildSettings', () => {
     ],
   ])('fails with a message naming the bad setting: %o', (environment, message) => {
     expect(() => parseBuildSettings(environment)).toThrow(`The build setting ${message}`);
+  });
+});
+
+describe('readPreviewBuildSettings', () => {
+  it("sends every host to the page's own and the video client to the sandbox's channel", () => {
+    const previous = process.env.EXPO_PUBLIC_YT_API_KEY;
+    process.env.EXPO_PUBLIC_YT_API_KEY = 'a-real-key';
+    try {
+      expect(readPreviewBuildSettings('127.0.0.1:8787')).toMatchObject({
+        apiHost: '127.0.0.1:8787',
+        ytApiHost: '127.0.0.1:8787',
+        ytWebHost: '127.0.0.1:8787',
+        ytApiKey: 'sandbox-video-api-key',
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_YT_API_KEY;
+      else process.env.EXPO_PUBLIC_YT_API_KEY = previous;
+    }
   });
 });

@@ -9,6 +9,10 @@ export interface BuildSettings {
   readonly amplitudeAPIKey: string;
   readonly ytApiKey: string;
   readonly ytChannelId: string;
+  /** Host (and port) of the video service's data API, which serves it under "/youtube/v3". */
+  readonly ytApiHost: string;
+  /** Host (and port) of the video service's web pages, where a video's "/watch" page is. */
+  readonly ytWebHost: string;
   /** The path of the web sign-in page on the web host. */
   readonly signInPagePath: string;
   /** The public document viewer that shows PDF files. */
@@ -46,6 +50,8 @@ function buildEnvironment(): BuildEnvironment {
     EXPO_PUBLIC_AMPLITUDE_API_KEY: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
     EXPO_PUBLIC_YT_API_KEY: process.env.EXPO_PUBLIC_YT_API_KEY,
     EXPO_PUBLIC_YT_CHANNEL_ID: process.env.EXPO_PUBLIC_YT_CHANNEL_ID,
+    EXPO_PUBLIC_YT_API_HOST: process.env.EXPO_PUBLIC_YT_API_HOST,
+    EXPO_PUBLIC_YT_WEB_HOST: process.env.EXPO_PUBLIC_YT_WEB_HOST,
     EXPO_PUBLIC_SIGN_IN_PAGE_PATH: process.env.EXPO_PUBLIC_SIGN_IN_PAGE_PATH,
     EXPO_PUBLIC_DOCUMENT_VIEWER_HOST: process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_HOST,
     EXPO_PUBLIC_APP_STORE_HOST: process.env.EXPO_PUBLIC_APP_STORE_HOST,
@@ -86,6 +92,8 @@ const schema = z.object({
   EXPO_PUBLIC_AMPLITUDE_API_KEY: text.default(''),
   EXPO_PUBLIC_YT_API_KEY: text.default(''),
   EXPO_PUBLIC_YT_CHANNEL_ID: text.default(''),
+  EXPO_PUBLIC_YT_API_HOST: host.default('www.googleapis.com'),
+  EXPO_PUBLIC_YT_WEB_HOST: host.default('www.youtube.com'),
   EXPO_PUBLIC_SIGN_IN_PAGE_PATH: z
     .string()
     .regex(/^\/[^?#\s]*$/, 'is not a path')
@@ -132,6 +140,8 @@ export function parseBuildSettings(environment: BuildEnvironment): BuildSettings
     amplitudeAPIKey: settings.EXPO_PUBLIC_AMPLITUDE_API_KEY,
     ytApiKey: settings.EXPO_PUBLIC_YT_API_KEY,
     ytChannelId: settings.EXPO_PUBLIC_YT_CHANNEL_ID,
+    ytApiHost: settings.EXPO_PUBLIC_YT_API_HOST,
+    ytWebHost: settings.EXPO_PUBLIC_YT_WEB_HOST,
     signInPagePath: settings.EXPO_PUBLIC_SIGN_IN_PAGE_PATH,
     documentViewerHost: settings.EXPO_PUBLIC_DOCUMENT_VIEWER_HOST,
     appStoreUrl: `https://${settings.EXPO_PUBLIC_APP_STORE_HOST}/store/apps/details?${new URLSearchParams({ id: settings.EXPO_PUBLIC_APP_STORE_ID })}`,
@@ -153,14 +163,25 @@ export function readBuildSettings(): BuildSettings {
   return parseBuildSettings(buildEnvironment());
 }
 
+/** The channel and the key that the sandbox's stand-in of the video service answers. */
+export const PREVIEW_VIDEO_CHANNEL = {
+  apiKey: 'sandbox-video-api-key',
+  channelId: 'UCkorvoSandboxChannel00A',
+} as const;
+
 /**
- * The preview is served from one origin together with the sandbox, so both hosts are the page's
- * own; a host setting in the developer's shell never sends the preview to a real service.
+ * The preview is served from one origin together with the sandbox, so every host is the page's
+ * own and the video service is the sandbox's, with its channel and key: a host or key in the
+ * developer's shell never sends the preview to a real service.
  */
 export function readPreviewBuildSettings(ownHost: string): BuildSettings {
   return parseBuildSettings({
     ...buildEnvironment(),
     EXPO_PUBLIC_API_HOST: ownHost,
     EXPO_PUBLIC_WEB_HOST: ownHost,
+    EXPO_PUBLIC_YT_API_HOST: ownHost,
+    EXPO_PUBLIC_YT_WEB_HOST: ownHost,
+    EXPO_PUBLIC_YT_API_KEY: PREVIEW_VIDEO_CHANNEL.apiKey,
+    EXPO_PUBLIC_YT_CHANNEL_ID: PREVIEW_VIDEO_CHANNEL.channelId,
   });
 }

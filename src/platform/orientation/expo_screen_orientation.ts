@@ -10,4 +10,8 @@ export class ExpoScreenOrientationAdapter implements ScreenOrientation {
   allowLandscape(): Promise<void> {
     return ExpoScreenOrientation.lockAsync(ExpoScreenOrientation.OrientationLock.ALL);
   }
+
+  lockLandscape(): Promise<void> {
+    return ExpoScreenOrientation.lockAsync(ExpoScreenOrientation.OrientationLock.LANDSCAPE);
+  }
 }

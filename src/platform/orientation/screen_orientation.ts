@@ -3,4 +3,6 @@ export interface ScreenOrientation {
   lockPortraitUp(): Promise<void>;
   /** Lets the screen turn to landscape as well, until the next portrait lock. */
   allowLandscape(): Promise<void>;
+  /** Landscape left and right only, until the next lock. */
+  lockLandscape(): Promise<void>;
 }

@@ -9,12 +9,15 @@ export class RecordingUrlLauncher implements UrlLauncher {
   settingsOpened = 0;
   /** What `canOpen` answers. */
   openable = true;
+  /** What `open` fails with, as a platform that could not open the address. */
+  failure: Error | null = null;
 
   async canOpen(): Promise<boolean> {
     return this.openable;
   }
 
   async open(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
     this.opened.push(url);
   }
 

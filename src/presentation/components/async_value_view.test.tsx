@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -194,11 +193,7 @@ describe('AsyncValueView as a section', () => {
       const [value, reload] = useReloadableAsyncValue(fleet);
       return view(value, reload);
     }
-    render(
-      <Provider store={createStore()}>
-        <Screen />
-      </Provider>,
-    );
+    renderWithApp(<Screen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Reload page' }));
     expect(await screen.findByText('Loaded fleet')).toBeTruthy();
     await act(async () => undefined);

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { createProviderContainer } from '#/utils/providers';
+import { renderWithApp } from '#test/app';
 
 import { QVButton } from './qv_button';
 import { QVModalSheet, QVModalSheetHost } from './qv_modal_sheet';
@@ -25,13 +24,11 @@ function PageWithSheet({ name }: { name: string }) {
 }
 
 function inHost() {
-  return render(
-    <Provider store={createProviderContainer()}>
-      <QVModalSheetHost>
-        <PageWithSheet name="First" />
-        <PageWithSheet name="Second" />
-      </QVModalSheetHost>
-    </Provider>,
+  return renderWithApp(
+    <QVModalSheetHost>
+      <PageWithSheet name="First" />
+      <PageWithSheet name="Second" />
+    </QVModalSheetHost>,
   );
 }
 

@@ -1,9 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react-native';
 
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { createProviderContainer } from '#/utils/providers';
+import { renderWithApp } from '#test/app';
 
 import { QVSnackBarHost } from './qv_snack_bar';
 import { QVLabel } from './qv_typography';
@@ -14,15 +11,8 @@ describe('QVSnackBarHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows one snack bar at a time, each for its own time, until it is removed', () => {
-    const container = createProviderContainer();
+    const { container } = renderWithApp(<QVSnackBarHost />);
     const snackBar = container.get(snackBarControllerProvider);
-    render(
-      <Provider store={container}>
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <QVSnackBarHost />
-        </KorvoThemeProvider>
-      </Provider>,
-    );
     act(() => snackBar.showSnackBar('You are logged in as: sam@quenvar.example'));
     expect(screen.getByText('You are logged in as: sam@quenvar.example')).toBeTruthy();
 

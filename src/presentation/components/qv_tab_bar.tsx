@@ -48,7 +48,7 @@ export function QVTabBar<T>({ items, selectedTab, onTap }: QVTabBarProps<T>) {
           {index > 0 && <View style={styles.gap} />}
           <Pressable
             accessibilityRole="tab"
-            accessibilityLabel={element.title}
+            accessibilityLabel={tabName(element)}
             accessibilityState={{ selected: key === tabKey }}
             style={styles.tab}
             onPress={() => tap(key)}
@@ -62,6 +62,15 @@ export function QVTabBar<T>({ items, selectedTab, onTap }: QVTabBarProps<T>) {
       ))}
     </View>
   );
+}
+
+/**
+ * The tab's name: its title, or, while its counter shows, what it shows (the count and the
+ * title), so the name holds every word on screen.
+ */
+function tabName(element: QVTabBarElement): string | undefined {
+  const counted = element.badgeType === 'counter' && element.showBadge && element.count >= 1;
+  return counted ? undefined : element.title;
 }
 
 const styles = StyleSheet.create({

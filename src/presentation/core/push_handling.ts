@@ -12,7 +12,7 @@ import {
   type ShowModalLogin,
 } from '#/push_notifications/push_handling_environment';
 import type { PushNotificationItem } from '#/push_notifications/push_notification_target';
-import { overrideProvider, placeholder, provider, type ProviderContainer } from '#/utils/providers';
+import { overrideProvider, placeholder, type ProviderContainer } from '#/utils/providers';
 
 /** The signed-in user and the sign-in controller, as the push handling asks for them. */
 export interface PushHandlingSession {
@@ -35,12 +35,12 @@ export const pushFeatureFlagsLoadedProvider = placeholder<() => Promise<unknown>
 );
 
 /**
- * The notifications as the notifications page currently filters them. The notifications feature
- * provides it; until then no notification is known, and a message about one opens the list.
+ * The notifications as the notifications page currently filters them; the notifications feature
+ * binds it.
  */
-const pushFilteredNotificationsProvider = provider<() => Promise<readonly PushNotificationItem[]>>(
-  () => async () => [],
-);
+export const pushFilteredNotificationsProvider = placeholder<
+  () => Promise<readonly PushNotificationItem[]>
+>('filtered notifications for the push handling');
 
 /** Each dependency is looked up when a message needs it, so a reset session is read afresh. */
 function pushHandlingEnvironment(

@@ -49,12 +49,9 @@ function open(initialUrl: string) {
 /** The app's router, as the root view hands it to the push handling. */
 const navigation = () => app.store.get(appNavigationProvider);
 
-// Each step waits for a whole navigation, which a busy machine can take a while over.
-const patience = { timeout: 5000 };
-
 /** The tab bar also names the tab roots, so a title may be there twice. */
 async function shows(title: string) {
-  expect((await screen.findAllByText(title, {}, patience)).length).toBeGreaterThan(0);
+  expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
 }
 
 describe('the main router under push messages', () => {
@@ -66,7 +63,7 @@ describe('the main router under push messages', () => {
     act(() => router.push('/more/settings/about'));
     await shows('About');
     act(() => navigation().pushWithExtra('/more/mpa-requests/3', mpaRequest(3)));
-    await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'), patience);
+    await waitFor(() => expect(getPathname()).toBe('/more/mpa-requests/3'));
 
     act(() => services.pushMessaging.emitOpenedApp({ data: { messageData: '{"type":"mpa"}' } }));
     await shows('Requests');

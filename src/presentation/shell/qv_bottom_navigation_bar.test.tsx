@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   crashReportingProvider,
@@ -8,11 +7,10 @@ import {
 import type { RunTimePreferencesRepository } from '#/domain/core/run_time_preferences_repository';
 import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
 import { labelTextStyle } from '#/presentation/components/qv_typography';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { CrashReporting } from '#/utils/crash_reporting';
-import { createProviderContainer, futureProvider, overrideProvider } from '#/utils/providers';
+import { futureProvider, overrideProvider } from '#/utils/providers';
 
+import { renderWithApp } from '#test/app';
 import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 
 import { blueDotNotifierProvider, type BlueDotNotifier } from './blue_dot_notifier';
@@ -35,7 +33,7 @@ function renderBar({
   biometricChanged = false,
   onClear = jest.fn(async () => undefined),
 } = {}) {
-  const store = createProviderContainer([
+  const overrides = [
     ...navigationOverrides(recordingNavigation({ history: [pathname] })),
     overrideProvider(crashReportingProvider, new CrashReporting(new InMemoryCrashReporter())),
     overrideProvider(blueDotNotifierProvider, {
@@ -52,14 +50,8 @@ function renderBar({
     overrideProvider(runTimePreferencesRepositoryProvider, {
       getBiometricLockActive: async () => true,
     } as RunTimePreferencesRepository as never),
-  ]);
-  const view = render(
-    <Provider store={store}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <QVBottomNavigationBar />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  ];
+  const { container: store, ...view } = renderWithApp(<QVBottomNavigationBar />, { overrides });
   return { store, view, onClear };
 }
 

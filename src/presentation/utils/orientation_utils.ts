@@ -21,6 +21,11 @@ export class OrientationModes {
     this.apply(() => this.orientation.allowLandscape());
   }
 
+  /** Landscape left and right only: a video in full screen. */
+  landscapeOnlyMode(): void {
+    this.apply(() => this.orientation.lockLandscape());
+  }
+
   /** Portrait up only. */
   dismissLandscapeMode(): void {
     this.apply(() => this.orientation.lockPortraitUp());

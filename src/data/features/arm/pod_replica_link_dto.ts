@@ -2,11 +2,19 @@ import { z } from 'zod';
 
 import { integerNumber } from '#/data/core/dto_json';
 
+import { readableElements } from './readable_elements';
+
+const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
 const locationDtoReader = z.object({
   id: z.string(),
-  fqdn: z.string().nullish(),
-  name: z.string().nullish(),
-  resourceType: z.string().nullish(),
+  fqdn: textOr(''),
+  name: textOr(''),
+  resourceType: textOr('unknown'),
 });
 
 const memberDtoReader = z.object({
@@ -15,10 +23,10 @@ const memberDtoReader = z.object({
   location: locationDtoReader.nullish(),
   name: z.string(),
   podPromotionStatus: z.string().nullish(),
-  resourceType: z.string().nullish(),
+  resourceType: textOr('unknown'),
 });
 
-const podReplicaLinkDtoReader = z.object({
+export const podReplicaLinkDtoReader = z.object({
   id: z.string(),
   /** Milliseconds, possibly with a fraction. */
   lag: z.number().nullish(),
@@ -49,21 +57,21 @@ export const podReplicaLinkDtoFromJson = (json: unknown): PodReplicaLinkDto =>
   podReplicaLinkDtoReader.parse(json);
 
 /**
- * A page of links: an element the reader rejects is logged and left out, so one broken link
- * does not hide the others; a page without its list or its total count is rejected whole.
+ * The reader of a page of links: a link the reader rejects is logged and left out; a page
+ * without its list or its total count is rejected whole. The total is the server's, counted
+ * before anything was left out.
  */
-export function podReplicaLinkDtosFromAnswer(json: unknown): {
-  links: PodReplicaLinkDto[];
-  totalItemCount: number;
-} {
-  const answer = linksAnswerReader.parse(json);
-  const links = answer.items.flatMap((item, index) => {
-    const read = podReplicaLinkDtoReader.safeParse(item);
-    if (read.success) return [read.data];
-    // Only where the element broke, never its values: host names sit in them.
-    const where = read.error.issues.map((issue) => issue.path.join('.')).join(', ');
-    console.warn(`Pod replica link ${index} skipped, unreadable at: ${where}`);
-    return [];
-  });
-  return { links, totalItemCount: answer.total_item_count };
-}
+export const linkPageFromAnswer =
+  <T>(reader: z.ZodType<T>, what: string) =>
+  (json: unknown): { links: T[]; totalItemCount: number } => {
+    const answer = linksAnswerReader.parse(json);
+    return {
+      links: readableElements(answer.items, reader, what),
+      totalItemCount: answer.total_item_count,
+    };
+  };
+
+export const podReplicaLinkDtosFromAnswer = linkPageFromAnswer(
+  podReplicaLinkDtoReader,
+  'Pod replica link',
+);

@@ -105,8 +105,8 @@ describe('stretched pods answer', () => {
   it('reads the fixtures of every status, dropping the broken pods', async () => {
     const critical = await dataSource.getPods(PodStatus.critical, 20, null, null);
     expect(critical.data?.map((pod) => pod.name)).toEqual(['finance-pod', 'crm-pod']);
-    const all = await dataSource.getPods(undefined, 20, 'name', 0);
-    expect(all.totalItems).toBe(12);
+    const all = await dataSource.getPods(undefined, 50, 'name', 0);
+    expect(all.totalItems).toBe(45);
     expect(all.data?.map((pod) => pod.status)).toEqual(
       expect.arrayContaining(['critical', 'warning', 'healthy', 'Healthy']),
     );

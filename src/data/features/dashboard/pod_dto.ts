@@ -10,7 +10,8 @@ const podArrayDtoReader = z.object({
   frozen_at: integerNumber(z.number()).nullish(),
 });
 
-const podDtoReader = z.object({
+/** The keys of a pod; the protection screens' history item reads them too. */
+export const podDtoReader = z.object({
   id: z.string().nullish(),
   name: z.string().nullish(),
   status: z.string().nullish(),

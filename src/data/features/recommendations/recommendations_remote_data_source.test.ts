@@ -187,7 +187,7 @@ describe('opportunities', () => {
   it('reads a history record whose lead source is in no table', async () => {
     const { data } = await (await dataSourceFor(users.customer.email, 501)).getOpportunityHistory();
     expect(data).toEqual([
-      { applianceId: 'arr-acme-01', controller: undefined, increasedUsableTiB: 50 },
+      { applianceId: 'arr-acme-01', controller: undefined, increasedUsableTiB: 25 },
       { applianceId: 'arr-acme-06', controller: undefined, increasedUsableTiB: 50 },
     ]);
   });

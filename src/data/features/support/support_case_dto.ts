@@ -8,7 +8,7 @@ const text = absentable(z.string());
 const flag = absentable(z.boolean());
 const milliseconds = absentable(integerNumber(z.number()));
 
-const contactDtoReader = z.object({
+export const contactDtoReader = z.object({
   id: z.string(),
   email: text,
   firstName: text,
@@ -66,6 +66,9 @@ export type ContactDto = z.output<typeof contactDtoReader>;
 export type SupportCaseArrayDto = z.output<typeof supportCaseArrayDtoReader>;
 export type SupportCaseDto = z.output<typeof supportCaseDtoReader>;
 export type ArrayMessageDto = z.output<typeof arrayMessageDtoReader>;
+
+export const supportCaseDtoFromJson = (json: unknown): SupportCaseDto =>
+  supportCaseDtoReader.parse(json);
 
 export const arrayMessageDtoFromJson = (json: unknown): ArrayMessageDto =>
   arrayMessageDtoReader.parse(json);

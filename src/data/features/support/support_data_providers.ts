@@ -2,8 +2,13 @@ import {
   inMemorySupportCasesCacheProvider,
   korvoAppHttpClientProvider,
 } from '#/data/data_providers';
+import type { SupportRegionsRepository } from '#/domain/features/support/support_region';
 import { provider } from '#/utils/providers';
 
+import {
+  SupportRegionsDataSource,
+  SupportRegionsRepositoryImpl,
+} from './support_regions_data_source';
 import { SupportRemoteDataSourceImpl } from './support_remote_data_source_impl';
 import { SupportRepositoryImpl } from './support_repository_impl';
 
@@ -21,4 +26,10 @@ export const supportRepositoryProvider = provider(
       get(supportRemoteDataSourceProvider),
       get(inMemorySupportCasesCacheProvider),
     ),
+);
+
+export const supportRegionsDataSourceProvider = provider(() => new SupportRegionsDataSource());
+
+export const supportRegionsRepositoryProvider = provider<SupportRegionsRepository>(
+  (get) => new SupportRegionsRepositoryImpl(get(supportRegionsDataSourceProvider)),
 );

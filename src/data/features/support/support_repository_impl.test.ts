@@ -4,6 +4,12 @@ import { InMemorySupportCasesCache } from '#/data/core/in_memory_core_caches';
 import { ResourceType } from '#/domain/core/resource';
 import { GetSupportCasesListUseCase } from '#/domain/features/support/get_support_cases_list_use_case';
 import type { SupportCase } from '#/domain/features/support/support_case';
+import {
+  CaseCategory,
+  CaseProductLine,
+  CaseSubcategory,
+  SupportCaseSeverity,
+} from '#/domain/features/support/support_case_codes';
 
 import { signedInApiClient } from '#test/api_client';
 import { sandboxPerFile, SupportPaths, users } from '#test/sandbox';
@@ -42,11 +48,16 @@ describe('open support cases', () => {
       'case-1002',
       'case-1003',
       'case-1004',
+      'case-1005',
+      'case-1006',
+      'case-1007',
     ]);
     expect(cases[0]).toMatchObject({
       status: 'Customer Pending',
-      category: '6',
-      severity: '2',
+      productLine: CaseProductLine.orvane,
+      category: CaseCategory.software,
+      subCategory: CaseSubcategory.softwarePerformance,
+      severity: SupportCaseSeverity.major,
       array: { arrayId: 'arr-acme-01', hostname: 'acme-prod-01', lumenoVersion: '6.5.2' },
       contact: { id: 'c-1', name: 'Alice Customer' },
       orgName: 'Acme Storage',
@@ -55,8 +66,9 @@ describe('open support cases', () => {
       array: { arrayId: 'arr-acme-01', lumenoVersion: '-', model: '-' },
       state: 'NEW',
       origin: '-',
-      productLine: '',
-      subCategory: '',
+      productLine: CaseProductLine.unsupported,
+      subCategory: CaseSubcategory.unsupported,
+      severity: SupportCaseSeverity.minor,
       isCustomerVisible: true,
       isReopenable: true,
     });
@@ -99,5 +111,22 @@ describe('open support cases', () => {
     expect((await useCase.getCases(false)).type).toBe(ResourceType.failure);
     expect((await useCase.getCases(false)).type).toBe(ResourceType.success);
     expect(caseRequests()).toHaveLength(2);
+  });
+
+  it('asks for the closed cases every time, beside the cached open ones', async () => {
+    await useCase.getCases(false);
+    const closed = await useCase.getClosedCases();
+    await useCase.getClosedCases();
+    expect(
+      closed.data?.map(({ id, isClosed, isReopenable }) => [id, isClosed, isReopenable]),
+    ).toEqual([
+      ['case-0990', true, false],
+      ['case-0991', true, true],
+    ]);
+    expect(caseRequests().map((request) => request.search)).toEqual([
+      '?closed=false',
+      '?closed=true',
+      '?closed=true',
+    ]);
   });
 });

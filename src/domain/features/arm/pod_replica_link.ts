@@ -1,3 +1,5 @@
+import { codeFromText } from '#/domain/core/code_table';
+
 /** Where a replication member lives; the service's other location fields are not kept. */
 interface Location {
   readonly name: string;
@@ -35,9 +37,8 @@ export enum PodReplicaStatuses {
 const podReplicaStatuses: readonly PodReplicaStatuses[] = Object.values(PodReplicaStatuses);
 
 /** The member whose wire text is exactly the given text; any other text is `unknown`. */
-export function podReplicaStatusFromText(text: string): PodReplicaStatuses {
-  return podReplicaStatuses.find((status) => status === text) ?? PodReplicaStatuses.unknown;
-}
+export const podReplicaStatusFromText = (text: string): PodReplicaStatuses =>
+  codeFromText(PodReplicaStatuses, text, PodReplicaStatuses.unknown);
 
 /** The 1-based position of a status in the declared order. */
 export const podReplicaStatusPosition = (status: PodReplicaStatuses): number =>
@@ -90,8 +91,9 @@ const podReplicaLinkSortKeys: Readonly<Record<PodReplicaLinkSortOption, string>>
   [PodReplicaLinkSortOption.targetName]: 'target.name',
 };
 
-/** The service's sort key of an option; a descending sort appends "-". */
-export function podReplicaLinkSortKey(option: PodReplicaLinkSortOption, order: SortOrder): string {
-  const key = podReplicaLinkSortKeys[option];
-  return order === SortOrder.desc ? `${key}-` : key;
-}
+/** A sort key of the service in an order: a descending key is the ascending one and "-". */
+export const orderedSortKey = (ascending: string, order: SortOrder): string =>
+  order === SortOrder.desc ? `${ascending}-` : ascending;
+
+export const podReplicaLinkSortKey = (option: PodReplicaLinkSortOption, order: SortOrder): string =>
+  orderedSortKey(podReplicaLinkSortKeys[option], order);

@@ -41,7 +41,7 @@ describe('getDetailedArrayList', () => {
     expect(first.organizationName).toBe('Acme Storage');
     // An alert belongs to the first appliance it names.
     expect(first.alerts.map((alert) => alert.severity)).toEqual(['critical']);
-    expect(first.supportCases).toHaveLength(2);
+    expect(first.supportCases).toHaveLength(3);
     expect(result.data!.find((array) => array.id === 'arr-acme-04')!.alerts).toEqual([]);
   });
 
@@ -95,8 +95,8 @@ describe('getDetailedArrayList', () => {
       'Unknown',
     ]);
     expect(data!.map((array) => array.alerts.length)).toEqual([1, 0, 1, 0]);
-    // The open cases: two of arr-acme-01, one of arr-acme-03; the one without an appliance goes nowhere.
-    expect(data!.map((array) => array.supportCases.length)).toEqual([2, 0, 0, 1]);
+    // The open cases: three of arr-acme-01, two of arr-acme-03; those without an appliance go nowhere.
+    expect(data!.map((array) => array.supportCases.length)).toEqual([3, 0, 0, 2]);
   });
 
   it('sends the tag terms and fetches past the caches when forced', async () => {

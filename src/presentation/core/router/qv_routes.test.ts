@@ -19,6 +19,7 @@ describe('QVRoutes', () => {
     ['notificationsPreferences', {}, '/notifications/preferences'],
     ['notificationDetail', { id: '42' }, '/notifications/42'],
     ['newsFeed', {}, '/more/newsfeed'],
+    ['newsFeedVideo', {}, '/more/newsfeed/video'],
     ['supportCaseDetail', { id: '7' }, '/more/support/case/7'],
     ['supportCaseCommentDetail', {}, '/more/support/comment'],
     ['protectionMirrexDetail', { id: 'm' }, '/more/protection/protectionMirrex/detail/m'],

@@ -36,12 +36,16 @@ function prefetchTabPages(): void {
   whenIdle(() => {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
+    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
 }
 
-/** The settings screens come with the app-wide sheets, of which the settings sheet draws them. */
+/**
+ * The settings screens and the announcements' page come with the app-wide sheets, of which the
+ * settings sheet draws them.
+ */
 const settingsPages = () => import('#/presentation/root_sheets');
 
 /** The sign-in screen, after whose drawing the tabs' chunks are fetched. */
@@ -50,17 +54,10 @@ function LoginThenPrefetch() {
   return <LoginPage />;
 }
 
-/**
+/*
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
  * been built yet shows its title on an empty frame.
  */
-function emptyPage(title: string, { tabRoot = false } = {}): ComponentType {
-  function EmptyPage() {
-    return <EmptyPageFrame title={title} tabRoot={tabRoot} />;
-  }
-  EmptyPage.displayName = `EmptyPage(${title})`;
-  return EmptyPage;
-}
 
 /** A detail page named after the item its path names. */
 function emptyDetailPage(title: string, param: string): ComponentType {
@@ -134,8 +131,18 @@ export const ArraysDetailRoute = framed(
   ),
 );
 
-export const NotificationsRoute = framed(emptyPage('Notifications', { tabRoot: true }));
-export const NotificationPreferencesRoute = framed(emptyPage('Notification preferences'));
+export const NotificationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notifications_page'),
+    'NotificationsPage',
+  ),
+);
+export const NotificationPreferencesRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/notifications/notification_preferences_page'),
+    'NotificationPreferencesPage',
+  ),
+);
 export const NotificationDetailRoute = framed(
   emptyExtraPage('Notification', routeLocation('notifications')),
   { announcements: false },
@@ -144,16 +151,49 @@ export const NotificationDetailRoute = framed(
 export const MoreRoute = framed(
   lazyPage(() => import('#/presentation/features/more/more_page'), 'MorePage'),
 );
-export const NewsFeedRoute = framed(emptyPage('News'));
-export const SupportRoute = framed(emptyPage('Support'));
-export const ProtectionRoute = framed(emptyPage('Protection'));
-export const MirrexRoute = framed(emptyPage('Pod replica links'));
+export const NewsFeedRoute = framed(
+  lazyPage(() => import('#/presentation/features/news_feed/news_feed_page'), 'NewsFeedPage'),
+);
+export const NewsFeedVideoRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/news_feed/pod_video_player_screen'),
+    'PodVideoPlayerRoutePage',
+  ),
+  { announcements: false },
+);
+export const SupportRoute = framed(
+  lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
+);
+export const ProtectionRoute = framed(
+  lazyPage(() => import('#/presentation/features/protection/protection_page'), 'ProtectionPage'),
+);
+export const MirrexRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexPage',
+  ),
+);
 export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
-export const SyncoraRoute = framed(emptyPage('Stretched pods'));
+export const SyncoraRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'SyncoraPage',
+  ),
+);
 export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
-export const ObjReplRoute = framed(emptyPage('Bucket replica links'));
+export const ObjReplRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'ObjReplPage',
+  ),
+);
 export const ObjReplDetailRoute = framed(emptyDetailPage('Bucket replica link', 'id'));
-export const RecommendationsRoute = framed(emptyPage('Recommendations'));
+export const RecommendationsRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recommendations/recommendations_page'),
+    'RecommendationsPage',
+  ),
+);
 export const MpaRequestsRoute = framed(
   lazyPage(
     () => import('#/presentation/features/mpa_requests/mpa_requests_page'),
@@ -162,7 +202,7 @@ export const MpaRequestsRoute = framed(
 );
 export const SettingsRoute = framed(lazyPage(settingsPages, 'SettingsRoutePage'));
 export const AboutRoute = framed(lazyPage(settingsPages, 'AboutRoutePage'));
-export const AnnouncementsRoute = framed(emptyPage('Announcements'));
+export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsRoutePage'));
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(

@@ -197,7 +197,7 @@ describe('the main router', () => {
 
   it.each([
     ['/arrays/detail/a1/fa-01.lab', 'fa-01.lab'],
-    ['/notifications/preferences', 'Notification preferences'],
+    ['/notifications/preferences', 'Preferences'],
     ['/more/protection/protectionSyncora/detail/pod-7', 'Stretched pod pod-7'],
     ['/more/settings/about/licenses', 'Open Source Licenses'],
   ])('opens %s for a signed-in user', async (location, title) => {
@@ -209,8 +209,8 @@ describe('the main router', () => {
   });
 
   it.each([
-    ['/more/support/case/7', '/more/support', 'Support'],
-    ['/more/support/comment', '/more/support', 'Support'],
+    ['/more/support/case/7', '/more/support', 'Support Center'],
+    ['/more/support/comment', '/more/support', 'Support Center'],
     ['/more/mpa-requests/3', '/more/mpa-requests', 'Requests'],
     ['/notifications/12', '/notifications', 'Notifications'],
   ])('leaves %s when it was reached without its extra', async (location, fallback, title) => {
@@ -225,7 +225,7 @@ describe('the main router', () => {
     const { store } = app;
     signIn(store, withOrganization);
     const { getPathname } = open('/more/support');
-    await shows('Support');
+    await shows('Support Center');
     act(() =>
       app.store.get(appNavigationProvider).pushWithExtra('/more/support/case/7', { id: '7' }),
     );

@@ -8,4 +8,6 @@ export const overlayColors = {
   dialogBarrier: '#00000033',
   /** Behind a modal sheet: black at 50 %. */
   sheetBackdrop: '#00000080',
+  /** Over a video's picture, under its play button: black at 35 %. */
+  videoPictureShade: '#00000059',
 } as const satisfies Record<string, Color>;

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
 
+import { renderWithApp } from '#test/app';
 import { appContainer } from '#test/app_container';
 import { signedInArraysScreen } from '#test/arrays_app';
 import { ArraysPaths, CorePaths, sandboxPerFile } from '#test/sandbox';
@@ -15,15 +13,9 @@ const sandbox = sandboxPerFile();
 
 async function renderPage(id: string, hostname: string) {
   const { host, overrides } = await signedInArraysScreen(sandbox());
-  const { container, services } = appContainer(host, ...overrides);
-  await featureFlagsSettled(container);
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ArraysDetailPage id={id} hostname={hostname} />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const app = appContainer(host, ...overrides);
+  await featureFlagsSettled(app.container);
+  const { services } = renderWithApp(<ArraysDetailPage id={id} hostname={hostname} />, { app });
   return { events: services.productAnalytics.events };
 }
 

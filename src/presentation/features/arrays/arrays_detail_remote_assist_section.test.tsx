@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { featureFlagsSettled } from '#/presentation/shell/feature_flags_notifier';
 
+import { renderWithApp } from '#test/app';
 import { appContainer } from '#test/app_container';
 import { signedInArraysScreen } from '#test/arrays_app';
 import { eventually, remoteAssistAttemptsSettled, trackAttemptsOf } from '#test/remote_assist';
@@ -18,17 +16,12 @@ afterEach(remoteAssistAttemptsSettled);
 /** The appliance page of `id`, on its Remote assist tab once the tab has settled. */
 async function openRemoteAssistTab(id: string) {
   const { host, overrides } = await signedInArraysScreen(sandbox());
-  const { container, services } = appContainer(host, ...overrides);
+  const app = appContainer(host, ...overrides);
+  const { container, services } = app;
   services.applianceTransport = sandbox().appliances.transport;
   trackAttemptsOf(container);
   await featureFlagsSettled(container);
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ArraysDetailPage id={id} hostname={id} />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  renderWithApp(<ArraysDetailPage id={id} hostname={id} />, { app });
   fireEvent.press(await screen.findByText('Remote assist', { exact: true }));
   const events = () => services.productAnalytics.events.map(({ eventName }) => eventName);
   return { events };
@@ -44,7 +37,7 @@ const received = () =>
     .map(({ method, path }) => `${method} ${path}`);
 
 async function settled() {
-  await waitFor(() => expect(barrier()).toBe(false), { timeout: 5000 });
+  await waitFor(() => expect(barrier()).toBe(false));
 }
 
 describe('the Remote assist tab', () => {
@@ -111,9 +104,7 @@ describe('the Remote assist tab', () => {
     expect(barrier()).toBe(true);
     expect(events()).toContain('remote assist login modal log in button tapped');
     // The service reports the session from its third lookup, 2 s apart.
-    expect(
-      await screen.findByText('Remote Assist on this appliance is enabled.', {}, { timeout: 8000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Remote Assist on this appliance is enabled.')).toBeTruthy();
     expect(barrier()).toBe(false);
     expect(theSwitch()).toBeChecked();
   }, 15_000);

@@ -38,11 +38,8 @@ const back = () => screen.queryByRole('button', { name: 'Back' });
 const option = (name: string) => screen.getByRole('button', { name });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-/** Lets the sandbox answer, a little at a time, until the text shows. */
-async function showsText(text: string | RegExp) {
-  for (let poll = 0; poll < 40 && screen.queryByText(text) === null; poll += 1) await settle();
-  return screen.getByText(text);
-}
+/** Lets the sandbox answer until the text shows. */
+const showsText = (text: string | RegExp) => screen.findByText(text);
 
 function chooseTags(container: ProviderContainer, pairs: [string, string][]) {
   act(() =>

@@ -6,13 +6,12 @@ import { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import { QVClickableIcon } from '#/presentation/components/qv_button';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVIcon } from '#/presentation/components/qv_icon';
-import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVModalSheet } from '#/presentation/components/qv_modal_sheet';
 import { QVNavBar } from '#/presentation/components/qv_nav_bar';
-import { QVRadio } from '#/presentation/components/qv_radio';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVTabItem, QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
+import { RadioValue } from '#/presentation/components/radio_value';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useHeldState } from '#/presentation/utils/state_holder';
 
@@ -32,29 +31,6 @@ import {
 } from './arrays_sort_type_extension';
 
 type SortChanged = (sortType: ArraysSortType) => void;
-
-/** One option row of a radio group: a tap on the row or on its radio picks its value. */
-function RadioValue<V extends string>({
-  label,
-  value,
-  groupValue,
-  onChanged,
-}: {
-  label: string;
-  value: V;
-  groupValue: V;
-  onChanged: (value: V) => void;
-}) {
-  return (
-    <QVListItem
-      onTap={() => onChanged(value)}
-      control={{ role: 'radio', checked: value === groupValue }}
-      padding={{ top: 14, bottom: 14 }}
-      title={<QVLabel text={label} sizeType="large" />}
-      trailing={<QVRadio value={value} groupValue={groupValue} inRow />}
-    />
-  );
-}
 
 /** A category tab of the performance options. */
 function PerformanceOptionsTab({

@@ -17,6 +17,7 @@ import {
   sandboxPerFile,
   type SessionOptions,
 } from '#test/sandbox';
+import { runUntil } from '#test/settle';
 
 import { arraysListFilterConfigProvider } from './array_list_filter_config_notifier';
 import { ArraysListPage } from './arrays_list_page';
@@ -138,9 +139,7 @@ describe('the Appliances tab', () => {
     // Under the barrier, which keeps them from touches.
     expect(screen.getByText('acme-dr-02', { includeHiddenElements: true })).toBeTruthy();
     // The new sort comes in a moment after the delayed answer.
-    for (let poll = 0; poll < 30 && screen.queryByTestId('loading-barrier'); poll += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    }
+    await runUntil(() => screen.queryByTestId('loading-barrier') === null);
     expect(screen.queryByTestId('loading-barrier')).toBeNull();
     expect(screen.getByText('Read IOPS')).toBeTruthy();
   });
@@ -151,9 +150,7 @@ describe('the Appliances tab', () => {
     const reported = crashes.length;
     sandbox().fail({ path: ArraysPaths.arrays }, { status: 500, times: 1 });
     act(() => container.set(ArraysListSortNotifier.setSortType, ArraysSortType.readIOPS1hAvg));
-    for (let poll = 0; poll < 30 && crashes.length === reported; poll += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    }
+    await runUntil(() => crashes.length > reported);
     expect(crashes.length).toBeGreaterThan(reported);
     expect(screen.getByText('acme-dr-02')).toBeTruthy();
     expect(screen.queryByText('Reload page')).toBeNull();
@@ -212,7 +209,7 @@ describe('the Appliances tab', () => {
     await renderPage();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(filterButton()).toBeDisabled();
-    await screen.findByText('acme-dr-02', {}, { timeout: 3000 });
+    await screen.findByText('acme-dr-02');
     expect(filterButton()).toBeEnabled();
   });
 

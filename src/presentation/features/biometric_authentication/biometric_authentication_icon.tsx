@@ -1,11 +1,10 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { biometricManagerProvider } from '#/presentation/presentation_providers';
 import { AvailableBiometricType } from '#/utils/biometric_manager';
+import { futureProvider, useAsyncAtomValue } from '#/utils/providers';
 
 // Drawn on a 24 × 24 grid as strokes, so the pictures scale to any size without image assets.
 const fingerprintStrokes = [
@@ -28,6 +27,19 @@ const faceStrokes = [
   'M9 16c1.7 1.3 4.3 1.3 6 0',
 ];
 
+/**
+ * The device's kind of biometrics, asked again whenever an icon comes into view after none was:
+ * the user may have set up a face or a finger in the meantime.
+ */
+const availableBiometricTypeProvider = futureProvider(
+  (get) =>
+    get(biometricManagerProvider)
+      .getAvailableBiometricType()
+      // A device that cannot say shows the fingerprint, as one without biometrics does.
+      .catch(() => AvailableBiometricType.none),
+  { autoDispose: true },
+);
+
 export type BiometricAuthenticationIconProps = {
   size: number;
   /** The colour of the empty area while the device's kind is not known yet. */
@@ -37,21 +49,9 @@ export type BiometricAuthenticationIconProps = {
 /** The face or fingerprint picture of the device's biometrics. */
 export function BiometricAuthenticationIcon({ size, color }: BiometricAuthenticationIconProps) {
   const colors = useAppColors();
-  const manager = useAtomValue(biometricManagerProvider);
-  const [type, setType] = useState<AvailableBiometricType | null>(null);
-  useEffect(() => {
-    let shown = true;
-    manager.getAvailableBiometricType().then(
-      (answer) => shown && setType(answer),
-      // A device that cannot say shows the fingerprint, as one without biometrics does.
-      () => shown && setType(AvailableBiometricType.none),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [manager]);
+  const type = useAsyncAtomValue(availableBiometricTypeProvider);
 
-  if (type === null) {
+  if (type.state !== 'hasData') {
     return (
       <View
         testID="biometric-icon-pending"
@@ -59,7 +59,7 @@ export function BiometricAuthenticationIcon({ size, color }: BiometricAuthentica
       />
     );
   }
-  const face = type === AvailableBiometricType.face;
+  const face = type.data === AvailableBiometricType.face;
   return (
     <Svg
       width={size}

@@ -22,6 +22,7 @@ function notifierOver(preferences: Partial<RunTimePreferencesRepository>) {
         stored.push(visible);
       },
       getMessagesMarkAsRead: async () => [],
+      setMessageAsRead: async (key) => key,
       ...preferences,
     },
     (error) => reports.push(error),

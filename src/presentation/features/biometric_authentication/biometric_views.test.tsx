@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { inMemoryServices } from '#/platform/in_memory_services';
 import { BiometricKind } from '#/platform/local_auth/local_auth';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { QVLabel } from '#/presentation/components/qv_typography';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { BiometricLockPage } from './biometric_lock_page';
 import { biometricSetupRouterProvider } from './biometric_setup_providers';
@@ -16,17 +13,10 @@ import { BiometricSetupSheet } from './biometric_setup_sheet';
 import { BiometricSetupWidget } from './biometric_setup_widget';
 
 function appWith(enrolled: BiometricKind[]) {
-  const services = inMemoryServices();
-  services.localAuth.enrolled = enrolled;
-  const container = createProviderContainer([
-    overrideProvider(platformServicesProvider, services),
-    overrideProvider(
-      flavorConfigProvider,
-      createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp', '', '', Env.production),
-    ),
-  ]);
-  const show = (view: ReactElement) => render(<Provider store={container}>{view}</Provider>);
-  return { services, container, show };
+  const app = appContainer('127.0.0.1');
+  app.services.localAuth.enrolled = enrolled;
+  const show = (view: ReactElement) => renderWithApp(view, { app });
+  return { ...app, show };
 }
 
 describe('BiometricSetupWidget', () => {

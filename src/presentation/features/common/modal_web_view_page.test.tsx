@@ -1,25 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
 
-import { inMemoryServices } from '#/platform/in_memory_services';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { ModalWebViewPage } from './modal_web_view_page';
 import { SortedListHeader } from './sorted_list_header';
 
 function showPage(url: string) {
-  const services = inMemoryServices();
-  const settings = services.buildSettings();
-  services.buildSettings = () => ({ ...settings, documentViewerHost: 'https://viewer.example' });
-  const store = createStore();
-  store.set(platformServicesProvider, services);
-  const { webView } = services;
-  render(
-    <Provider store={store}>
-      <ModalWebViewPage url={url} title="Terms of use" />
-    </Provider>,
-  );
-  return webView;
+  const app = appContainer();
+  const settings = app.services.buildSettings();
+  app.services.buildSettings = () => ({
+    ...settings,
+    documentViewerHost: 'https://viewer.example',
+  });
+  renderWithApp(<ModalWebViewPage url={url} title="Terms of use" />, { app });
+  return app.services.webView;
 }
 
 const spinner = () => screen.queryByTestId('modal-web-view-loading');

@@ -59,7 +59,7 @@ describe('DashboardAlertsNotifier', () => {
     sandbox().core.answer(CorePaths.alerts, { items });
     const { container } = await alertCounts();
     expect(await container.get(dashboardAlertsProvider)).toEqual(
-      new DashboardAlerts(4, critical, warning),
+      new DashboardAlerts(7, critical, warning),
     );
   });
 
@@ -67,7 +67,7 @@ describe('DashboardAlertsNotifier', () => {
     const { container } = await alertCounts();
     await container.get(dashboardAlertsProvider);
     container.set(dashboardAlertsProvider);
-    expect(await container.get(dashboardAlertsProvider)).toEqual(new DashboardAlerts(4, 1, 1));
+    expect(await container.get(dashboardAlertsProvider)).toEqual(new DashboardAlerts(7, 1, 1));
     const paths = sandbox()
       .requests()
       .map((request) => request.path)
@@ -82,7 +82,7 @@ describe('DashboardAlertsNotifier', () => {
 
   it.each([
     ['the cases', SupportPaths.cases, new DashboardAlerts(undefined, 1, 1)],
-    ['the alerts', CorePaths.alerts, new DashboardAlerts(4)],
+    ['the alerts', CorePaths.alerts, new DashboardAlerts(7)],
   ])(
     'leaves the counts of %s absent when they fail, and hands the status on',
     async (_, path, expected) => {

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { LineChart } from 'react-native-gifted-charts';
 
 import type { CapacityGrowth, CurrentCapacity } from '#/domain/features/arrays/quen_array';
+import { bareSparklineProps } from '#/presentation/components/bare_sparkline_props';
 import {
   type DonutChartData,
   getChartDataFromChartSegments,
@@ -17,7 +18,6 @@ import { roundHalfAwayFromZero } from '#/utils/number_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
 import { formatSize } from '#/utils/unit_formatters';
 
-import { bareSparklineProps } from './bare_sparkline_props';
 import { dashboardArraysNotifierProvider } from './dashboard_arrays_notifier';
 import { dashboardArraysTapsProvider, type RankedArray } from './dashboard_arrays_taps';
 import { EmptyState } from './dashboard_forecast';

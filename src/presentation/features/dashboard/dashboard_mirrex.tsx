@@ -4,20 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
-import { formatDuration } from '#/presentation/utils/date_utils';
+import {
+  formatLag,
+  replicaStatusIcon,
+} from '#/presentation/features/protection/protection_presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { dashboardMirrexNotifierProvider } from './dashboard_mirrex_notifier';
 import { dashboardReplicationTapsProvider } from './dashboard_replication_taps';
 import { DashboardTile } from './dashboard_tile';
-import { replicaStatusIcon } from './replication_status_presentation';
 import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
-
-/** Lags are written from weeks down to seconds, in at most four parts. */
-const LAG_PARTS = 4;
-const FROM_WEEKS = 2;
-
-export const formatLag = (lag: number) => formatDuration(lag, LAG_PARTS, FROM_WEEKS);
 
 function LinksTable({ links }: { links: readonly PodReplicaLink[] }) {
   const theme = useKorvoTheme();

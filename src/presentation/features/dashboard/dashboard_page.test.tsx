@@ -68,16 +68,19 @@ async function renderPage({
       overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
     ],
   });
-  // The whole page's first loads over the sandbox; a busy machine needs more than a second.
-  await screen.findByText('Total Provisioned', {}, { timeout: 5000 });
+  await screen.findByText('Total Provisioned');
   return { container, services, navigation, events: services.productAnalytics.events };
 }
 
 /** The number a statistic card shows: "-" without one. */
-const cardNumber = async (label: string) => {
-  const card = await screen.findByRole('button', { name: new RegExp(`^${label}`) });
+const cardNumber = (label: string) => {
+  const card = screen.getByRole('button', { name: new RegExp(`^${label}`) });
   return within(card).getByText(/^(\d+|-)$/).props.children as string;
 };
+
+/** Waits for the count card of `label` to show `expected`: its count loads on its own. */
+const expectCardNumber = (label: string, expected: string) =>
+  waitFor(() => expect(cardNumber(label)).toBe(expected));
 
 /** The texts on screen, top to bottom. */
 const textsInOrder = () =>
@@ -94,10 +97,10 @@ describe('DashboardPage', () => {
     expect(await screen.findByText('Proceed to update')).toBeTruthy();
     expect(await screen.findByText('Biometric authentication')).toBeTruthy();
     await screen.findByText('Mirrex');
-    expect(await cardNumber('Critical')).toBe('1');
-    expect(await cardNumber('Warning')).toBe('1');
-    expect(await cardNumber('Open support cases')).toBe('4');
-    expect(await cardNumber('Remote assist enabled')).toBe('1');
+    await expectCardNumber('Critical', '1');
+    await expectCardNumber('Warning', '1');
+    await expectCardNumber('Open support cases', '7');
+    await expectCardNumber('Remote assist enabled', '1');
     const texts = textsInOrder();
     const order = [
       'Overview',
@@ -117,7 +120,7 @@ describe('DashboardPage', () => {
   it('shows no banner without an active request, and no update box on an app that is current', async () => {
     sandbox().core.answer(CorePaths.latestAppVersion, { latestVersion: '2.5.0' });
     await renderPage({ organizationId: organizations.acmeLabs.id });
-    expect(await cardNumber('Warning')).toBe('1');
+    await expectCardNumber('Warning', '1');
     await settle();
     expect(screen.queryByText(/Review the Lockvale request/)).toBeNull();
     expect(screen.queryByText('Proceed to update')).toBeNull();
@@ -127,22 +130,29 @@ describe('DashboardPage', () => {
     sandbox().fail({ path: SupportPaths.cases }, { status: 500 });
     sandbox().fail({ path: '/mobile/v2/rest/v1/remote-assist-active-sessions' }, { status: 500 });
     const { services } = await renderPage();
-    expect(await cardNumber('Critical')).toBe('1');
+    await expectCardNumber('Critical', '1');
     await settle();
-    expect(await cardNumber('Open support cases')).toBe('-');
-    expect(await cardNumber('Remote assist enabled')).toBe('-');
+    await expectCardNumber('Open support cases', '-');
+    await expectCardNumber('Remote assist enabled', '-');
     // The Remote Assist lookup records its own failure; the page adds none.
     expect(services.crashReporter.errors.map((error) => error.message)).toEqual([
       'RemoteAssistErrorStatus.raComponentSessionUnavailable',
     ]);
   });
 
-  it('records a malformed alerts answer once and shows the row without numbers', async () => {
-    sandbox().fail({ path: CorePaths.alerts }, { body: 'malformed' });
+  it.each([
+    ['a malformed alerts answer', CorePaths.alerts, { body: 'malformed' as const }],
+    [
+      'an open case without its category',
+      SupportPaths.cases,
+      { json: [{ case: { id: 'case-1', subject: 'No category', isClosed: false } }] },
+    ],
+  ])('records %s once and shows the row without numbers', async (_, path, fault) => {
+    sandbox().fail({ path }, fault);
     const { services } = await renderPage();
     await settle();
-    expect(await cardNumber('Critical')).toBe('-');
-    expect(await cardNumber('Open support cases')).toBe('-');
+    await expectCardNumber('Critical', '-');
+    await expectCardNumber('Open support cases', '-');
     await settle();
     const alertReports = services.crashReporter.errors.filter(
       (error) => !error.message.startsWith('GeneralErrorStatus'),
@@ -232,8 +242,9 @@ describe('DashboardPage', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
     expect(events.filter((event) => event.eventName === 'overview page reloaded')).toHaveLength(1);
     expect(screen.getByText('Total Provisioned')).toBeTruthy();
   });
@@ -253,7 +264,7 @@ describe('DashboardPage', () => {
         .changeOrganization(labs!.accessToken, labs!.refreshToken),
     );
 
-    expect(await screen.findByText('1.8 to 1', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('1.8 to 1')).toBeTruthy();
     expect(screen.getAllByText('40').length).toBeGreaterThan(0);
     expect(screen.queryByText('3.5 to 1')).toBeNull();
     expect(screen.queryByText('1.5K')).toBeNull();

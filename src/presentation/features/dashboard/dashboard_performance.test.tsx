@@ -1,27 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import {
-  amplitudeServiceProvider,
-  crashReportingProvider,
-  korvoAppHttpClientProvider,
-} from '#/data/data_providers';
+import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { arraysClockProvider } from '#/data/features/arrays/arrays_data_providers';
 import { dashboardClockProvider } from '#/data/features/dashboard/dashboard_data_providers';
-import { Env } from '#/env';
-import { createFlavorConfig } from '#/flavor_config';
-import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
-import { InMemoryProductAnalytics } from '#/platform/product_analytics/in_memory_product_analytics';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import type { ErrorProcessor } from '#/presentation/core/error_processor';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
-import { CrashReporting } from '#/utils/crash_reporting';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { renderWithApp } from '#test/app';
 import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import { organizations, users, sandboxPerFile, DashboardPaths, ArraysPaths } from '#test/sandbox';
 
@@ -37,28 +25,18 @@ async function renderTile() {
     organizationId: organizations.acmeLabs.id,
   });
   overNodeHttp(client);
-  const analytics = new InMemoryProductAnalytics();
-  const reporter = new InMemoryCrashReporter();
   const navigation = recordingNavigation();
-  const config = createFlavorConfig('api', 'web', 'key', 'yt', 'channel', Env.production);
-  const container = createProviderContainer([
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(dashboardClockProvider, () => now),
-    overrideProvider(arraysClockProvider, () => now),
-    overrideProvider(amplitudeServiceProvider, new AmplitudeServiceImpl(config, analytics)),
-    overrideProvider(crashReportingProvider, new CrashReporting(reporter)),
-    overrideProvider(errorProcessorProvider, { process: jest.fn() } as unknown as ErrorProcessor),
-    ...navigationOverrides(navigation),
-  ]);
   sandbox().resetRequests();
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <DashboardPerformance />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
-  return { events: analytics.events, reporter, navigation };
+  const { services } = renderWithApp(<DashboardPerformance />, {
+    overrides: [
+      overrideProvider(korvoAppHttpClientProvider, client),
+      overrideProvider(dashboardClockProvider, () => now),
+      overrideProvider(arraysClockProvider, () => now),
+      overrideProvider(errorProcessorProvider, { process: jest.fn() } as unknown as ErrorProcessor),
+      ...navigationOverrides(navigation),
+    ],
+  });
+  return { events: services.productAnalytics.events, reporter: services.crashReporter, navigation };
 }
 
 /** A slow drag that comes to rest on page `page` of the pager. */

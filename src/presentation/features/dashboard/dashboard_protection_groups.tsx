@@ -6,6 +6,7 @@ import type { ProtectionGroup } from '#/domain/features/dashboard/protection_gro
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { STATUS_ICON_SIZE } from '#/presentation/features/protection/protection_presentation_providers';
 import { dashboardClockProvider } from '#/presentation/presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
@@ -14,7 +15,6 @@ import {
   type PGSummary,
 } from './dashboard_protection_groups_notifier';
 import { DashboardTile } from './dashboard_tile';
-import { STATUS_ICON_SIZE } from './replication_status_presentation';
 import { tileTableHeader, tileTableRow } from './tile_table';
 
 /** The age of a group's latest recovery point; "–" when the service gives no time. */

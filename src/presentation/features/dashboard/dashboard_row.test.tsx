@@ -1,38 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import {
-  amplitudeServiceProvider,
-  crashReportingProvider,
-  korvoAppHttpClientProvider,
-} from '#/data/data_providers';
+import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { ResourceType } from '#/domain/core/resource';
 import {
   getDashboardSummaryUseCaseProvider,
   getProtectionGroupsUseCaseProvider,
 } from '#/domain/domain_providers';
-import { Env } from '#/env';
-import { createFlavorConfig } from '#/flavor_config';
-import { InMemoryCrashReporter } from '#/platform/crash_reporter/in_memory_crash_reporter';
-import { InMemoryProductAnalytics } from '#/platform/product_analytics/in_memory_product_analytics';
 import type { TilePage } from '#/presentation/components/async_value_view';
 import { QVLabel } from '#/presentation/components/qv_typography';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { AmplitudeServiceImpl } from '#/utils/amplitude_service';
-import { CrashReporting } from '#/utils/crash_reporting';
 import { useAsyncAtomValue } from '#/utils/providers';
 import {
   type AsyncNotifierProvider,
-  createProviderContainer,
   futureProvider,
   overrideProvider,
   type ProviderOverride,
 } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { renderWithApp } from '#test/app';
 import { users, sandboxPerFile, DashboardPaths } from '#test/sandbox';
 
 import { buildError, useTileErrorMessage } from './build_error';
@@ -41,23 +28,9 @@ import { DashboardRow } from './dashboard_row';
 const { width } = Dimensions.get('window');
 const itemWidth = width - 20;
 
-function renderInApp(view: ReactNode, overrides: ProviderOverride[] = []) {
-  const analytics = new InMemoryProductAnalytics();
-  const events = analytics.events;
-  const reporter = new InMemoryCrashReporter();
-  const config = createFlavorConfig('api', 'web', 'key', 'yt', 'channel', Env.production);
-  const container = createProviderContainer([
-    overrideProvider(amplitudeServiceProvider, new AmplitudeServiceImpl(config, analytics)),
-    overrideProvider(crashReportingProvider, new CrashReporting(reporter)),
-    ...overrides,
-  ]);
-  const inApp = (inner: ReactNode) => (
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>{inner}</KorvoThemeProvider>
-    </Provider>
-  );
-  render(inApp(view));
-  return { events, reporter, rerender: (next: ReactNode) => screen.rerender(inApp(next)) };
+function renderInApp(view: ReactElement, overrides: ProviderOverride[] = []) {
+  const { services, rerender } = renderWithApp(view, { overrides });
+  return { events: services.productAnalytics.events, reporter: services.crashReporter, rerender };
 }
 
 const page = (key: string, text: string): TilePage => ({

@@ -9,6 +9,10 @@ import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
+import {
+  podStatusLook,
+  serviceStatusLook,
+} from '#/presentation/features/protection/protection_presentation_providers';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { buildError, useTileErrorMessage } from './build_error';
@@ -19,7 +23,6 @@ import {
   dashboardServiceStatusNotifierProvider,
   findCloudMediator,
 } from './dashboard_service_status_notifier';
-import { podStatusLook, serviceStatusLook } from './replication_status_presentation';
 import { IconNameCell, tileTableHeader, tileTableRow } from './tile_table';
 
 /**

@@ -1,15 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
-import { appContainer } from '#test/app_container';
+import { renderWithApp } from '#test/app';
 import { navigationOverrides, recordingNavigation } from '#test/recording_navigation';
 import {
   organizations,
@@ -22,7 +19,6 @@ import {
 
 import { growthSparkline, growthTexts } from './dashboard_capacity';
 import { fullInText, loadText } from './dashboard_forecast';
-import { formatLag } from './dashboard_mirrex';
 import { latestRpoText } from './dashboard_protection_groups';
 import { freePercent } from './dashboard_summary';
 import { DashboardTiles } from './dashboard_tiles';
@@ -42,24 +38,22 @@ async function renderTiles(organizationId: number = organizations.acme.id) {
     // The moves land among the events, so a test reads which came first.
     onMove: (move) => void services.productAnalytics.events.push({ eventName: move }),
   });
-  const { container, services } = appContainer(
-    new URL(sandbox().url).host,
-    ...navigationOverrides(navigation),
-    overrideProvider(korvoAppHttpClientProvider, client),
-    overrideProvider(loginControllerActionsProvider, {
-      logout: async () => undefined,
-      switchedFromImpersonationUserToOriginalUser: async () => undefined,
-    }),
-  );
   sandbox().resetRequests();
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ScrollView>
-          <DashboardTiles />
-        </ScrollView>
-      </KorvoThemeProvider>
-    </Provider>,
+  const { services } = renderWithApp(
+    <ScrollView>
+      <DashboardTiles />
+    </ScrollView>,
+    {
+      host: new URL(sandbox().url).host,
+      overrides: [
+        ...navigationOverrides(navigation),
+        overrideProvider(korvoAppHttpClientProvider, client),
+        overrideProvider(loginControllerActionsProvider, {
+          logout: async () => undefined,
+          switchedFromImpersonationUserToOriginalUser: async () => undefined,
+        }),
+      ],
+    },
   );
   // A load of an earlier test may still be under way: only this session's requests count.
   const requests = () =>
@@ -197,15 +191,6 @@ describe('replica links tile', () => {
       { eventName: 'mirrex pod selected' },
       { eventName: 'push /more/protection/protectionMirrex/detail/prl-acme-web' },
     ]);
-  });
-
-  it.each([
-    [0, '–'],
-    [500, '1s'],
-    [90_061_000, '1d 1hr 1min 1s'],
-    [17 * 86_400_000, '2w 3d'],
-  ])('writes a lag of %d ms as %p', (lag, text) => {
-    expect(formatLag(lag)).toBe(text);
   });
 
   it('is not shown, nor are the pods or groups, for an organization without any', async () => {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
+import { bareSparklineProps } from '#/presentation/components/bare_sparkline_props';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
-import { bareSparklineProps } from './bare_sparkline_props';
 import type { PerformanceEntity } from './performance_entity';
 
 const HEIGHT = 20;

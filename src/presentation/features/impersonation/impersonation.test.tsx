@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import type { GetImpersonationHistoryUseCase } from '#/domain/core/get_impersonation_history_use_case';
 import { Resource } from '#/domain/core/resource';
 import { getImpersonationHistoryUseCaseProvider } from '#/domain/domain_providers';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { overrideProvider } from '#/utils/providers';
 
 import { overNodeHttp, signedInApiClient } from '#test/api_client';
+import { renderWithApp } from '#test/app';
 import { appContainer } from '#test/app_container';
 import { CorePaths, sandboxPerFile, users } from '#test/sandbox';
 import { customerUser } from '#test/users';
@@ -21,19 +19,13 @@ import { ImpersonationAddNewEmail, ImpersonationPage } from './impersonation_she
 
 function showHistory(...answers: Resource<string[]>[]) {
   const getHistory = jest.fn(async () => answers.shift() ?? Resource.success([]));
-  const { container } = appContainer(
-    '127.0.0.1:1',
-    overrideProvider(getImpersonationHistoryUseCaseProvider, {
-      getHistory,
-    } as unknown as GetImpersonationHistoryUseCase),
-  );
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <ImpersonationPage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { container } = renderWithApp(<ImpersonationPage />, {
+    overrides: [
+      overrideProvider(getImpersonationHistoryUseCaseProvider, {
+        getHistory,
+      } as unknown as GetImpersonationHistoryUseCase),
+    ],
+  });
   return { container, getHistory };
 }
 
@@ -117,17 +109,10 @@ describe('impersonating while the user lookup fails', () => {
   async function addNewEmail() {
     const { client } = await signedInApiClient(sandbox(), users.staff.email);
     overNodeHttp(client);
-    const { container, services } = appContainer(
-      new URL(sandbox().url).host,
-      overrideProvider(korvoAppHttpClientProvider, client),
-    );
-    render(
-      <Provider store={container}>
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <ImpersonationAddNewEmail />
-        </KorvoThemeProvider>
-      </Provider>,
-    );
+    const { container, services } = renderWithApp(<ImpersonationAddNewEmail />, {
+      host: new URL(sandbox().url).host,
+      overrides: [overrideProvider(korvoAppHttpClientProvider, client)],
+    });
     fireEvent.changeText(screen.getByTestId('impersonation-email'), 'alice@acme.example');
     return { container, services };
   }

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { inMemoryServices } from '#/platform/in_memory_services';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import { overrideProvider } from '#/utils/providers';
 
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 import { fakeLoginDependencies, TEST_WEB_HOST } from '#test/login_fixtures';
 import { makeAccessToken } from '#test/sandbox';
 
@@ -21,18 +18,11 @@ const accessToken = makeAccessToken(
 );
 
 function showLoginPage() {
-  const services = inMemoryServices();
+  const app = appContainer();
+  const { services } = app;
   const fakes = fakeLoginDependencies({ cookieStore: services.webSignIn.cookieStore });
-  const store = createProviderContainer();
-  store.set(platformServicesProvider, services);
-  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(store);
-  render(
-    <Provider store={store}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <LoginPage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  overrideProvider(loginControllerDependenciesProvider, fakes.dependencies).apply(app.container);
+  renderWithApp(<LoginPage />, { app });
   return { webSignIn: services.webSignIn, webView: services.webView, ...fakes };
 }
 

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import type { SupportCase } from '#/domain/features/support/support_case';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import type { BlueDotNotifierCache } from '#/presentation/shell/blue_dot_notifier_cache';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import {
@@ -21,7 +18,10 @@ import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
 import { futureProvider, overrideProvider } from '#/utils/providers';
 
+import { renderWithApp } from '#test/app';
 import { appContainer } from '#test/app_container';
+import { signedInArraysScreen } from '#test/arrays_app';
+import { sandboxPerFile, SupportPaths } from '#test/sandbox';
 
 import { MorePage } from './more_page';
 import { customerPendingCount, MorePageController } from './more_page_controller';
@@ -36,7 +36,7 @@ function showMore({
 } = {}) {
   const cleared = jest.fn();
   const events: string[] = [];
-  const { container, navigation } = appContainer(
+  const app = appContainer(
     '127.0.0.1:1',
     overrideProvider(permissionsFutureProvider, Promise.resolve(permissions)),
     overrideProvider(
@@ -50,20 +50,14 @@ function showMore({
       trackEvent: ({ event }: { event: string }) => events.push(event),
     } as unknown as AmplitudeServiceImpl),
   );
-  container.set(
+  app.container.set(
     blueDotNotifierCacheStateProvider,
     new BlueDotNotifierCacheState(
       new NumberOfItemsState(recommendations, recommendations, true),
       new NumberOfItemsState(requests, requests, true),
     ),
   );
-  render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <MorePage />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  const { container, navigation } = renderWithApp(<MorePage />, { app });
   return { container, cleared, events, navigation };
 }
 
@@ -104,6 +98,53 @@ describe('MorePage', () => {
     });
     await act(async () => {});
     expect(screen.getByText('2')).toBeTruthy();
+  });
+});
+
+describe('MorePage over the support cases', () => {
+  const sandbox = sandboxPerFile();
+
+  afterEach(() => sandbox().clearFaults());
+
+  async function showMoreOverSandbox() {
+    const { host, overrides } = await signedInArraysScreen(sandbox());
+    renderWithApp(<MorePage />, {
+      host,
+      overrides: [
+        ...overrides,
+        overrideProvider(
+          permissionsFutureProvider,
+          Promise.resolve(new PermissionsState(true, true)),
+        ),
+      ],
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+
+  const badge = () =>
+    within(screen.getByRole('button', { name: /Support Center/ })).queryByText(/^\d+$/);
+
+  it('counts the open cases of the organization that wait for the customer', async () => {
+    await showMoreOverSandbox();
+    await waitFor(() => expect(badge()?.props.children).toBe('2'));
+  });
+
+  it('shows no count when one open case cannot be read', async () => {
+    // A case of the list without its category.
+    const unreadable = {
+      id: 'case-1',
+      subject: 'No category',
+      createdDate: 1795000000000,
+      lastModifiedDate: 1796100000000,
+      isClosed: false,
+    };
+    sandbox().fail(
+      { path: SupportPaths.cases },
+      { json: [{ status: 'Customer Pending', case: unreadable }] },
+    );
+    await showMoreOverSandbox();
+    expect(screen.getByText('Support Center')).toBeTruthy();
+    expect(badge()).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import {
@@ -8,13 +7,12 @@ import {
   MpaRequestStatus,
   MpaRequestType,
 } from '#/domain/features/mpa_requests/mpa_request';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import { blueDotNotifierCacheProvider } from '#/presentation/shell/blue_dot_notifier_cache';
 import { blueDotNotifierCacheStateProvider } from '#/presentation/shell/blue_dot_notifier_cache_state';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
-import { overrideProvider, type ProviderContainer } from '#/utils/providers';
+import { overrideProvider } from '#/utils/providers';
 
+import { renderWithApp } from '#test/app';
 import {
   changeRequest,
   FakeMpaBackend,
@@ -29,14 +27,6 @@ import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { MPARequestsPage } from './mpa_requests_page';
 import { mpaStepUpProvider } from './mpa_step_up';
 
-function renderWith(container: ProviderContainer, page: ReactNode) {
-  return render(
-    <Provider store={container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>{page}</KorvoThemeProvider>
-    </Provider>,
-  );
-}
-
 function setUp(backend = new FakeMpaBackend()) {
   const log: string[] = [];
   const made = mpaContainer(backend, [
@@ -46,7 +36,8 @@ function setUp(backend = new FakeMpaBackend()) {
     ...navigationOverrides(recordingNavigation({ onMove: (move) => log.push(move) })),
     overrideProvider(mpaStepUpProvider, { requestStepUpToken: async () => 'T' }),
   ]);
-  return { ...made, log };
+  const show = (page: ReactElement) => renderWithApp(page, { app: made });
+  return { ...made, log, show };
 }
 
 describe('MPARequestsPage', () => {
@@ -62,8 +53,8 @@ describe('MPARequestsPage', () => {
       mpaRequest(44, { status: MpaRequestStatus.rejected }),
     ];
     backend.changes = [changeRequest(5), changeRequest(17, { mpaRequestId: 41 })];
-    const { container, log } = setUp(backend);
-    renderWith(container, <MPARequestsPage />);
+    const { log, show } = setUp(backend);
+    show(<MPARequestsPage />);
     await act(async () => {});
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(screen.getByText('History')).toBeTruthy();
@@ -80,8 +71,8 @@ describe('MPARequestsPage', () => {
     const backend = new FakeMpaBackend();
     backend.requests = [mpaRequest(41)];
     backend.failing.add('changes');
-    const { container } = setUp(backend);
-    renderWith(container, <MPARequestsPage />);
+    const { show } = setUp(backend);
+    show(<MPARequestsPage />);
     await act(async () => {});
     expect(screen.queryByText('Pending')).toBeNull();
     backend.failing.clear();
@@ -94,11 +85,11 @@ describe('MPARequestsPage', () => {
   it('clears the approval-requests dot even when the list fails to load', async () => {
     const backend = new FakeMpaBackend();
     backend.failing.add('requests');
-    const { container } = setUp(backend);
+    const { container, show } = setUp(backend);
     container
       .get(blueDotNotifierCacheProvider)
       .updateMPAActiveRequestsNumber(2, 0, true, new Date(Date.now() - HOUR));
-    renderWith(container, <MPARequestsPage />);
+    show(<MPARequestsPage />);
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Reload page' })).toBeTruthy();
     expect(container.get(blueDotNotifierCacheStateProvider).showBlueDot).toBe(false);
@@ -106,8 +97,8 @@ describe('MPARequestsPage', () => {
   });
 
   it('shows "No data to display" for an empty list', async () => {
-    const { container } = setUp();
-    renderWith(container, <MPARequestsPage />);
+    const { show } = setUp();
+    show(<MPARequestsPage />);
     await act(async () => {});
     expect(screen.getByText('No data to display')).toBeTruthy();
   });
@@ -115,7 +106,7 @@ describe('MPARequestsPage', () => {
 
 describe('MpaRequestDetailPage', () => {
   it('shows a scheduled change without buttons', async () => {
-    const { container, log } = setUp();
+    const { log, show } = setUp();
     const scheduled = mpaRequest(-5, {
       status: MpaRequestStatus.schedule,
       userCanApprove: false,
@@ -124,7 +115,7 @@ describe('MpaRequestDetailPage', () => {
         resources: [{ pgroupId: 'pg', applianceName: 'array-bos-01' }],
       },
     });
-    renderWith(container, <MpaRequestDetailPage request={scheduled} />);
+    show(<MpaRequestDetailPage request={scheduled} />);
     await act(async () => {});
     expect(
       screen.getByText('(do not change Lockvale settings), Set eradication to: 30 days'),
@@ -138,14 +129,14 @@ describe('MpaRequestDetailPage', () => {
   it('keeps the buttons working when the candidate lookup fails', async () => {
     const backend = new FakeMpaBackend();
     backend.failing.add('candidate');
-    const { container } = setUp(backend);
+    const { container, show } = setUp(backend);
     await container.get(mpaRequestsNotifierProvider);
     const request = mpaRequest(41, {
       status: MpaRequestStatus.rejected,
       useCaseType: MpaRequestType.lockvaleRoleAssignment,
       details: { action: 'ASSIGN' },
     });
-    renderWith(container, <MpaRequestDetailPage request={request} />);
+    show(<MpaRequestDetailPage request={request} />);
     await act(async () => {});
     expect(screen.getByText('Unable to load candidate name')).toBeTruthy();
     await act(async () => {
@@ -158,8 +149,8 @@ describe('MpaRequestDetailPage', () => {
   it('offers "Try again..." and "Cancel" after a failed decision', async () => {
     const backend = new FakeMpaBackend();
     backend.failing.add('decide');
-    const { container } = setUp(backend);
-    renderWith(container, <MpaRequestDetailPage request={mpaRequest(42)} />);
+    const { show } = setUp(backend);
+    show(<MpaRequestDetailPage request={mpaRequest(42)} />);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'No' }));
     });

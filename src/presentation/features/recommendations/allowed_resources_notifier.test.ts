@@ -69,7 +69,7 @@ describe('checkIfResourceAllowedProvider', () => {
     const answers = await Promise.all([
       ask(container, create, AllowResourceType.ORDERS),
       ask(container, navigate, AllowResourceType.PROACTIVE_RECOMMENDATIONS_DISMISS),
-      ask(container, write, AllowResourceType.SUPPORT_CASES),
+      ask(container, write, AllowResourceType.APPLIANCES),
     ]);
     expect(answers).toEqual([true, true, false]);
     expect(permissionCalls()).toBe(1);

@@ -16,6 +16,7 @@ import { recommendationsProviderNotifier } from './recommendations_notifier';
 export * from './allowed_resources_notifier';
 export * from './opportunities_notifier';
 export * from './recommendations_notifier';
+export { openRecommendationDetailModal } from './recommendation_detail_router';
 
 // The recommendations feed the new-items dot of the shell, when the organization may open them.
 bindProvider(recommendationsCounterSourceProvider, (get) => {

@@ -1,9 +1,9 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { raiseUncaught } from '#/presentation/utils/raise_uncaught';
 
+import { renderWithApp } from '#test/app';
 import { messagesJson, remoteConfigTestStore, wireAnnouncement } from '#test/remote_config_store';
 
 import {
@@ -20,13 +20,14 @@ jest.mock('#/presentation/utils/raise_uncaught', () => ({ raiseUncaught: jest.fn
 const unread = (keys: string[]) => messagesJson(keys.map((key) => wireAnnouncement(key)));
 
 async function setUp(messages: string) {
-  const { store, remoteConfig, service } = remoteConfigTestStore({ remoteValues: { messages } });
+  const app = remoteConfigTestStore({ remoteValues: { messages } });
+  const { store, remoteConfig, service } = app;
   await service.init();
   const opened: boolean[] = [];
   store.sub(isRemoteConfigMessagesSheetOpenProvider, () =>
     opened.push(store.get(isRemoteConfigMessagesSheetOpenProvider)),
   );
-  return { store, remoteConfig, opened };
+  return { app, store, remoteConfig, opened };
 }
 
 const wrappedPages = (count: number) => (
@@ -54,21 +55,21 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('RemoteConfigWrapper', () => {
   it('opens one sheet for a new list, however many wrapped pages are mounted', async () => {
     const context = await setUp(unread(['a']));
-    render(<Provider store={context.store}>{wrappedPages(3)}</Provider>);
+    renderWithApp(wrappedPages(3), { app: context.app });
     await settle();
     expect(context.opened).toEqual([true]);
   });
 
   it('opens nothing for an empty list', async () => {
     const context = await setUp(unread([]));
-    render(<Provider store={context.store}>{wrappedPages(2)}</Provider>);
+    renderWithApp(wrappedPages(2), { app: context.app });
     await settle();
     expect(context.opened).toEqual([]);
   });
 
   it('ignores new lists while the sheet is open and reacts again once it closed', async () => {
     const context = await setUp(unread(['a']));
-    render(<Provider store={context.store}>{wrappedPages(2)}</Provider>);
+    renderWithApp(wrappedPages(2), { app: context.app });
     await settle();
     await changeMessages(context, ['a', 'b']);
     expect(context.opened).toEqual([true]);
@@ -84,14 +85,14 @@ describe('RemoteConfigWrapper', () => {
       context.store.sub(messagesRemoteConfigProvider, () => resolve()),
     );
     await seen;
-    render(<Provider store={context.store}>{wrappedPages(1)}</Provider>);
+    renderWithApp(wrappedPages(1), { app: context.app });
     await settle();
     expect(context.opened).toEqual([]);
   });
 
   it('raises a failed list once as an uncaught error and opens nothing', async () => {
     const context = await setUp('{"as_of": "2024-06-01"}');
-    render(<Provider store={context.store}>{wrappedPages(2)}</Provider>);
+    renderWithApp(wrappedPages(2), { app: context.app });
     await settle();
     expect(context.opened).toEqual([]);
     expect(raiseUncaught).toHaveBeenCalledTimes(1);

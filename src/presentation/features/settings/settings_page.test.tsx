@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { amplitudeServiceProvider } from '#/data/data_providers';
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
@@ -11,16 +10,10 @@ import { OrgCategory, type OrgSwitcherItem } from '#/domain/core/org_switcher_it
 import { Resource } from '#/domain/core/resource';
 import type { CurrentUser } from '#/domain/core/user';
 import { getCurrentUserUseCaseProvider } from '#/domain/domain_providers';
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
 import { parseBuildSettings } from '#/platform/build_settings/build_settings';
 import type { InMemoryDeviceInfo } from '#/platform/device_info/in_memory_device_info';
-import { inMemoryServices } from '#/platform/in_memory_services';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { currentUserFutureProvider } from '#/presentation/core/current_user/current_user_notifier';
 import { orgSwitcherItemsNotifierProvider } from '#/presentation/core/current_user/org_switcher_items_notifier';
-import { KorvoThemeProvider } from '#/presentation/core/theme/korvo_theme_provider';
-import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 import {
   BiometricSetupNotifierState,
   biometricSetupProvider,
@@ -33,7 +26,10 @@ import type { LoginController } from '#/presentation/features/login/login_contro
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import type { AmplitudeServiceImpl } from '#/utils/amplitude_service';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import { overrideProvider } from '#/utils/providers';
+
+import { renderWithApp } from '#test/app';
+import { appContainer } from '#test/app_container';
 
 import { copyrightLine, AboutHeader, AboutList } from './about_page';
 import { toggleLicense, type LicenseItem } from './licenses_page';
@@ -75,16 +71,9 @@ function setUp({
   /** Where the current user's notifier loads from, in place of a fixed user. */
   userSource?: CurrentUserSource;
 } = {}) {
-  const services = inMemoryServices();
-  services.localAuth.hasBiometricHardware = biometrics;
-  services.localAuth.deviceSupported = biometrics;
   const events: string[] = [];
-  const container = createProviderContainer([
-    overrideProvider(platformServicesProvider, services),
-    overrideProvider(
-      flavorConfigProvider,
-      createFlavorConfig('127.0.0.1:1', '127.0.0.1:1', 'amp', '', '', Env.production),
-    ),
+  const app = appContainer(
+    '127.0.0.1:1',
     userSource
       ? overrideProvider(getCurrentUserUseCaseProvider, userSource as GetCurrentUserUseCase)
       : overrideProvider(currentUserFutureProvider, Promise.resolve(user(oktaConnection))),
@@ -94,19 +83,15 @@ function setUp({
     overrideProvider(amplitudeServiceProvider, {
       trackEvent: ({ event }: { event: string }) => events.push(event),
     } as unknown as AmplitudeServiceImpl),
-  ]);
-  container.set(biometricSetupStateProvider, new BiometricSetupNotifierState(false, true));
-  return { services, container, events };
+  );
+  app.services.localAuth.hasBiometricHardware = biometrics;
+  app.services.localAuth.deviceSupported = biometrics;
+  app.container.set(biometricSetupStateProvider, new BiometricSetupNotifierState(false, true));
+  return { ...app, events };
 }
 
 async function show(made: ReturnType<typeof setUp>) {
-  render(
-    <Provider store={made.container}>
-      <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-        <SettingsPage isModal={false} />
-      </KorvoThemeProvider>
-    </Provider>,
-  );
+  renderWithApp(<SettingsPage isModal={false} />, { app: made });
   await act(async () => {});
   return made;
 }
@@ -234,13 +219,7 @@ describe('About', () => {
   it('shows the version once the package information is there, and the clock’s year', async () => {
     const made = setUp();
     (made.services.deviceInfo as InMemoryDeviceInfo).version = '9.8.7';
-    render(
-      <Provider store={made.container}>
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <AboutHeader />
-        </KorvoThemeProvider>
-      </Provider>,
-    );
+    renderWithApp(<AboutHeader />, { app: made });
     expect(screen.queryByText(/^Version/)).toBeNull();
     await act(async () => {});
     expect(screen.getByText('Version: 9.8.7')).toBeTruthy();
@@ -256,13 +235,7 @@ describe('About', () => {
         EXPO_PUBLIC_TERMS_OF_USE_URL: '',
         EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://legal.example.com/privacy',
       });
-    render(
-      <Provider store={made.container}>
-        <KorvoThemeProvider theme={KorvoThemes.lightTheme}>
-          <AboutList />
-        </KorvoThemeProvider>
-      </Provider>,
-    );
+    renderWithApp(<AboutList />, { app: made });
     fireEvent.press(screen.getByText('Terms of Use'));
     fireEvent.press(screen.getByText('Privacy Statement'));
     expect(made.services.webView.loadedUrls).toEqual([

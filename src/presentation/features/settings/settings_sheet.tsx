@@ -1,9 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { type ComponentType, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { InSheetStackSheet } from '#/presentation/components/in_sheet_stack_sheet';
-import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { AnnouncementPage } from '#/presentation/features/remote_config_messages/remote_config_messages_views';
 
 import { AboutPage } from './about_page';
 import { LicensesPage } from './licenses_page';
@@ -16,16 +15,9 @@ import {
   useSettingsNavigation,
 } from './settings_router';
 
-/** The announcements' place in the sheet, until their own screen is built. */
 function SheetAnnouncementsPage() {
   const navigation = useSettingsNavigation();
-  return (
-    <View style={styles.sheetPage}>
-      {QVNavBar.modal('Announcements', {
-        leading: <QVBackButton onPressed={() => navigation.back()} />,
-      })}
-    </View>
-  );
+  return <AnnouncementPage isModal onBack={() => navigation.back()} />;
 }
 
 function SheetSettingsPage() {
@@ -69,5 +61,3 @@ const pages: Readonly<Record<SettingsRouteName, ComponentType>> = {
 export function SettingsSheet() {
   return <InSheetStackSheet stack={useAtomValue(settingsRouterProvider)} pages={pages} />;
 }
-
-const styles = StyleSheet.create({ sheetPage: { minHeight: 200 } });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { General, GeneralErrorStatus, type ErrorStatus } from '#/domain/core/error_status';
 import { ErrorData, Resource } from '#/domain/core/resource';
@@ -13,12 +12,10 @@ import {
   type StepUpVerify,
 } from '#/domain/features/step_up/step_up_models';
 import type { StepUpRepository } from '#/domain/features/step_up/step_up_repository';
-import { Env } from '#/env';
-import { createFlavorConfig, flavorConfigProvider } from '#/flavor_config';
-import { inMemoryServices } from '#/platform/in_memory_services';
-import { platformServicesProvider } from '#/platform/platform_services_provider';
 import { errorProcessorProvider, type ErrorProcessor } from '#/presentation/core/error_processor';
-import { createProviderContainer, overrideProvider } from '#/utils/providers';
+import { overrideProvider } from '#/utils/providers';
+
+import { renderWithApp } from '#test/app';
 
 import { stepUp } from './step_up';
 import { StepUpChallengeResponseStatus } from './step_up_challenge_response';
@@ -89,25 +86,17 @@ function openStepUp(
   factors: () => Promise<Resource<StepUpFactor[]>>,
   { mounted = true }: { mounted?: boolean } = {},
 ) {
-  const services = inMemoryServices();
   const fake = fakeRepository(factors);
   const processed: ErrorStatus[] = [];
-  const container = createProviderContainer([
-    overrideProvider(errorProcessorProvider, {
-      process: (status) => void (status && processed.push(status)),
-    } as ErrorProcessor),
-    overrideProvider(platformServicesProvider, services),
-    overrideProvider(
-      flavorConfigProvider,
-      createFlavorConfig('127.0.0.1', '127.0.0.1', 'amp', '', '', Env.production),
-    ),
-    overrideProvider(getStepUpProvider, new StepUpInteractor(fake.repository)),
-  ]);
-  render(
-    <Provider store={container}>
-      <StepUpSheetHost />
-    </Provider>,
-  );
+  const { container, services } = renderWithApp(<StepUpSheetHost />, {
+    host: '127.0.0.1',
+    overrides: [
+      overrideProvider(errorProcessorProvider, {
+        process: (status) => void (status && processed.push(status)),
+      } as ErrorProcessor),
+      overrideProvider(getStepUpProvider, new StepUpInteractor(fake.repository)),
+    ],
+  });
   let response: Awaited<ReturnType<typeof stepUp>> | undefined;
   const pending = stepUp(container, { isMounted: () => mounted }, { requestID: 42 }).then(
     (answer) => {

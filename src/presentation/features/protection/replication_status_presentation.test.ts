@@ -1,9 +1,15 @@
+import { bucketAlertSeverityFromText } from '#/domain/features/arm/bucket_replica_link';
 import { PodReplicaLink, podReplicaStatusFromText } from '#/domain/features/arm/pod_replica_link';
 import { ServiceStatusType } from '#/domain/features/arm/service_status';
 import { appColors } from '#/presentation/core/theme/korvo_themes';
 import { replicationStatusColors } from '#/presentation/core/theme/replication_status_colors';
 
-import { replicaStatusIcon, serviceStatusLook } from './replication_status_presentation';
+import {
+  bucketAlertIcon,
+  formatLag,
+  replicaStatusIcon,
+  serviceStatusLook,
+} from './replication_status_presentation';
 
 // The built-in palette's red, amber, green and grey, and the fixed greys of idle and paused links.
 const { text } = appColors();
@@ -60,5 +66,35 @@ describe('mediator status', () => {
       text,
       icon: { codePoint, iconStyle: 'light', size: 20, color },
     });
+  });
+});
+
+describe('bucket replica link alert icons', () => {
+  it.each([
+    ['critical', 0xf2ee, 'regular', text.error],
+    ['warning', 0xf071, 'regular', text.warning],
+    ['info', 0xf058, 'light', text.success],
+    // "major" is no severity of the app, and a link without an alert has none.
+    ['major', 0xf058, 'light', text.success],
+    [undefined, 0xf058, 'light', text.success],
+  ])('%p shows U+%s (%s) in %s', (severity, codePoint, iconStyle, color) => {
+    expect(bucketAlertIcon(bucketAlertSeverityFromText(severity))).toEqual({
+      codePoint,
+      iconStyle,
+      size: 20,
+      color,
+    });
+  });
+});
+
+describe('lag text', () => {
+  it.each([
+    [0, '–'],
+    [500, '1s'],
+    [90_061_000, '1d 1hr 1min 1s'],
+    [(9 * 24 + 3) * 3_600_000, '1w 2d 3hr'],
+    [17 * 86_400_000, '2w 3d'],
+  ])('writes a lag of %d ms as %p', (lag, text) => {
+    expect(formatLag(lag)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { BucketAlertSeverity } from '#/domain/features/arm/bucket_replica_link';
 import {
   type PodReplicaStatuses,
   podReplicaStatusPosition,
@@ -9,10 +10,11 @@ import type { IconCodePoint, IconStyle } from '#/presentation/components/qv_icon
 import type { Color } from '#/presentation/core/theme/color_lerp';
 import { appColors, type KorvoTheme } from '#/presentation/core/theme/korvo_themes';
 import { replicationStatusColors } from '#/presentation/core/theme/replication_status_colors';
+import { formatDuration } from '#/presentation/utils/date_utils';
 
 import { PodStatusExtension } from './pod_status_extension';
 
-/** Every status icon of the replication tiles is this size. */
+/** Every status icon of the replication tiles and lists is this size. */
 export const STATUS_ICON_SIZE = 20;
 
 const glyph = (codePoint: IconCodePoint, iconStyle: IconStyle = 'light') => ({
@@ -72,6 +74,48 @@ export function replicaStatusIcon(
     color: PodReplicaStatusesExtension.getColor(status, theme),
   };
 }
+
+const BucketAlertSeverityExtension = {
+  getColor(severity: BucketAlertSeverity, theme?: KorvoTheme | null): Color {
+    const { text } = appColors(theme);
+    switch (severity) {
+      case BucketAlertSeverity.critical:
+        return text.error;
+      case BucketAlertSeverity.warning:
+        return text.warning;
+      case BucketAlertSeverity.info:
+      case BucketAlertSeverity.unknown:
+        return text.success;
+    }
+  },
+};
+
+// A link without an alert shows as well as one with an informational alert.
+const alertGlyphs: Readonly<Record<BucketAlertSeverity, ReturnType<typeof glyph>>> = {
+  [BucketAlertSeverity.critical]: glyph(0xf2ee, 'regular'),
+  [BucketAlertSeverity.warning]: glyph(0xf071, 'regular'),
+  [BucketAlertSeverity.info]: glyph(0xf058),
+  [BucketAlertSeverity.unknown]: glyph(0xf058),
+};
+
+/** The icon of a bucket replica link's alert severity, in its colour. */
+export function bucketAlertIcon(
+  severity: BucketAlertSeverity,
+  theme?: KorvoTheme | null,
+): IconGlyph {
+  return {
+    ...alertGlyphs[severity],
+    size: STATUS_ICON_SIZE,
+    color: BucketAlertSeverityExtension.getColor(severity, theme),
+  };
+}
+
+/** Lags are written from weeks down to seconds, in at most four parts. */
+const LAG_PARTS = 4;
+const FROM_WEEKS = 2;
+
+/** A replica link's lag: "–" for none, "1s" under a second. */
+export const formatLag = (lag: number) => formatDuration(lag, LAG_PARTS, FROM_WEEKS);
 
 const ServiceStatusTypeExtension = {
   getColor(status: ServiceStatusType, theme?: KorvoTheme | null): Color {

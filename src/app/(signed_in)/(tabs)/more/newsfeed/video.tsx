@@ -1,0 +1,1 @@
+export { NewsFeedVideoRoute as default } from '#/presentation/core/router/route_pages';

@@ -1,0 +1,3 @@
+// The Overview's state, as the other features read it.
+
+export { dashboardAlertsProvider } from './dashboard_alerts_notifier';
