@@ -179,7 +179,10 @@ test('the appliance list keeps its width after the filter sheet', async () => {
 
 test('the tab bar centres each caption under its icon, all on one line', async () => {
   const page = await signedIn(users.customer.email, 'first-use-tabs-sign-in');
-  const tabBar = page.getByRole('tab', { name: /^(Overview|Appliances|Notifications|More)$/ });
+  // A tab whose counter shows is named by it and its caption.
+  const tabBar = page.getByRole('tab', {
+    name: /^(\d+\+?\s?)?(Overview|Appliances|Notifications|More)$/,
+  });
   const tabs = await tabBar.evaluateAll((all) =>
     all.map((tab) => {
       // The glyph comes first and the caption last; a badge may lie between them.

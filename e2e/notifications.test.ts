@@ -75,4 +75,23 @@ test('the customer filters the notifications, reads two and opens the preference
   await page.getByRole('heading', { name: 'Preferences' }).waitFor();
   await page.getByText(/open a web browser and go to/).waitFor();
   await preview.screenshot('notifications-preferences');
+
+  // A notification's page, and a link of its body that the routing table leads to the appliance.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForURL((url) => url.pathname === '/notifications');
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Filter (2)' }).click();
+  await page.getByRole('checkbox', { name: 'Unread' }).click();
+  await page.getByRole('button', { name: 'Apply filter' }).click();
+  await page.getByRole('button', { name: /acme-prod-01 is not reporting/ }).click();
+  await page.waitForURL((url) => url.pathname === '/notifications/101');
+  await page.getByText('Created:').waitFor();
+  await page.getByText('From:').waitFor();
+  await preview.screenshot('notification-detail');
+  await page.getByText('Open acme-prod-01').click();
+  await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-acme-01/acme-prod-01');
+  assert.equal(
+    sandbox.requests().filter((request) => request.path === NotificationsPaths.ping).length,
+    1,
+  );
 });

@@ -119,7 +119,7 @@ test('the first load of "/login" paints the splash at once and stays within its 
   for (const path of background) {
     assert.match(
       path,
-      /\/(dashboard_page|recycled_lists_views|more_page|qv_modal_sheet_stack|root_sheets)-[0-9a-f]+\.js$/,
+      /\/(dashboard_page|recycled_lists_views|notifications_page|more_page|qv_modal_sheet_stack|root_sheets)-[0-9a-f]+\.js$/,
     );
   }
   await preview.screenshot('first-load-sign-in', page);

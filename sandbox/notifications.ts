@@ -74,7 +74,7 @@ export function registerNotifications(router: SandboxRouter): NotificationsContr
         return {
           id: item.id,
           subject: item.subject,
-          body: item.body,
+          body: item.body(request.origin),
           is_read: item.isRead,
           created_at: time,
           updated_at: time,

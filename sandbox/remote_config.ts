@@ -5,7 +5,7 @@ export const REMOTE_CONFIG_PATH = '/sandbox/remote-config';
 /**
  * The remote values the preview starts with: the preview's own version as the minimum (so no
  * forced update), no announcements, and routes for the web front end's approval-request,
- * recommendation and support-case links.
+ * recommendation, support-case and appliance links (one of them in the organization it names).
  */
 export function defaultRemoteConfig(): Record<string, unknown> {
   return {
@@ -36,6 +36,18 @@ export function defaultRemoteConfig(): Record<string, unknown> {
           detail_index: 0,
         },
         { pattern: 'https?://[^/]+/support', feature: 'support-destination-list' },
+        {
+          pattern: 'https?://[^/]+/arrays/([\\w-]+)',
+          feature: 'appliance-destination-detail',
+          detail_index: 0,
+        },
+        { pattern: 'https?://[^/]+/arrays', feature: 'appliance-destination-list' },
+        {
+          pattern: 'https?://[^/]+/orgs/([\\w-]+)/arrays/([\\w-]+)',
+          feature: 'appliance-destination-detail',
+          orgUid_index: 0,
+          detail_index: 1,
+        },
       ],
       staging: [{ pattern: 'https.*/messages/requests', feature: 'mpa-destination-list' }],
     },

@@ -78,7 +78,12 @@ export { originOfHost } from '#/flavor_config';
 export { updateStatusProvider } from '#/firebase_remote_config/app_update_service';
 export { firebaseRemoteConfigServiceProvider } from '#/firebase_remote_config/firebase_remote_config_service';
 export { messagesServiceProvider } from '#/firebase_remote_config/messages_service';
-export { refreshNotificationsRoutingRemoteConfig } from '#/firebase_remote_config/notifications_routing_remote_config';
+export { NotificationRoutesDestination } from '#/firebase_remote_config/notification_route';
+export {
+  findMatch,
+  notificationsRoutingRemoteConfigProvider,
+  refreshNotificationsRoutingRemoteConfig,
+} from '#/firebase_remote_config/notifications_routing_remote_config';
 
 export { pushHandlingEnvironmentProvider } from '#/push_notifications/push_handling_environment';
 export { pushNotificationsServiceProvider } from '#/push_notifications/push_notifications_service_provider';

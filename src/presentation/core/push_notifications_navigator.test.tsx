@@ -1,6 +1,10 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import {
+  NotificationCategoryEnum,
+  type QuenNotification,
+} from '#/domain/features/notifications/quen_notification';
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
 import type { StartedApp } from '#/main_common';
@@ -19,6 +23,19 @@ import { startedSignedInApp } from '#test/started_app';
 import { appPushNavigator } from './push_notifications_navigator';
 import { appNavigationProvider } from './router/app_navigation';
 import { RootNavigator } from './router/root_navigator';
+
+const sentAt = { instant: new Date('2024-03-04T19:05:00Z'), utc: true };
+/** A read notification, so its page sends nothing on opening. */
+const notification42: QuenNotification = {
+  id: 42,
+  subject: 'Capacity is low',
+  body: '<p>Capacity is low.</p>',
+  topic: { id: 11, name: 'Alerts' },
+  category: { id: 3, category: NotificationCategoryEnum.critical },
+  isRead: true,
+  createdAt: sentAt,
+  updatedAt: sentAt,
+};
 
 // This suite renders the app under the router; a cold, busy machine needs more than jest's 5 s.
 jest.setTimeout(30_000);
@@ -92,11 +109,11 @@ describe('the main router under push messages', () => {
       const navigator = appPushNavigator(navigation());
       navigator.popAll();
       navigator.navigate(
-        { route: 'notificationDetail', params: { id: '42' }, extra: { id: 42 } },
+        { route: 'notificationDetail', params: { id: '42' }, extra: notification42 },
         'go',
       );
     });
-    await shows('Notification');
+    await shows('Capacity is low');
     expect(getPathname()).toBe('/notifications/42');
     expect(router.canGoBack()).toBe(false);
   });

@@ -37,6 +37,7 @@ function prefetchTabPages(): void {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
     __prefetchImport('#/presentation/features/notifications/notifications_page');
+    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -144,7 +145,10 @@ export const NotificationPreferencesRoute = framed(
   ),
 );
 export const NotificationDetailRoute = framed(
-  emptyExtraPage('Notification', routeLocation('notifications')),
+  lazyPage(
+    () => import('#/presentation/features/notifications/notification_detail_page'),
+    'NotificationDetailRoutePage',
+  ),
   { announcements: false },
 );
 

@@ -120,6 +120,11 @@ export const markNotificationsAsReadAtom = atom(null, (get, set, ids: readonly n
   get(notificationsProviderNotifier.notifier).markAsRead(get, set, ids),
 );
 
+/** `ping` of the current list's notifier. */
+export const pingNotificationLinkAtom = atom(null, (get, _set, url: string) =>
+  get(notificationsProviderNotifier.notifier).ping(get, url),
+);
+
 /** The filter of the list; the filter sheet replaces it whole. */
 export const notificationsFilterProviderNotifier = notifierProvider(
   () => NotificationsFilter.initial,

@@ -56,9 +56,13 @@ async function renderPage(email: string = users.customer.email, session: Session
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-/** Lets the sandbox answer, a little at a time, until the text shows. */
+/** Lets the sandbox answer, a little at a time, until the check holds. */
+async function until(check: () => boolean) {
+  for (let poll = 0; poll < 80 && !check(); poll += 1) await settle();
+}
+
 async function shows(text: string | RegExp) {
-  for (let poll = 0; poll < 40 && screen.queryByText(text) === null; poll += 1) await settle();
+  await until(() => screen.queryByText(text) !== null);
   return screen.getByText(text);
 }
 
@@ -148,7 +152,7 @@ describe('the select mode', () => {
     await settle();
     fireEvent.press(checkbox('Replica link lag'));
     fireEvent.press(button('Read'));
-    await settle();
+    await until(() => screen.queryAllByRole('tab').length === 4);
     const [patch] = requests(NotificationsPaths.readStatus, 'PATCH');
     expect(JSON.parse(patch?.body ?? '')).toEqual({ message_ids: [101, 102], is_read: true });
     expect(await container.get(unreadNotificationsCountProviderNotifier)).toBe(5);
