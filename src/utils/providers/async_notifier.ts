@@ -6,7 +6,6 @@ import {
   type Setter,
   type WritableAtom,
 } from 'jotai';
-import { startTransition } from 'react';
 
 import {
   generationEnded,
@@ -111,18 +110,14 @@ export abstract class AsyncNotifier<T> {
   ): boolean {
     const container = this.#container;
     if (!container || run !== this.#runs) return false;
-    // The state changes at once; the views that draw it do so as a transition, in short slices
-    // that leave the page answering taps while a large answer is drawn.
-    startTransition(() =>
-      container.set(this.stateAtom, (value) =>
-        'data' in outcome
-          ? { state: 'hasData', data: outcome.data }
-          : {
-              state: 'hasError',
-              error: outcome.error,
-              ...(keepEarlierData ? lastData(value) : {}),
-            },
-      ),
+    container.set(this.stateAtom, (value) =>
+      'data' in outcome
+        ? { state: 'hasData', data: outcome.data }
+        : {
+            state: 'hasError',
+            error: outcome.error,
+            ...(keepEarlierData ? lastData(value) : {}),
+          },
     );
     return true;
   }

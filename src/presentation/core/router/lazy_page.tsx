@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
@@ -76,8 +76,7 @@ export function lazyPage<K extends string, Props extends object>(
       void start().then((failed) => {
         if (!mounted) return;
         if (failed) setFailure(failed);
-        // Drawn in short slices, so that a page with much to draw never holds a tap up for long.
-        else startTransition(() => setLoaded(true));
+        else setLoaded(true);
       });
       return () => {
         mounted = false;
