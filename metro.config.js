@@ -17,15 +17,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolved;
 };
 
-// The device build evaluates a module when its first binding is used rather than at start, so a
-// cold start runs only what the first screen needs. Expo leaves this off; the web export keeps
-// Expo's setting.
+// A module is evaluated when its first binding is used rather than at start, on a device and in
+// the browser alike, so a cold start runs only what the first screen needs (Expo leaves this off).
 const { getTransformOptions } = config.transformer;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...defaults,
-    transform: { ...defaults.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...defaults.transform, inlineRequires: true },
   };
 };
 

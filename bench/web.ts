@@ -12,7 +12,8 @@ import { users } from '../sandbox/users';
  * with the sandbox as `npm start` does, and measures in Debian's chromium:
  * - Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) on "/login" and, signed in
  *   as the customer, on "/dashboard", three runs each: the performance score, the largest
- *   contentful paint, the total blocking time and the bytes transferred (medians);
+ *   contentful paint, the total blocking time and the bytes transferred (medians), the first
+ *   load apart from the chunks the drawn screen fetches in the background;
  * - the fleet user's Appliances tab (5,000 appliances) with the CPU slowed 4×: the time from the
  *   tap on the tab to its first rows, over five openings (median and worst).
  * Each run starts in a new browser context with an empty cache. `--json` prints the figures as
@@ -87,14 +88,31 @@ interface LighthouseRun {
   score: number;
   lcpMs: number;
   tbtMs: number;
+  /** Everything the run transferred but the chunks fetched in the background. */
   bytes: number;
+  backgroundBytes: number;
 }
+
+/** The scripts that the exported page names, which every start loads; the rest are chunks. */
+async function startScripts(url: string): Promise<Set<string>> {
+  const html = await (await fetch(`${url}/login`)).text();
+  return new Set(
+    Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) => new URL(src!, url).href),
+  );
+}
+
+const isChunk = (address: string, started: ReadonlySet<string>) =>
+  /\/_expo\/static\/js\/.+\.js$/.test(new URL(address).pathname) && !started.has(address);
 
 /**
  * One Lighthouse run of the default (mobile) configuration on the page, which keeps its storage
  * (the preview's session lives in the tab's session storage) but starts with an empty cache.
  */
-async function lighthouseRun(page: Page, url: string): Promise<LighthouseRun> {
+async function lighthouseRun(
+  page: Page,
+  url: string,
+  started: ReadonlySet<string>,
+): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
   const session = await page.createCDPSession();
   await session.send('Network.clearBrowserCache');
@@ -115,11 +133,20 @@ async function lighthouseRun(page: Page, url: string): Promise<LighthouseRun> {
     if (value === undefined) throw new Error(`Lighthouse reported no "${audit}" for ${url}`);
     return value;
   };
+  const requests =
+    (
+      lhr.audits['network-requests']?.details as
+        { items?: { url: string; transferSize?: number }[] } | undefined
+    )?.items ?? [];
+  const backgroundBytes = requests
+    .filter((request) => isChunk(request.url, started))
+    .reduce((sum, request) => sum + (request.transferSize ?? 0), 0);
   return {
     score,
     lcpMs: numeric('largest-contentful-paint'),
     tbtMs: numeric('total-blocking-time'),
-    bytes: numeric('total-byte-weight'),
+    bytes: numeric('total-byte-weight') - backgroundBytes,
+    backgroundBytes,
   };
 }
 
@@ -128,11 +155,12 @@ async function lighthouseRuns(
   prepare: (page: Page) => Promise<void>,
   url: string,
 ): Promise<LighthouseRun[]> {
+  const started = await startScripts(new URL(url).origin);
   const runs: LighthouseRun[] = [];
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
     const { page, close } = await freshPage(browser);
     await prepare(page);
-    runs.push(await lighthouseRun(page, url));
+    runs.push(await lighthouseRun(page, url, started));
     await close();
   }
   return runs;
@@ -163,7 +191,12 @@ function lighthouseFigures(prefix: string, page: string, runs: readonly Lighthou
     ),
     [`${prefix}TransferBytes`]: spreadFigure(
       of((run) => Math.round(run.bytes)),
-      `${page}: bytes transferred`,
+      `${page}: bytes transferred by the first load`,
+      'bytes',
+    ),
+    [`${prefix}BackgroundBytes`]: spreadFigure(
+      of((run) => Math.round(run.backgroundBytes)),
+      `${page}: bytes of the chunks fetched in the background`,
       'bytes',
     ),
   };
@@ -191,7 +224,14 @@ async function fleetOpening(browser: Browser, url: string): Promise<number> {
       addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true });
       const observer = new MutationObserver(() => {
         // Inline: tsx names a function that a variable holds, with a helper the page lacks.
-        const row = document.querySelector('[data-testid="arrays-list"] [aria-label="fleet-0001"]');
+        // The main list's first row, named by the text it shows.
+        const row = document.evaluate(
+          '//*[@data-testid="arrays-list"]//*[text()="fleet-0001"]',
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue as Element | null;
         if (tapped === undefined || !row || row.getBoundingClientRect().height === 0) return;
         observer.disconnect();
         const tap = tapped;

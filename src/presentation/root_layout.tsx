@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { StartedApp } from '#/main_common';
 import { main } from '#/main_production';
@@ -24,15 +24,24 @@ function useStartedApp(): StartedApp | null {
   return app;
 }
 
-/** Draws nothing of its own until the start-up has finished and the fonts are there. */
+/**
+ * Draws nothing of its own until the start-up has finished and the fonts are there. The first
+ * screen is then rendered as a transition, which the renderer splits into short slices with the
+ * browser's work between them, so that drawing it never blocks a tap for long; the splash stays
+ * until it is shown.
+ */
 export function RootLayout() {
   const app = useStartedApp();
   const [fontsLoaded, fontError] = useAppFonts();
   const ready = app !== null && (fontsLoaded || fontError !== null);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (ready) hideBootSplash();
+    if (ready) startTransition(() => setShown(true));
   }, [ready]);
-  if (!ready) return null;
+  useEffect(() => {
+    if (shown) hideBootSplash();
+  }, [shown]);
+  if (!ready || !shown) return null;
   return (
     <KorvoApp app={app}>
       <RootNavigator />
