@@ -1,17 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
+import { usePullToRefresh, useShownValue } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
@@ -23,16 +22,6 @@ const RequestsList = lazy(() =>
     default: module.MpaRequestsList,
   })),
 );
-
-/** While a pull-to-refresh runs, the list stays on screen under its indicator. */
-function useShownValue(value: AsyncValue<MpaRequest[]>, refreshing: boolean) {
-  const [last, setLast] = useState<MpaRequest[] | null>(null);
-  if (value.state === 'hasData' && value.data !== last) setLast(value.data);
-  if (value.state === 'loading' && refreshing && last !== null) {
-    return { state: 'hasData', data: last } as const;
-  }
-  return value;
-}
 
 /** Every approval request of the user, pending first, then the history. */
 export function MPARequestsPage() {

@@ -1,12 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorStatus } from '#/domain/core/error_status';
-import type { Recommendation } from '#/domain/features/recommendations/recommendation';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
+import { usePullToRefresh, useShownValue } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
@@ -16,7 +15,7 @@ import {
   crashReportingProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { invalidateProviderAtom, useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
+import { invalidateProviderAtom, useAsyncAtomValue } from '#/utils/providers';
 
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
@@ -27,16 +26,6 @@ const RecommendationList = lazy(() =>
     default: module.RecommendationList,
   })),
 );
-
-/** While a pull-to-refresh runs, the cards stay on screen under its indicator. */
-function useShownValue(value: AsyncValue<Recommendation[]>, refreshing: boolean) {
-  const [last, setLast] = useState<Recommendation[] | null>(null);
-  if (value.state === 'hasData' && value.data !== last) setLast(value.data);
-  if (value.state === 'loading' && refreshing && last !== null) {
-    return { state: 'hasData', data: last } as const;
-  }
-  return value;
-}
 
 /** The recommendations of the organization, one card each. */
 export function RecommendationsPage() {
