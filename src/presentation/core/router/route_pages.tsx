@@ -221,7 +221,10 @@ export const SupportCaseDetailRoute = framed(
   emptyExtraPage('Support case', routeLocation('support')),
 );
 export const SupportCaseCommentDetailRoute = framed(
-  emptyExtraPage('Comment', routeLocation('support')),
+  lazyPage(
+    () => import('#/presentation/features/support/case_feed/comment_detail_page'),
+    'CommentDetailRoutePage',
+  ),
 );
 export const MpaRequestDetailRoute = framed(
   lazyPage(
