@@ -66,8 +66,10 @@ export {
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
 export {
+  getCaseAttachmentsUseCaseProvider,
   getSupportCaseFeedUseCaseProvider,
   nimbrellClustersInteractorProvider,
+  patchSupportCaseInteractorProvider,
   postSupportCaseInteractorProvider,
   supportCasePostCommentInteractorProvider,
 } from '#/domain/features/support/support_domain_providers';
