@@ -94,4 +94,18 @@ test('the customer filters the notifications, reads two and opens the preference
     sandbox.requests().filter((request) => request.path === NotificationsPaths.ping).length,
     1,
   );
+
+  // Back on the notification, a link into the other organization: its sign-in sheet first, then
+  // the appliance there.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForURL((url) => url.pathname === '/notifications/101');
+  await page.getByText('Open labs-01 in Acme Labs').click();
+  const signInPage = page.frameLocator('iframe[title="Sign in"]');
+  await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
+  await preview.screenshot('notification-link-switch-sign-in');
+  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Organisation switched to: Acme Labs (Quenvar North America)').waitFor();
+  await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-labs-01/labs-01');
+  await page.getByRole('heading', { name: 'labs-01' }).waitFor();
+  await preview.screenshot('notification-link-other-organization');
 });
