@@ -124,9 +124,11 @@ export const ArraysRoute = framed(
     'ArraysListPage',
   ),
 );
+// The appliance page shares the lists' chunk with the replica link page, whose time chart it
+// draws too: apart, the chart and its d3 would move to the chunk that every start loads.
 export const ArraysDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/arrays/arrays_detail_page'),
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
     'ArraysDetailRoutePage',
   ),
 );
@@ -179,7 +181,12 @@ export const MirrexRoute = framed(
     'MirrexPage',
   ),
 );
-export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
+export const MirrexDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexDetailRoutePage',
+  ),
+);
 export const SyncoraRoute = framed(
   lazyPage(
     () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
@@ -217,7 +224,10 @@ export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsR
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(
-  emptyExtraPage('Support case', routeLocation('support')),
+  lazyPage(
+    () => import('#/presentation/features/support/case_detail/support_case_detail_page'),
+    'SupportCaseDetailRoutePage',
+  ),
 );
 export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),
