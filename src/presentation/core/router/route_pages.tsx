@@ -37,7 +37,6 @@ function prefetchTabPages(): void {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
     __prefetchImport('#/presentation/features/notifications/notifications_page');
-    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -125,9 +124,11 @@ export const ArraysRoute = framed(
     'ArraysListPage',
   ),
 );
+// The appliance page shares the lists' chunk with the replica link page, whose time chart it
+// draws too: apart, the chart and its d3 would move to the chunk that every start loads.
 export const ArraysDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/arrays/arrays_detail_page'),
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
     'ArraysDetailRoutePage',
   ),
 );
@@ -180,7 +181,12 @@ export const MirrexRoute = framed(
     'MirrexPage',
   ),
 );
-export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
+export const MirrexDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexDetailRoutePage',
+  ),
+);
 export const SyncoraRoute = framed(
   lazyPage(
     () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
