@@ -154,7 +154,7 @@ export const NewsFeedVideoRoute = framed(
   { announcements: false },
 );
 export const SupportRoute = framed(
-  lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
+  lazyPage(() => import('#/presentation/features/support/support_pages'), 'SupportPage'),
 );
 export const ProtectionRoute = framed(
   lazyPage(
@@ -212,7 +212,7 @@ export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsR
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/support/case_detail/support_case_detail_page'),
+    () => import('#/presentation/features/support/support_pages'),
     'SupportCaseDetailRoutePage',
   ),
 );
