@@ -187,7 +187,12 @@ export const SyncoraRoute = framed(
     'SyncoraPage',
   ),
 );
-export const SyncoraDetailRoute = framed(emptyDetailPage('Stretched pod', 'id'));
+export const SyncoraDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/protection/pod_detail/syncora_detail_page'),
+    'SyncoraDetailRoutePage',
+  ),
+);
 export const ObjReplRoute = framed(
   lazyPage(
     () => import('#/presentation/features/recycled_lists/recycled_lists_views'),

@@ -1,4 +1,4 @@
-import { atom, type Getter, type WritableAtom } from 'jotai';
+import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { type Resource, ResourceType } from '#/domain/core/resource';
@@ -14,11 +14,16 @@ import { podsSortText, PodSortOption } from '#/domain/features/arm/pod_sort_opti
 import type { Pod } from '#/domain/features/dashboard/pod';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
+import {
+  dashboardMirrexNotifierProvider,
+  dashboardPodsNotifierProvider,
+} from '#/presentation/features/dashboard/dashboard_presentation_providers';
 import { getArmProvider } from '#/presentation/presentation_providers';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
   type AsyncValue,
+  asyncValueAtom,
   type AsyncNotifierProvider,
   type NotifierProvider,
   replaceAsyncValueAtom,
@@ -43,6 +48,8 @@ abstract class ReplicationListNotifier<T extends { readonly id: string }, O> ext
   constructor(
     readonly pageSize: number,
     private readonly sort: NotifierProvider<SortOptions<O>>,
+    /** Another list of these items that `getById` looks in when this one lacks the id. */
+    private readonly elsewhere?: Atom<Promise<T[]>>,
   ) {
     super();
   }
@@ -103,12 +110,21 @@ abstract class ReplicationListNotifier<T extends { readonly id: string }, O> ext
 
   /**
    * The item of the list with that id, also of the rows a reload or a failed reload keeps; none
-   * while the first load runs. A list that failed without rows raises its failure.
+   * while the first load runs. A list that failed without rows raises its failure. An id this
+   * list lacks is looked for in the other list's current value, whose first read starts its load.
    */
   getById(id: string): T | undefined {
     const { state } = this;
     if (state.state === 'hasError' && !state.previous) throw state.error;
     const items = state.state === 'hasData' ? state.data : state.previous?.data;
+    return items?.find((item) => item.id === id) ?? this.elsewhereById(id);
+  }
+
+  private elsewhereById(id: string): T | undefined {
+    const read = this.reader;
+    if (!this.elsewhere || !read) return undefined;
+    const other = read(asyncValueAtom(this.elsewhere));
+    const items = other.state === 'hasData' ? other.data : other.previous?.data;
     return items?.find((item) => item.id === id);
   }
 
@@ -152,10 +168,10 @@ export const objReplicationListSort = new SortNotifier(
   'objReplicationListSortProvider',
 );
 
-/** The stretched pods, by name in the chosen order. */
+/** The stretched pods, by name in the chosen order; a pod of the Overview's tile is found too. */
 class SyncoraListNotifier extends ReplicationListNotifier<Pod, PodSortOption> {
   constructor() {
-    super(PODS_PAGE_SIZE, syncoraListSort.provider);
+    super(PODS_PAGE_SIZE, syncoraListSort.provider, dashboardPodsNotifierProvider);
   }
 
   protected fetch(get: Getter, sort: SortOptions<PodSortOption>, start: number) {
@@ -163,10 +179,10 @@ class SyncoraListNotifier extends ReplicationListNotifier<Pod, PodSortOption> {
   }
 }
 
-/** The pod replica links. */
+/** The pod replica links; a link of the Overview's tile is found among its links too. */
 class MirrexListNotifier extends ReplicationListNotifier<PodReplicaLink, PodReplicaLinkSortOption> {
   constructor() {
-    super(POD_LINKS_PAGE_SIZE, mirrexListSort.provider);
+    super(POD_LINKS_PAGE_SIZE, mirrexListSort.provider, dashboardMirrexNotifierProvider);
   }
 
   protected fetch(get: Getter, sort: SortOptions<PodReplicaLinkSortOption>, start: number) {
