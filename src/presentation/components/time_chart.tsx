@@ -54,6 +54,8 @@ export type TimeChartProps = {
   readonly bottomTitles: readonly TimeChartTitle[];
   /** The space between the plot and the bottom titles. */
   readonly bottomTitlesGap?: number;
+  /** The width each bottom title is centred in under its time. */
+  readonly bottomTitleWidth?: number;
   /** Shown over the lower half of the plot; none when empty. */
   readonly message?: string;
   readonly tooltip: (spots: readonly TimeChartSpot[]) => readonly TimeChartTooltipEntry[];
@@ -73,6 +75,7 @@ export function TimeChart({
   guides,
   bottomTitles,
   bottomTitlesGap = 16,
+  bottomTitleWidth = 48,
   message = '',
   tooltip,
 }: TimeChartProps) {
@@ -181,7 +184,11 @@ export function TimeChart({
               pointerEvents="none"
               style={[
                 styles.title,
-                { top: plotHeight + bottomTitlesGap, left: scales.x(title.x) - 24 },
+                {
+                  top: plotHeight + bottomTitlesGap,
+                  left: scales.x(title.x) - bottomTitleWidth / 2,
+                  width: bottomTitleWidth,
+                },
               ]}
             >
               <QVLabel text={title.text} sizeType="medium" color={colors.text.secondary} />
@@ -228,7 +235,7 @@ export function TimeChart({
 
 const styles = StyleSheet.create({
   guideLabel: { position: 'absolute', paddingHorizontal: 2, borderRadius: 2 },
-  title: { position: 'absolute', width: 48, alignItems: 'center' },
+  title: { position: 'absolute', alignItems: 'center' },
   message: {
     position: 'absolute',
     left: 0,

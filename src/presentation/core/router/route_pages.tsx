@@ -12,7 +12,6 @@ import { lazyPage } from './lazy_page';
 import { framed, unframed } from './page_kinds';
 import { QVRoutes, routeLocation } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
-import { usePathParam } from './route_hooks';
 
 /*
  * Every signed-in page is a chunk of its own, fetched when its route is first shown (see
@@ -37,7 +36,6 @@ function prefetchTabPages(): void {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
     __prefetchImport('#/presentation/features/notifications/notifications_page');
-    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });
@@ -59,16 +57,6 @@ function LoginThenPrefetch() {
  * The page of every route of the main router, wrapped as its route asks. A screen that has not
  * been built yet shows its title on an empty frame.
  */
-
-/** A detail page named after the item its path names. */
-function emptyDetailPage(title: string, param: string): ComponentType {
-  function EmptyDetailPage() {
-    const value = usePathParam(param);
-    return <EmptyPageFrame title={value === '' ? title : `${title} ${value}`} />;
-  }
-  EmptyDetailPage.displayName = `EmptyDetailPage(${title})`;
-  return EmptyDetailPage;
-}
 
 /** A page that leaves itself when it was reached without its extra. */
 function emptyExtraPage(title: string, leaveTo: string): ComponentType {
@@ -125,9 +113,11 @@ export const ArraysRoute = framed(
     'ArraysListPage',
   ),
 );
+// The appliance page shares the lists' chunk with the replica link page, whose time chart it
+// draws too: apart, the chart and its d3 would move to the chunk that every start loads.
 export const ArraysDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/arrays/arrays_detail_page'),
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
     'ArraysDetailRoutePage',
   ),
 );
@@ -180,7 +170,12 @@ export const MirrexRoute = framed(
     'MirrexPage',
   ),
 );
-export const MirrexDetailRoute = framed(emptyDetailPage('Pod replica link', 'id'));
+export const MirrexDetailRoute = framed(
+  lazyPage(
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
+    'MirrexDetailRoutePage',
+  ),
+);
 export const SyncoraRoute = framed(
   lazyPage(
     () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
@@ -189,7 +184,7 @@ export const SyncoraRoute = framed(
 );
 export const SyncoraDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/protection/pod_detail/syncora_detail_page'),
+    () => import('#/presentation/features/recycled_lists/recycled_lists_views'),
     'SyncoraDetailRoutePage',
   ),
 );
@@ -223,7 +218,10 @@ export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsR
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(
-  emptyExtraPage('Support case', routeLocation('support')),
+  lazyPage(
+    () => import('#/presentation/features/support/case_detail/support_case_detail_page'),
+    'SupportCaseDetailRoutePage',
+  ),
 );
 export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),

@@ -17,6 +17,7 @@ import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
 
 import { signInForTheRouter } from '#test/started_app';
+import { supportCase } from '#test/support_fixtures';
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import { appNavigationProvider } from './app_navigation';
@@ -198,7 +199,8 @@ describe('the main router', () => {
   it.each([
     ['/arrays/detail/a1/fa-01.lab', 'fa-01.lab'],
     ['/notifications/preferences', 'Preferences'],
-    ['/more/protection/protectionSyncora/detail/pod-7', 'Stretched pod pod-7'],
+    // No service answers here: the stretched pod's page shows its list's error state.
+    ['/more/protection/protectionSyncora/detail/pod-7', 'Try reloading this page'],
     ['/more/settings/about/licenses', 'Open Source Licenses'],
   ])('opens %s for a signed-in user', async (location, title) => {
     const { store } = app;
@@ -227,9 +229,11 @@ describe('the main router', () => {
     const { getPathname } = open('/more/support');
     await shows('Support Center');
     act(() =>
-      app.store.get(appNavigationProvider).pushWithExtra('/more/support/case/7', { id: '7' }),
+      app.store
+        .get(appNavigationProvider)
+        .pushWithExtra('/more/support/case/7', supportCase('7', { subject: 'Disk failure' })),
     );
-    await shows('Support case');
+    await shows('Disk failure');
     expect(getPathname()).toBe('/more/support/case/7');
   });
 

@@ -1,6 +1,10 @@
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { BucketReplicaLinkSortOption } from '#/domain/features/arm/bucket_replica_link';
 import { PodReplicaLinkSortOption, SortOrder } from '#/domain/features/arm/pod_replica_link';
+import {
+  dashboardMirrexNotifierProvider,
+  dashboardPodsNotifierProvider,
+} from '#/presentation/features/dashboard/dashboard_presentation_providers';
 import { asyncValueAtom, invalidateProviderAtom, type ProviderContainer } from '#/utils/providers';
 
 import { signedInArraysApp } from '#test/arrays_app';
@@ -264,5 +268,47 @@ describe('an item by its id', () => {
       raised = error;
     }
     expect(raised).toEqual(new General(GeneralErrorStatus.serverError));
+  });
+
+  it('finds a replica link of the Overview that the list lacks, also while the list loads', async () => {
+    const container = await app();
+    const notifier = () => container.get(mirrexListProvider.notifier);
+    // The Overview's three most troubled links; the list's page holds none of them.
+    await container.get(dashboardMirrexNotifierProvider);
+    sandbox().fail(
+      { path: ArmPaths.podReplicaLinks },
+      { json: { items: [], total_item_count: 0 }, delayMs: 100, times: 1 },
+    );
+    const loaded = container.get(mirrexListProvider);
+    expect(notifier().getById('prl-acme-erp')?.source?.name).toBe('acme-vx-01:erp');
+    await loaded;
+    expect(notifier().getById('prl-acme-fin')?.status).toBe('critical');
+    expect(notifier().getById('prl-elsewhere')).toBeUndefined();
+  });
+
+  it('finds a stretched pod of the Overview that the list lacks', async () => {
+    const container = await app();
+    // The Overview's most troubled pods; the list's page holds none of them.
+    await container.get(dashboardPodsNotifierProvider);
+    sandbox().fail(
+      { path: DashboardPaths.pods },
+      { json: { items: [], total_item_count: 0 }, times: 1 },
+    );
+    await container.get(syncoraListProvider);
+    const notifier = container.get(syncoraListProvider.notifier);
+    expect(notifier.getById('pod-acme-crm')?.name).toBe('crm-pod');
+    expect(notifier.getById('pod-elsewhere')).toBeUndefined();
+  });
+
+  it('finds no bucket link elsewhere', async () => {
+    const container = await app();
+    sandbox().fail(
+      { path: ArmPaths.bucketReplicaLinks },
+      { json: { items: [], total_item_count: 0 }, times: 1 },
+    );
+    await container.get(objReplicationListProvider);
+    expect(
+      container.get(objReplicationListProvider.notifier).getById('brl-acme-001'),
+    ).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import type { PodHistoryItem } from '#/domain/features/arm/pod_history_item';
 import { PodStatus, podStatusFromText } from '#/domain/features/dashboard/pod';
 
+import { getPodHistorySegments, type PodHistorySegmentsGroup } from './pod_history_segments';
+
 /** Above this many intervals the bar row is thinned. */
 const MAX_DRAWN_INTERVALS = 100;
 /** An interval longer than this (seconds) is never thinned away. */
@@ -98,3 +100,26 @@ export const notHealthy = (item: PodHistoryItem) => item.status !== 'healthy';
 /** Whether the drawn intervals show any trouble, which the event list then lists. */
 export const showsTrouble = (drawn: readonly PodHistoryItem[]) =>
   drawn.some((item) => podStatusFromText(item.status) !== PodStatus.healthy);
+
+/** What the history area draws of a loaded history: the bars, and the events it lists. */
+export interface PodHistoryContent {
+  readonly bars: readonly SegmentBar[];
+  readonly events: readonly PodHistorySegmentsGroup[];
+  /** Whether the drawn bars show trouble: else the area says that nothing happened. */
+  readonly trouble: boolean;
+}
+
+/** The bars of a history thinned to its drawn intervals, and the events of the whole of it. */
+export function podHistoryContent(
+  items: readonly PodHistoryItem[],
+  screenWidth: number,
+  now: number,
+): PodHistoryContent {
+  const drawn = thinHistory(items, now);
+  const scale = historyScale(items, drawn, screenWidth, now);
+  return {
+    bars: segmentBars(drawn, scale, now, notHealthy),
+    events: getPodHistorySegments(items, now),
+    trouble: showsTrouble(drawn),
+  };
+}

@@ -13,15 +13,9 @@ import { useAsyncAtomValue } from '#/utils/providers';
 
 import { type OptionsData, SortFilterModal } from '../sort_filter_modal';
 import { PodGroupsList } from './pod_groups_list';
-import {
-  historyScale,
-  notHealthy,
-  segmentBars,
-  showsTrouble,
-  thinHistory,
-} from './pod_history_chart';
+import { podHistoryContent } from './pod_history_chart';
 import { podHistoryNotifierProvider } from './pod_history_notifier';
-import { getPodHistorySegments, type PodHistorySegmentsGroup } from './pod_history_segments';
+import type { PodHistorySegmentsGroup } from './pod_history_segments';
 import { PodHistoryTimeRange, PodHistoryTimeRangeExtension } from './pod_history_time_range';
 import { PodSegmentModal } from './pod_segment_modal';
 import {
@@ -72,14 +66,7 @@ function HistoryContent({
   const { width } = useWindowDimensions();
   const { now, bars, events, trouble } = useMemo(() => {
     const at = clock();
-    const drawn = thinHistory(items, at);
-    const scale = historyScale(items, drawn, width, at);
-    return {
-      now: at,
-      bars: segmentBars(drawn, scale, at, notHealthy),
-      events: getPodHistorySegments(items, at),
-      trouble: showsTrouble(drawn),
-    };
+    return { now: at, ...podHistoryContent(items, width, at) };
   }, [items, clock, width]);
   const { start } = PodHistoryTimeRangeExtension.getTimeRange(type, end);
   return (

@@ -128,7 +128,7 @@ export function PodSegmentModal({
         <View style={styles.gap4} />
         <QVHeading level="level_3" text={`${event.items.length} events`} />
         <View style={styles.gap8} />
-        <View style={styles.row}>
+        <View style={styles.baseline}>
           <QVLabel text="Duration (approx): " sizeType="large" />
           <QVHeading level="level_3" text={sheetDuration(total)} />
         </View>
@@ -173,6 +173,7 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   body: { padding: 16, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  baseline: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap16: { height: 16 },

@@ -149,19 +149,21 @@ export function SegmentsChartSection({
           onPress={onOpenPicker}
           style={styles.title}
         >
-          <QVHeading
-            level="level_3"
-            text={title}
-            overflow="ellipsis"
-            trailing={
-              <QVIcon
-                iconStyle="regular"
-                codePoint={0xf078}
-                size={16}
-                color={colors.text.secondary}
-              />
-            }
-          />
+          <View style={styles.titleBox}>
+            <QVHeading
+              level="level_3"
+              text={title}
+              overflow="ellipsis"
+              trailing={
+                <QVIcon
+                  iconStyle="regular"
+                  codePoint={0xf078}
+                  size={16}
+                  color={colors.text.secondary}
+                />
+              }
+            />
+          </View>
         </Pressable>
         <View style={styles.gap16} />
         {range.canGoNextPage() && (
@@ -204,6 +206,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   control: { marginRight: 8 },
   title: { flex: 1, alignItems: 'center' },
+  // The heading keeps to its start; its box is what the title centres.
+  titleBox: { maxWidth: '100%' },
   gap16: { width: 16 },
   gap16V: { height: 16 },
   band: { height: 50, flexDirection: 'row', borderTopWidth: 1, borderBottomWidth: 1 },
