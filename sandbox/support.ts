@@ -292,6 +292,7 @@ export function registerSupport(router: SandboxRouter): SupportControls {
       ({ record }) => record.id === attachmentId && record.name === fileName,
     );
     if (!known) return { status: 404, body: { error_description: 'No such attachment' } };
+    if (known.link !== undefined) return { status: 200, body: { s3Uri: known.link } };
     const path = SupportPaths.attachmentFile
       .replace(':caseId', encodeURIComponent(caseId))
       .replace(':attachmentId', encodeURIComponent(attachmentId));

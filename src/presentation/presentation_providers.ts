@@ -66,7 +66,9 @@ export {
 export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_requests_domain_providers';
 export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
 export {
+  getCaseAttachmentsUseCaseProvider,
   nimbrellClustersInteractorProvider,
+  patchSupportCaseInteractorProvider,
   postSupportCaseInteractorProvider,
 } from '#/domain/features/support/support_domain_providers';
 

@@ -62,6 +62,7 @@ export const iconGlyphs = {
   0xf2b6: { name: 'envelope-open', regular: true },
   0xf2ee: { name: 'circle-xmark', regular: true }, // hexagon with an x-mark
   0xf2f7: { name: 'shield-halved', regular: false }, // shield with a check
+  0xf303: { name: 'pencil', regular: false },
   0xf363: { name: 'repeat', regular: false },
   0xf590: { name: 'headset', regular: false },
   0xf624: { name: 'gauge', regular: false },

@@ -225,7 +225,10 @@ export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsR
 
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(
-  emptyExtraPage('Support case', routeLocation('support')),
+  lazyPage(
+    () => import('#/presentation/features/support/case_detail/support_case_detail_page'),
+    'SupportCaseDetailRoutePage',
+  ),
 );
 export const SupportCaseCommentDetailRoute = framed(
   emptyExtraPage('Comment', routeLocation('support')),

@@ -17,6 +17,7 @@ import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
 
 import { signInForTheRouter } from '#test/started_app';
+import { supportCase } from '#test/support_fixtures';
 import { setUpdateCheck, versionJson } from '#test/update_check';
 
 import { appNavigationProvider } from './app_navigation';
@@ -227,9 +228,11 @@ describe('the main router', () => {
     const { getPathname } = open('/more/support');
     await shows('Support Center');
     act(() =>
-      app.store.get(appNavigationProvider).pushWithExtra('/more/support/case/7', { id: '7' }),
+      app.store
+        .get(appNavigationProvider)
+        .pushWithExtra('/more/support/case/7', supportCase('7', { subject: 'Disk failure' })),
     );
-    await shows('Support case');
+    await shows('Disk failure');
     expect(getPathname()).toBe('/more/support/case/7');
   });
 

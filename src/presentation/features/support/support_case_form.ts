@@ -115,13 +115,20 @@ export function newCaseRecord(draft: CompleteDraft): SupportCaseRecord {
     category: CaseCategoryExtension.code(CaseSubcategoryExtension.category(section.subCategory)),
     subCategory: CaseSubcategoryExtension.code(section.subCategory),
     severity: SupportCaseSeverityExtension.code(severity),
-    contact: {
-      id: contact.id,
-      email: contact.email,
-      firstName: contact.firstName,
-      lastName: contact.lastName,
-      name: contact.name,
-    },
+    contact: contactRecord(contact),
+  };
+}
+
+/** What the create and edit calls send of a contact. */
+export function contactRecord(
+  contact: SupportCaseContact,
+): NonNullable<SupportCaseRecord['contact']> {
+  return {
+    id: contact.id,
+    email: contact.email,
+    firstName: contact.firstName,
+    lastName: contact.lastName,
+    name: contact.name,
   };
 }
 

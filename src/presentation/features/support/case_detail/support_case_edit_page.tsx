@@ -1,0 +1,174 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ErrorStatus } from '#/domain/core/error_status';
+import { friendlyName } from '#/domain/features/support/subcategory_utils';
+import type { SupportCase, SupportCaseContact } from '#/domain/features/support/support_case';
+import { QVButton } from '#/presentation/components/qv_button';
+import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVTextInput } from '#/presentation/components/qv_text_input';
+
+import { SelectField, SupportCaseErrorDialog } from '../support_case_fields';
+import { severityTexts } from '../support_case_form';
+import { ContactsSelectModalContent } from '../support_case_pickers';
+import { SheetStack } from '../support_sheet';
+import { isEditValid, supportCaseEditControllerProvider } from './support_case_edit_controller';
+import type { SupportCaseProvider } from './support_case_notifier';
+
+/** The appliance's model and version, and the label of its support's end, which stays empty. */
+function assetHelpText(supportCase: SupportCase): string | undefined {
+  const { array } = supportCase;
+  if (array === undefined) return undefined;
+  return `${array.model} | ${array.lumenoVersion} |\nSupport expires: `;
+}
+
+/** The edit of an open case's subject, description and primary contact, in a sheet. */
+export function SupportCaseEditPage({
+  caseProvider,
+  supportCase,
+  onClose,
+}: {
+  caseProvider: SupportCaseProvider;
+  supportCase: SupportCase;
+  onClose: () => void;
+}) {
+  const controller = useAtomValue(supportCaseEditControllerProvider);
+  const [subject, setSubject] = useState(supportCase.subject);
+  const [description, setDescription] = useState(supportCase.description);
+  const [primaryContact, setPrimaryContact] = useState<SupportCaseContact | undefined>(
+    supportCase.contact,
+  );
+  const [picking, setPicking] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [error, setError] = useState<ErrorStatus | null>(null);
+
+  useEffect(() => controller.opened(), [controller]);
+
+  const edit = { subject, description, contact: primaryContact };
+  const updateCase = async () => {
+    if (!isEditValid(edit)) return;
+    setIsLoading(true);
+    let failure: ErrorStatus | null = null;
+    try {
+      failure = await controller.save(supportCase, edit, caseProvider);
+    } finally {
+      setIsLoading(false);
+    }
+    if (failure === null) onClose();
+    else setError(failure);
+  };
+
+  const severity = severityTexts(supportCase.severity);
+  const assetHelp = assetHelpText(supportCase);
+  const form = (
+    <View style={styles.fill}>
+      {QVNavBar.modal('Edit case', { actions: [NavBarActionWidget.close(onClose)] })}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.form}>
+        <QVTextInput
+          label="Subject"
+          labelSize="medium"
+          isRequired
+          value={subject}
+          onChanged={setSubject}
+          maxLines={1}
+          keyboardType="default"
+          textInputAction="done"
+          enableSuggestions
+          autocorrect
+          testID="support-edit-subject"
+        />
+        <QVTextInput
+          label="Description"
+          labelSize="medium"
+          isRequired
+          value={description}
+          onChanged={setDescription}
+          minLines={4}
+          maxLines={4}
+          textInputAction="default"
+          enableSuggestions
+          autocorrect
+          testID="support-edit-description"
+        />
+        <QVTextInput
+          label="Organization"
+          labelSize="medium"
+          value={supportCase.orgName ?? ''}
+          enabled={false}
+        />
+        <QVTextInput
+          label="Category"
+          labelSize="medium"
+          isRequired
+          value={friendlyName(
+            supportCase.category,
+            supportCase.productLine,
+            supportCase.subCategory,
+          )}
+          enabled={false}
+        />
+        <QVTextInput
+          label="Asset"
+          labelSize="medium"
+          isRequired
+          value={supportCase.array?.hostname || '-'}
+          helperText={assetHelp}
+          enabled={false}
+        />
+        <QVTextInput
+          label="Severity"
+          labelSize="medium"
+          isRequired
+          value={severity.label}
+          helperText={severity.description}
+          enabled={false}
+        />
+        <SelectField
+          label="Primary Contact"
+          isRequired={false}
+          value={primaryContact?.name}
+          helpText={primaryContact?.email}
+          onTap={() => setPicking(true)}
+        />
+      </ScrollView>
+      <View style={styles.button}>
+        {QVButton.large(() => void updateCase(), 'Save changes', {
+          disabled: !isEditValid(edit),
+          isLoading,
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <>
+      <SheetStack
+        page={form}
+        stacked={
+          picking
+            ? (close) => (
+                <ContactsSelectModalContent
+                  chosen={supportCase.contact}
+                  onChosen={(contact) => {
+                    setPrimaryContact(contact);
+                    close();
+                  }}
+                  onBack={close}
+                />
+              )
+            : null
+        }
+        onCloseStacked={() => setPicking(false)}
+        closeLabel="Close the primary contacts"
+      />
+      <SupportCaseErrorDialog error={error} onClose={() => setError(null)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { gap: 16, padding: 16 },
+  button: { padding: 16 },
+});
