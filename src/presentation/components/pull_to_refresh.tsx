@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useS
 import { type RefreshControlProps, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import type { AsyncValue } from '#/utils/providers';
 
 import { PullToRefreshControl } from './pull_to_refresh_control';
 
@@ -39,6 +40,21 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): {
     />
   );
   return { refreshing, refreshControl };
+}
+
+/**
+ * The value a refreshable view draws: while a pull-to-refresh reloads it, the last data stays on
+ * screen under the indicator rather than giving way to the loading state.
+ */
+export function useShownValue<T>(value: AsyncValue<T>, refreshing: boolean): AsyncValue<T> {
+  const [last, setLast] = useState<{ data: T } | null>(null);
+  if (value.state === 'hasData' && (last === null || value.data !== last.data)) {
+    setLast({ data: value.data });
+  }
+  if (value.state === 'loading' && refreshing && last !== null) {
+    return { state: 'hasData', data: last.data };
+  }
+  return value;
 }
 
 /** A vertical scroll that a pull refreshes. */

@@ -37,7 +37,6 @@ function prefetchTabPages(): void {
     __prefetchImport('#/presentation/features/dashboard/dashboard_page');
     __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
     __prefetchImport('#/presentation/features/notifications/notifications_page');
-    __prefetchImport('#/presentation/features/notifications/notifications_page');
     __prefetchImport('#/presentation/features/more/more_page');
     prefetchModalSheets();
   });

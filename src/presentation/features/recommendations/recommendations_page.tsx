@@ -1,42 +1,32 @@
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorStatus } from '#/domain/core/error_status';
-import type { Recommendation } from '#/domain/features/recommendations/recommendation';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
+import { usePullToRefresh, useShownValue } from '#/presentation/components/pull_to_refresh';
 import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
-import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { lazyPage } from '#/presentation/core/router/lazy_page';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { invalidateProviderAtom, useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
+import { invalidateProviderAtom, useAsyncAtomValue } from '#/utils/providers';
 
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
 // The list with its recycled rows is loaded apart from the start-up bundle, the first time the
-// page has recommendations to show.
-const RecommendationList = lazy(() =>
-  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
-    default: module.RecommendationList,
-  })),
-);
-
-/** While a pull-to-refresh runs, the cards stay on screen under its indicator. */
-function useShownValue(value: AsyncValue<Recommendation[]>, refreshing: boolean) {
-  const [last, setLast] = useState<Recommendation[] | null>(null);
-  if (value.state === 'hasData' && value.data !== last) setLast(value.data);
-  if (value.state === 'loading' && refreshing && last !== null) {
-    return { state: 'hasData', data: last } as const;
-  }
-  return value;
-}
+// page has recommendations to show. Like a page's chunk, one that cannot be fetched shows the
+// route error page, whose retry fetches it again.
+const RecommendationList = lazyPage(async () => {
+  const { RecommendationList } =
+    await import('#/presentation/features/recycled_lists/recycled_lists_views');
+  return { RecommendationList };
+}, 'RecommendationList');
 
 /** The recommendations of the organization, one card each. */
 export function RecommendationsPage() {
@@ -72,15 +62,7 @@ export function RecommendationsPage() {
     >
       {QVNavBar.regular(<QVBackButton />, 'Recommendations')}
       {shown.state === 'hasData' && shown.data.length > 0 ? (
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <QVProgressSpinner />
-            </View>
-          }
-        >
-          <RecommendationList recommendations={shown.data} refreshControl={refreshControl} />
-        </Suspense>
+        <RecommendationList recommendations={shown.data} refreshControl={refreshControl} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
           <AsyncValueView
@@ -98,5 +80,4 @@ export function RecommendationsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
