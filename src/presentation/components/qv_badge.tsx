@@ -25,7 +25,8 @@ function badgeColors(colors: KorvoAppColorsThemeExtension, variant: BadgeVariant
     case 'success':
       return { bgColor: colors.background.success, textColor: colors.text.inverse };
     case 'warning':
-      return { bgColor: colors.background.warning, textColor: colors.text.inverse };
+      // Light text on the orange falls short of 4.5:1; the darkest ink keeps it.
+      return { bgColor: colors.background.warning, textColor: colors.background.darkest };
     case 'major':
       return { bgColor: colors.background.destructive, textColor: colors.text.onDestructive };
   }

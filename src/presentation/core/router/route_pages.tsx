@@ -10,7 +10,7 @@ import { whenIdle } from '#/presentation/utils/when_idle';
 import { EmptyPageFrame } from './empty_page_frame';
 import { lazyPage } from './lazy_page';
 import { framed, unframed } from './page_kinds';
-import { QVRoutes, routeLocation } from './qv_routes';
+import { QVRoutes } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
 import { usePathParam } from './route_hooks';
 
@@ -67,19 +67,6 @@ function emptyDetailPage(title: string, param: string): ComponentType {
   }
   EmptyDetailPage.displayName = `EmptyDetailPage(${title})`;
   return EmptyDetailPage;
-}
-
-/** A page that leaves itself when it was reached without its extra. */
-function emptyExtraPage(title: string, leaveTo: string): ComponentType {
-  function EmptyExtraPage() {
-    return (
-      <RequiredExtra isExtra={isObject} leaveTo={leaveTo}>
-        {() => <EmptyPageFrame title={title} />}
-      </RequiredExtra>
-    );
-  }
-  EmptyExtraPage.displayName = `EmptyExtraPage(${title})`;
-  return EmptyExtraPage;
 }
 
 function isAppUpdateMessage(value: unknown): value is AppUpdateMessage {
@@ -230,7 +217,10 @@ export const SupportCaseDetailRoute = framed(
   ),
 );
 export const SupportCaseCommentDetailRoute = framed(
-  emptyExtraPage('Comment', routeLocation('support')),
+  lazyPage(
+    () => import('#/presentation/features/support/case_feed/case_feed_views'),
+    'CommentDetailRoutePage',
+  ),
 );
 export const MpaRequestDetailRoute = framed(
   lazyPage(
