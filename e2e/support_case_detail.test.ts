@@ -23,13 +23,59 @@ async function bottomOf(text: Locator): Promise<number> {
   return box.y + box.height;
 }
 
+test('the customer reads a case, opens its attachment and edits its subject', async () => {
+  const { page } = preview;
+  await signInOnSandboxPage(preview, users.customer.email, 'support-case-sign-in');
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: /^Support Center/ }).click();
+  await page.waitForURL((url) => url.pathname === '/more/support');
+  await page.getByRole('button', { name: /Latency spikes at night/ }).click();
+  await page.waitForURL((url) => url.pathname === '/more/support/case/case-1001');
+
+  await page.getByText('Case details').waitFor();
+  await page.getByText('Read latency rises to 5 ms every night.').waitFor();
+  await page.getByText('Bob Builder').waitFor();
+  const attachment = page.getByRole('link', { name: 'logs&traces #2.txt' });
+  await attachment.waitFor();
+  await preview.screenshot('support-case-detail');
+  await page.getByText('Secondary Contact').scrollIntoViewIfNeeded();
+  await preview.screenshot('support-case-detail-attachments');
+
+  const filePage = page.context().waitForEvent('page');
+  await attachment.click();
+  const opened = await filePage;
+  await opened.waitForLoadState();
+  assert.match(new URL(opened.url()).pathname, /^\/sandbox\/support\/attachments\/case-1001\//);
+  await opened.getByText('acme-prod-01 diagnostics').waitFor();
+  await opened.close();
+
+  await page.getByRole('button', { name: 'Edit case' }).click();
+  await page.getByText('Edit case').last().waitFor();
+  await page.getByTestId('support-edit-subject').fill('Latency spikes every night');
+  await page.waitForTimeout(600);
+  await preview.screenshot('support-case-edit');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.getByTestId('support-edit-subject').waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: 'Latency spikes every night' }).waitFor();
+  await preview.screenshot('support-case-edited');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/more/support');
+  await page
+    .getByTestId('support-cases-list')
+    .getByRole('button', { name: /Latency spikes every night/ })
+    .waitFor();
+});
+
 test("the customer reads a case's comments, the newest at the bottom, and posts one below it", async () => {
   const page = await preview.newSession();
   await signInOnSandboxPage({ ...preview, page }, users.customer.email, 'case-comments-sign-in');
   await page.waitForURL((url) => url.pathname === '/dashboard');
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: /^Support Center/ }).click();
-  await page.getByText('Latency spikes at night').click();
+  // The case keeps the subject the journey before gave it, if it ran first.
+  await page.getByRole('button', { name: /Latency spikes/ }).click();
   await page.getByRole('tab', { name: 'Comments' }).click();
 
   // The conversation opens at its end: the newest entry in sight, below the older ones.
