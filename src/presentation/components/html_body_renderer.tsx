@@ -80,6 +80,10 @@ const ALLOWED_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
 
 type DomNode = { type?: string; name?: string };
 
+// The renderer drops a font family it was not told of: the body's text is in the app's face, and
+// bold text in its bold face.
+const systemFonts = [interFont(400).fontFamily, interFont(700).fontFamily];
+
 /** Text passes; an element passes only when its tag is allowed (comments, scripts do not). */
 function isDropped(node: unknown): boolean {
   const { type, name } = node as DomNode;
@@ -145,6 +149,7 @@ export function HtmlBodyRenderer({
       source={source}
       baseStyle={baseStyle}
       tagsStyles={styles}
+      systemFonts={systemFonts}
       ignoreDomNode={isDropped}
       domVisitors={domVisitors}
       renderersProps={renderersProps}

@@ -85,6 +85,15 @@ export function QVTextInput({
       ? colors.background.surface
       : colors.background.input;
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
+  // A field of fewer lines than it may take grows with its text: it follows the height of what
+  // it holds, between its first and last line, and starts over once it is emptied.
+  const grows = multiline && (minLines ?? 1) < maxLines;
+  const [contentHeight, setContentHeight] = useState(0);
+  if (value === '' && contentHeight !== 0) setContentHeight(0);
+  const growingHeight = Math.min(
+    Math.max(contentHeight, (minLines ?? 1) * lineHeight + 16),
+    maxLines * lineHeight + 16,
+  );
   const end =
     suffix ??
     (inError ? (
@@ -126,7 +135,10 @@ export function QVTextInput({
           spellCheck={enableSuggestions}
           autoComplete={autofillHints ?? (enableSuggestions ? undefined : 'off')}
           multiline={multiline}
-          numberOfLines={multiline ? maxLines : undefined}
+          numberOfLines={multiline && !grows ? maxLines : undefined}
+          onContentSizeChange={
+            grows ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
+          }
           editable={enabled}
           cursorColor={inError ? colors.border.error : colors.border.focus}
           selectionColor={inError ? colors.border.error : colors.border.focus}
@@ -141,6 +153,7 @@ export function QVTextInput({
               maxHeight: maxLines * lineHeight + 16,
               textAlignVertical: 'top',
             },
+            grows && { height: growingHeight },
           ]}
         />
         {end !== undefined && <View style={styles.end}>{end}</View>}
