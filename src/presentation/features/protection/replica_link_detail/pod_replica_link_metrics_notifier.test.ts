@@ -79,6 +79,19 @@ describe('a replica link’s lag metrics', () => {
     expect(processed).toEqual(statuses);
   });
 
+  it('loads once while the page watches it, and again once it is opened anew', async () => {
+    const { container, metricsRequests } = await signedIn();
+    const page = container.sub(metricsOf('pod-src-erp', 'prl-acme-erp'), () => undefined);
+    await container.get(metricsOf('pod-src-erp', 'prl-acme-erp'));
+    await container.get(metricsOf('pod-src-erp', 'prl-acme-erp'));
+    expect(metricsRequests()).toHaveLength(1);
+    page();
+    const again = container.sub(metricsOf('pod-src-erp', 'prl-acme-erp'), () => undefined);
+    await container.get(metricsOf('pod-src-erp', 'prl-acme-erp'));
+    expect(metricsRequests()).toHaveLength(2);
+    again();
+  });
+
   it('is one provider for equal keys, and another for another link', () => {
     expect(metricsOf('pod-src-erp', 'prl-acme-erp')).toBe(metricsOf('pod-src-erp', 'prl-acme-erp'));
     expect(metricsOf('pod-src-erp', 'prl-acme-erp')).not.toBe(metricsOf('pod-src-erp', 'prl-x'));
