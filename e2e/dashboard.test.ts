@@ -70,7 +70,7 @@ test('a customer signs in, sees the overview tiles, swipes the fleet tile, opens
   await page.waitForURL(
     (url) => url.pathname === '/more/protection/protectionSyncora/detail/pod-acme-crm',
   );
-  await page.getByText('Stretched pod pod-acme-crm').waitFor();
+  await page.getByText(/^Last sync: /).waitFor();
   await preview.screenshot('dashboard-pod-detail');
 
   await page.goBack();

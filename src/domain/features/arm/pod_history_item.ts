@@ -17,6 +17,11 @@ export class PodHistoryItem extends Pod {
 
   /** Milliseconds; an open interval lasts until now, so it grows as time goes on. */
   get duration(): number {
-    return (this.stateEnded ?? Date.now()) - this.stateStarted;
+    return this.durationAt(Date.now());
+  }
+
+  /** Milliseconds, an open interval counted up to `now` (milliseconds since the epoch). */
+  durationAt(now: number): number {
+    return (this.stateEnded ?? now) - this.stateStarted;
   }
 }

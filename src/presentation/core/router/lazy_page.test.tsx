@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { QVParagraph } from '#/presentation/components/qv_typography';
 import { FrameworkErrorReporterContext } from '#/presentation/core/framework_error_boundary';
@@ -56,6 +56,22 @@ describe('a lazy page', () => {
     renderWithApp(<Lazy text="Again" />);
     expect(screen.getByText('Again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the page when its code arrives after the frame is drawn and before its effects run', async () => {
+    const Lazy = lazyPage(async () => ({ Page }), 'Page');
+    // Shown by an update outside a tap, whose effects run a task after the frame is drawn: the
+    // code, already at hand, arrives in between.
+    function ShownLater() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setShown(true), 0);
+        return () => clearTimeout(timer);
+      }, []);
+      return shown ? <Lazy text="The page" /> : null;
+    }
+    renderWithApp(<ShownLater />);
+    await waitFor(() => expect(screen.getByText('The page')).toBeTruthy());
   });
 
   it('shows the route error page when its chunk cannot be fetched; the retry fetches it again', async () => {

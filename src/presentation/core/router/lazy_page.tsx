@@ -68,10 +68,12 @@ export function lazyPage<K extends string, Props extends object>(
   function LazyPage(props: Props) {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setLoaded] = useState(false);
+    const drawnLoading = loaded === undefined && failure === null;
     // Fetched from the first render on, not only once the loading frame has been painted.
-    if (loaded === undefined && failure === null) void start();
+    if (drawnLoading) void start();
+    // Code that arrives between this render and its effect still has to draw the page.
     useEffect(() => {
-      if (loaded !== undefined || failure !== null) return;
+      if (!drawnLoading) return;
       let mounted = true;
       void start().then((failed) => {
         if (!mounted) return;
@@ -81,7 +83,7 @@ export function lazyPage<K extends string, Props extends object>(
       return () => {
         mounted = false;
       };
-    }, [failure]);
+    }, [drawnLoading]);
 
     if (loaded !== undefined) return <Drawn Page={loaded} props={props} />;
     if (failure === null) return <PageLoading />;

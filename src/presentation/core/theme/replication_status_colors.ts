@@ -6,4 +6,6 @@ export const replicationStatusColors = {
   idle: '#999999',
   /** Paused links. */
   paused: '#616161',
+  /** An appliance of a stretched pod whose state is unknown. */
+  applianceUnknown: '#B0B0B0',
 } as const satisfies Record<string, Color>;

@@ -1,48 +1,33 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MpaRequest } from '#/domain/features/mpa_requests/mpa_request';
-import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
+import { RefreshableList } from '#/presentation/components/pull_to_refresh';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
-import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { lazyPage } from '#/presentation/core/router/lazy_page';
 import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { mpaRequestsNotifierProvider } from './mpa_requests_notifier';
 import { mpaRequestsPageControllerProvider } from './mpa_requests_page_controller';
 
 // The list with its recycled rows is loaded apart from the start-up bundle, the first time the
-// page has requests to show.
-const RequestsList = lazy(() =>
-  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
-    default: module.MpaRequestsList,
-  })),
-);
-
-/** While a pull-to-refresh runs, the list stays on screen under its indicator. */
-function useShownValue(value: AsyncValue<MpaRequest[]>, refreshing: boolean) {
-  const [last, setLast] = useState<MpaRequest[] | null>(null);
-  if (value.state === 'hasData' && value.data !== last) setLast(value.data);
-  if (value.state === 'loading' && refreshing && last !== null) {
-    return { state: 'hasData', data: last } as const;
-  }
-  return value;
-}
+// page has requests to show. Like a page's chunk, one that cannot be fetched shows the
+// route error page, whose retry fetches it again.
+const RequestsList = lazyPage(async () => {
+  const { MpaRequestsList } =
+    await import('#/presentation/features/recycled_lists/recycled_lists_views');
+  return { MpaRequestsList };
+}, 'MpaRequestsList');
 
 /** Every approval request of the user, pending first, then the history. */
 export function MPARequestsPage() {
   const colors = useAppColors();
   const controller = useAtomValue(mpaRequestsPageControllerProvider);
   const value = useAsyncAtomValue(mpaRequestsNotifierProvider);
-  const { refreshing, refreshControl } = usePullToRefresh(
-    useCallback(() => controller.refresh(), [controller]),
-  );
-  const shown = useShownValue(value, refreshing);
+  const refresh = useCallback(() => controller.refresh(), [controller]);
 
   useEffect(() => {
     controller.opened();
@@ -56,33 +41,20 @@ export function MPARequestsPage() {
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
       {QVNavBar.regular(<QVBackButton />, 'Requests')}
-      {shown.state === 'hasData' && shown.data.length > 0 ? (
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <QVProgressSpinner />
-            </View>
-          }
-        >
+      <RefreshableList
+        value={value}
+        onRefresh={refresh}
+        onReload={() => controller.reload()}
+        list={(requests, refreshControl) => (
           <RequestsList
-            requests={shown.data}
+            requests={requests}
             refreshControl={refreshControl}
             onTap={(request) => controller.openRequest(request)}
           />
-        </Suspense>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <AsyncValueView value={shown} onReload={() => controller.reload()}>
-            {() => <QVEmptyState.noData />}
-          </AsyncValueView>
-        </ScrollView>
-      )}
+        )}
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

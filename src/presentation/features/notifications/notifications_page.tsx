@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,9 +12,9 @@ import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import type { IconCodePoint } from '#/presentation/components/qv_icon_glyphs';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
-import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
 import { QVLabel } from '#/presentation/components/qv_typography';
+import { lazyPage } from '#/presentation/core/router/lazy_page';
 import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
 import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -41,12 +41,13 @@ import {
 } from './notifications_page_controller';
 
 // The list with its recycled rows is loaded apart from the start-up bundle, the first time the
-// tab has notifications to show.
-const NotificationsList = lazy(() =>
-  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
-    default: module.NotificationsList,
-  })),
-);
+// tab has notifications to show. Like a page's chunk, one that cannot be fetched shows the
+// route error page, whose retry fetches it again.
+const NotificationsList = lazyPage(async () => {
+  const { NotificationsList } =
+    await import('#/presentation/features/recycled_lists/recycled_lists_views');
+  return { NotificationsList };
+}, 'NotificationsList');
 
 const tabCaptions: readonly [TabsKey, string][] = [
   [TabsKey.critical, 'Critical'],
@@ -319,25 +320,17 @@ export function NotificationsPage() {
                     onRead={() => void markAsRead()}
                   />
                 )}
-                <Suspense
-                  fallback={
-                    <View style={styles.centre}>
-                      <QVProgressSpinner />
-                    </View>
-                  }
-                >
-                  <NotificationsList
-                    notifications={notifications}
-                    currentCategory={currentCategory}
-                    isSelectMode={isSelectMode}
-                    selectedIds={selectedIds}
-                    refreshControl={refreshControl}
-                    scrollController={scrollController}
-                    onTap={open}
-                    onCheckboxPress={toggle}
-                    onLongPress={longPress}
-                  />
-                </Suspense>
+                <NotificationsList
+                  notifications={notifications}
+                  currentCategory={currentCategory}
+                  isSelectMode={isSelectMode}
+                  selectedIds={selectedIds}
+                  refreshControl={refreshControl}
+                  scrollController={scrollController}
+                  onTap={open}
+                  onCheckboxPress={toggle}
+                  onLongPress={longPress}
+                />
               </View>
             )
           }
@@ -366,7 +359,6 @@ export function NotificationsPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabsRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16 },
   tabs: { flex: 1 },
   gap8: { width: 8 },

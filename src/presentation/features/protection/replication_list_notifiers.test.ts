@@ -1,7 +1,10 @@
 import { General, GeneralErrorStatus } from '#/domain/core/error_status';
 import { BucketReplicaLinkSortOption } from '#/domain/features/arm/bucket_replica_link';
 import { PodReplicaLinkSortOption, SortOrder } from '#/domain/features/arm/pod_replica_link';
-import { dashboardMirrexNotifierProvider } from '#/presentation/features/dashboard/dashboard_presentation_providers';
+import {
+  dashboardMirrexNotifierProvider,
+  dashboardPodsNotifierProvider,
+} from '#/presentation/features/dashboard/dashboard_presentation_providers';
 import { asyncValueAtom, invalidateProviderAtom, type ProviderContainer } from '#/utils/providers';
 
 import { signedInArraysApp } from '#test/arrays_app';
@@ -281,6 +284,20 @@ describe('an item by its id', () => {
     await loaded;
     expect(notifier().getById('prl-acme-fin')?.status).toBe('critical');
     expect(notifier().getById('prl-elsewhere')).toBeUndefined();
+  });
+
+  it('finds a stretched pod of the Overview that the list lacks', async () => {
+    const container = await app();
+    // The Overview's most troubled pods; the list's page holds none of them.
+    await container.get(dashboardPodsNotifierProvider);
+    sandbox().fail(
+      { path: DashboardPaths.pods },
+      { json: { items: [], total_item_count: 0 }, times: 1 },
+    );
+    await container.get(syncoraListProvider);
+    const notifier = container.get(syncoraListProvider.notifier);
+    expect(notifier.getById('pod-acme-crm')?.name).toBe('crm-pod');
+    expect(notifier.getById('pod-elsewhere')).toBeUndefined();
   });
 
   it('finds no bucket link elsewhere', async () => {

@@ -14,7 +14,10 @@ import { podsSortText, PodSortOption } from '#/domain/features/arm/pod_sort_opti
 import type { Pod } from '#/domain/features/dashboard/pod';
 import { errorProcessorProvider } from '#/presentation/core/error_processor';
 import { userState } from '#/presentation/core/provider_reset';
-import { dashboardMirrexNotifierProvider } from '#/presentation/features/dashboard/dashboard_presentation_providers';
+import {
+  dashboardMirrexNotifierProvider,
+  dashboardPodsNotifierProvider,
+} from '#/presentation/features/dashboard/dashboard_presentation_providers';
 import { getArmProvider } from '#/presentation/presentation_providers';
 import {
   AsyncNotifier,
@@ -165,10 +168,10 @@ export const objReplicationListSort = new SortNotifier(
   'objReplicationListSortProvider',
 );
 
-/** The stretched pods, by name in the chosen order. */
+/** The stretched pods, by name in the chosen order; a pod of the Overview's tile is found too. */
 class SyncoraListNotifier extends ReplicationListNotifier<Pod, PodSortOption> {
   constructor() {
-    super(PODS_PAGE_SIZE, syncoraListSort.provider);
+    super(PODS_PAGE_SIZE, syncoraListSort.provider, dashboardPodsNotifierProvider);
   }
 
   protected fetch(get: Getter, sort: SortOptions<PodSortOption>, start: number) {

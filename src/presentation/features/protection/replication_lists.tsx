@@ -15,10 +15,11 @@ import { type Pod, podStatusFromText } from '#/domain/features/dashboard/pod';
 import { QVCardSlice } from '#/presentation/components/qv_card_slice';
 import { type IconGlyph, QVIcon } from '#/presentation/components/qv_icon';
 import { QVListItem } from '#/presentation/components/qv_list_item';
-import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
+import { QVParagraph } from '#/presentation/components/qv_typography';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 
+import { Chevron, PodItem } from './pod_item';
 import {
   bucketAlertIcon,
   formatLag,
@@ -33,55 +34,11 @@ export interface ListChrome {
   readonly refreshControl: ReactElement<RefreshControlProps>;
 }
 
-function Chevron() {
-  const colors = useAppColors();
-  return <QVIcon iconStyle="light" codePoint={0xf054} size={20} color={colors.text.secondary} />;
-}
-
 function StatusIcon({ icon, hidden = false }: { icon: IconGlyph; hidden?: boolean }) {
   return (
     <View style={hidden && styles.hidden}>
       <QVIcon {...icon} />
     </View>
-  );
-}
-
-/** One row of a replication list: a title, an optional middle row and subtitle, an icon ahead. */
-function PodItem({
-  onTap,
-  title,
-  middle,
-  subtitle,
-  leading,
-  separator,
-}: {
-  onTap?: () => void;
-  title: string;
-  middle?: ReactNode;
-  subtitle?: string;
-  leading: ReactNode;
-  separator: boolean;
-}) {
-  const colors = useAppColors();
-  return (
-    <QVListItem
-      onTap={onTap}
-      separator={separator}
-      padding={{ top: 16, bottom: 16 }}
-      leading={leading}
-      title={
-        <View>
-          <QVLabel text={title} sizeType="large" />
-          {middle}
-        </View>
-      }
-      subtitle={
-        subtitle === undefined ? undefined : (
-          <QVLabel text={subtitle} sizeType="medium" color={colors.text.secondary} />
-        )
-      }
-      trailing={onTap ? <Chevron /> : undefined}
-    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { arrayPodStatusFromText } from '#/domain/features/arm/array_pod_status';
 import { bucketAlertSeverityFromText } from '#/domain/features/arm/bucket_replica_link';
 import { PodReplicaLink, podReplicaStatusFromText } from '#/domain/features/arm/pod_replica_link';
 import { ServiceStatusType } from '#/domain/features/arm/service_status';
@@ -5,6 +6,7 @@ import { appColors } from '#/presentation/core/theme/korvo_themes';
 import { replicationStatusColors } from '#/presentation/core/theme/replication_status_colors';
 
 import {
+  arrayPodStatusIcon,
   bucketAlertIcon,
   formatLag,
   replicaStatusIcon,
@@ -13,7 +15,7 @@ import {
 
 // The built-in palette's red, amber, green and grey, and the fixed greys of idle and paused links.
 const { text } = appColors();
-const { idle, paused } = replicationStatusColors;
+const { idle, paused, applianceUnknown } = replicationStatusColors;
 
 const statusOf = (text: string) =>
   new PodReplicaLink(
@@ -79,6 +81,23 @@ describe('bucket replica link alert icons', () => {
     [undefined, 0xf058, 'light', text.success],
   ])('%p shows U+%s (%s) in %s', (severity, codePoint, iconStyle, color) => {
     expect(bucketAlertIcon(bucketAlertSeverityFromText(severity))).toEqual({
+      codePoint,
+      iconStyle,
+      size: 20,
+      color,
+    });
+  });
+});
+
+describe('a stretched pod’s state on an appliance', () => {
+  it.each([
+    ['online', 0xf058, 'light', text.success],
+    ['offline', 0xf2ee, 'light', text.error],
+    ['resyncing', 0xf01e, 'regular', text.warning],
+    ['unknown', 0xf059, 'light', applianceUnknown],
+    ['Online', 0xf059, 'light', applianceUnknown],
+  ])('%p shows U+%s (%s) in %s', (state, codePoint, iconStyle, color) => {
+    expect(arrayPodStatusIcon(arrayPodStatusFromText(state))).toEqual({
       codePoint,
       iconStyle,
       size: 20,

@@ -1,3 +1,4 @@
+import { ArrayPodStatus } from '#/domain/features/arm/array_pod_status';
 import { BucketAlertSeverity } from '#/domain/features/arm/bucket_replica_link';
 import {
   type PodReplicaStatuses,
@@ -162,3 +163,35 @@ const podStatusLooks: Readonly<Record<PodStatus, Look>> = {
 /** How a stretched pod's row shows its status: its text and its icon in its colour. */
 export const podStatusLook = (status: PodStatus, theme?: KorvoTheme | null) =>
   withColor(podStatusLooks[status], PodStatusExtension.getColor(status, theme));
+
+const ArrayPodStatusExtension = {
+  getColor(status: ArrayPodStatus, theme?: KorvoTheme | null): Color {
+    const { text } = appColors(theme);
+    switch (status) {
+      case ArrayPodStatus.online:
+        return text.success;
+      case ArrayPodStatus.offline:
+        return text.error;
+      case ArrayPodStatus.unknown:
+        return replicationStatusColors.applianceUnknown;
+      case ArrayPodStatus.resyncing:
+        return text.warning;
+    }
+  },
+};
+
+const arrayPodGlyphs: Readonly<Record<ArrayPodStatus, ReturnType<typeof glyph>>> = {
+  [ArrayPodStatus.online]: glyph(0xf058),
+  [ArrayPodStatus.offline]: glyph(0xf2ee),
+  [ArrayPodStatus.unknown]: glyph(0xf059),
+  [ArrayPodStatus.resyncing]: glyph(0xf01e, 'regular'),
+};
+
+/** The icon of a stretched pod's state on one of its appliances, in its colour. */
+export function arrayPodStatusIcon(status: ArrayPodStatus, theme?: KorvoTheme | null): IconGlyph {
+  return {
+    ...arrayPodGlyphs[status],
+    size: STATUS_ICON_SIZE,
+    color: ArrayPodStatusExtension.getColor(status, theme),
+  };
+}

@@ -1,42 +1,30 @@
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorStatus } from '#/domain/core/error_status';
-import type { Recommendation } from '#/domain/features/recommendations/recommendation';
-import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
+import { RefreshableList } from '#/presentation/components/pull_to_refresh';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
-import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
+import { lazyPage } from '#/presentation/core/router/lazy_page';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { invalidateProviderAtom, useAsyncAtomValue, type AsyncValue } from '#/utils/providers';
+import { invalidateProviderAtom, useAsyncAtomValue } from '#/utils/providers';
 
 import { recommendationsProviderNotifier } from './recommendations_notifier';
 
 // The list with its recycled rows is loaded apart from the start-up bundle, the first time the
-// page has recommendations to show.
-const RecommendationList = lazy(() =>
-  import('#/presentation/features/recycled_lists/recycled_lists_views').then((module) => ({
-    default: module.RecommendationList,
-  })),
-);
-
-/** While a pull-to-refresh runs, the cards stay on screen under its indicator. */
-function useShownValue(value: AsyncValue<Recommendation[]>, refreshing: boolean) {
-  const [last, setLast] = useState<Recommendation[] | null>(null);
-  if (value.state === 'hasData' && value.data !== last) setLast(value.data);
-  if (value.state === 'loading' && refreshing && last !== null) {
-    return { state: 'hasData', data: last } as const;
-  }
-  return value;
-}
+// page has recommendations to show. Like a page's chunk, one that cannot be fetched shows the
+// route error page, whose retry fetches it again.
+const RecommendationList = lazyPage(async () => {
+  const { RecommendationList } =
+    await import('#/presentation/features/recycled_lists/recycled_lists_views');
+  return { RecommendationList };
+}, 'RecommendationList');
 
 /** The recommendations of the organization, one card each. */
 export function RecommendationsPage() {
@@ -44,13 +32,10 @@ export function RecommendationsPage() {
   const store = useStore();
   const crashReporting = useAtomValue(crashReportingProvider);
   const value = useAsyncAtomValue(recommendationsProviderNotifier);
-  const { refreshing, refreshControl } = usePullToRefresh(
-    useCallback(async () => {
-      store.set(recommendationsProviderNotifier);
-      await store.get(recommendationsProviderNotifier).catch(() => undefined);
-    }, [store]),
-  );
-  const shown = useShownValue(value, refreshing);
+  const refresh = useCallback(async () => {
+    store.set(recommendationsProviderNotifier);
+    await store.get(recommendationsProviderNotifier).catch(() => undefined);
+  }, [store]);
 
   useEffect(() => {
     store
@@ -71,32 +56,16 @@ export function RecommendationsPage() {
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
       {QVNavBar.regular(<QVBackButton />, 'Recommendations')}
-      {shown.state === 'hasData' && shown.data.length > 0 ? (
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <QVProgressSpinner />
-            </View>
-          }
-        >
-          <RecommendationList recommendations={shown.data} refreshControl={refreshControl} />
-        </Suspense>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <AsyncValueView
-            value={shown}
-            onReload={() => store.set(invalidateProviderAtom, recommendationsProviderNotifier)}
-          >
-            {() => <QVEmptyState.noData />}
-          </AsyncValueView>
-        </ScrollView>
-      )}
+      <RefreshableList
+        value={value}
+        onRefresh={refresh}
+        onReload={() => store.set(invalidateProviderAtom, recommendationsProviderNotifier)}
+        list={(recommendations, refreshControl) => (
+          <RecommendationList recommendations={recommendations} refreshControl={refreshControl} />
+        )}
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -13,6 +13,7 @@ export {
   ObjReplDetailRoutePage,
   ObjReplPage,
   ProtectionPage,
+  SyncoraDetailRoutePage,
   SyncoraPage,
 } from '#/presentation/features/protection/protection_views';
 export { NotificationsList } from '#/presentation/features/notifications/notifications_views';
