@@ -146,7 +146,8 @@ function StatusBadge({ variant, text }: { variant: BadgeVariant; text: string })
 /** The case's fields in four cards, the attached files among them. */
 function CaseDetails({ supportCase }: { supportCase: SupportCase }) {
   return (
-    <ScrollView contentContainerStyle={styles.details}>
+    // A case whose attachments show no link has nothing else to focus: the keyboard scrolls it.
+    <ScrollView contentContainerStyle={styles.details} focusable>
       <QVHeading level="level_3" text="Case details" />
       <View style={styles.gap} />
       {QVCard.forListItems(
