@@ -17,7 +17,7 @@ export type MetricFormatter = (value: number | null | undefined) => ValueUnit;
 
 /** One metric's statistics of the latest aggregation. */
 export class AggregationData {
-  readonly stat1HrAverageDisplayVal: ValueUnit;
+  private displayVal?: ValueUnit;
 
   constructor(
     readonly stat1HrAverage: number | undefined,
@@ -26,8 +26,14 @@ export class AggregationData {
     readonly stat24HrAverageGrowth: number | undefined,
     readonly stat24HrMaxGrowth: number | undefined,
     readonly formatter: MetricFormatter,
-  ) {
-    this.stat1HrAverageDisplayVal = formatter(stat1HrAverage);
+  ) {}
+
+  /**
+   * The hour's average in its unit, worked out when first shown: a list of thousands of
+   * appliances draws it for the few rows on screen.
+   */
+  get stat1HrAverageDisplayVal(): ValueUnit {
+    return (this.displayVal ??= this.formatter(this.stat1HrAverage));
   }
 }
 

@@ -27,17 +27,30 @@ import { isObject, RequiredExtra } from './route_extras';
  */
 
 /**
- * The chunks of the tab roots, fetched in the background once the sign-in screen or the
- * Overview has been drawn and the app has nothing else to do, so a tab opens without waiting.
+ * How long the sign-in screen or the Overview stands drawn before the tabs' chunks are fetched:
+ * the browser runs each fetched chunk on the page's one thread, which would otherwise compete
+ * with the screen's own start (its answers, its first taps). By then a user signing in is still
+ * typing, and one who opens a tab at once fetches its chunk alone.
+ */
+const PREFETCH_AFTER_MS = 5000;
+
+/**
+ * The chunks of the tab roots, fetched in the background a while after the sign-in screen or
+ * the Overview has been drawn, once the app has nothing else to do, so a tab opens without
+ * waiting.
  */
 function prefetchTabPages(): void {
-  whenIdle(() => {
-    __prefetchImport('#/presentation/features/dashboard/dashboard_page');
-    __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
-    __prefetchImport('#/presentation/features/notifications/notifications_page');
-    __prefetchImport('#/presentation/features/more/more_page');
-    prefetchModalSheets();
-  });
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        __prefetchImport('#/presentation/features/dashboard/dashboard_page');
+        __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
+        __prefetchImport('#/presentation/features/notifications/notifications_page');
+        __prefetchImport('#/presentation/features/more/more_page');
+        prefetchModalSheets();
+      }),
+    PREFETCH_AFTER_MS,
+  );
 }
 
 /**
