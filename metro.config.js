@@ -7,14 +7,21 @@ const config = getDefaultConfig(__dirname);
 // The web export's fonts are WOFF2 files cut to what the app draws (scripts/subset_fonts.ts).
 config.resolver.assetExts.push('woff2');
 
-// zod's index of locales brings every language into the bundle; the app keeps English.
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-const ENGLISH_ONLY = path.join(__dirname, 'metro', 'zod_locales.js');
+// zod's index of locales brings every language into the bundle; the app keeps English. Its JSON
+// Schema conversion, which the app never calls, is left out too.
+const ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
+const ZOD_STAND_INS = [
+  [/locales[\\/]index\.c?js$/, path.join(__dirname, 'metro', 'zod_locales.js')],
+  [
+    /(core[\\/](to-json-schema|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/,
+    path.join(__dirname, 'metro', 'zod_json_schema.js'),
+  ],
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)
-    ? { type: 'sourceFile', filePath: ENGLISH_ONLY }
-    : resolved;
+  if (resolved.type !== 'sourceFile' || !ZOD.test(resolved.filePath)) return resolved;
+  const standIn = ZOD_STAND_INS.find(([file]) => file.test(resolved.filePath));
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };
 
 // A module is evaluated when its first binding is used rather than at start, on a device and in

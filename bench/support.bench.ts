@@ -18,10 +18,20 @@ import {
 } from '../src/data/features/support/support_remote_data_source_impl';
 import type { SupportCase } from '../src/domain/features/support/support_case';
 import {
+  type SupportCaseFeedItem,
+  SupportCaseFeedItemType,
+} from '../src/domain/features/support/support_case_details';
+import {
   mergeClosedAndOpenCases,
   sortByLastModifiedNewestFirst,
   sortFeedOldestFirst,
 } from '../src/domain/features/support/support_case_order';
+import {
+  commentText,
+  emailHtml,
+  escalationParagraphs,
+  feedItemTitle,
+} from '../src/presentation/features/support/case_feed/feed_item_texts';
 import {
   Asset,
   getOrvaneTessikAsset,
@@ -97,6 +107,19 @@ function feedAnswers(): string[] {
   ].map((answer) => JSON.stringify(answer));
 }
 
+/** What the comments segment works out of a feed before it draws the cards, newest first. */
+function feedCardTexts(feed: readonly SupportCaseFeedItem[]): number {
+  let characters = 0;
+  for (const item of [...feed].reverse()) {
+    characters += feedItemTitle(item).length;
+    if (item.type === SupportCaseFeedItemType.comment)
+      characters += commentText(item, true).text.length;
+    else if (item.type === SupportCaseFeedItemType.email) characters += emailHtml(item).length;
+    else for (const line of escalationParagraphs(item)) characters += line.text.length;
+  }
+  return characters;
+}
+
 const readCases = (answer: string): SupportCase[] =>
   sortByLastModifiedNewestFirst(
     arrayMessageDtosFromAnswer(JSON.parse(answer)).map((message) => convertSupportCase(message)),
@@ -163,6 +186,13 @@ export default async function supportBench(): Promise<Figures> {
     batch: 1,
   });
 
+  const feed = readFeed();
+  if (feedCardTexts(feed) === 0) throw new Error('The feed cards have no text');
+  const cardTexts: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    cardTexts.push(millisecondsPerCall(() => feedCardTexts(feed), 1));
+  }
+
   const assets = applianceAssets(APPLIANCES);
   if (assets.length !== APPLIANCES || searchAssets(assets, 'arr-') === 0) {
     throw new Error('The asset search found nothing');
@@ -195,6 +225,11 @@ export default async function supportBench(): Promise<Figures> {
       `parse, read, convert and sort a feed of ${COMMENTS} comments, ${EMAILS} e-mails and ` +
         `${ESCALATIONS} escalations against JSON.parse`,
       feedComparison,
+    ),
+    supportCaseFeedCardTextsMicros: microsecondsFigure(
+      `the card titles, cut comments, rewritten mails and escalation lines of the same feed, ` +
+        `newest first, per feed`,
+      cardTexts,
     ),
   };
 }

@@ -76,7 +76,8 @@ test('the customer filters the notifications, reads two and opens the preference
   await page.getByText(/open a web browser and go to/).waitFor();
   await preview.screenshot('notifications-preferences');
 
-  // A notification's page, and a link of its body that the routing table leads to the appliance.
+  // A notification's page, and links of its body that the routing table leads to a support case
+  // and to an appliance.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.waitForURL((url) => url.pathname === '/notifications');
   await page.getByRole('button', { name: 'More actions' }).click();
@@ -88,10 +89,31 @@ test('the customer filters the notifications, reads two and opens the preference
   await page.getByText('Created:').waitFor();
   await page.getByText('From:').waitFor();
   await preview.screenshot('notification-detail');
+  await page.getByText('Open case 01001001').click();
+  await page.waitForURL((url) => url.pathname === '/more/support/case/case-1001');
+  await page.getByRole('heading', { name: 'Latency spikes at night' }).waitFor();
+  await preview.screenshot('notification-link-support-case');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForURL((url) => url.pathname === '/notifications/101');
   await page.getByText('Open acme-prod-01').click();
   await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-acme-01/acme-prod-01');
   assert.equal(
     sandbox.requests().filter((request) => request.path === NotificationsPaths.ping).length,
     1,
   );
+
+  // Back on the notification, a link into the other organization: its sign-in sheet first, then
+  // the appliance there.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForURL((url) => url.pathname === '/notifications/101');
+  await page.getByText('Open labs-01 in Acme Labs').click();
+  const signInPage = page.frameLocator('iframe[title="Sign in"]');
+  await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
+  await preview.screenshot('notification-link-switch-sign-in');
+  await signInPage.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Organisation switched to: Acme Labs (Quenvar North America)').waitFor();
+  await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-labs-01/labs-01');
+  await page.getByRole('heading', { name: 'labs-01' }).waitFor();
+  await preview.screenshot('notification-link-other-organization');
 });

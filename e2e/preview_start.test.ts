@@ -139,3 +139,42 @@ test('the address bar shows the app\'s icon: "/favicon.ico" is an icon file, not
   );
   assert.deepEqual(icons, ['/favicon.ico', '/favicon.svg']);
 });
+
+test('the sign-in screen fetches no Latin letters beyond Basic Latin; a text that has some draws them in Inter', async () => {
+  const { sandbox } = preview;
+  const page = await preview.newSession();
+  await page.goto(`${sandbox.url}/login`);
+  await page.getByTestId('login-email').waitFor();
+  // Whatever face a drawn text needs is fetched by then.
+  await page.evaluate(() => document.fonts.ready);
+  const latinFaces = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\/Inter_\w+_Latin\.[0-9a-f]+\.woff2$/.test(path)),
+    );
+  assert.deepEqual(await latinFaces(), []);
+
+  // A place and a name as the service may send them, in the body text's weight.
+  const drawn = await page.evaluate(async () => {
+    const text = document.createElement('span');
+    text.style.font = '16px Inter_400Regular';
+    text.textContent = 'Zürich, Łódź – naïve';
+    document.body.appendChild(text);
+    await document.fonts.ready;
+    const faces: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family === 'Inter_400Regular') faces.push(`${face.unicodeRange} ${face.status}`);
+    });
+    text.remove();
+    return faces.sort();
+  });
+  assert.deepEqual(drawn, [
+    'U+0-10FFFF loaded',
+    'U+A0-FF, U+100-17F, U+2000-206F, U+20AC, U+2122 loaded',
+  ]);
+  assert.equal((await latinFaces()).length, 1);
+  assert.match((await latinFaces())[0]!, /Inter_400Regular_Latin/);
+  await page.close();
+});

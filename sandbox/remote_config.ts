@@ -31,7 +31,7 @@ export function defaultRemoteConfig(): Record<string, unknown> {
           detail_index: 0,
         },
         {
-          pattern: 'https?://[^/]+/support/cases/(\\d+)',
+          pattern: 'https?://[^/]+/support/cases/([\\w-]+)',
           feature: 'support-destination-detail',
           detail_index: 0,
         },

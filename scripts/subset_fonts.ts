@@ -4,11 +4,13 @@ import { extname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { iconGlyphs } from '../src/presentation/components/qv_icon_glyphs';
+import { LATIN_TEXT_RANGES } from '../src/presentation/core/theme/latin_text_ranges';
 
 /*
- * Cuts the web export's fonts to what the app draws, as WOFF2 files that `font_files.web.ts`
- * loads: each Inter weight to the Latin text of the app and of the service's answers, the two
- * icon faces to the glyphs the icon table names. The Android build keeps the full TTF files.
+ * Cuts the web export's fonts to what the app draws, as WOFF2 files that `font_files.ts` loads:
+ * each Inter weight to the characters of the app's texts and, in a second file, to the Latin
+ * blocks of the service's answers; the two icon faces to the glyphs the icon table names. The
+ * Android build keeps the full TTF files.
  * It runs before every web export, so a new icon or a new symbol in a text is never missing.
  */
 
@@ -17,15 +19,7 @@ const SOURCES = join(ROOT, 'src');
 const OUTPUT = join(ROOT, 'src', 'presentation', 'core', 'theme', 'generated');
 const ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
-/** Blocks of Latin text kept whole: names, places and messages of the service come in them. */
-const LATIN_RANGES: readonly (readonly [number, number])[] = [
-  [0x0020, 0x007e], // Basic Latin
-  [0x00a0, 0x00ff], // Latin-1 Supplement
-  [0x0100, 0x017f], // Latin Extended-A
-  [0x2000, 0x206f], // General Punctuation
-  [0x20ac, 0x20ac], // euro sign
-  [0x2122, 0x2122], // trade mark sign
-];
+const BASIC_LATIN = [[0x0020, 0x007e]] as const;
 
 const INTER_WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'] as const;
 
@@ -50,7 +44,7 @@ const DEFAULT_FEATURES = [
   'mkmk',
 ];
 
-const codePointsOf = (ranges: typeof LATIN_RANGES) =>
+const codePointsOf = (ranges: readonly (readonly [number, number])[]) =>
   ranges.flatMap(([first, last]) =>
     Array.from({ length: last - first + 1 }, (_, offset) => first + offset),
   );
@@ -69,20 +63,26 @@ async function shippedTextFiles(): Promise<string[]> {
 }
 
 /**
- * Every character of the Latin blocks and every other one the shipped texts hold (arrows,
- * symbols, letters of the licence list's names). Comments are read too: a few spare glyphs cost
- * less than a parser.
+ * The characters of every Inter face, in two files: Basic Latin with every other character the
+ * shipped texts hold (arrows, symbols), which the first screen may draw; and the Latin blocks
+ * that the service's texts and the licence list's names may need, which the browser tries first
+ * for the characters of their range, so the first file leaves those out. Comments are read
+ * too: a few spare glyphs cost less than a parser.
  */
-async function interCharacters(): Promise<string> {
-  const characters = new Set(
-    codePointsOf(LATIN_RANGES).map((point) => String.fromCodePoint(point)),
-  );
+async function interCharacters(): Promise<{ app: string; latin: string }> {
+  const latin = codePointsOf(LATIN_TEXT_RANGES);
+  const inLatin = new Set(latin);
+  const app = new Set(codePointsOf(BASIC_LATIN).map((point) => String.fromCodePoint(point)));
   for (const file of await shippedTextFiles()) {
     for (const character of await readFile(file, 'utf8')) {
-      if (character.codePointAt(0)! > 0x7e) characters.add(character);
+      const point = character.codePointAt(0)!;
+      if (point > 0x7e && !inLatin.has(point)) app.add(character);
     }
   }
-  return [...characters].join('');
+  return {
+    app: [...app].join(''),
+    latin: latin.map((point) => String.fromCodePoint(point)).join(''),
+  };
 }
 
 /** The glyphs each icon face draws: any row in the solid style, rows with a regular face in it. */
@@ -122,13 +122,13 @@ async function main() {
   ) as Record<string, number>;
   const icons = iconCharacters(glyphMap);
   await Promise.all([
-    ...INTER_WEIGHTS.map((weight) =>
-      writeSubset(
-        `@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`,
-        inter,
-        `Inter_${weight}`,
-      ),
-    ),
+    ...INTER_WEIGHTS.flatMap((weight) => {
+      const source = `@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`;
+      return [
+        writeSubset(source, inter.app, `Inter_${weight}`),
+        writeSubset(source, inter.latin, `Inter_${weight}_Latin`),
+      ];
+    }),
     writeSubset(`${ICON_FONTS}/Fonts/FontAwesome6_Solid.ttf`, icons.solid, 'FontAwesome6_Solid'),
     writeSubset(
       `${ICON_FONTS}/Fonts/FontAwesome6_Regular.ttf`,

@@ -67,9 +67,11 @@ export { getMpaRequestsProvider } from '#/domain/features/mpa_requests/mpa_reque
 export { getYoutubeProvider } from '#/domain/features/youtube/youtube_domain_providers';
 export {
   getCaseAttachmentsUseCaseProvider,
+  getSupportCaseFeedUseCaseProvider,
   nimbrellClustersInteractorProvider,
   patchSupportCaseInteractorProvider,
   postSupportCaseInteractorProvider,
+  supportCasePostCommentInteractorProvider,
 } from '#/domain/features/support/support_domain_providers';
 
 export { platformServicesProvider };

@@ -22,10 +22,11 @@ function badgeColors(colors: KorvoAppColorsThemeExtension, variant: BadgeVariant
       return { bgColor: colors.background.neutral, textColor: colors.text.primary };
     case 'info':
       return { bgColor: colors.background.info, textColor: colors.text.inverse };
+    // Light text on these two fills stays below 4.5:1; the darkest text keeps it.
     case 'success':
-      return { bgColor: colors.background.success, textColor: colors.text.inverse };
+      return { bgColor: colors.background.success, textColor: colors.text.pressed };
     case 'warning':
-      return { bgColor: colors.background.warning, textColor: colors.text.inverse };
+      return { bgColor: colors.background.warning, textColor: colors.text.pressed };
     case 'major':
       return { bgColor: colors.background.destructive, textColor: colors.text.onDestructive };
   }

@@ -54,6 +54,7 @@ export const iconGlyphs = {
   0xf146: { name: 'square-minus', regular: true },
   0xf14a: { name: 'square-check', regular: true },
   0xf161: { name: 'arrow-up-wide-short', regular: false },
+  0xf1d8: { name: 'paper-plane', regular: true },
   0xf1de: { name: 'sliders', regular: false },
   0xf1ea: { name: 'newspaper', regular: true },
   0xf233: { name: 'server', regular: false },

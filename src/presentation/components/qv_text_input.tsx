@@ -21,6 +21,8 @@ export type QVTextInputProps = {
   initialValue?: string;
   onChanged?: (text: string) => void;
   label?: string;
+  /** What assistive technology calls a field without a label; else the label. */
+  accessibilityLabel?: string;
   labelSize?: SizeType;
   isRequired?: boolean;
   hintText?: string;
@@ -50,6 +52,7 @@ export function QVTextInput({
   initialValue,
   onChanged,
   label,
+  accessibilityLabel,
   labelSize = 'small',
   isRequired = false,
   hintText = '',
@@ -110,7 +113,7 @@ export function QVTextInput({
         <TextInput
           {...fixedTextScale}
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           value={value}
           defaultValue={value === undefined ? initialValue : undefined}
           onChangeText={onChanged}

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 
 import type { AppUpdateMessage } from '#/firebase_remote_config/app_update_service';
 import { prefetchModalSheets } from '#/presentation/components/qv_modal_sheet';
@@ -7,10 +7,9 @@ import { LoginPage } from '#/presentation/features/login/login_page';
 import { SplashPage } from '#/presentation/features/splash/splash_page';
 import { whenIdle } from '#/presentation/utils/when_idle';
 
-import { EmptyPageFrame } from './empty_page_frame';
 import { lazyPage } from './lazy_page';
 import { framed, unframed } from './page_kinds';
-import { QVRoutes, routeLocation } from './qv_routes';
+import { QVRoutes } from './qv_routes';
 import { isObject, RequiredExtra } from './route_extras';
 
 /*
@@ -51,24 +50,6 @@ const settingsPages = () => import('#/presentation/root_sheets');
 function LoginThenPrefetch() {
   useEffect(prefetchTabPages, []);
   return <LoginPage />;
-}
-
-/*
- * The page of every route of the main router, wrapped as its route asks. A screen that has not
- * been built yet shows its title on an empty frame.
- */
-
-/** A page that leaves itself when it was reached without its extra. */
-function emptyExtraPage(title: string, leaveTo: string): ComponentType {
-  function EmptyExtraPage() {
-    return (
-      <RequiredExtra isExtra={isObject} leaveTo={leaveTo}>
-        {() => <EmptyPageFrame title={title} />}
-      </RequiredExtra>
-    );
-  }
-  EmptyExtraPage.displayName = `EmptyExtraPage(${title})`;
-  return EmptyExtraPage;
 }
 
 function isAppUpdateMessage(value: unknown): value is AppUpdateMessage {
@@ -156,7 +137,7 @@ export const NewsFeedVideoRoute = framed(
   { announcements: false },
 );
 export const SupportRoute = framed(
-  lazyPage(() => import('#/presentation/features/support/support_page'), 'SupportPage'),
+  lazyPage(() => import('#/presentation/features/support/support_pages'), 'SupportPage'),
 );
 export const ProtectionRoute = framed(
   lazyPage(
@@ -219,12 +200,15 @@ export const AnnouncementsRoute = framed(lazyPage(settingsPages, 'AnnouncementsR
 // Root navigator, covering the tab shell.
 export const SupportCaseDetailRoute = framed(
   lazyPage(
-    () => import('#/presentation/features/support/case_detail/support_case_detail_page'),
+    () => import('#/presentation/features/support/support_pages'),
     'SupportCaseDetailRoutePage',
   ),
 );
 export const SupportCaseCommentDetailRoute = framed(
-  emptyExtraPage('Comment', routeLocation('support')),
+  lazyPage(
+    () => import('#/presentation/features/support/case_feed/case_feed_views'),
+    'CommentDetailRoutePage',
+  ),
 );
 export const MpaRequestDetailRoute = framed(
   lazyPage(

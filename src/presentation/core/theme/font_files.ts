@@ -25,6 +25,17 @@ export const interFontFiles: InterFontFiles = {
   Inter_700Bold: require('./generated/Inter_700Bold.woff2'),
 };
 
+/**
+ * The Latin blocks of each Inter weight (`latin_text_ranges.ts`), a second face of the same
+ * family that the browser fetches only for a text that draws one of their characters.
+ */
+export const interLatinFontFiles: InterFontFiles = {
+  Inter_400Regular: require('./generated/Inter_400Regular_Latin.woff2'),
+  Inter_500Medium: require('./generated/Inter_500Medium_Latin.woff2'),
+  Inter_600SemiBold: require('./generated/Inter_600SemiBold_Latin.woff2'),
+  Inter_700Bold: require('./generated/Inter_700Bold_Latin.woff2'),
+};
+
 export const iconFontFiles: IconFontFiles = {
   solid: require('./generated/FontAwesome6_Solid.woff2'),
   regular: require('./generated/FontAwesome6_Regular.woff2'),

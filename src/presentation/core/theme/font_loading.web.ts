@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 
+import { interLatinFontFiles } from './font_files';
 import type { FontFiles } from './font_loading';
+import { latinTextUnicodeRange } from './latin_text_ranges';
 
 /**
  * The faces that the sign-in screen and the splash draw. The root view waits for these; the
@@ -17,6 +19,28 @@ const DRAWN_AT_START = new Set([
 
 let declared = false;
 
+/** The type checker's DOM library leaves the set's own methods to its iterable part. */
+type FontFaces = FontFaceSet & Pick<Set<FontFace>, 'add'>;
+
+/**
+ * Each Inter weight's Latin blocks, as a second face of its family. A face added through
+ * `document.fonts` is tried before those of style sheets for the characters of its range, so
+ * the full blocks always draw from it, and the browser fetches it only once a text holds one of
+ * them; meanwhile such a text draws in a fallback font rather than hiding.
+ */
+function declareLatinFaces(): void {
+  const unicodeRange = latinTextUnicodeRange();
+  for (const [family, file] of Object.entries(interLatinFontFiles)) {
+    const { uri } = Asset.fromModule(file);
+    (document.fonts as FontFaces).add(
+      new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
+        unicodeRange,
+        display: 'swap',
+      }),
+    );
+  }
+}
+
 /** Declares the faces fetched on first use, once, and gives those waited for. */
 export function facesWaitedFor(faces: FontFiles): FontFiles {
   const waited: FontFiles = {};
@@ -31,11 +55,14 @@ export function facesWaitedFor(faces: FontFiles): FontFiles {
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:block}`,
     );
   }
-  if (!declared && onFirstUse.length > 0) {
+  if (!declared) {
     declared = true;
-    const style = document.createElement('style');
-    style.textContent = onFirstUse.join('\n');
-    document.head.appendChild(style);
+    declareLatinFaces();
+    if (onFirstUse.length > 0) {
+      const style = document.createElement('style');
+      style.textContent = onFirstUse.join('\n');
+      document.head.appendChild(style);
+    }
   }
   return waited;
 }

@@ -1,11 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh, useShownValue } from '#/presentation/components/pull_to_refresh';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
+import { RefreshableList } from '#/presentation/components/pull_to_refresh';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { lazyPage } from '#/presentation/core/router/lazy_page';
 import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
@@ -29,10 +27,7 @@ export function MPARequestsPage() {
   const colors = useAppColors();
   const controller = useAtomValue(mpaRequestsPageControllerProvider);
   const value = useAsyncAtomValue(mpaRequestsNotifierProvider);
-  const { refreshing, refreshControl } = usePullToRefresh(
-    useCallback(() => controller.refresh(), [controller]),
-  );
-  const shown = useShownValue(value, refreshing);
+  const refresh = useCallback(() => controller.refresh(), [controller]);
 
   useEffect(() => {
     controller.opened();
@@ -46,24 +41,20 @@ export function MPARequestsPage() {
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
       {QVNavBar.regular(<QVBackButton />, 'Requests')}
-      {shown.state === 'hasData' && shown.data.length > 0 ? (
-        <RequestsList
-          requests={shown.data}
-          refreshControl={refreshControl}
-          onTap={(request) => controller.openRequest(request)}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <AsyncValueView value={shown} onReload={() => controller.reload()}>
-            {() => <QVEmptyState.noData />}
-          </AsyncValueView>
-        </ScrollView>
-      )}
+      <RefreshableList
+        value={value}
+        onRefresh={refresh}
+        onReload={() => controller.reload()}
+        list={(requests, refreshControl) => (
+          <RequestsList
+            requests={requests}
+            refreshControl={refreshControl}
+            onTap={(request) => controller.openRequest(request)}
+          />
+        )}
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -13,8 +13,9 @@ import { NewsFeedPage } from './news_feed_page';
 import { PodVideoPlayerScreen } from './pod_video_player_screen';
 
 // A first page is twelve requests in a row (the channel, the page, each video's details) before
-// the first card draws; on a busy machine that outlasts jest's 5 s.
-jest.setTimeout(30_000);
+// the first card draws; on a busy machine that outlasts jest's 5 s, and the paging test waits for
+// two such pages.
+jest.setTimeout(60_000);
 const FIRST_PAGE = { timeout: 20_000 };
 
 const sandbox = sandboxPerFile();

@@ -1,29 +1,25 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   wallClockOf,
   type QuenNotification,
 } from '#/domain/features/notifications/quen_notification';
+import { HtmlBody } from '#/presentation/components/html_body';
 import { LoadingBarrier } from '#/presentation/components/loading_barrier';
 import { QVCard } from '#/presentation/components/qv_card';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVHeading, QVLabel } from '#/presentation/components/qv_typography';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
 import { isObject, RequiredExtra } from '#/presentation/core/router/route_extras';
-import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { notificationsRoutingRemoteConfigProvider } from '#/presentation/presentation_providers';
 import { formatDateTime } from '#/presentation/utils/date_utils';
 
 import { notificationDetailControllerProvider } from './notification_detail_controller';
 import { notificationLinkRouterProvider } from './notification_link_router';
-
-/** Tags of a body that are never drawn: nothing of a body runs, loads or asks for input. */
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 
 function CreatedFrom({ label, value }: { label: string; value: string }) {
   return (
@@ -45,22 +41,11 @@ export function NotificationDetailPage({ notification }: { notification: QuenNot
   useEffect(() => {
     void controller.opened(notification);
   }, [controller, notification]);
-  const renderersProps = useMemo(
-    () => ({
-      a: {
-        onPress: (_event: unknown, href: string, attributes: Record<string, string>) =>
-          void controller.linkTapped(href, attributes),
-      },
-    }),
+  const linkTapped = useCallback(
+    (href: string, attributes: Readonly<Record<string, string>>) =>
+      void controller.linkTapped(href, attributes),
     [controller],
   );
-  // The renderer rebuilds its whole tree on any new prop: each one is made once.
-  const source = useMemo(() => ({ html: notification.body }), [notification.body]);
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ ...interFont(400), fontSize: 16, lineHeight: 24, color: colors.text.primary }),
-    [colors.text.primary],
-  );
-  const tagsStyles = useMemo(() => ({ a: { color: colors.link.regular } }), [colors.link.regular]);
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
@@ -77,14 +62,7 @@ export function NotificationDetailPage({ notification }: { notification: QuenNot
           />
           <CreatedFrom label="From: " value={notification.topic.name} />
           <View style={styles.gap16} />
-          <RenderHTML
-            contentWidth={width - 64}
-            source={source}
-            baseStyle={baseStyle}
-            tagsStyles={tagsStyles}
-            ignoredDomTags={IGNORED_TAGS}
-            renderersProps={renderersProps}
-          />
+          <HtmlBody html={notification.body} contentWidth={width - 64} onLinkPress={linkTapped} />
         </QVCard>
       </ScrollView>
       {loading && <LoadingBarrier />}

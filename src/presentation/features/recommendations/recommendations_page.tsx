@@ -1,12 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorStatus } from '#/domain/core/error_status';
-import { AsyncValueView } from '#/presentation/components/async_value_view';
-import { usePullToRefresh, useShownValue } from '#/presentation/components/pull_to_refresh';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
+import { RefreshableList } from '#/presentation/components/pull_to_refresh';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { lazyPage } from '#/presentation/core/router/lazy_page';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -34,13 +32,10 @@ export function RecommendationsPage() {
   const store = useStore();
   const crashReporting = useAtomValue(crashReportingProvider);
   const value = useAsyncAtomValue(recommendationsProviderNotifier);
-  const { refreshing, refreshControl } = usePullToRefresh(
-    useCallback(async () => {
-      store.set(recommendationsProviderNotifier);
-      await store.get(recommendationsProviderNotifier).catch(() => undefined);
-    }, [store]),
-  );
-  const shown = useShownValue(value, refreshing);
+  const refresh = useCallback(async () => {
+    store.set(recommendationsProviderNotifier);
+    await store.get(recommendationsProviderNotifier).catch(() => undefined);
+  }, [store]);
 
   useEffect(() => {
     store
@@ -61,23 +56,16 @@ export function RecommendationsPage() {
       style={[styles.page, { backgroundColor: colors.background.page }]}
     >
       {QVNavBar.regular(<QVBackButton />, 'Recommendations')}
-      {shown.state === 'hasData' && shown.data.length > 0 ? (
-        <RecommendationList recommendations={shown.data} refreshControl={refreshControl} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-          <AsyncValueView
-            value={shown}
-            onReload={() => store.set(invalidateProviderAtom, recommendationsProviderNotifier)}
-          >
-            {() => <QVEmptyState.noData />}
-          </AsyncValueView>
-        </ScrollView>
-      )}
+      <RefreshableList
+        value={value}
+        onRefresh={refresh}
+        onReload={() => store.set(invalidateProviderAtom, recommendationsProviderNotifier)}
+        list={(recommendations, refreshControl) => (
+          <RecommendationList recommendations={recommendations} refreshControl={refreshControl} />
+        )}
+      />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -132,5 +132,7 @@ export function AttachmentsList({ supportCase }: { supportCase: SupportCase }) {
 
 const styles = StyleSheet.create({
   blank: { height: 24 },
-  links: { alignItems: 'flex-start', alignSelf: 'stretch' },
+  // A link's tap target reaches 16 above and below its text; the gap keeps a neighbour's off
+  // the middle of the next one.
+  links: { alignItems: 'flex-start', alignSelf: 'stretch', gap: 24 },
 });

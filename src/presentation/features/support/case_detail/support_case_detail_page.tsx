@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { QVCard } from '#/presentation/components/qv_card';
 import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVListItem } from '#/presentation/components/qv_list_item';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
+import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
 import { QVHeading, QVLabel, QVTypography } from '#/presentation/components/qv_typography';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
@@ -28,6 +29,19 @@ import { AttachmentsList } from './support_case_attachments';
 import { supportCaseEditControllerProvider } from './support_case_edit_controller';
 import { SupportCaseEditPage } from './support_case_edit_page';
 import { supportCaseProviderOf } from './support_case_notifier';
+
+// The comments come with the chunk of the comment page, which draws the same cards.
+const CaseComments = lazy(() =>
+  import('../case_feed/case_feed_views').then((module) => ({ default: module.CaseComments })),
+);
+
+function CommentsLoading() {
+  return (
+    <View style={styles.centre}>
+      <QVProgressSpinner />
+    </View>
+  );
+}
 
 enum Segments {
   caseDetail = 'caseDetail',
@@ -239,7 +253,12 @@ export function SupportCaseDetailPage({ supportCase: given }: { supportCase: Sup
         {currentView === Segments.caseDetail ? (
           <CaseDetails supportCase={supportCase} />
         ) : (
-          <View style={styles.fill} />
+          <Suspense fallback={<CommentsLoading />}>
+            <CaseComments
+              caseId={supportCase.id}
+              showComposer={supportInteractionsEnabled && supportCase.isReopenable}
+            />
+          </Suspense>
         )}
       </SafeAreaView>
       <SupportSheet
@@ -280,6 +299,7 @@ export function SupportCaseDetailRoutePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   segments: { paddingHorizontal: 16 },
   details: { padding: 16 },
   gap: { height: 8 },

@@ -8,8 +8,14 @@ import {
   patchSupportCaseInteractorProvider,
 } from '#/presentation/presentation_providers';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
-import { provider, providerContainerProvider, type ProviderContainer } from '#/utils/providers';
+import {
+  invalidateProviderAtom,
+  provider,
+  providerContainerProvider,
+  type ProviderContainer,
+} from '#/utils/providers';
 
+import { supportCaseFeedNotifierProvider } from '../case_feed/support_case_feed_notifier';
 import { contactRecord } from '../support_case_form';
 import { SupportCasesOperations } from '../support_cases_notifier';
 import { SupportCaseNotifier, type SupportCaseProvider } from './support_case_notifier';
@@ -43,8 +49,8 @@ class SupportCaseEditController {
   }
 
   /**
-   * Sends the edit. A saved case updates the open list and the detail page at once, and the
-   * open list is then read again past the cache. Gives the failure to show, none on success; an
+   * Sends the edit. A saved case updates the open list and the detail page at once, a watched
+   * feed of the case loads again, and the open list is then read again past the cache. Gives the failure to show, none on success; an
    * answer that cannot be read counts as the client's error.
    */
   async save(
@@ -68,6 +74,8 @@ class SupportCaseEditController {
       const updated = result.data;
       await container.set(SupportCasesOperations.updateItem, updated);
       container.set(SupportCaseNotifier.update, caseProvider, updated);
+      // A feed on screen loads again, with what the edit may have added to it.
+      container.set(invalidateProviderAtom, supportCaseFeedNotifierProvider(supportCase.id));
       void container.set(SupportCasesOperations.refresh, { showLoading: true });
       return null;
     } catch {

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ErrorStatus } from '#/domain/core/error_status';
 import { friendlyName } from '#/domain/features/support/subcategory_utils';
 import type { SupportCase, SupportCaseContact } from '#/domain/features/support/support_case';
+import { QVAssistiveContent } from '#/presentation/components/qv_assistive_content';
 import { QVButton } from '#/presentation/components/qv_button';
 import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVTextInput } from '#/presentation/components/qv_text_input';
@@ -21,6 +22,35 @@ function assetHelpText(supportCase: SupportCase): string | undefined {
   const { array } = supportCase;
   if (array === undefined) return undefined;
   return `${array.model} | ${array.lumenoVersion} |\nSupport expires: `;
+}
+
+/**
+ * A field the edit shows but does not change. Its help text reads as the contact's does, not in
+ * the faded colour of a disabled input, since it tells what the value means.
+ */
+function ReadOnlyField({
+  label,
+  value,
+  isRequired = true,
+  helpText,
+}: {
+  label: string;
+  value: string;
+  isRequired?: boolean;
+  helpText?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <QVTextInput
+        label={label}
+        labelSize="medium"
+        isRequired={isRequired}
+        value={value}
+        enabled={false}
+      />
+      {helpText !== undefined && <QVAssistiveContent text={helpText} variant="helpText" />}
+    </View>
+  );
 }
 
 /** The edit of an open case's subject, description and primary contact, in a sheet. */
@@ -60,7 +90,6 @@ export function SupportCaseEditPage({
   };
 
   const severity = severityTexts(supportCase.severity);
-  const assetHelp = assetHelpText(supportCase);
   const form = (
     <View style={styles.fill}>
       {QVNavBar.modal('Edit case', { actions: [NavBarActionWidget.close(onClose)] })}
@@ -91,39 +120,21 @@ export function SupportCaseEditPage({
           autocorrect
           testID="support-edit-description"
         />
-        <QVTextInput
-          label="Organization"
-          labelSize="medium"
-          value={supportCase.orgName ?? ''}
-          enabled={false}
-        />
-        <QVTextInput
+        <ReadOnlyField label="Organization" isRequired={false} value={supportCase.orgName ?? ''} />
+        <ReadOnlyField
           label="Category"
-          labelSize="medium"
-          isRequired
           value={friendlyName(
             supportCase.category,
             supportCase.productLine,
             supportCase.subCategory,
           )}
-          enabled={false}
         />
-        <QVTextInput
+        <ReadOnlyField
           label="Asset"
-          labelSize="medium"
-          isRequired
           value={supportCase.array?.hostname || '-'}
-          helperText={assetHelp}
-          enabled={false}
+          helpText={assetHelpText(supportCase)}
         />
-        <QVTextInput
-          label="Severity"
-          labelSize="medium"
-          isRequired
-          value={severity.label}
-          helperText={severity.description}
-          enabled={false}
-        />
+        <ReadOnlyField label="Severity" value={severity.label} helpText={severity.description} />
         <SelectField
           label="Primary Contact"
           isRequired={false}
@@ -170,5 +181,6 @@ export function SupportCaseEditPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { gap: 16, padding: 16 },
+  field: { gap: 8 },
   button: { padding: 16 },
 });
