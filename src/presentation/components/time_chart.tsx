@@ -54,7 +54,10 @@ export type TimeChartProps = {
   readonly bottomTitles: readonly TimeChartTitle[];
   /** The space between the plot and the bottom titles. */
   readonly bottomTitlesGap?: number;
-  /** The width each bottom title is centred in under its time. */
+  /**
+   * The width of each bottom title, its text centred under its time; without it, each is a
+   * label in a box 48 wide that starts 24 before its time.
+   */
   readonly bottomTitleWidth?: number;
   /** Shown over the lower half of the plot; none when empty. */
   readonly message?: string;
@@ -75,7 +78,7 @@ export function TimeChart({
   guides,
   bottomTitles,
   bottomTitlesGap = 16,
-  bottomTitleWidth = 48,
+  bottomTitleWidth,
   message = '',
   tooltip,
 }: TimeChartProps) {
@@ -186,12 +189,21 @@ export function TimeChart({
                 styles.title,
                 {
                   top: plotHeight + bottomTitlesGap,
-                  left: scales.x(title.x) - bottomTitleWidth / 2,
-                  width: bottomTitleWidth,
+                  left: scales.x(title.x) - (bottomTitleWidth ?? TITLE_BOX) / 2,
+                  width: bottomTitleWidth ?? TITLE_BOX,
                 },
               ]}
             >
-              <QVLabel text={title.text} sizeType="medium" color={colors.text.secondary} />
+              {bottomTitleWidth === undefined ? (
+                <QVLabel text={title.text} sizeType="medium" color={colors.text.secondary} />
+              ) : (
+                <QVParagraph
+                  text={title.text}
+                  sizeType="medium"
+                  textAlign="center"
+                  color={colors.text.secondary}
+                />
+              )}
             </View>
           ))}
       {message !== '' && (
@@ -232,6 +244,8 @@ export function TimeChart({
     </View>
   );
 }
+
+const TITLE_BOX = 48;
 
 const styles = StyleSheet.create({
   guideLabel: { position: 'absolute', paddingHorizontal: 2, borderRadius: 2 },
