@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import {
-  biometricManagerProvider,
-  korvoAppHttpClientProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
+import { biometricManagerProvider } from '#/data/data_providers';
 import { InMemoryLocalAuth } from '#/platform/local_auth/in_memory_local_auth';
 import { BiometricKind } from '#/platform/local_auth/local_auth';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
 import { loginControllerNotifierProvider } from '#/presentation/features/login/login_controller_provider';
 import { settingsRouterProvider } from '#/presentation/features/settings/settings_router';
 import { BiometricManager } from '#/utils/biometric_manager';
 import { overrideProvider } from '#/utils/providers';
 
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { renderWithApp } from '#test/app';
 import {
   ArmPaths,
@@ -24,6 +18,7 @@ import {
   SupportPaths,
   users,
 } from '#test/sandbox';
+import { signedInScreen } from '#test/signed_in_screen';
 
 import { DashboardPage } from './dashboard_page';
 import {
@@ -51,20 +46,13 @@ async function renderPage({
   organizationId = organizations.acme.id,
   enrolled = [BiometricKind.strong],
 }: { organizationId?: number; enrolled?: BiometricKind[] } = {}) {
-  const { client, securedStorage } = await signedInApiClient(sandbox(), users.customer.email, {
+  const { host, overrides } = await signedInScreen(sandbox(), users.customer.email, {
     organizationId,
   });
-  overNodeHttp(client);
   const { container, services, navigation } = renderWithApp(<DashboardPage />, {
-    host: new URL(sandbox().url).host,
+    host,
     overrides: [
-      overrideProvider(korvoAppHttpClientProvider, client),
-      // The session the client sends is the one a switch stores.
-      overrideProvider(securedStorageDataSourceProvider, securedStorage),
-      overrideProvider(loginControllerActionsProvider, {
-        logout: async () => undefined,
-        switchedFromImpersonationUserToOriginalUser: async () => undefined,
-      }),
+      ...overrides,
       overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
     ],
   });

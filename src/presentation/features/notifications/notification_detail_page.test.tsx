@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  korvoAppHttpClientProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
-import {
   NotificationCategoryEnum,
   type QuenNotification,
 } from '#/domain/features/notifications/quen_notification';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { overrideProvider } from '#/utils/providers';
 
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { renderWithApp } from '#test/app';
 import { NotificationsPaths, sandboxPerFile, type SessionOptions, users } from '#test/sandbox';
+import { signedInScreen } from '#test/signed_in_screen';
 
 import { NotificationDetailPage } from './notification_detail_page';
 import { unreadNotificationsCountProviderNotifier } from './notifications_notifier';
@@ -43,20 +37,8 @@ async function renderPage(
   email: string = users.customer.email,
   session: SessionOptions = {},
 ) {
-  const { client, securedStorage } = await signedInApiClient(sandbox(), email, session);
-  overNodeHttp(client);
-  const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
-  const view = renderWithApp(<NotificationDetailPage notification={shown} />, {
-    host: new URL(sandbox().url).host,
-    overrides: [
-      overrideProvider(korvoAppHttpClientProvider, client),
-      overrideProvider(securedStorageDataSourceProvider, securedStorage),
-      overrideProvider(loginControllerActionsProvider, {
-        logout: async () => undefined,
-        switchedFromImpersonationUserToOriginalUser: async () => undefined,
-      }),
-    ],
-  });
+  const { bearer, ...signedIn } = await signedInScreen(sandbox(), email, session);
+  const view = renderWithApp(<NotificationDetailPage notification={shown} />, signedIn);
   await settle();
   const patches = () =>
     sandbox()

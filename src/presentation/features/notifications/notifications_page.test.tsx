@@ -1,13 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  korvoAppHttpClientProvider,
-  securedStorageDataSourceProvider,
-} from '#/data/data_providers';
-import { loginControllerActionsProvider } from '#/presentation/core/error_processor';
-import { overrideProvider } from '#/utils/providers';
-
-import { overNodeHttp, signedInApiClient } from '#test/api_client';
 import { renderWithApp } from '#test/app';
 import {
   NotificationsPaths,
@@ -16,6 +8,7 @@ import {
   type SessionOptions,
   users,
 } from '#test/sandbox';
+import { signedInScreen } from '#test/signed_in_screen';
 
 import { NotificationsFilter } from './notifications_filter';
 import {
@@ -28,20 +21,8 @@ const sandbox = sandboxPerFile();
 
 /** The tab over the sandbox, signed in as the user (the customer, of Acme, by default). */
 async function renderPage(email: string = users.customer.email, session: SessionOptions = {}) {
-  const { client, securedStorage } = await signedInApiClient(sandbox(), email, session);
-  overNodeHttp(client);
-  const bearer = `Bearer ${(await securedStorage.getAccessToken())?.token}`;
-  const view = renderWithApp(<NotificationsPage />, {
-    host: new URL(sandbox().url).host,
-    overrides: [
-      overrideProvider(korvoAppHttpClientProvider, client),
-      overrideProvider(securedStorageDataSourceProvider, securedStorage),
-      overrideProvider(loginControllerActionsProvider, {
-        logout: async () => undefined,
-        switchedFromImpersonationUserToOriginalUser: async () => undefined,
-      }),
-    ],
-  });
+  const { bearer, ...signedIn } = await signedInScreen(sandbox(), email, session);
+  const view = renderWithApp(<NotificationsPage />, signedIn);
   // The first loads start once the page is drawn.
   await act(async () => {});
   // A load of an earlier test may still be under way: only this session's requests count.
