@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
@@ -26,11 +27,14 @@ export interface BarWidths {
 function SegmentsChart({
   bar,
   widths,
+  gap,
   onTap,
   label,
 }: {
   bar: SegmentBar;
   widths: BarWidths;
+  /** The space left and right of the bar. */
+  gap: number;
   onTap?: () => void;
   label?: string;
 }) {
@@ -49,7 +53,7 @@ function SegmentsChart({
     </Svg>
   );
   return (
-    <View style={[styles.bar, { flexGrow: bar.weight }]}>
+    <View style={[styles.bar, { flexGrow: bar.weight, marginHorizontal: gap }]}>
       {onTap ? (
         <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
           {line}
@@ -61,7 +65,14 @@ function SegmentsChart({
   );
 }
 
-/** A row of bars, each taking the share of the row's width that its weight gives it. */
+/** The space beside each bar, while the bars leave room for it. */
+const BAR_GAP = 1;
+
+/**
+ * A row of bars, each taking the share of the row's width that its weight gives it. The bars
+ * stand apart unless there are so many that the gaps would take half the row or more (a history
+ * that thinning could not cut to a hundred): then they touch, so that none is squeezed away.
+ */
 export function SegmentsBarRow({
   bars,
   widths,
@@ -73,13 +84,16 @@ export function SegmentsBarRow({
   onTap?: (index: number) => void;
   label?: (bar: SegmentBar) => string;
 }) {
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const gap = rowWidth === null || bars.length * 2 * BAR_GAP < rowWidth / 2 ? BAR_GAP : 0;
   return (
-    <View style={styles.barRow}>
+    <View style={styles.barRow} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
       {bars.map((bar, index) => (
         <SegmentsChart
           key={`${bar.item.stateStarted}:${index}`}
           bar={bar}
           widths={widths}
+          gap={gap}
           onTap={onTap && (() => onTap(index))}
           label={label?.(bar)}
         />
@@ -201,7 +215,7 @@ export function SegmentsChartSection({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexBasis: 0, minWidth: 0, marginHorizontal: 1, marginBottom: 8 },
+  bar: { flexBasis: 0, minWidth: 0, marginBottom: 8 },
   barRow: { flexDirection: 'row', alignItems: 'flex-end', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
   control: { marginRight: 8 },

@@ -9,7 +9,13 @@ import { overrideProvider } from '#/utils/providers';
 import { renderWithApp } from '#test/app';
 import { appContainer } from '#test/app_container';
 import { signedInArraysScreen } from '#test/arrays_app';
-import { ArmPaths, ArraysPaths, DashboardPaths, sandboxPerFile } from '#test/sandbox';
+import {
+  ArmPaths,
+  ArraysPaths,
+  DashboardPaths,
+  fullApplianceRecord,
+  sandboxPerFile,
+} from '#test/sandbox';
 
 import { replicationListOperations, syncoraListProvider } from '../replication_list_notifiers';
 import { PodSegmentModal } from './pod_segment_modal';
@@ -156,11 +162,13 @@ describe('a stretched pod', () => {
 
 describe('a stretched pod’s appliances', () => {
   it('leaves a row unlinked when no appliance has its id; the other keeps its link', async () => {
-    // Finance's appliances have ids that no appliance of the fleet has.
-    await renderPage(<SyncoraDetailPage id="pod-acme-fin" />);
-    expect(await screen.findByText('acme-vx-01')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'acme-vx-01' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'acme-vx-02' })).toBeNull();
+    // The fleet answers with the first appliance only.
+    const first = fullApplianceRecord('arr-acme-01', 1, NOW, { hostname: 'acme-prod-01' });
+    sandbox().fail({ path: ArraysPaths.arrays }, { json: [first], times: 1 });
+    await renderPage(<SyncoraDetailPage id="pod-acme-analytics" />);
+    expect(await screen.findByRole('button', { name: 'acme-prod-01' })).toBeTruthy();
+    expect(screen.getByText('acme-dr-02')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'acme-dr-02' })).toBeNull();
   });
 
   it('links the appliance with a quote in its name, and only it', async () => {
