@@ -60,6 +60,8 @@ const linkList = (...items: object[]) => ({ items, total_item_count: items.lengt
 
 describe('a pod replica link', () => {
   it('shows its status, lag and pods under its last update, then its lag chart by day', async () => {
+    // The lag is held back a moment, so that its spinner is still there once the pods show.
+    sandbox().fail({ path: ArmPaths.podReplicaLinkMetrics }, { delayMs: 1_500, times: 1 });
     await renderPage('prl-acme-erp');
     expect(await screen.findByText('Source pod')).toBeTruthy();
     expect(
