@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
@@ -26,7 +26,6 @@ export type PageSheetProps = {
  * frame for a page that fills the screen.
  */
 export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetProps) {
-  const colors = useAppColors();
   const dismiss = useBackCloses(visible, onClose);
   useClosedWithAllSheets(visible, onClose);
   const dialogs = useDialogLayer(dismiss);
@@ -37,28 +36,55 @@ export function PageSheet({ visible, onClose, closeLabel, children }: PageSheetP
       animationType="slide"
       onRequestClose={dialogs.requestClose}
     >
-      <View style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          style={styles.backdrop}
-          onPress={dismiss}
-        />
-        <SafeAreaView
-          edges={['bottom']}
-          style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
-        >
-          <DialogLayer value={dialogs.show}>{children}</DialogLayer>
-        </SafeAreaView>
-      </View>
+      <SheetFrame
+        style={[styles.fill, { backgroundColor: overlayColors.sheetBackdrop }]}
+        onClose={dismiss}
+        closeLabel={closeLabel}
+      >
+        <DialogLayer value={dialogs.show}>{children}</DialogLayer>
+      </SheetFrame>
       {dialogs.overlay}
     </Modal>
   );
 }
 
+/**
+ * A sheet's surface below a strip that closes it when tapped; what shows through the strip is
+ * the caller's to draw, in `style`.
+ */
+export function SheetFrame({
+  style,
+  onClose,
+  closeLabel,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  onClose: () => void;
+  closeLabel: string;
+  children: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        style={styles.strip}
+        onPress={onClose}
+      />
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
+      >
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { height: 48 },
+  strip: { height: 48 },
   sheet: {
     overflow: 'hidden',
     borderTopLeftRadius: SHEET_CORNER_RADIUS,

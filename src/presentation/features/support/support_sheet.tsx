@@ -1,11 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { PageSheet } from '#/presentation/components/page_sheet';
-import { SHEET_CORNER_RADIUS } from '#/presentation/components/qv_modal_sheet';
+import { PageSheet, SheetFrame } from '#/presentation/components/page_sheet';
 import { ModalSheetHostFrame, useModalSheetHost } from '#/presentation/core/router/page_kinds';
-import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 
 /** Tells the host frame around it whether a sheet is shown over its page, which then steps back. */
 function useSteppingBack(shown: boolean): void {
@@ -67,48 +64,18 @@ export function SheetStack({
         {page}
       </ModalSheetHostFrame>
       {shown && (
-        <StackedSheet onClose={onCloseStacked} closeLabel={closeLabel}>
-          {stacked}
-        </StackedSheet>
+        <SheetFrame
+          style={StyleSheet.absoluteFill}
+          onClose={onCloseStacked}
+          closeLabel={closeLabel}
+        >
+          {stacked(onCloseStacked)}
+        </SheetFrame>
       )}
-    </View>
-  );
-}
-
-function StackedSheet({
-  onClose,
-  closeLabel,
-  children,
-}: {
-  onClose: () => void;
-  closeLabel: string;
-  children: (close: () => void) => ReactNode;
-}) {
-  const colors = useAppColors();
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        style={styles.strip}
-        onPress={onClose}
-      />
-      <SafeAreaView
-        edges={['bottom']}
-        style={[styles.fill, styles.sheet, { backgroundColor: colors.background.surface }]}
-      >
-        {children(onClose)}
-      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { height: 48 },
-  sheet: {
-    overflow: 'hidden',
-    borderTopLeftRadius: SHEET_CORNER_RADIUS,
-    borderTopRightRadius: SHEET_CORNER_RADIUS,
-  },
 });
