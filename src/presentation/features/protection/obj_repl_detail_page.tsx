@@ -72,12 +72,7 @@ export function ObjReplDetailPage({ id }: { id: string }) {
       </View>
     );
   }
-  let link: BucketReplicaLink | undefined;
-  try {
-    link = notifier.getById(id);
-  } catch {
-    link = undefined;
-  }
+  const link = notifier.shownById(id);
   const title = formatTimestamp(TITLE_PATTERN, link?.lastUpdated ?? openedAt);
   return (
     <SafeAreaView

@@ -139,12 +139,7 @@ export function SyncoraDetailPage({ id }: { id: string }) {
   const controller = useAtomValue(syncoraDetailControllerProvider);
   const value = withoutKeptRows(useAsyncAtomValue(syncoraListProvider));
   const notifier = useAtomValue(syncoraListProvider.notifier);
-  let pod: Pod | undefined;
-  try {
-    pod = notifier.getById(id);
-  } catch {
-    pod = undefined;
-  }
+  const pod = notifier.shownById(id);
   // A pod the list lacks may be one of the Overview's, which may come after the list.
   useAtomValue(
     value.state === 'hasData' && !pod ? asyncValueAtom(dashboardPodsNotifierProvider) : settled,

@@ -104,12 +104,7 @@ export function MirrexDetailPage({ id }: { id: string }) {
   const notifier = useAtomValue(mirrexListProvider.notifier);
   // A link not found is titled with the time the page opened.
   const [openedAt] = useState(() => Date.now());
-  let link: PodReplicaLink | undefined;
-  try {
-    link = value.state === 'loading' && !value.previous ? undefined : notifier.getById(id);
-  } catch {
-    link = undefined;
-  }
+  const link = value.state === 'loading' && !value.previous ? undefined : notifier.shownById(id);
   const title = formatTimestamp(TITLE_PATTERN, link?.lastUpdated ?? openedAt);
   return (
     <SafeAreaView
