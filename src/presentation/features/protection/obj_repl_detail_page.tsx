@@ -1,13 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BucketReplicaLink } from '#/domain/features/arm/bucket_replica_link';
-import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { QVCard } from '#/presentation/components/qv_card';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
-import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVSeparator } from '#/presentation/components/qv_separator';
 import { QVHeading } from '#/presentation/components/qv_typography';
@@ -17,7 +13,11 @@ import { formatTimestamp } from '#/presentation/utils/date_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { protectionControllerProvider } from './protection_controllers';
-import { DetailPodListItem, LinkStatusRow } from './replication_detail_rows';
+import {
+  DetailPodListItem,
+  LinkStatusSection,
+  ReplicationDetailFrame,
+} from './replication_detail_rows';
 import { objReplicationListProvider, withoutKeptRows } from './replication_list_notifiers';
 
 const TITLE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -25,10 +25,7 @@ const TITLE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 function LinkDetail({ link }: { link: BucketReplicaLink }) {
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
-      <View style={styles.gap4} />
-      <QVHeading level="level_3" text="Status" />
-      <View style={styles.gap8} />
-      {QVCard.forListItems(<LinkStatusRow status={link.getPodReplStatus()} lag={link.lag} />)}
+      <LinkStatusSection status={link.getPodReplStatus()} lag={link.lag} />
       <View style={styles.gap16} />
       <QVHeading level="level_3" text="More" />
       <View style={styles.gap8} />
@@ -72,27 +69,17 @@ export function ObjReplDetailPage({ id }: { id: string }) {
       </View>
     );
   }
-  let link: BucketReplicaLink | undefined;
-  try {
-    link = notifier.getById(id);
-  } catch {
-    link = undefined;
-  }
+  const link = notifier.shownById(id);
   const title = formatTimestamp(TITLE_PATTERN, link?.lastUpdated ?? openedAt);
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: colors.background.page }]}
+    <ReplicationDetailFrame
+      title={title}
+      value={value}
+      onReload={() => controller.reload(objReplicationListProvider)}
+      item={link}
     >
-      {QVNavBar.regular(<QVBackButton />, title)}
-      <AsyncValueView
-        variant="page"
-        value={value}
-        onReload={() => controller.reload(objReplicationListProvider)}
-      >
-        {() => (link ? <LinkDetail link={link} /> : <QVEmptyState.noData />)}
-      </AsyncValueView>
-    </SafeAreaView>
+      {(shown) => <LinkDetail link={shown} />}
+    </ReplicationDetailFrame>
   );
 }
 
@@ -103,10 +90,8 @@ export function ObjReplDetailRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
-  gap4: { height: 4 },
   gap8: { height: 8 },
   gap16: { height: 16 },
 });

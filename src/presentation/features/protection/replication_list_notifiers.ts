@@ -120,6 +120,15 @@ abstract class ReplicationListNotifier<T extends { readonly id: string }, O> ext
     return items?.find((item) => item.id === id) ?? this.elsewhereById(id);
   }
 
+  /** The item a detail page shows: as `getById`, but none while the list's failure is shown. */
+  shownById(id: string): T | undefined {
+    try {
+      return this.getById(id);
+    } catch {
+      return undefined;
+    }
+  }
+
   private elsewhereById(id: string): T | undefined {
     const read = this.reader;
     if (!this.elsewhere || !read) return undefined;

@@ -1,16 +1,12 @@
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { arrayPodStatusFromText } from '#/domain/features/arm/array_pod_status';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
 import { type Pod, type PodArray, podStatusFromText } from '#/domain/features/dashboard/pod';
-import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { QVCard } from '#/presentation/components/qv_card';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVIcon } from '#/presentation/components/qv_icon';
-import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVHeading, QVParagraph } from '#/presentation/components/qv_typography';
 import { usePathParam } from '#/presentation/core/router/route_hooks';
@@ -20,6 +16,7 @@ import { formatDuration } from '#/presentation/utils/date_utils';
 import { asyncValueAtom, useAsyncAtomValue } from '#/utils/providers';
 
 import { PodItem } from '../pod_item';
+import { ReplicationDetailFrame } from '../replication_detail_rows';
 import { syncoraListProvider, withoutKeptRows } from '../replication_list_notifiers';
 import { arrayPodStatusIcon, podStatusLook } from '../replication_status_presentation';
 import {
@@ -135,30 +132,23 @@ const settled = atom(null);
  * appliances and its history in the chosen window.
  */
 export function SyncoraDetailPage({ id }: { id: string }) {
-  const colors = useAppColors();
   const controller = useAtomValue(syncoraDetailControllerProvider);
   const value = withoutKeptRows(useAsyncAtomValue(syncoraListProvider));
   const notifier = useAtomValue(syncoraListProvider.notifier);
-  let pod: Pod | undefined;
-  try {
-    pod = notifier.getById(id);
-  } catch {
-    pod = undefined;
-  }
+  const pod = notifier.shownById(id);
   // A pod the list lacks may be one of the Overview's, which may come after the list.
   useAtomValue(
     value.state === 'hasData' && !pod ? asyncValueAtom(dashboardPodsNotifierProvider) : settled,
   );
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: colors.background.page }]}
+    <ReplicationDetailFrame
+      title={pod?.name ?? ''}
+      value={value}
+      onReload={() => controller.reloadList()}
+      item={pod}
     >
-      {QVNavBar.regular(<QVBackButton />, pod?.name ?? '')}
-      <AsyncValueView variant="page" value={value} onReload={() => controller.reloadList()}>
-        {() => (pod ? <PodBody pod={pod} /> : <QVEmptyState.noData />)}
-      </AsyncValueView>
-    </SafeAreaView>
+      {(shown) => <PodBody pod={shown} />}
+    </ReplicationDetailFrame>
   );
 }
 
@@ -169,7 +159,6 @@ export function SyncoraDetailRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   inset: { padding: 16, paddingBottom: 8 },
   spinner: { padding: 16, alignItems: 'center' },
   gap8: { height: 8 },

@@ -1,14 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PodReplicaLink } from '#/domain/features/arm/pod_replica_link';
-import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { QVCard } from '#/presentation/components/qv_card';
-import { QVEmptyState } from '#/presentation/components/qv_empty_state';
 import { QVIcon } from '#/presentation/components/qv_icon';
-import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVHeading } from '#/presentation/components/qv_typography';
 import { usePathParam } from '#/presentation/core/router/route_hooks';
@@ -17,7 +13,11 @@ import { formatTimestamp } from '#/presentation/utils/date_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
 
 import { protectionControllerProvider } from '../protection_controllers';
-import { DetailPodListItem, LinkStatusRow } from '../replication_detail_rows';
+import {
+  DetailPodListItem,
+  LinkStatusSection,
+  ReplicationDetailFrame,
+} from '../replication_detail_rows';
 import { mirrexListProvider, withoutKeptRows } from '../replication_list_notifiers';
 import { LagCardMessage, LagChartContent } from './lag_line_chart';
 import {
@@ -60,10 +60,7 @@ function LinkDetail({ link }: { link: PodReplicaLink }) {
   );
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
-      <View style={styles.gap4} />
-      <QVHeading level="level_3" text="Status" />
-      <View style={styles.gap8} />
-      {QVCard.forListItems(<LinkStatusRow status={link.getPodReplStatus()} lag={link.lag} />)}
+      <LinkStatusSection status={link.getPodReplStatus()} lag={link.lag} />
       <View style={styles.gap8} />
       {QVCard.forListItems(
         <>
@@ -98,33 +95,22 @@ function LinkDetail({ link }: { link: PodReplicaLink }) {
  * lag, its source and target pods, and its lag over the last days.
  */
 export function MirrexDetailPage({ id }: { id: string }) {
-  const colors = useAppColors();
   const controller = useAtomValue(protectionControllerProvider);
   const value = withoutKeptRows(useAsyncAtomValue(mirrexListProvider));
   const notifier = useAtomValue(mirrexListProvider.notifier);
   // A link not found is titled with the time the page opened.
   const [openedAt] = useState(() => Date.now());
-  let link: PodReplicaLink | undefined;
-  try {
-    link = value.state === 'loading' && !value.previous ? undefined : notifier.getById(id);
-  } catch {
-    link = undefined;
-  }
+  const link = value.state === 'loading' && !value.previous ? undefined : notifier.shownById(id);
   const title = formatTimestamp(TITLE_PATTERN, link?.lastUpdated ?? openedAt);
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.fill, { backgroundColor: colors.background.page }]}
+    <ReplicationDetailFrame
+      title={title}
+      value={value}
+      onReload={() => controller.reload(mirrexListProvider)}
+      item={link}
     >
-      {QVNavBar.regular(<QVBackButton />, title)}
-      <AsyncValueView
-        variant="page"
-        value={value}
-        onReload={() => controller.reload(mirrexListProvider)}
-      >
-        {() => (link ? <LinkDetail key={link.id} link={link} /> : <QVEmptyState.noData />)}
-      </AsyncValueView>
-    </SafeAreaView>
+      {(shown) => <LinkDetail key={shown.id} link={shown} />}
+    </ReplicationDetailFrame>
   );
 }
 
@@ -135,7 +121,6 @@ export function MirrexDetailRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { padding: 16 },
   spinner: { padding: 16, alignItems: 'center' },
   gap4: { height: 4 },
