@@ -20,7 +20,7 @@ const statusText = (status: PodReplicaStatuses) =>
   `${status.charAt(0).toUpperCase()}${status.slice(1).toLowerCase()}`;
 
 /** The status row of a link's detail: its icon and name, and its lag under them. */
-export function LinkStatusRow({ status, lag }: { status: PodReplicaStatuses; lag: number }) {
+function LinkStatusRow({ status, lag }: { status: PodReplicaStatuses; lag: number }) {
   const theme = useKorvoTheme();
   return (
     <QVListItem
