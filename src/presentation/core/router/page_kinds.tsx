@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -28,6 +29,15 @@ const ModalSheetHostContext = createContext<ModalSheetHost | null>(null);
 /** The host of the page a sheet is opened from, or null for a page outside any host frame. */
 export function useModalSheetHost(): ModalSheetHost | null {
   return useContext(ModalSheetHostContext);
+}
+
+/** Tells the host frame around the page whether a sheet is shown over it, which then steps back. */
+export function useSteppingBack(shown: boolean): void {
+  const host = useModalSheetHost();
+  useEffect(() => {
+    host?.setSheetShown(shown);
+    return () => host?.setSheetShown(false);
+  }, [host, shown]);
 }
 
 /**

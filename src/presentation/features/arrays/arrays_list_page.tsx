@@ -25,7 +25,7 @@ import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner
 import { QVHeading, QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { getIconColor } from '#/presentation/core/alert_severity_type_extension';
 import { getAppLocalizations } from '#/presentation/core/l10n/app_localizations';
-import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useModalSheetHost, useSteppingBack } from '#/presentation/core/router/page_kinds';
 import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
@@ -385,7 +385,6 @@ export function ArraysListPage() {
   const controller = useAtomValue(arraysListPageControllerProvider);
   const sheet = useAtomValue(arraysFilterSortControllerProvider);
   const sheetOpen = useHeldState(sheet) !== null;
-  const host = useModalSheetHost();
   const scrollController = useScrollController();
   const tagsFilterChangeListener = useAtomValue(tagsFilterChangeListenerProvider);
   useEffect(() => tagsFilterChangeListener.listen(), [tagsFilterChangeListener]);
@@ -400,10 +399,7 @@ export function ArraysListPage() {
       return () => sheet.close();
     }, [controller, sheet]),
   );
-  useEffect(() => {
-    host?.setSheetShown(sheetOpen);
-    return () => host?.setSheetShown(false);
-  }, [host, sheetOpen]);
+  useSteppingBack(sheetOpen);
 
   const openFilters = useCallback(() => sheet.open(), [sheet]);
   let body: ReactNode;

@@ -15,7 +15,7 @@ import { NavBarActionWidget, QVNavBar } from '#/presentation/components/qv_nav_b
 import { QVTabs, type QVTabNavigationItemData } from '#/presentation/components/qv_tabs';
 import { QVLabel } from '#/presentation/components/qv_typography';
 import { lazyPage } from '#/presentation/core/router/lazy_page';
-import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useSteppingBack } from '#/presentation/core/router/page_kinds';
 import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
@@ -214,7 +214,6 @@ export function NotificationsPage() {
   const colors = useAppColors();
   const controller = useAtomValue(notificationsPageControllerProvider);
   const scrollController = useScrollController();
-  const host = useModalSheetHost();
   const filter = useAtomValue(notificationsFilterProviderNotifier);
   const value: AsyncValue<QuenNotification[]> = useAtomValue(notificationsProvider);
   // A new list holder (a change of session) picks the first tab again.
@@ -242,10 +241,7 @@ export function NotificationsPage() {
     }, [controller]),
   );
   const sheetShown = actionSheet !== null || filterOpen;
-  useEffect(() => {
-    host?.setSheetShown(sheetShown);
-    return () => host?.setSheetShown(false);
-  }, [host, sheetShown]);
+  useSteppingBack(sheetShown);
 
   const endSelectMode = useCallback(() => {
     setSelectMode(false);

@@ -12,7 +12,7 @@ import { QVIcon } from '#/presentation/components/qv_icon';
 import { QVModalSheet } from '#/presentation/components/qv_modal_sheet';
 import { QVBackButton, QVNavBar } from '#/presentation/components/qv_nav_bar';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
-import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useSteppingBack } from '#/presentation/core/router/page_kinds';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { SortedListHeader } from '#/presentation/features/common/common_views';
 import { useHeldState } from '#/presentation/utils/state_holder';
@@ -178,12 +178,8 @@ function SortButton({ onTap }: { onTap: () => void }) {
 /** The sort sheet of a link list: its options, applied once it has closed; no drag closes it. */
 function SortSheet<O extends string>({ sheet }: { sheet: SortSheetController<O> }) {
   const state = useHeldState(sheet);
-  const host = useModalSheetHost();
   const open = state !== null;
-  useEffect(() => {
-    host?.setSheetShown(open);
-    return () => host?.setSheetShown(false);
-  }, [host, open]);
+  useSteppingBack(open);
   return (
     <QVModalSheet visible={open} draggable={false} onClose={() => sheet.close()}>
       {state && (

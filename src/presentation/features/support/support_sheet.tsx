@@ -1,17 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageSheet, SheetFrame } from '#/presentation/components/page_sheet';
-import { ModalSheetHostFrame, useModalSheetHost } from '#/presentation/core/router/page_kinds';
-
-/** Tells the host frame around it whether a sheet is shown over its page, which then steps back. */
-function useSteppingBack(shown: boolean): void {
-  const host = useModalSheetHost();
-  useEffect(() => {
-    host?.setSheetShown(shown);
-    return () => host?.setSheetShown(false);
-  }, [host, shown]);
-}
+import { ModalSheetHostFrame, useSteppingBack } from '#/presentation/core/router/page_kinds';
 
 /** A page of the support forms in a sheet over the page it is opened from, which steps back. */
 export function SupportSheet({

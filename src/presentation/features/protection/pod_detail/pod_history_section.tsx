@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PodHistoryItem } from '#/domain/features/arm/pod_history_item';
@@ -7,7 +7,7 @@ import { QVCard } from '#/presentation/components/qv_card';
 import { QVModalSheet } from '#/presentation/components/qv_modal_sheet';
 import { QVProgressSpinner } from '#/presentation/components/qv_progress_spinner';
 import { QVParagraph } from '#/presentation/components/qv_typography';
-import { useModalSheetHost } from '#/presentation/core/router/page_kinds';
+import { useSteppingBack } from '#/presentation/core/router/page_kinds';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useAsyncAtomValue } from '#/utils/providers';
 
@@ -107,12 +107,8 @@ export function PodHistorySection({ podId }: { podId: string }) {
   const [sheet, setSheet] = useState<OpenSheet | null>(null);
   // The picker only remembers a choice; the window takes it once the picker has closed.
   const chosen = useRef<PodHistoryTimeRange | null>(null);
-  const host = useModalSheetHost();
   const open = sheet !== null;
-  useEffect(() => {
-    host?.setSheetShown(open);
-    return () => host?.setSheetShown(false);
-  }, [host, open]);
+  useSteppingBack(open);
 
   const openPicker = () => {
     chosen.current = null;
