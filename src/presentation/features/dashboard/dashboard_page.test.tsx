@@ -13,6 +13,7 @@ import { renderWithApp } from '#test/app';
 import {
   ArmPaths,
   CorePaths,
+  MpaRequestsPaths,
   organizations,
   sandboxPerFile,
   SupportPaths,
@@ -45,7 +46,8 @@ function biometricManager(enrolled: BiometricKind[]) {
 async function renderPage({
   organizationId = organizations.acme.id,
   enrolled = [BiometricKind.strong],
-}: { organizationId?: number; enrolled?: BiometricKind[] } = {}) {
+  summaryWithin = 3000,
+}: { organizationId?: number; enrolled?: BiometricKind[]; summaryWithin?: number } = {}) {
   const { host, overrides } = await signedInScreen(sandbox(), users.customer.email, {
     organizationId,
   });
@@ -56,7 +58,7 @@ async function renderPage({
       overrideProvider(biometricManagerProvider, biometricManager(enrolled)),
     ],
   });
-  await screen.findByText('Total Provisioned');
+  await screen.findByText('Total Provisioned', {}, { timeout: summaryWithin });
   return { container, services, navigation, events: services.productAnalytics.events };
 }
 
@@ -103,6 +105,30 @@ describe('DashboardPage', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(order).not.toContain(-1);
     expect(events.filter((event) => event.eventName === 'overview page viewed')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the banner', { delayMs: 300 }, true],
+    ['no banner after a failed lookup', { status: 500, delayMs: 300 }, false],
+  ] as const)(
+    'draws its column once the prompts at its top are known, with %s',
+    async (_, fault, banner) => {
+      sandbox().fail({ path: MpaRequestsPaths.requests }, { ...fault, times: 1 });
+      await renderPage();
+      // The column comes whole: nothing of it was drawn before the banner's place was known.
+      expect(screen.queryByText('Review the Lockvale request ->') !== null).toBe(banner);
+      expect(screen.getByText('Proceed to update')).toBeTruthy();
+    },
+  );
+
+  it('draws its column without the prompts when their answers are slow', async () => {
+    sandbox().fail({ path: MpaRequestsPaths.requests }, { delayMs: 2500, times: 1 });
+    await renderPage();
+    expect(screen.queryByText('Review the Lockvale request ->')).toBeNull();
+    expect(screen.getByText('Proceed to update')).toBeTruthy();
+    expect(
+      await screen.findByText('Review the Lockvale request ->', {}, { timeout: 3000 }),
+    ).toBeTruthy();
   });
 
   it('shows no banner without an active request, and no update box on an app that is current', async () => {

@@ -12,14 +12,19 @@ import {
   tagsFilterChangeListenerProvider,
 } from '#/presentation/features/arrays/arrays_presentation_providers';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
-import { useAsyncAtomValue } from '#/utils/providers';
+import {
+  type AsyncNotifierProvider,
+  type AsyncNotifier,
+  useAsyncAtomValue,
+} from '#/utils/providers';
 
 import { DashboardActiveMpaRequestsBanner } from './dashboard_active_mpa_requests_banner';
 import { DashboardAlertRow } from './dashboard_alert_row';
 import { dashboardAlertsProvider } from './dashboard_alerts_notifier';
-import { dashboardPageControllerProvider } from './dashboard_page_controller';
+import { dashboardPageControllerProvider, overviewSources } from './dashboard_page_controller';
 import { DashboardSettingWigetsBox } from './dashboard_setting_wigets_box';
 import { DashboardTiles } from './dashboard_tiles';
+import { useColumnShown } from './use_column_shown';
 import { useRecordedFailure } from './use_recorded_failure';
 import { useWidgetVisibility, VisibleWidgets } from './widget_visibility';
 
@@ -48,6 +53,12 @@ function RemoteAssistCard() {
   );
 }
 
+/** Keeps one of the Overview's sources loading, whether or not its part is drawn yet. */
+function Loading({ source }: { source: AsyncNotifierProvider<unknown, AsyncNotifier<unknown>> }) {
+  useAsyncAtomValue(source);
+  return null;
+}
+
 /** The Overview tab: prompts, open problems and the fleet's tiles in one pulled-to-refresh column. */
 export function DashboardPage() {
   const colors = useAppColors();
@@ -65,6 +76,7 @@ export function DashboardPage() {
   );
 
   useEffect(() => controller.opened(), [controller]);
+  const columnShown = useColumnShown();
 
   return (
     <SafeAreaView
@@ -82,14 +94,21 @@ export function DashboardPage() {
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
       >
-        <View style={styles.top}>
-          <DashboardActiveMpaRequestsBanner />
-          <DashboardSettingWigetsBox />
-          <AlertRow />
-          <RemoteAssistCard />
-        </View>
-        <View style={styles.gap} />
-        <DashboardTiles onTileLayout={visibility.onWidgetLayout} />
+        {overviewSources.map((source, index) => (
+          <Loading key={index} source={source} />
+        ))}
+        {columnShown && (
+          <>
+            <View style={styles.top}>
+              <DashboardActiveMpaRequestsBanner />
+              <DashboardSettingWigetsBox />
+              <AlertRow />
+              <RemoteAssistCard />
+            </View>
+            <View style={styles.gap} />
+            <DashboardTiles onTileLayout={visibility.onWidgetLayout} />
+          </>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
