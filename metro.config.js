@@ -8,14 +8,15 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 // zod's index of locales brings every language into the bundle; the app keeps English. Its JSON
-// Schema conversion, which the app never calls, is left out too.
+// Schema conversion and its schema compiler, which the app never calls, are left out too.
 const ZOD = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]/;
 const ZOD_STAND_INS = [
   [/locales[\\/]index\.c?js$/, path.join(__dirname, 'metro', 'zod_locales.js')],
   [
-    /(core[\\/](to-json-schema|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/,
+    /(core[\\/](to-json-schema|json-schema-generator|json-schema-processors)|classic[\\/]from-json-schema)\.c?js$/,
     path.join(__dirname, 'metro', 'zod_json_schema.js'),
   ],
+  [/core[\\/]compile\.c?js$/, path.join(__dirname, 'metro', 'zod_compile.js')],
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);

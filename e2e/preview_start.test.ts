@@ -17,9 +17,9 @@ after(async () => {
 
 /**
  * What a first visit may move over the network for the sign-in screen, beside the chunks of the
- * signed-in tabs that it fetches in the background once drawn.
+ * signed-in tabs that it fetches in the background once drawn: the start-up's goal of 500 KB.
  */
-const FIRST_LOAD_BUDGET_BYTES = 575_000;
+const FIRST_LOAD_BUDGET_BYTES = 500_000;
 
 test('a reload keeps the session of the tab; a new tab session starts signed out', async () => {
   const { page, sandbox } = preview;

@@ -2,20 +2,8 @@ import { Asset } from 'expo-asset';
 
 import { interLatinFontFiles } from './font_files';
 import type { FontFiles } from './font_loading';
+import { fontFilesAtStart } from './fonts_at_start';
 import { latinTextUnicodeRange } from './latin_text_ranges';
-
-/**
- * The faces that the sign-in screen and the splash draw. The root view waits for these; the
- * browser fetches any other face the first time a text in it is laid out, and hides that text
- * until the face is there rather than drawing it in another font first.
- */
-const DRAWN_AT_START = new Set([
-  'Inter_400Regular',
-  'Inter_600SemiBold',
-  'Inter_700Bold',
-  'FontAwesome6Free-Solid',
-  'FontAwesome6Free-Regular',
-]);
 
 let declared = false;
 
@@ -41,16 +29,21 @@ function declareLatinFaces(): void {
   }
 }
 
-/** Declares the faces fetched on first use, once, and gives those waited for. */
+/**
+ * Declares the faces fetched on first use, once, and gives those waited for: the ones the sign-in
+ * screen and the splash draw. The browser fetches any other face the first time a text in it is
+ * laid out, and hides that text until the face is there rather than drawing it in another font
+ * first.
+ */
 export function facesWaitedFor(faces: FontFiles): FontFiles {
   const waited: FontFiles = {};
   const onFirstUse: string[] = [];
   for (const [family, file] of Object.entries(faces)) {
-    if (DRAWN_AT_START.has(family)) {
+    const { name, uri } = Asset.fromModule(file);
+    if (fontFilesAtStart.has(name)) {
       waited[family] = file;
       continue;
     }
-    const { uri } = Asset.fromModule(file);
     onFirstUse.push(
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:block}`,
     );
