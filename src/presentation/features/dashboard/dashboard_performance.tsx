@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { performanceFamilies } from '#/domain/features/dashboard/performance_pages_config';
@@ -173,7 +173,8 @@ const pagesOf = (data: PerformancePagesData | undefined) => [
 
 /** The overview's performance tile: the top appliances of each metric of the chosen family. */
 export function DashboardPerformance() {
-  const tile = useAtomValue(dashboardPerformanceTileProvider);
+  // Drawn in the background, as every tile's new value (see `DashboardTile`).
+  const tile = useDeferredValue(useAtomValue(dashboardPerformanceTileProvider));
   const pageViewed = useSetAtom(performancePageViewedAtom);
   const [currentPage, setCurrentPage] = useState(0);
 

@@ -1,3 +1,5 @@
+import { useDeferredValue } from 'react';
+
 import { AsyncValueView, type TilePage } from '#/presentation/components/async_value_view';
 import type { AsyncValue, Provider } from '#/utils/providers';
 
@@ -11,7 +13,9 @@ function TileErrorPage({ error, provider }: { error: unknown; provider: Provider
 
 /**
  * A tile of the Overview: its value, in a row titled by the page in sight, as the spinner page,
- * the error page of its own provider, or the pages of its data.
+ * the error page of its own provider, or the pages of its data. A new value is drawn in the
+ * background, in slices the browser can interleave with input, while the tile shows the last one;
+ * the tiles' answers come together and would otherwise be drawn in one long task.
  */
 export function DashboardTile<T>({
   value,
@@ -26,10 +30,11 @@ export function DashboardTile<T>({
   subtitles?: readonly string[];
   children: (data: T) => readonly TilePage[];
 }) {
+  const shown = useDeferredValue(value);
   return (
     <AsyncValueView
       variant="tile"
-      value={value}
+      value={shown}
       error={(error) => <TileErrorPage error={error} provider={provider} />}
       frame={(pages) => <DashboardRow pages={pages} titles={titles} subtitles={subtitles} />}
     >
