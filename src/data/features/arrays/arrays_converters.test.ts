@@ -1,3 +1,5 @@
+import type { HistoricalCapacity } from '#/domain/features/arrays/historical_capacity';
+import type { Metrics } from '#/domain/features/arrays/metrics';
 import {
   CurrentPerformance,
   OrvCurrentPerformance,
@@ -161,6 +163,32 @@ describe('appliance conversion', () => {
     expect(copied).toMatchObject({ id: 'a1', organizationName: 'Acme', remoteAssistEnabled: true });
     expect(copied.alerts).toBe(appliance.alerts);
     expect(appliance.remoteAssistEnabled).toBeUndefined();
+  });
+
+  it('fills every field of a full record, and a copy carries each of them and what was attached', () => {
+    const now = 1_800_000_000_000;
+    const appliance = convert(
+      fullApplianceRecord('a1', 1, now, { contract_last_renew_requested: now }),
+    )!;
+    const unset = (object: object) =>
+      Object.entries(object)
+        .filter(([, value]) => value === undefined)
+        .map(([key]) => key)
+        .sort();
+    expect(unset(appliance)).toEqual([
+      'historicalCapacity',
+      'metrics',
+      'organizationName',
+      'remoteAssistEnabled',
+    ]);
+    appliance.organizationName = 'Acme';
+    appliance.metrics = {} as Metrics;
+    appliance.historicalCapacity = {} as HistoricalCapacity;
+    appliance.supportCases = [];
+    const copied = appliance.copy(false);
+    expect(unset(copied)).toEqual([]);
+    expect({ ...copied }).toEqual({ ...appliance, remoteAssistEnabled: false });
+    expect(copied.supportCases).toBe(appliance.supportCases);
   });
 });
 

@@ -187,8 +187,20 @@ export class TeskCurrentPerformance extends CurrentPerformance {
   }
 }
 
-/** The fields fixed when an appliance is made; the rest is attached later. */
-interface QuenArrayFields {
+/** What the list and the detail attach to an appliance after it is made. */
+interface QuenArrayAttachments {
+  readonly historicalCapacity?: HistoricalCapacity;
+  readonly organizationName?: string;
+  readonly alerts?: Alert[];
+  readonly supportCases?: SupportCase[];
+  readonly metrics?: Metrics;
+}
+
+/**
+ * One storage appliance. The detail load and the list attach their extra data by assignment on
+ * the shared object, so whoever holds the appliance sees it.
+ */
+export class QuenArray {
   readonly id: string;
   readonly hostname: string;
   readonly fqdn?: string;
@@ -216,26 +228,50 @@ interface QuenArrayFields {
   readonly contractStatusCode?: number;
   readonly contractExpirationDate?: Date;
   readonly contractLastRenewRequested?: Date;
-}
-
-// The class takes the fixed fields' declarations from the interface of the same name.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface QuenArray extends QuenArrayFields {}
-
-/**
- * One storage appliance. The detail load and the list attach their extra data by assignment on
- * the shared object, so whoever holds the appliance sees it.
- */
-export class QuenArray {
   historicalCapacity?: HistoricalCapacity;
   organizationName?: string;
-  alerts: Alert[] = [];
-  supportCases: SupportCase[] = [];
+  alerts: Alert[];
+  supportCases: SupportCase[];
   metrics?: Metrics;
   readonly remoteAssistEnabled?: boolean;
 
-  constructor(fields: QuenArrayFields, remoteAssistEnabled?: boolean) {
-    Object.assign(this, fields);
+  /**
+   * Field by field, in one order: every appliance of a long list then has the same shape, which
+   * a copy of its fields as a whole (`Object.assign`) does not give and costs many times more.
+   */
+  constructor(fields: QuenArrayFields & QuenArrayAttachments, remoteAssistEnabled?: boolean) {
+    this.id = fields.id;
+    this.hostname = fields.hostname;
+    this.fqdn = fields.fqdn;
+    this.isTessik = fields.isTessik;
+    this.isOrvane = fields.isOrvane;
+    this.model = fields.model;
+    this.os = fields.os;
+    this.version = fields.version;
+    this.hasMirroredWrites = fields.hasMirroredWrites;
+    this.city = fields.city;
+    this.country = fields.country;
+    this.aggregation = fields.aggregation;
+    this.capacityForecast = fields.capacityForecast;
+    this.loadForecast = fields.loadForecast;
+    this.loadHistory = fields.loadHistory;
+    this.currentCapacity = fields.currentCapacity;
+    this.capacityGrowth = fields.capacityGrowth;
+    this.busyMeterAggregation = fields.busyMeterAggregation;
+    this.isCurrent = fields.isCurrent;
+    this.orgId = fields.orgId;
+    this.systemHealth = fields.systemHealth;
+    this.currentPerformance = fields.currentPerformance;
+    this.applianceId = fields.applianceId;
+    this.contractStatus = fields.contractStatus;
+    this.contractStatusCode = fields.contractStatusCode;
+    this.contractExpirationDate = fields.contractExpirationDate;
+    this.contractLastRenewRequested = fields.contractLastRenewRequested;
+    this.historicalCapacity = fields.historicalCapacity;
+    this.organizationName = fields.organizationName;
+    this.alerts = fields.alerts ?? [];
+    this.supportCases = fields.supportCases ?? [];
+    this.metrics = fields.metrics;
     this.remoteAssistEnabled = remoteAssistEnabled;
   }
 
@@ -252,3 +288,9 @@ export class QuenArray {
     return new QuenArray(this, remoteAssistEnabled);
   }
 }
+
+/** The fields fixed when an appliance is made; the rest is attached later. */
+type QuenArrayFields = Omit<
+  QuenArray,
+  keyof QuenArrayAttachments | 'remoteAssistEnabled' | 'locationId' | 'copy'
+>;

@@ -5,10 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertSeverity } from '#/domain/core/alert';
-import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
 import type { ArraysSortType } from '#/domain/features/arrays/arrays_sort_options';
 import type { QuenArray } from '#/domain/features/arrays/quen_array';
-import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
 import { AsyncValueView } from '#/presentation/components/async_value_view';
 import { SectionName } from '#/presentation/components/content_container';
 import { usePullToRefresh } from '#/presentation/components/pull_to_refresh';
@@ -30,7 +28,6 @@ import { useScreenFocusEffect } from '#/presentation/core/router/route_hooks';
 import { interFont } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors, useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { SortedListHeader } from '#/presentation/features/common/common_views';
-import { checkIfResourceAllowedProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
 import { SupportedFeatureFlag } from '#/presentation/shell/feature_flags_notifier';
 import { getArrayRemovalInfo } from '#/presentation/utils/date_utils';
 import { type ScrollController, useScrollController } from '#/presentation/utils/scroll_controller';
@@ -42,16 +39,14 @@ import { arraysFilterSortControllerProvider } from './arrays_filter_sort_control
 import { ArraysFilterSortSheet } from './arrays_filter_sort_page';
 import { arraysListContent } from './arrays_list_content';
 import { arraysListProvider, tagsFilterChangeListenerProvider } from './arrays_list_notifier';
-import { arraysListPageControllerProvider } from './arrays_list_page_controller';
+import {
+  appliancesPermission,
+  arraysListPageControllerProvider,
+} from './arrays_list_page_controller';
 import { arraysListSortProvider } from './arrays_list_sort_notifier';
 import { ArraysSortTypeExtension, ArraysSortUtils } from './arrays_sort_type_extension';
 import { CapacityDownIcon } from './capacity_down_icon';
 import { useFeatureEnabled } from './use_feature_enabled';
-
-const appliancesPermission = checkIfResourceAllowedProvider(
-  AllowedResourcePermissions.navigate,
-  AllowResourceType.APPLIANCES,
-);
 
 type StatusGlyph = { codePoint: IconCodePoint; label: string; severity?: AlertSeverity };
 

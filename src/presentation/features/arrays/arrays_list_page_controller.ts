@@ -1,6 +1,12 @@
+import { AllowedResourcePermissions } from '#/domain/core/allowed_resource_info';
+import { AllowResourceType } from '#/domain/features/recommendations/allow_resource_type';
+import { userSessionOf } from '#/presentation/core/provider_reset';
 import { appNavigationProvider } from '#/presentation/core/router/app_navigation';
 import { routeLocation } from '#/presentation/core/router/qv_routes';
-import { allowedResourcesNotifierProvider } from '#/presentation/features/recommendations/recommendations_presentation_providers';
+import {
+  allowedResourcesNotifierProvider,
+  checkIfResourceAllowedProvider,
+} from '#/presentation/features/recommendations/recommendations_presentation_providers';
 import {
   amplitudeServiceProvider,
   crashReportingProvider,
@@ -8,6 +14,7 @@ import {
 import { bottomNavigationBarVisibilityProvider } from '#/presentation/shell/bottom_navigation_shell';
 import { AmplitudeEvent, AmplitudeEvents } from '#/utils/amplitude_events';
 import {
+  generationEnded,
   invalidateProviderAtom,
   provider,
   providerContainerProvider,
@@ -18,6 +25,12 @@ import { ArrayListFilterConfigNotifier } from './array_list_filter_config_notifi
 import { arraysListProvider, arraysListPullRefreshAtom } from './arrays_list_notifier';
 import { ArraysListSortNotifier } from './arrays_list_sort_notifier';
 
+/** Whether the organization may open the Appliances tab. */
+export const appliancesPermission = checkIfResourceAllowedProvider(
+  AllowedResourcePermissions.navigate,
+  AllowResourceType.APPLIANCES,
+);
+
 /** The appliance a row names. */
 type ListedArray = { readonly id: string; readonly hostname: string };
 
@@ -25,8 +38,24 @@ type ListedArray = { readonly id: string; readonly hostname: string };
 class ArraysListPageController {
   constructor(private readonly container: ProviderContainer) {}
 
-  opened(): void {
+  /**
+   * The list starts loading the moment the permission is granted, rather than once the page has
+   * drawn its body: behind an Overview that is still drawing a large fleet, that drawing can hold
+   * the request back for seconds. Nothing loads without the permission, after the page has
+   * closed (the returned end) or for a session that has ended meanwhile.
+   */
+  opened(): () => void {
     this.track(AmplitudeEvents.appliancesPageViewed);
+    const session = userSessionOf(this.container);
+    let open = true;
+    void session.get(appliancesPermission).then((granted) => {
+      if (!granted || !open || generationEnded(session)) return;
+      // A failure is the page body's to show, from the same load.
+      session.get(arraysListProvider).catch(() => undefined);
+    });
+    return () => {
+      open = false;
+    };
   }
 
   /** Back on the list from an appliance: the tab bar comes back. */
