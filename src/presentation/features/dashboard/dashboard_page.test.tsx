@@ -251,7 +251,9 @@ describe('DashboardPage', () => {
   it('keeps its indicator until the slowest source has answered', async () => {
     const { events } = await renderPage();
     await settle();
-    sandbox().fail({ path: ArmPaths.serviceStatus }, { delayMs: 300, times: 1 });
+    // Every lookup from now on is slow: on a busy machine a lookup of the page's first load may
+    // still arrive after this, and a fault for one request would be spent on it.
+    sandbox().fail({ path: ArmPaths.serviceStatus }, { delayMs: 300 });
     void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
