@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { users } from '../sandbox/users';
 
 export const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(__dirname, 'screenshots');
@@ -143,4 +144,17 @@ export async function signInOnSandboxPage(preview: Preview, email: string, scree
   await signInPage.getByRole('heading', { name: 'Sign in to Korvo' }).waitFor();
   await preview.screenshot(screenshot, page);
   await signInPage.getByRole('button', { name: 'Sign in' }).click();
+}
+
+/** Lets a sheet finish sliding in or out before the next step looks at the page. */
+export const sheetMoves = (page: Page) => page.waitForTimeout(600);
+
+/** Signs the customer in and opens the Protection page from the More tab. */
+export async function openProtectionAsCustomer(preview: Preview, screenshot: string) {
+  const { page } = preview;
+  await signInOnSandboxPage(preview, users.customer.email, screenshot);
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: /^Protection( \d+)?$/ }).click();
+  await page.waitForURL((url) => url.pathname === '/more/protection');
 }

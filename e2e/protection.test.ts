@@ -3,10 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { openPreview, openProtectionAsCustomer, sheetMoves, type Preview } from './browser';
 import { ArmPaths } from '../sandbox/arm';
 import { DashboardPaths } from '../sandbox/dashboard';
-import { users } from '../sandbox/users';
 
 let preview: Preview;
 
@@ -45,15 +44,9 @@ async function scrollUntil(page: Page, testId: string, done: () => boolean, what
 }
 
 /** The sheet slides in and out. */
-const sheetMoves = (page: Page) => page.waitForTimeout(600);
-
 test('the customer pages the bucket links, sorts them by lag, opens one and turns the stretched pods around', async () => {
   const { page, sandbox } = preview;
-  await signInOnSandboxPage(preview, users.customer.email, 'protection-sign-in-page');
-  await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: /^Protection( \d+)?$/ }).click();
-  await page.waitForURL((url) => url.pathname === '/more/protection');
+  await openProtectionAsCustomer(preview, 'protection-sign-in-page');
   await page.getByRole('heading', { name: 'Continuous Replication' }).waitFor();
   await preview.screenshot('protection-hub');
 

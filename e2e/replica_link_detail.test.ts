@@ -4,9 +4,8 @@ import { after, before, test } from 'node:test';
 import { format } from 'date-fns/format';
 import { startOfToday } from 'date-fns/startOfToday';
 
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { openPreview, openProtectionAsCustomer, type Preview } from './browser';
 import { ArmPaths } from '../sandbox/arm';
-import { users } from '../sandbox/users';
 
 let preview: Preview;
 
@@ -22,11 +21,7 @@ const TITLE = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
 test('the customer opens a replica link with its lag by day, a bucket link, and a link of the Overview', async () => {
   const { page, sandbox } = preview;
-  await signInOnSandboxPage(preview, users.customer.email, 'replica-link-sign-in-page');
-  await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: /^Protection( \d+)?$/ }).click();
-  await page.waitForURL((url) => url.pathname === '/more/protection');
+  await openProtectionAsCustomer(preview, 'replica-link-sign-in-page');
 
   await page.getByRole('button', { name: 'Mirrex' }).click();
   await page.waitForURL((url) => url.pathname === '/more/protection/protectionMirrex');

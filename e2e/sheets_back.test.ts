@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { openPreview, sheetMoves, signInOnSandboxPage, type Preview } from './browser';
 import { users } from '../sandbox/users';
 
 let preview: Preview;
@@ -16,7 +16,6 @@ after(async () => {
 });
 
 /** A sheet slides in and out. */
-const sheetMoves = (page: Page) => page.waitForTimeout(600);
 
 /** Escape closes the top layer only: `gone` leaves, `stays` (what lies under it) does not. */
 async function escape(page: Page, gone: Locator, stays: Locator) {

@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { openPreview, openProtectionAsCustomer, sheetMoves, type Preview } from './browser';
 import { ArmPaths } from '../sandbox/arm';
-import { users } from '../sandbox/users';
 
 let preview: Preview;
 
@@ -18,15 +15,9 @@ after(async () => {
 });
 
 /** The sheet slides in and out. */
-const sheetMoves = (page: Page) => page.waitForTimeout(600);
-
 test('the customer opens a stretched pod, pages its history back, opens an event, and a pod of the Overview', async () => {
   const { page, sandbox } = preview;
-  await signInOnSandboxPage(preview, users.customer.email, 'stretched-pod-sign-in-page');
-  await page.waitForURL((url) => url.pathname === '/dashboard');
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: /^Protection( \d+)?$/ }).click();
-  await page.waitForURL((url) => url.pathname === '/more/protection');
+  await openProtectionAsCustomer(preview, 'stretched-pod-sign-in-page');
   await page.getByRole('button', { name: 'Syncora' }).click();
   await page.waitForURL((url) => url.pathname === '/more/protection/protectionSyncora');
 

@@ -12,16 +12,16 @@ import {
   tagsFilterChangeListenerProvider,
 } from '#/presentation/features/arrays/arrays_presentation_providers';
 import { useScrollController } from '#/presentation/utils/scroll_controller';
-import {
-  type AsyncNotifierProvider,
-  type AsyncNotifier,
-  useAsyncAtomValue,
-} from '#/utils/providers';
+import { useAsyncAtomValue } from '#/utils/providers';
 
 import { DashboardActiveMpaRequestsBanner } from './dashboard_active_mpa_requests_banner';
 import { DashboardAlertRow } from './dashboard_alert_row';
 import { dashboardAlertsProvider } from './dashboard_alerts_notifier';
-import { dashboardPageControllerProvider, overviewSources } from './dashboard_page_controller';
+import {
+  type AnyAsyncNotifierProvider,
+  dashboardPageControllerProvider,
+  overviewSources,
+} from './dashboard_page_controller';
 import { DashboardSettingWigetsBox } from './dashboard_setting_wigets_box';
 import { DashboardTiles } from './dashboard_tiles';
 import { useColumnShown } from './use_column_shown';
@@ -54,7 +54,7 @@ function RemoteAssistCard() {
 }
 
 /** Keeps one of the Overview's sources loading, whether or not its part is drawn yet. */
-function Loading({ source }: { source: AsyncNotifierProvider<unknown, AsyncNotifier<unknown>> }) {
+function Loading({ source }: { source: AnyAsyncNotifierProvider }) {
   useAsyncAtomValue(source);
   return null;
 }

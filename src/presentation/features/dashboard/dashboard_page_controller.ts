@@ -41,7 +41,7 @@ import type { TrackedWidget } from './widget_visibility';
 
 type FilterPreset = NonNullable<Parameters<ArraysFilterConfig['copyWithReset']>[0]>;
 
-type AnyAsyncNotifierProvider = AsyncNotifierProvider<unknown, AsyncNotifier<unknown>>;
+export type AnyAsyncNotifierProvider = AsyncNotifierProvider<unknown, AsyncNotifier<unknown>>;
 
 /**
  * What a pull on the Overview loads again, in this order. The performance family chosen and the
