@@ -252,8 +252,9 @@ describe('DashboardPage', () => {
     const { events } = await renderPage();
     await settle();
     // Every lookup from now on is slow: on a busy machine a lookup of the page's first load may
-    // still arrive after this, and a fault for one request would be spent on it.
-    sandbox().fail({ path: ArmPaths.serviceStatus }, { delayMs: 300 });
+    // still arrive after this, and a fault for one request would be spent on it. Slow enough that
+    // a busy machine's late timer below still comes before the answer.
+    sandbox().fail({ path: ArmPaths.serviceStatus }, { delayMs: 2000 });
     void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
