@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -79,7 +79,8 @@ export function QVDonutChart({ chartData, value, unit }: QVDonutChartProps) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSide(Math.min(width, height));
+    // The ring is drawn in slices in the background, as charts drawn to a width are.
+    startTransition(() => setSide(Math.min(width, height)));
   };
 
   return (

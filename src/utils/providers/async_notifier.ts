@@ -6,6 +6,7 @@ import {
   type Setter,
   type WritableAtom,
 } from 'jotai';
+import { startTransition } from 'react';
 
 import {
   generationEnded,
@@ -110,14 +111,19 @@ export abstract class AsyncNotifier<T> {
   ): boolean {
     const container = this.#container;
     if (!container || run !== this.#runs) return false;
-    container.set(this.stateAtom, (value) =>
-      'data' in outcome
-        ? { state: 'hasData', data: outcome.data }
-        : {
-            state: 'hasError',
-            error: outcome.error,
-            ...(keepEarlierData ? lastData(value) : {}),
-          },
+    // An answer is drawn as a transition, which the renderer splits into short slices: a page
+    // that many answers fill never holds a tap up for long. What a person's own action changes
+    // (a refresh's indicator) stays urgent.
+    startTransition(() =>
+      container.set(this.stateAtom, (value) =>
+        'data' in outcome
+          ? { state: 'hasData', data: outcome.data }
+          : {
+              state: 'hasError',
+              error: outcome.error,
+              ...(keepEarlierData ? lastData(value) : {}),
+            },
+      ),
     );
     return true;
   }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import type { CapacityGrowth, CurrentCapacity } from '#/domain/features/arrays/quen_array';
@@ -13,6 +13,7 @@ import { QVDonutChart } from '#/presentation/components/qv_donut_chart';
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useLaidOutWidth } from '#/presentation/utils/use_laid_out_width';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import { roundHalfAwayFromZero } from '#/utils/number_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
@@ -134,8 +135,7 @@ function TopPctFull({ capacities }: { capacities: readonly CurrentCapacity[] }) 
 
 function GrowthSparkline({ dataset }: { dataset: CapacityGrowth['dataset90Days'] }) {
   const colors = useAppColors();
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const [width, onLayout] = useLaidOutWidth();
   const sparkline = growthSparkline(dataset);
   if (!sparkline) return null;
   const color = colors.dataViz.blue;

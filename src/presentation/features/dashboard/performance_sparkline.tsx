@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { bareSparklineProps } from '#/presentation/components/bare_sparkline_props';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useLaidOutWidth } from '#/presentation/utils/use_laid_out_width';
 
 import type { PerformanceEntity } from './performance_entity';
 
@@ -38,8 +38,7 @@ const averageSpacing = (data: readonly unknown[], width: number) =>
  */
 export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) {
   const colors = useAppColors();
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const [width, onLayout] = useLaidOutWidth();
   const isLoad = entity.metricTitle === 'Load';
   const hasLine = entity.sparklineData.length > 0 && width > 0;
   const top = entity.yAxisMinRange;
