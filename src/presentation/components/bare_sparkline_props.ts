@@ -1,3 +1,5 @@
+import type { lineDataItem } from 'react-native-gifted-charts';
+
 import { animateOnNativeThread } from '#/presentation/utils/native_driver';
 
 /**
@@ -19,3 +21,14 @@ export const bareSparklineProps = {
   disableScroll: true,
   animateOnDataChange: animateOnNativeThread,
 } as const;
+
+const noLabel = () => null;
+
+/**
+ * A sparkline's point. Under every point the chart draws a label box, and into it a text unless
+ * the point brings a label of its own: a page of sparklines drew a thousand empty texts.
+ */
+export const withoutLabel = (point: lineDataItem): lineDataItem => ({
+  ...point,
+  labelComponent: noLabel,
+});

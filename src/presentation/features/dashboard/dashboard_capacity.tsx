@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import type { CapacityGrowth, CurrentCapacity } from '#/domain/features/arrays/quen_array';
-import { bareSparklineProps } from '#/presentation/components/bare_sparkline_props';
+import { bareSparklineProps, withoutLabel } from '#/presentation/components/bare_sparkline_props';
 import {
   type DonutChartData,
   getChartDataFromChartSegments,
@@ -152,7 +152,7 @@ function GrowthSparkline({ dataset }: { dataset: CapacityGrowth['dataset90Days']
     >
       {width > 0 && values.length > 0 && (
         <LineChart
-          data={values.map((value) => ({ value }))}
+          data={values.map((value) => withoutLabel({ value }))}
           width={width}
           spacing={values.length > 1 ? width / (values.length - 1) : 0}
           height={SPARKLINE_HEIGHT}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
-import { bareSparklineProps } from '#/presentation/components/bare_sparkline_props';
+import { bareSparklineProps, withoutLabel } from '#/presentation/components/bare_sparkline_props';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
 import { useLaidOutWidth } from '#/presentation/utils/use_laid_out_width';
 
@@ -63,7 +63,7 @@ export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) 
       {hasLine && (
         <View style={styles.chart}>
           <LineChart
-            data={sparklinePoints(entity.sparklineData, width)}
+            data={sparklinePoints(entity.sparklineData, width).map(withoutLabel)}
             width={width}
             spacing={averageSpacing(entity.sparklineData, width)}
             height={HEIGHT}
