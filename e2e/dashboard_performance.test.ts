@@ -29,7 +29,8 @@ test('a customer sees the top appliances per metric, switches the family, swipes
   const firstRow = tile.getByRole('button', { name: 'acme-expired-06' }).first();
   await firstRow.getByText('0.6 ms').waitFor();
   await tile.getByRole('button', { name: 'acme-quoted-05' }).first().waitFor();
-  assert.ok((await tile.locator('svg path').count()) > 0, 'the rows draw their sparklines');
+  // The sparklines are drawn in the background once their rows are laid out.
+  await tile.locator('svg path').first().waitFor();
   await preview.screenshot('performance-read');
 
   await tile.getByRole('tab', { name: 'W', exact: true }).click();

@@ -1,11 +1,10 @@
 import { useId, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
 
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import { readableOn } from '#/presentation/core/theme/color_lerp';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useLaidOutWidth } from '#/presentation/utils/use_laid_out_width';
 
 import {
   TIME_CHART_LABEL_ROOM,
@@ -86,7 +85,7 @@ export function TimeChart({
   const colors = useAppColors();
   // Ids of the page's document on the web: each chart clips with its own.
   const clipId = `plot${useId().replace(/[^\w-]/g, '')}`;
-  const [width, onLayout] = useLaidOutWidth();
+  const [width, setWidth] = useState(0);
   const [spots, setSpots] = useState<readonly TimeChartSpot[]>([]);
   const plotHeight = height - TIME_CHART_TITLES_HEIGHT;
   const scales = timeChartScales(
@@ -104,7 +103,7 @@ export function TimeChart({
     <View
       testID="time-chart"
       style={{ height }}
-      onLayout={onLayout}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderGrant={touch}
