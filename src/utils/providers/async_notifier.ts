@@ -6,7 +6,6 @@ import {
   type Setter,
   type WritableAtom,
 } from 'jotai';
-import { startTransition } from 'react';
 
 import {
   generationEnded,
@@ -111,19 +110,14 @@ export abstract class AsyncNotifier<T> {
   ): boolean {
     const container = this.#container;
     if (!container || run !== this.#runs) return false;
-    // An answer is drawn as a transition, which the renderer splits into short slices: a page
-    // that many answers fill never holds a tap up for long. What a person's own action changes
-    // (a refresh's indicator) stays urgent.
-    startTransition(() =>
-      container.set(this.stateAtom, (value) =>
-        'data' in outcome
-          ? { state: 'hasData', data: outcome.data }
-          : {
-              state: 'hasError',
-              error: outcome.error,
-              ...(keepEarlierData ? lastData(value) : {}),
-            },
-      ),
+    container.set(this.stateAtom, (value) =>
+      'data' in outcome
+        ? { state: 'hasData', data: outcome.data }
+        : {
+            state: 'hasError',
+            error: outcome.error,
+            ...(keepEarlierData ? lastData(value) : {}),
+          },
     );
     return true;
   }
