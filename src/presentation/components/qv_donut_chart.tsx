@@ -1,9 +1,10 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fixedTextScale } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useLaidOut } from '#/presentation/utils/use_laid_out';
 
 import { arcPath, donutArcs, type PieChartData } from './donut_chart_geometry';
 import { headingTextStyle, paragraphTextStyle } from './qv_typography';
@@ -69,19 +70,13 @@ const styles = StyleSheet.create({
 /** A share of a whole as a ring of segments, with its number and unit in the hole. */
 export function QVDonutChart({ chartData, value, unit }: QVDonutChartProps) {
   const colors = useAppColors();
-  const [side, setSide] = useState(0);
+  const [side, onLayout] = useLaidOut(({ width, height }) => Math.min(width, height));
   const values = useAnimatedValues(chartData.sections.map((section) => section.value));
   const shownData: PieChartData = {
     ...chartData,
     sections: chartData.sections.map((section, i) => ({ ...section, value: values[i] ?? 0 })),
   };
   const arcs = side > 0 ? donutArcs(shownData, side) : [];
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    // The ring is drawn in slices in the background, as charts drawn to a width are.
-    startTransition(() => setSide(Math.min(width, height)));
-  };
 
   return (
     <View style={styles.box} onLayout={onLayout} accessible accessibilityLabel={`${value}${unit}`}>

@@ -13,7 +13,7 @@ import { QVDonutChart } from '#/presentation/components/qv_donut_chart';
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useLaidOutWidth } from '#/presentation/utils/use_laid_out_width';
+import { laidOutWidth, useLaidOut } from '#/presentation/utils/use_laid_out';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import { roundHalfAwayFromZero } from '#/utils/number_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
@@ -135,7 +135,7 @@ function TopPctFull({ capacities }: { capacities: readonly CurrentCapacity[] }) 
 
 function GrowthSparkline({ dataset }: { dataset: CapacityGrowth['dataset90Days'] }) {
   const colors = useAppColors();
-  const [width, onLayout] = useLaidOutWidth();
+  const [width, onLayout] = useLaidOut(laidOutWidth);
   const sparkline = growthSparkline(dataset);
   if (!sparkline) return null;
   const color = colors.dataViz.blue;

@@ -3,7 +3,7 @@ import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-cha
 
 import { bareSparklineProps, withoutLabel } from '#/presentation/components/bare_sparkline_props';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { useLaidOutWidth } from '#/presentation/utils/use_laid_out_width';
+import { laidOutWidth, useLaidOut } from '#/presentation/utils/use_laid_out';
 
 import type { PerformanceEntity } from './performance_entity';
 
@@ -38,7 +38,7 @@ const averageSpacing = (data: readonly unknown[], width: number) =>
  */
 export function PerformanceSparkline({ entity }: { entity: PerformanceEntity }) {
   const colors = useAppColors();
-  const [width, onLayout] = useLaidOutWidth();
+  const [width, onLayout] = useLaidOut(laidOutWidth);
   const isLoad = entity.metricTitle === 'Load';
   const hasLine = entity.sparklineData.length > 0 && width > 0;
   const top = entity.yAxisMinRange;
