@@ -79,7 +79,8 @@ test('a customer signs in, sees the overview tiles, swipes the fleet tile, opens
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-acme-01/acme-prod-01');
-  await page.getByText('acme-prod-01').first().waitFor();
+  // The Overview keeps its own row with that name, hidden under the appliance's page.
+  await page.getByText('acme-prod-01').filter({ visible: true }).first().waitFor();
   await preview.screenshot('dashboard-forecast-appliance');
   assert.deepEqual(errors, []);
 });

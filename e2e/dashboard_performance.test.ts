@@ -46,6 +46,7 @@ test('a customer sees the top appliances per metric, switches the family, swipes
 
   await tile.getByRole('button', { name: 'acme-dr-02' }).click();
   await page.waitForURL((url) => url.pathname === '/arrays/detail/arr-acme-02/acme-dr-02');
-  await page.getByText('acme-dr-02', { exact: true }).first().waitFor();
+  // The Overview keeps its own row with that name, hidden under the appliance's page.
+  await page.getByText('acme-dr-02', { exact: true }).filter({ visible: true }).first().waitFor();
   assert.deepEqual(errors, []);
 });

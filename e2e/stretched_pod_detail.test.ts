@@ -80,7 +80,8 @@ test('the customer opens a stretched pod, pages its history back, opens an event
   await page.waitForURL(
     (url) => url.pathname === '/more/protection/protectionSyncora/detail/pod-acme-fin',
   );
-  await page.getByText('Not in sync', { exact: true }).first().waitFor();
+  // The Overview keeps its own pod rows, hidden under the pod's page.
+  await page.getByText('Not in sync', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('acme-vx-01', { exact: true }).last().waitFor();
   await page.getByRole('heading', { name: 'Last day', exact: true }).waitFor();
   await preview.screenshot('stretched-pod-from-overview');

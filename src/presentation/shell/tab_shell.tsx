@@ -1,5 +1,7 @@
-import { Stack } from 'expo-router';
+import { Stack, useIsFocused } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
+import { Freeze } from 'react-freeze';
 
 import { withoutTransition } from '#/presentation/core/router/page_kinds';
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
@@ -13,12 +15,30 @@ const TABS = ['dashboard', 'arrays', 'notifications', 'more'] as const;
 const bottomBar = () => <QVBottomNavigationBar />;
 
 /**
+ * A tab while another one is shown keeps its state but is neither rendered nor laid out: what
+ * its pages still had to draw (answers coming in, charts, animations) would otherwise take the
+ * thread from the tab the user has just opened. It catches up as soon as it is shown again.
+ */
+function FrozenWhileBlurred({ children }: { children: ReactNode }) {
+  return <Freeze freeze={!useIsFocused()}>{children}</Freeze>;
+}
+
+const tabLayout = ({ children }: { children: ReactNode }) => (
+  <FrozenWhileBlurred>{children}</FrozenWhileBlurred>
+);
+
+/**
  * The shell around the four tabs. Each tab keeps its own stack, and switching tabs plays no
- * transition; the bottom bar is the shell's own.
+ * transition; the bottom bar is the shell's own. Only the tab shown renders.
  */
 export function TabShellLayout() {
   return (
-    <Tabs tabBar={bottomBar} backBehavior="history" screenOptions={{ headerShown: false }}>
+    <Tabs
+      tabBar={bottomBar}
+      backBehavior="history"
+      screenOptions={{ headerShown: false }}
+      screenLayout={tabLayout}
+    >
       {TABS.map((name) => (
         <Tabs.Screen key={name} name={name} />
       ))}
