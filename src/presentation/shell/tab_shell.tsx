@@ -23,6 +23,7 @@ function FrozenWhileBlurred({ children }: { children: ReactNode }) {
   return <Freeze freeze={!useIsFocused()}>{children}</Freeze>;
 }
 
+// The navigator calls a screen's layout as a plain function, so the focus hook needs a component.
 const tabLayout = ({ children }: { children: ReactNode }) => (
   <FrozenWhileBlurred>{children}</FrozenWhileBlurred>
 );
