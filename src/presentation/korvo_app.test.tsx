@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -8,7 +9,7 @@ import {
 } from '#/data/data_providers';
 import { Env } from '#/env';
 import { createFlavorConfig } from '#/flavor_config';
-import type { StartedApp } from '#/main_common';
+import { mainCommon, type StartedApp } from '#/main_common';
 import { inMemoryServices } from '#/platform/in_memory_services';
 import { UPDATE_STATUS_SETTLE_MILLIS } from '#/presentation/core/load_remote_config_controller';
 import {
@@ -23,6 +24,7 @@ import { KorvoApp } from '#/presentation/korvo_app';
 import { overrideProvider } from '#/utils/providers';
 
 import { readStateFor, signedInUser } from '#test/remote_config_store';
+import { settleWrites } from '#test/settle';
 import { startedSignedInApp } from '#test/started_app';
 
 // This suite renders the whole app under the router; a cold, busy machine needs more than jest's 5 s.
@@ -112,6 +114,17 @@ describe('KorvoApp', () => {
     fireEvent.press(screen.getByLabelText('Close sign-in'));
     await waitFor(() => expect(screen.queryByLabelText('Close sign-in')).toBeNull());
     expect(getPathname()).toBe('/dashboard');
+  });
+
+  it('starts signed out on the sign-in screen without making an HTTP client', async () => {
+    // The HTTP library is evaluated with the first client, which waits for the sign-in.
+    const createClient = jest.spyOn(axios, 'create');
+    app = await mainCommon(config, services);
+    settleWrites(app.store);
+    const { getPathname } = open('/');
+    await screen.findByRole('button', { name: 'Sign in' });
+    expect(getPathname()).toBe('/login');
+    expect(createClient).not.toHaveBeenCalled();
   });
 
   it('stacks the loading screen, the lock and the gray layer while their flags are set', async () => {

@@ -23,9 +23,14 @@ async function deviceNameOf(deviceInfo: DeviceInfo): Promise<string> {
   return `${manufacturer} ${model}`;
 }
 
+/**
+ * Made with the push service when the root view starts; the API client, and the HTTP library
+ * with it, is only made on the first registration, so a start without a session never waits
+ * for them.
+ */
 export class PushNotificationsDataSourceImpl implements PushNotificationsDataSource {
   constructor(
-    private readonly client: KorvoAppHttpClient,
+    private readonly clientOf: () => KorvoAppHttpClient,
     private readonly deviceInfo: DeviceInfo,
   ) {}
 
@@ -41,7 +46,8 @@ export class PushNotificationsDataSourceImpl implements PushNotificationsDataSou
     const path = await this.devicePath();
     const body = JSON.stringify({ deviceType: 'ANDROID', deviceToken: token });
     return remoteResource(
-      () => this.client.http.put(path, body, { headers: { 'content-type': 'application/json' } }),
+      () =>
+        this.clientOf().http.put(path, body, { headers: { 'content-type': 'application/json' } }),
       () => '',
     );
   }
@@ -49,7 +55,7 @@ export class PushNotificationsDataSourceImpl implements PushNotificationsDataSou
   async deregisterDeviceForPushNotifications(): Promise<Resource<string>> {
     const path = await this.devicePath();
     return remoteResource(
-      () => this.client.http.delete(path),
+      () => this.clientOf().http.delete(path),
       () => '',
     );
   }

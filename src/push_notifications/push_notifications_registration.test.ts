@@ -20,7 +20,7 @@ async function setUp(options: { signedIn?: boolean; deviceInfo?: InMemoryDeviceI
   const { client, securedStorage } = await signedInApiClient(sandbox(), users.customer.email);
   if (options.signedIn === false) await securedStorage.logout();
   const dataSource = new PushNotificationsDataSourceImpl(
-    client,
+    () => client,
     options.deviceInfo ?? new InMemoryDeviceInfo(),
   );
   const messaging = new InMemoryPushMessaging('token-1');

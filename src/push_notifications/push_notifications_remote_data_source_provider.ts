@@ -1,6 +1,6 @@
 import { korvoAppHttpClientProvider } from '#/data/data_providers';
 import { platformServicesProvider } from '#/platform/platform_services_provider';
-import { provider } from '#/utils/providers';
+import { provider, providerContainerProvider } from '#/utils/providers';
 
 import {
   PushNotificationsDataSourceImpl,
@@ -8,9 +8,11 @@ import {
 } from './push_notifications_data_source';
 
 export const pushNotificationsRemoteDataSourceProvider = provider<PushNotificationsDataSource>(
-  (get) =>
-    new PushNotificationsDataSourceImpl(
-      get(korvoAppHttpClientProvider),
+  (get) => {
+    const container = get(providerContainerProvider);
+    return new PushNotificationsDataSourceImpl(
+      () => container.get(korvoAppHttpClientProvider),
       get(platformServicesProvider).deviceInfo,
-    ),
+    );
+  },
 );

@@ -18,16 +18,18 @@ export interface RootViewSession {
 /**
  * The lock belongs to the signed-in user, so a signed-out app has none. An expired token of a
  * user who is not impersonating is left to the token refresh of the HTTP client.
+ * The preferences and the sign-in interactor are read when first asked: they are built on the
+ * API client, which a start without a session does not need before its sign-in.
  */
 export const rootViewSessionProvider = provider<RootViewSession>((get) => {
   const storage = get(securedStorageDataSourceProvider);
-  const preferences = get(runTimePreferencesRepositoryProvider);
-  const interactor = get(loginInteractorProvider);
   const container = get(providerContainerProvider);
   return {
     isBiometricLockOn: async () =>
-      (await storage.isLoggedIn()) && (await preferences.getBiometricLockActive()),
+      (await storage.isLoggedIn()) &&
+      (await container.get(runTimePreferencesRepositoryProvider).getBiometricLockActive()),
     switchToOriginalUserIfImpersonationTokenExpired: async () => {
+      const interactor = container.get(loginInteractorProvider);
       if (!(await interactor.isAccessTokenExpired())) return;
       if (!(await interactor.isImpersonating())) return;
       await container

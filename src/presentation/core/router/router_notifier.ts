@@ -7,7 +7,12 @@ import {
   securedStorageDataSourceProvider,
   storedTokensVersionProvider,
 } from '#/presentation/presentation_providers';
-import { asyncValueAtom, derivedProvider, provider } from '#/utils/providers';
+import {
+  asyncValueAtom,
+  derivedProvider,
+  provider,
+  providerContainerProvider,
+} from '#/utils/providers';
 
 import { redirect, type OrganizationState, type RedirectDecision } from './redirect';
 
@@ -33,14 +38,17 @@ export interface RouterSource {
 const storedSession = derivedProvider<RouterSession>((get) => {
   get(storedTokensVersionProvider);
   const storage = get(securedStorageDataSourceProvider);
-  const getCurrentUser = get(getCurrentUserUseCaseProvider);
   const crashReporting = get(crashReportingProvider);
+  // The use case is made on the first load of the user, not here: it brings the HTTP clients,
+  // which a start without a session never needs before its sign-in.
+  const container = get(providerContainerProvider);
   return {
     isLoggedIn: () => storage.isLoggedIn(),
     // A failed load ends in the use case's own failed result, which the pages show; an answer
     // its reader rejects is recorded here, as nothing else awaits this load.
     refreshCurrentUser: () =>
-      void getCurrentUser
+      void container
+        .get(getCurrentUserUseCaseProvider)
         .getCurrentUser()
         .catch((error: unknown) => crashReporting.logExceptionOnce(error)),
   };

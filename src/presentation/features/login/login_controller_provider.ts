@@ -24,7 +24,11 @@ export const loginStateProvider = atom(new LoginState());
 export const loginControllerDependenciesProvider = provider<LoginControllerDependencies>((get) => {
   const container = get(providerContainerProvider);
   return {
-    interactor: get(loginInteractorProvider),
+    // Read on each use, not here: it is built on the API client, which the sign-in screen only
+    // needs once a sign-in starts.
+    get interactor() {
+      return container.get(loginInteractorProvider);
+    },
     push: get(pushNotificationsServiceProvider),
     amplitude: get(amplitudeServiceProvider),
     cookieStore: get(webSignInPortProvider).cookieStore,

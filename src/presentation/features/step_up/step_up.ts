@@ -16,15 +16,16 @@ import { StepUpChallengeController } from './step_up_challenge_controller';
 import { StepUpChallengeResponse } from './step_up_challenge_response';
 import { StepUpSheetPresenter } from './step_up_sheet_presenter';
 
+// The sheet's host is drawn from the start; the interactor, built on the API client, is read
+// when a challenge opens.
 export const stepUpSheetPresenterProvider = provider((get) => {
   const container = get(providerContainerProvider);
-  const interactor = get(getStepUpProvider);
   const amplitude = get(amplitudeServiceProvider);
   const crashReporting = get(crashReportingProvider);
   return new StepUpSheetPresenter(
     (factors, details, finish) =>
       new StepUpChallengeController(factors, details, {
-        interactor,
+        interactor: container.get(getStepUpProvider),
         trackEvent: (event) => amplitude.trackEvent(event),
         report: (error) => crashReporting.logException(error),
         errorProcessor: container.get(errorProcessorProvider),
