@@ -134,25 +134,29 @@ test('a fleet of 5,000 appliances scrolls to its last row with rows drawn at eve
   let last = '';
   for (let step = 0; step < 400 && last !== 'fleet-5000'; step += 1) {
     await list.evaluate((element) => element.scrollBy(0, 1500));
-    // Rows fill the list where it now stands: at no step does it stay blank.
+    // Rows fill the list where it now stands: at no step does it stay blank. At its end the list
+    // no longer moves, and the step waits for the last row to be drawn instead.
     await page.waitForFunction(
-      (previous) => {
+      ({ previous, lastRow }) => {
         // A function declared here would not reach the page as it is built for the test.
-        const rows = Array.from(
-          document.querySelectorAll('[data-testid="arrays-list"] [role="button"]'),
-          (row) => ({
-            box: row.getBoundingClientRect(),
-            name: Array.from(
-              row.querySelectorAll('[dir="auto"]'),
-              (text) => text.textContent ?? '',
-            ).find((text) => text.startsWith('fleet-')),
-          }),
-        ).filter(
+        const element = document.querySelector('[data-testid="arrays-list"]')!;
+        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+        const rows = Array.from(element.querySelectorAll('[role="button"]'), (row) => ({
+          box: row.getBoundingClientRect(),
+          name: Array.from(
+            row.querySelectorAll('[dir="auto"]'),
+            (text) => text.textContent ?? '',
+          ).find((text) => text.startsWith('fleet-')),
+        })).filter(
           ({ name, box }) => name !== undefined && box.top >= 0 && box.bottom <= innerHeight,
         );
-        return rows.length >= 8 && rows.every(({ name }) => name !== previous);
+        return (
+          rows.length >= 8 &&
+          (rows.every(({ name }) => name !== previous) ||
+            (atEnd && rows.some(({ name }) => name === lastRow)))
+        );
       },
-      last,
+      { previous: last, lastRow: 'fleet-5000' },
       { timeout: 5000 },
     );
     const shown = await rowsOnScreen(page, 'fleet-');
