@@ -57,7 +57,8 @@ function brokenRules(cruised: string, changes: Readonly<Record<string, Change>>)
     const run = spawnSync(
       join(root, 'node_modules/.bin/depcruise'),
       [cruised, '--config', '.dependency-cruiser.cjs', '--output-type', 'json'],
-      { cwd: copy, encoding: 'utf8' },
+      // A file that reaches the route table reaches most of the app: its report passes 1 MB.
+      { cwd: copy, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
     );
     const result = JSON.parse(run.stdout) as {
       summary: { violations: { from: string; rule: { name: string } }[] };
