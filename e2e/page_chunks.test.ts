@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPreview, signInOnSandboxPage, type Preview } from './browser';
+import { CorePaths } from '../sandbox/core';
 import { users } from '../sandbox/users';
 
 /**
@@ -83,4 +84,39 @@ test('a page whose chunk cannot be fetched shows the route error page, whose ret
   await page.getByTestId('arrays-list').getByRole('button', { name: 'acme-dr-02' }).waitFor();
   assert.equal(await page.getByLabel('Page not loaded').count(), 0);
   await preview.screenshot('page-chunk-retried');
+});
+
+test("a signed-in start fetches the Overview's code while the user's answer is on its way", async () => {
+  const { sandbox } = preview;
+  const page = await preview.newSession();
+  await signInOnSandboxPage(
+    { ...preview, page },
+    users.customer.email,
+    'page-chunk-overview-sign-in',
+  );
+  await page.getByRole('heading', { name: 'Overview' }).waitFor();
+  const faults = `${sandbox.url}/sandbox/faults/active`;
+  const held = await fetch(faults, {
+    method: 'PUT',
+    body: JSON.stringify({ method: 'GET', path: CorePaths.user, delayMs: 4000 }),
+  });
+  assert.equal(held.status, 200);
+  try {
+    sandbox.resetRequests();
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/dashboard_page-[0-9a-f]+\.js$/.test(entry.name)),
+      undefined,
+      { timeout: 3000 },
+    );
+    // The redirect still waits for the user, so the Overview is not drawn yet.
+    assert.equal(await page.getByRole('heading', { name: 'Overview' }).count(), 0);
+    assert.ok(sandbox.requests().some(({ path }) => path === CorePaths.user));
+  } finally {
+    assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
+  }
+  await page.getByRole('heading', { name: 'Overview' }).waitFor({ timeout: 10_000 });
 });

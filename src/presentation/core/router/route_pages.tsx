@@ -54,6 +54,15 @@ function prefetchTabPages(): void {
 }
 
 /**
+ * The Overview's chunk, fetched as soon as the routes of a signed-in user mount: a signed-in
+ * start and a sign-in both land on the Overview, whose code then comes while the redirect still
+ * waits for the user's answers rather than after them.
+ */
+export function prefetchOverviewPage(): void {
+  __prefetchImport('#/presentation/features/dashboard/dashboard_page');
+}
+
+/**
  * The settings screens and the announcements' page come with the app-wide sheets, of which the
  * settings sheet draws them.
  */

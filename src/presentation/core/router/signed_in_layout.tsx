@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useKorvoTheme } from '#/presentation/core/theme/korvo_theme_provider';
 import { KorvoThemes } from '#/presentation/core/theme/korvo_themes';
 
+import { prefetchOverviewPage } from './route_pages';
 import { useRouteAllowed } from './use_route_guard';
 
 /**
@@ -29,6 +30,7 @@ const untilAllowed = ({ children }: { children: ReactNode }) => (
  */
 export function SignedInLayout() {
   const theme = useKorvoTheme() ?? KorvoThemes.lightTheme;
+  useEffect(prefetchOverviewPage, []);
   return (
     <Stack
       screenLayout={untilAllowed}
