@@ -30,10 +30,12 @@ test('a cold start of a signed-out user ends on the sign-in route', async () => 
   assert.deepEqual(errors, []);
 });
 
-test('an address that matches no route shows the route error page', async () => {
+test("an address that matches no route, the router's own sitemap among them, shows the route error page", async () => {
   const { page, sandbox } = preview;
-  await page.goto(`${sandbox.url}/no/such/page`);
-  await page.getByLabel('Page not found').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/no/such/page');
+  for (const path of ['/_sitemap', '/no/such/page']) {
+    await page.goto(`${sandbox.url}${path}`);
+    await page.getByLabel('Page not found').waitFor();
+    assert.equal(new URL(page.url()).pathname, path);
+  }
   await preview.screenshot('route-error-page');
 });
