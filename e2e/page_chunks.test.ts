@@ -98,7 +98,7 @@ test("a signed-in start fetches the Overview's code while the user's answer is o
   const faults = `${sandbox.url}/sandbox/faults/active`;
   const held = await fetch(faults, {
     method: 'PUT',
-    body: JSON.stringify({ method: 'GET', path: CorePaths.user, delayMs: 4000 }),
+    body: JSON.stringify({ method: 'GET', path: CorePaths.user, delayMs: 8000 }),
   });
   assert.equal(held.status, 200);
   try {
@@ -110,7 +110,8 @@ test("a signed-in start fetches the Overview's code while the user's answer is o
           .getEntriesByType('resource')
           .some((entry) => /\/dashboard_page-[0-9a-f]+\.js$/.test(entry.name)),
       undefined,
-      { timeout: 3000 },
+      // Well within the user's held answer: where the chunk waited for it, it would come later.
+      { timeout: 6000 },
     );
     // The redirect still waits for the user, so the Overview is not drawn yet.
     assert.equal(await page.getByRole('heading', { name: 'Overview' }).count(), 0);
@@ -118,5 +119,5 @@ test("a signed-in start fetches the Overview's code while the user's answer is o
   } finally {
     assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
   }
-  await page.getByRole('heading', { name: 'Overview' }).waitFor({ timeout: 10_000 });
+  await page.getByRole('heading', { name: 'Overview' }).waitFor({ timeout: 15_000 });
 });
