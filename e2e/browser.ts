@@ -17,6 +17,21 @@ const SCREENSHOTS = join(__dirname, 'screenshots');
  */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
+/**
+ * react-native-web gives a sheet its dialog role only once its slide has ended, and until then
+ * leaves its `aria-modal` on a plain element. A screen is pictured and scanned once its sheets
+ * stand still, not halfway in; a sheet that keeps no role is scanned, and reported, after the wait.
+ */
+async function sheetsAtRest(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.querySelector('[aria-modal="true"]:not([role])') === null,
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
 /** The violations of one screen, one line each with the elements they were found on. */
 async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
   // The sandbox's sign-in page runs in a frame without scripts, where the scan cannot run; it is
@@ -118,6 +133,7 @@ export async function openPreview(expectedErrorAnswers: RegExp[] = []): Promise<
     page,
     newSession,
     screenshot: async (name, on = page) => {
+      await sheetsAtRest(on);
       await on.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
       problems.push(...(await accessibilityProblems(on, name)));
     },
