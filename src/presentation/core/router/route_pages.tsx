@@ -35,6 +35,15 @@ import { isObject, RequiredExtra } from './route_extras';
 const PREFETCH_AFTER_MS = 5000;
 
 /**
+ * The Overview's chunk, fetched as soon as the routes of a signed-in user mount: a signed-in
+ * start and a sign-in both land on the Overview, whose code then comes while the redirect still
+ * waits for the user's answers rather than after them.
+ */
+export function prefetchOverviewPage(): void {
+  __prefetchImport('#/presentation/features/dashboard/dashboard_page');
+}
+
+/**
  * The chunks of the tab roots, fetched in the background a while after the sign-in screen or
  * the Overview has been drawn, once the app has nothing else to do, so a tab opens without
  * waiting.
@@ -43,7 +52,7 @@ function prefetchTabPages(): void {
   setTimeout(
     () =>
       whenIdle(() => {
-        __prefetchImport('#/presentation/features/dashboard/dashboard_page');
+        prefetchOverviewPage();
         __prefetchImport('#/presentation/features/recycled_lists/recycled_lists_views');
         __prefetchImport('#/presentation/features/notifications/notifications_page');
         __prefetchImport('#/presentation/features/more/more_page');
@@ -51,15 +60,6 @@ function prefetchTabPages(): void {
       }),
     PREFETCH_AFTER_MS,
   );
-}
-
-/**
- * The Overview's chunk, fetched as soon as the routes of a signed-in user mount: a signed-in
- * start and a sign-in both land on the Overview, whose code then comes while the redirect still
- * waits for the user's answers rather than after them.
- */
-export function prefetchOverviewPage(): void {
-  __prefetchImport('#/presentation/features/dashboard/dashboard_page');
 }
 
 /**
