@@ -3,7 +3,7 @@ import { extname, join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { iconGlyphs } from '../src/presentation/components/qv_icon_glyphs';
+import { iconGlyphMap, iconGlyphs } from '../src/presentation/components/qv_icon_glyphs';
 import { LATIN_TEXT_RANGES } from '../src/presentation/core/theme/latin_text_ranges';
 
 /*
@@ -86,23 +86,11 @@ async function interCharacters(): Promise<{ app: string; latin: string }> {
 }
 
 /** The glyphs each icon face draws: any row in the solid style, rows with a regular face in it. */
-function iconCharacters(glyphMap: Readonly<Record<string, number>>): {
-  solid: string;
-  regular: string;
-} {
-  const characterOf = (name: string) => {
-    const point = glyphMap[name];
-    if (point === undefined) throw new Error(`The icon font has no glyph "${name}"`);
-    return String.fromCodePoint(point);
-  };
+function iconCharacters(): { solid: string; regular: string } {
   const rows = Object.values(iconGlyphs);
-  return {
-    solid: rows.map((row) => characterOf(row.name)).join(''),
-    regular: rows
-      .filter((row) => row.regular)
-      .map((row) => characterOf(row.name))
-      .join(''),
-  };
+  const characters = (drawn: readonly { name: string }[]) =>
+    drawn.map((row) => String.fromCodePoint(iconGlyphMap[row.name]!)).join('');
+  return { solid: characters(rows), regular: characters(rows.filter((row) => row.regular)) };
 }
 
 async function writeSubset(source: string, text: string, name: string): Promise<void> {
@@ -117,10 +105,7 @@ async function writeSubset(source: string, text: string, name: string): Promise<
 async function main() {
   await mkdir(OUTPUT, { recursive: true });
   const inter = await interCharacters();
-  const glyphMap = JSON.parse(
-    await readFile(require.resolve(`${ICON_FONTS}/glyphmaps/FontAwesome6Free.json`), 'utf8'),
-  ) as Record<string, number>;
-  const icons = iconCharacters(glyphMap);
+  const icons = iconCharacters();
   await Promise.all([
     ...INTER_WEIGHTS.flatMap((weight) => {
       const source = `@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`;

@@ -1,7 +1,13 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import faces from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
 
-import { type IconCodePoint, iconGlyphs, type IconStyle, resolveGlyph } from './qv_icon_glyphs';
+import {
+  type IconCodePoint,
+  iconGlyphMap,
+  iconGlyphs,
+  type IconStyle,
+  resolveGlyph,
+} from './qv_icon_glyphs';
 
 const codePoints = Object.keys(iconGlyphs).map(Number) as IconCodePoint[];
 const styles: IconStyle[] = ['light', 'regular', 'solid'];
@@ -21,11 +27,13 @@ describe('icon glyph table', () => {
     expect(resolveGlyph('light', 0xf00d)).toEqual({ name: 'xmark', face: 'solid' });
   });
 
-  it('draws the named code point itself wherever the free font has it', () => {
+  it('maps each glyph to its code point in the free font, the named one but for substitutes', () => {
     const map = glyphMap as Record<string, number>;
-    const substitutes = [0xe0cc, 0xe10a, 0xe35f, 0xf2ee, 0xf2f7, 0xf847];
-    for (const codePoint of codePoints.filter((c) => !substitutes.includes(c))) {
-      expect(map[iconGlyphs[codePoint].name]).toBe(codePoint);
+    for (const codePoint of codePoints) {
+      const { name } = iconGlyphs[codePoint];
+      expect(iconGlyphMap[name]).toBe(map[name]);
     }
+    const substitutes = codePoints.filter((c) => iconGlyphMap[iconGlyphs[c].name] !== c);
+    expect(substitutes).toEqual([0xe0cc, 0xe10a, 0xe35f, 0xf2ee, 0xf2f7, 0xf847]);
   });
 });

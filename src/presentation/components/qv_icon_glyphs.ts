@@ -6,6 +6,8 @@ type GlyphRow = Readonly<{
   name: string;
   /** Whether the free set has a regular face of that glyph; else every style draws solid. */
   regular: boolean;
+  /** The glyph's code point in the free set, where it is not the one the app names. */
+  glyph?: number;
 }>;
 
 /**
@@ -16,9 +18,9 @@ export const iconGlyphs = {
   0x002a: { name: 'asterisk', regular: false },
   0x002b: { name: 'plus', regular: false },
   0xe066: { name: 'house-laptop', regular: false },
-  0xe0cc: { name: 'building', regular: true }, // buildings
-  0xe10a: { name: 'ellipsis', regular: false }, // circle with an ellipsis
-  0xe35f: { name: 'cloud', regular: false }, // cloud with an x-mark
+  0xe0cc: { name: 'building', regular: true, glyph: 0xf1ad }, // buildings
+  0xe10a: { name: 'ellipsis', regular: false, glyph: 0xf141 }, // circle with an ellipsis
+  0xe35f: { name: 'cloud', regular: false, glyph: 0xf0c2 }, // cloud with an x-mark
   0xf002: { name: 'magnifying-glass', regular: false },
   0xf007: { name: 'user', regular: true },
   0xf00c: { name: 'check', regular: false },
@@ -61,17 +63,28 @@ export const iconGlyphs = {
   0xf274: { name: 'calendar-check', regular: true },
   0xf28b: { name: 'circle-pause', regular: true },
   0xf2b6: { name: 'envelope-open', regular: true },
-  0xf2ee: { name: 'circle-xmark', regular: true }, // hexagon with an x-mark
-  0xf2f7: { name: 'shield-halved', regular: false }, // shield with a check
+  0xf2ee: { name: 'circle-xmark', regular: true, glyph: 0xf057 }, // hexagon with an x-mark
+  0xf2f7: { name: 'shield-halved', regular: false, glyph: 0xf3ed }, // shield with a check
   0xf303: { name: 'pencil', regular: false },
   0xf363: { name: 'repeat', regular: false },
   0xf590: { name: 'headset', regular: false },
   0xf624: { name: 'gauge', regular: false },
-  0xf847: { name: 'bag-shopping', regular: false }, // shopping bags
+  0xf847: { name: 'bag-shopping', regular: false, glyph: 0xf290 }, // shopping bags
   0xf884: { name: 'arrow-down-short-wide', regular: false },
 } as const satisfies Record<number, GlyphRow>;
 
 export type IconCodePoint = keyof typeof iconGlyphs;
+
+/**
+ * The code point of each glyph the table names, by glyph name: the icon font's map. The free
+ * set's own map names some two thousand glyphs, which every start would download and read.
+ */
+export const iconGlyphMap: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries(iconGlyphs).map(([codePoint, row]: [string, GlyphRow]) => [
+    row.name,
+    row.glyph ?? Number(codePoint),
+  ]),
+);
 
 /** The free glyph and face that draw a code point in a style; light falls back to regular. */
 export function resolveGlyph(
