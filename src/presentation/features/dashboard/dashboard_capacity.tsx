@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+// The package's index brings its every chart (bars, pies, radars, bubbles) into the page.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import type { CapacityGrowth, CurrentCapacity } from '#/domain/features/arrays/quen_array';
 import { bareSparklineProps, withoutLabel } from '#/presentation/components/bare_sparkline_props';

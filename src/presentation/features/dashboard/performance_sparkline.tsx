@@ -1,5 +1,8 @@
+import { CurveType } from 'gifted-charts-core';
 import { StyleSheet, View } from 'react-native';
-import { CurveType, LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import type { lineDataItem } from 'react-native-gifted-charts';
+// The package's index brings its every chart (bars, pies, radars, bubbles) into the page.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { bareSparklineProps, withoutLabel } from '#/presentation/components/bare_sparkline_props';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
