@@ -95,12 +95,7 @@ test("a signed-in start fetches the Overview's code while the user's answer is o
     'page-chunk-overview-sign-in',
   );
   await page.getByRole('heading', { name: 'Overview' }).waitFor();
-  const faults = `${sandbox.url}/sandbox/faults/active`;
-  const held = await fetch(faults, {
-    method: 'PUT',
-    body: JSON.stringify({ method: 'GET', path: CorePaths.user, delayMs: 8000 }),
-  });
-  assert.equal(held.status, 200);
+  sandbox.fail({ method: 'GET', path: CorePaths.user }, { delayMs: 8000 });
   try {
     sandbox.resetRequests();
     await page.reload();
@@ -117,7 +112,7 @@ test("a signed-in start fetches the Overview's code while the user's answer is o
     assert.equal(await page.getByRole('heading', { name: 'Overview' }).count(), 0);
     assert.ok(sandbox.requests().some(({ path }) => path === CorePaths.user));
   } finally {
-    assert.equal((await fetch(faults, { method: 'DELETE' })).status, 200);
+    sandbox.clearFaults();
   }
   await page.getByRole('heading', { name: 'Overview' }).waitFor({ timeout: 15_000 });
 });
