@@ -13,8 +13,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'react-native-gifted-charts',
-  'gifted-charts-core',
   '@gorhom/.*',
   '@shopify/flash-list',
   'react-native-reanimated',

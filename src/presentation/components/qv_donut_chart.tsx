@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fixedTextScale } from '#/presentation/core/theme/korvo_fonts';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
+import { useAnimatedValues } from '#/presentation/utils/use_animated_values';
 import { useLaidOut } from '#/presentation/utils/use_laid_out';
 
 import { arcPath, donutArcs, type PieChartData } from './donut_chart_geometry';
@@ -17,41 +17,8 @@ export type QVDonutChartProps = {
   unit: string;
 };
 
-const animationMs = 500;
-// The standard ease-in curve.
-const easeIn = Easing.bezier(0.42, 0, 1, 1);
-
-/** Section values on their way from the previous data to the current one. */
-function useAnimatedValues(target: readonly number[]): number[] {
-  const [shown, setShown] = useState<number[]>(() => target.map(() => 0));
-  const from = useRef<number[]>(shown);
-  const key = target.join(',');
-
-  useEffect(() => {
-    const start = from.current;
-    const end = key === '' ? [] : key.split(',').map(Number);
-    const progress = new Animated.Value(0);
-    const id = progress.addListener(({ value: t }) => {
-      const mixed = end.map((value, i) => (start[i] ?? 0) + (value - (start[i] ?? 0)) * t);
-      from.current = mixed;
-      setShown(mixed);
-    });
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: animationMs,
-      easing: easeIn,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => {
-      // A chart that goes away mid-animation stops redrawing itself.
-      animation.stop();
-      progress.removeListener(id);
-    };
-  }, [key]);
-
-  return shown;
-}
+// The sections grow in from nothing, on the standard ease-in curve.
+const animation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 1, 1), from: 'zeros' } as const;
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
@@ -71,7 +38,10 @@ const styles = StyleSheet.create({
 export function QVDonutChart({ chartData, value, unit }: QVDonutChartProps) {
   const colors = useAppColors();
   const [side, onLayout] = useLaidOut(({ width, height }) => Math.min(width, height));
-  const values = useAnimatedValues(chartData.sections.map((section) => section.value));
+  const values = useAnimatedValues(
+    chartData.sections.map((section) => section.value),
+    animation,
+  );
   const shownData: PieChartData = {
     ...chartData,
     sections: chartData.sections.map((section, i) => ({ ...section, value: values[i] ?? 0 })),

@@ -3,9 +3,6 @@ import type { LayoutChangeEvent } from 'react-native';
 
 type Layout = LayoutChangeEvent['nativeEvent']['layout'];
 
-/** The length a chart is usually drawn to. */
-export const laidOutWidth = (layout: Layout) => layout.width;
-
 /**
  * A length of the view's layout (its width, say), 0 until it is known. A new length redraws as a
  * transition, which the renderer splits into short slices: the charts drawn to it never hold a

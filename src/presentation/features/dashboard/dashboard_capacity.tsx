@@ -1,20 +1,17 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-// The package's index brings its every chart (bars, pies, radars, bubbles) into the page.
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import type { CapacityGrowth, CurrentCapacity } from '#/domain/features/arrays/quen_array';
-import { bareSparklineProps, withoutLabel } from '#/presentation/components/bare_sparkline_props';
 import {
   type DonutChartData,
   getChartDataFromChartSegments,
 } from '#/presentation/components/donut_chart_geometry';
 import { QVDonutChart } from '#/presentation/components/qv_donut_chart';
+import { QVSparkline } from '#/presentation/components/qv_sparkline';
 import { QVLabel, QVParagraph } from '#/presentation/components/qv_typography';
 import type { KorvoAppColorsThemeExtension } from '#/presentation/core/theme/korvo_app_colors';
 import { useAppColors } from '#/presentation/core/theme/korvo_theme_provider';
-import { laidOutWidth, useLaidOut } from '#/presentation/utils/use_laid_out';
 import { AmplitudeEvents } from '#/utils/amplitude_events';
 import { roundHalfAwayFromZero } from '#/utils/number_utils';
 import { useAsyncAtomValue } from '#/utils/providers';
@@ -136,36 +133,26 @@ function TopPctFull({ capacities }: { capacities: readonly CurrentCapacity[] }) 
 
 function GrowthSparkline({ dataset }: { dataset: CapacityGrowth['dataset90Days'] }) {
   const colors = useAppColors();
-  const [width, onLayout] = useLaidOut(laidOutWidth);
   const sparkline = growthSparkline(dataset);
   if (!sparkline) return null;
-  const color = colors.dataViz.blue;
   const { values, top } = sparkline;
   return (
     <View
       style={styles.sparkline}
-      onLayout={onLayout}
       // The chart takes no touch: a swipe that starts on it pages the tile, a tap opens the column.
       pointerEvents="none"
       testID="growth-sparkline"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {width > 0 && values.length > 0 && (
-        <LineChart
-          data={values.map((value) => withoutLabel({ value }))}
-          width={width}
-          spacing={values.length > 1 ? width / (values.length - 1) : 0}
+      {values.length > 0 && (
+        <QVSparkline
+          points={values.map((value, index) => [index, value] as const)}
+          top={top}
           height={SPARKLINE_HEIGHT}
-          maxValue={top}
-          color={color}
-          thickness={1}
-          areaChart
-          startFillColor={color}
-          endFillColor={color}
-          startOpacity={FILL_OPACITY}
-          endOpacity={FILL_OPACITY}
-          {...bareSparklineProps}
+          color={colors.dataViz.blue}
+          shape="straight"
+          fillOpacity={FILL_OPACITY}
         />
       )}
     </View>

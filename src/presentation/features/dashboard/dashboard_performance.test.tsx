@@ -14,7 +14,6 @@ import { navigationOverrides, recordingNavigation } from '#test/recording_naviga
 import { organizations, users, sandboxPerFile, DashboardPaths, ArraysPaths } from '#test/sandbox';
 
 import { DashboardPerformance } from './dashboard_performance';
-import { sparklinePoints } from './performance_sparkline';
 
 const sandbox = sandboxPerFile();
 const now = Date.now();
@@ -133,25 +132,5 @@ describe('DashboardPerformance', () => {
     expect(await screen.findByText('No data to display')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(reporter.errors).toHaveLength(1);
-  });
-});
-
-describe('sparklinePoints', () => {
-  it('spaces the points by their times across the width', () => {
-    expect(
-      sparklinePoints(
-        [
-          [0, 1],
-          [1000, 2],
-          [4000, 3],
-        ],
-        200,
-      ),
-    ).toEqual([
-      { value: 1, spacing: 50 },
-      { value: 2, spacing: 150 },
-      { value: 3, spacing: 0 },
-    ]);
-    expect(sparklinePoints([[5, 7]], 200)).toEqual([{ value: 7, spacing: 0 }]);
   });
 });
