@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import { DashboardCapacity } from './dashboard_capacity';
@@ -25,14 +25,28 @@ export type DashboardTilesProps = {
 };
 
 /**
+ * How many of the tiles are drawn: the first at once, then one more after each drawing, as a
+ * transition of its own. The column's first drawing is then a few short tasks instead of one long
+ * one that holds a tap up; the tiles further down come a moment later, below the first screen.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn < total) startTransition(() => setDrawn(drawn + 1));
+  }, [drawn, total]);
+  return drawn;
+}
+
+/**
  * The Overview's tiles in their order, as children of the scrolling content: the fleet summary,
  * then the tiles whose coming into view is reported.
  */
 export function DashboardTiles({ onTileLayout }: DashboardTilesProps) {
+  const drawn = useDrawnCount(trackedTiles.length);
   return (
     <>
       <DashboardSummary />
-      {trackedTiles.map(([key, tile]) => (
+      {trackedTiles.slice(0, drawn).map(([key, tile]) => (
         <View key={key} testID={`tracked-${key}`} onLayout={onTileLayout?.(key)}>
           {tile()}
         </View>
