@@ -22,12 +22,11 @@ export type QVSparklineProps = {
   shape: SparklineShape;
   /** The area below the line, filled in the line's colour at this opacity. */
   fillOpacity?: number;
-  /** A change of the values moves the line there linearly over this time. */
+  /** A change of the values moves the line there linearly over this time; none by default. */
   changeMs?: number;
 };
 
 const LINE_WIDTH = 1;
-const noChangeAnimation = 0;
 
 /**
  * One series as a bare line: no points, axes, rules or labels, and no touch. It is one path in a
@@ -40,7 +39,7 @@ export function QVSparkline({
   color,
   shape,
   fillOpacity,
-  changeMs = noChangeAnimation,
+  changeMs = 0,
 }: QVSparklineProps) {
   const animation = useMemo(
     () => ({ durationMs: changeMs, easing: Easing.linear, from: 'values' as const }),
