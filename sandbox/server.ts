@@ -178,8 +178,18 @@ function send(
 }
 
 /**
+ * A weak validator of a file of the export, from its size and time of change. The encodings of
+ * one file share it: they are the same content.
+ */
+const validatorOf = async (file: string) => {
+  const { size, mtimeMs } = await stat(file);
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+};
+
+/**
  * Serves a file of the export, or its index.html for any other path. Hashed names never change
- * their content, so they are cached for a year; the page itself is checked on every load.
+ * their content, so they are cached for a year; the page itself and the other files (the icons)
+ * are checked on every load, which costs no download while they are unchanged.
  */
 async function serveStatic(
   root: string,
@@ -197,16 +207,23 @@ async function serveStatic(
     response.end('<!doctype html><title>Korvo</title>');
     return true;
   }
+  const compressible = COMPRESSIBLE.has(extname(file));
   const headers: Record<string, string> = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
     'cache-control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag: await validatorOf(file),
+    ...(compressible ? { vary: 'Accept-Encoding' } : {}),
   };
-  if (!COMPRESSIBLE.has(extname(file))) {
+  if (requestHeaders['if-none-match']?.split(',').some((tag) => tag.trim() === headers.etag)) {
+    response.writeHead(304, headers);
+    response.end();
+    return true;
+  }
+  if (!compressible) {
     response.writeHead(200, headers);
     createReadStream(file).pipe(response);
     return true;
   }
-  headers.vary = 'Accept-Encoding';
   for (const { encoding, suffix } of PRECOMPRESSED) {
     if (accepts(requestHeaders, encoding) && (await isFile(file + suffix))) {
       response.writeHead(200, { ...headers, 'content-encoding': encoding });

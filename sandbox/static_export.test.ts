@@ -17,6 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), `<!doctype html><script src="${HASHED}"></script>`);
   writeFileSync(join(root, HASHED), SCRIPT);
   writeFileSync(join(root, `${HASHED}.br`), brotliCompressSync(SCRIPT));
+  writeFileSync(join(root, 'favicon.ico'), 'icon');
   sandbox = await startSandbox({ staticDir: root });
 });
 
@@ -44,6 +45,22 @@ describe('the served web export', () => {
     const answer = await get('/dashboard', { 'accept-encoding': 'gzip' });
     expect(answer.headers.get('cache-control')).toBe('no-cache');
     expect(await answer.text()).toContain(HASHED);
+  });
+
+  it.each([
+    ['the page', '/dashboard', 'index.html'],
+    ['an icon', '/favicon.ico', 'favicon.ico'],
+  ])('answers a check of %s with no content while it is unchanged', async (_, path, file) => {
+    const first = await get(path, {});
+    const validator = first.headers.get('etag')!;
+    const unchanged = await get(path, { 'if-none-match': validator });
+    expect(unchanged.status).toBe(304);
+    expect(await unchanged.text()).toBe('');
+
+    writeFileSync(join(root, file), `${await first.text()} changed`);
+    const changed = await get(path, { 'if-none-match': validator });
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toMatch(/changed$/);
   });
 
   it('answers the sign-in frame at the app’s address with a page that runs nothing', async () => {
