@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import {
   createServer,
@@ -120,10 +120,11 @@ const accepts = (headers: IncomingHttpHeaders, encoding: string) =>
     .split(',')
     .some((entry) => entry.trim().split(';')[0] === encoding);
 
-const isFile = (path: string) =>
+/** A file's facts, or null where there is no file. */
+const fileStats = (path: string) =>
   stat(path).then(
-    (info) => info.isFile(),
-    () => false,
+    (info) => (info.isFile() ? info : null),
+    () => null,
   );
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -181,10 +182,8 @@ function send(
  * A weak validator of a file of the export, from its size and time of change. The encodings of
  * one file share it: they are the same content.
  */
-const validatorOf = async (file: string) => {
-  const { size, mtimeMs } = await stat(file);
-  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
-};
+const validatorOf = ({ size, mtimeMs }: Stats) =>
+  `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
 
 /**
  * Serves a file of the export, or its index.html for any other path. Hashed names never change
@@ -199,7 +198,8 @@ async function serveStatic(
 ): Promise<boolean> {
   const resolved = normalize(join(root, decodeURIComponent(path)));
   if (!resolved.startsWith(normalize(root) + sep) && resolved !== normalize(root)) return false;
-  const file = (await isFile(resolved)) ? resolved : join(root, 'index.html');
+  const found = await fileStats(resolved);
+  const file = found ? resolved : join(root, 'index.html');
   if (file === join(root, 'index.html') && requestHeaders['sec-fetch-dest'] === 'iframe') {
     // The sign-in frame ends on the app's own address, where only the address matters (a
     // device's web view never loads it); the app's page would only have its scripts blocked.
@@ -211,7 +211,7 @@ async function serveStatic(
   const headers: Record<string, string> = {
     'content-type': MIME[extname(file)] ?? 'application/octet-stream',
     'cache-control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    etag: await validatorOf(file),
+    etag: validatorOf(found ?? (await stat(file))),
     ...(compressible ? { vary: 'Accept-Encoding' } : {}),
   };
   if (requestHeaders['if-none-match']?.split(',').some((tag) => tag.trim() === headers.etag)) {
@@ -225,7 +225,7 @@ async function serveStatic(
     return true;
   }
   for (const { encoding, suffix } of PRECOMPRESSED) {
-    if (accepts(requestHeaders, encoding) && (await isFile(file + suffix))) {
+    if (accepts(requestHeaders, encoding) && (await fileStats(file + suffix))) {
       response.writeHead(200, { ...headers, 'content-encoding': encoding });
       createReadStream(file + suffix).pipe(response);
       return true;

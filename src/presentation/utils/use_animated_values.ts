@@ -10,7 +10,8 @@ type Options = {
 
 /**
  * Numbers on their way from the previous values to the current ones. Values that do not change
- * start no animation: a move from a value to itself would redraw every frame for nothing.
+ * start no animation: a move from a value to itself would redraw every frame for nothing. With no
+ * duration there is no way to go: the current values are drawn in the render that brings them.
  */
 export function useAnimatedValues(target: readonly number[], options: Options): readonly number[] {
   const { durationMs, easing, from: initial } = options;
@@ -24,6 +25,10 @@ export function useAnimatedValues(target: readonly number[], options: Options): 
     const start = from.current;
     if (start.join(',') === key) return;
     const end = key === '' ? [] : key.split(',').map(Number);
+    if (durationMs === 0) {
+      from.current = end;
+      return;
+    }
     const progress = new Animated.Value(0);
     const id = progress.addListener(({ value: t }) => {
       const mixed = end.map((value, i) => (start[i] ?? 0) + (value - (start[i] ?? 0)) * t);
@@ -44,5 +49,5 @@ export function useAnimatedValues(target: readonly number[], options: Options): 
     };
   }, [key, durationMs, easing]);
 
-  return shown;
+  return durationMs === 0 ? target : shown;
 }
