@@ -3,6 +3,7 @@ import { firebaseRemoteConfigServiceProvider } from './firebase_remote_config/fi
 import { flavorConfigProvider, type FlavorConfig } from './flavor_config';
 import type { PlatformServices } from './platform/platform_services';
 import { platformServicesProvider } from './platform/platform_services_provider';
+import { nextTask } from './utils/next_task';
 import {
   createProviderContainer,
   overrideProvider,
@@ -34,10 +35,12 @@ export async function mainCommon(
 
   await services.orientation.lockPortraitUp();
   await services.firebaseApp.initialize();
+  await nextTask();
 
   const crashReporting = store.get(crashReportingProvider);
   services.uncaughtErrors.install((error) => crashReporting.logException(error));
 
+  await nextTask();
   // A failure of the backend is only logged inside `init`; any other error ends the start-up.
   await store.get(firebaseRemoteConfigServiceProvider).init();
   return { store, services };

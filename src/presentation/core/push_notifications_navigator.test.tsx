@@ -45,6 +45,8 @@ let services: ReturnType<typeof inMemoryServices>;
 let app: StartedApp;
 
 beforeEach(async () => {
+  // The router's renderer leaves fake timers on, and the start-up waits for turns of the real loop.
+  jest.useRealTimers();
   services = inMemoryServices();
   app = await startedSignedInApp(config, services);
 });

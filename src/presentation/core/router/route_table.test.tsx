@@ -34,6 +34,8 @@ let app: StartedApp;
 let services: ReturnType<typeof inMemoryServices>;
 
 beforeEach(async () => {
+  // The router's renderer leaves fake timers on, and the start-up waits for turns of the real loop.
+  jest.useRealTimers();
   services = inMemoryServices();
   app = await mainCommon(config, services);
 });
