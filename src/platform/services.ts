@@ -7,6 +7,7 @@ import { InMemoryDeviceInfo } from './device_info/in_memory_device_info';
 import { InMemoryFirebaseApp } from './firebase_app/in_memory_firebase_app';
 import { AppStateLifecycle } from './lifecycle/app_state_lifecycle';
 import { SandboxBiometrics } from './local_auth/sandbox_biometrics';
+import { madeOnFirstUse } from './made_on_first_use';
 import { InMemoryScreenOrientation } from './orientation/in_memory_screen_orientation';
 import type { PlatformServices } from './platform_services';
 import { asyncStoragePreferencesStore } from './preferences/async_storage_preferences_store';
@@ -26,36 +27,40 @@ import { browserWebView } from './web_view/browser_web_view';
 // A person sets the device's biometrics on the sandbox's control page, served from the same origin.
 const biometrics = new SandboxBiometrics('');
 
-/** The browser preview's composition: in-memory stand-ins and the browser's own facilities. */
-export const services: PlatformServices = {
-  webView: browserWebView,
-  buildSettings: () => readPreviewBuildSettings(window.location.host),
-  firebaseApp: new InMemoryFirebaseApp(),
-  lifecycle: new AppStateLifecycle(),
+/**
+ * The browser preview's composition: in-memory stand-ins and the browser's own facilities. Each
+ * is made when first asked for, as the page's one thread evaluates its modules: a start of the
+ * sign-in screen makes only what the start-up and that screen use.
+ */
+export const services: PlatformServices = madeOnFirstUse<PlatformServices>({
+  webView: () => browserWebView,
+  buildSettings: () => () => readPreviewBuildSettings(window.location.host),
+  firebaseApp: () => new InMemoryFirebaseApp(),
+  lifecycle: () => new AppStateLifecycle(),
   // A browser tab cannot lock its orientation; the phone-size viewport is portrait anyway.
-  orientation: new InMemoryScreenOrientation(),
-  uncaughtErrors: new BrowserUncaughtErrors(),
-  crashReporter: new InMemoryCrashReporter(),
-  screenAnalytics: new InMemoryScreenAnalytics(),
-  productAnalytics: new InMemoryProductAnalytics(),
+  orientation: () => new InMemoryScreenOrientation(),
+  uncaughtErrors: () => new BrowserUncaughtErrors(),
+  crashReporter: () => new InMemoryCrashReporter(),
+  screenAnalytics: () => new InMemoryScreenAnalytics(),
+  productAnalytics: () => new InMemoryProductAnalytics(),
   // The browser has no package information: the version is the app configuration's.
-  deviceInfo: new InMemoryDeviceInfo(Constants.expoConfig?.version),
+  deviceInfo: () => new InMemoryDeviceInfo(Constants.expoConfig?.version),
   // Served from the same origin as the app, so a person can edit the values in the sandbox.
-  remoteConfig: new SandboxRemoteConfig(''),
-  localAuth: biometrics.localAuth,
+  remoteConfig: () => new SandboxRemoteConfig(''),
+  localAuth: () => biometrics.localAuth,
   // The session lasts as long as the tab, across reloads.
-  secureStore: new SessionStorageSecureStore(),
-  preferences: asyncStoragePreferencesStore,
-  systemProxy: platformAppliedSystemProxy,
-  sessionCookieJar: new BrowserSessionCookieJar(),
-  webSignIn: browserWebSignIn,
+  secureStore: () => new SessionStorageSecureStore(),
+  preferences: () => asyncStoragePreferencesStore,
+  systemProxy: () => platformAppliedSystemProxy,
+  sessionCookieJar: () => new BrowserSessionCookieJar(),
+  webSignIn: () => browserWebSignIn,
   // A person emits push events on the sandbox's control page, served from the same origin.
-  pushMessaging: new SandboxPushMessaging(''),
-  biometricChangeDetector: biometrics.changeDetector,
+  pushMessaging: () => new SandboxPushMessaging(''),
+  biometricChangeDetector: () => biometrics.changeDetector,
   // A web address opens in a new tab; the browser has no other applications for the rest.
-  urlLauncher: new BrowserUrlLauncher(),
+  urlLauncher: () => new BrowserUrlLauncher(),
   // Through the sandbox's relay to its appliance stand-in, served from the same origin.
-  applianceTransport: new SandboxRelayApplianceTransport(''),
+  applianceTransport: () => new SandboxRelayApplianceTransport(''),
   // The preview cannot reach the video service.
-  videoPlayer: placeholderVideoPlayer,
-};
+  videoPlayer: () => placeholderVideoPlayer,
+});
