@@ -35,11 +35,12 @@ export async function mainCommon(
 
   await services.orientation.lockPortraitUp();
   await services.firebaseApp.initialize();
-  await nextTask();
 
   const crashReporting = store.get(crashReportingProvider);
   services.uncaughtErrors.install((error) => crashReporting.logException(error));
 
+  // The remote configuration's modules are the heaviest of the start-up to evaluate: its start
+  // begins in a turn of its own, so that a browser runs the start-up as several short tasks.
   await nextTask();
   // A failure of the backend is only logged inside `init`; any other error ends the start-up.
   await store.get(firebaseRemoteConfigServiceProvider).init();

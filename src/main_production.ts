@@ -6,7 +6,8 @@ import { nextTask } from './utils/next_task';
 
 /**
  * The production entry: the build's hosts and keys, the production environment. Reading the
- * settings and the common start-up each begin in a turn of their own, as the start-up's steps do.
+ * settings and the common start-up each begin in a turn of their own, as the remote
+ * configuration's start does.
  */
 export async function main(): Promise<StartedApp> {
   await nextTask();
